@@ -1,0 +1,5 @@
+import { defineProject } from "vitest/config";
+
+export default defineProject({
+  test: { name: "backend", include: ["src/**/*.test.ts", "test/**/*.test.ts"], environment: "node" },
+});
