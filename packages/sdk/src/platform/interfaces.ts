@@ -1,0 +1,112 @@
+// Services the client library needs from the platform it runs on. Every module receives them
+// through the API root, never from a global, so tests can run several devices in one process.
+
+/** The application documents directory: whole text files by name. */
+export interface DocumentsDirectory {
+  exists(name: string): Promise<boolean>;
+  /** The file's text, or null when it does not exist. */
+  read(name: string): Promise<string | null>;
+  /** Replaces the file atomically: a crash leaves the old or the new text, never a part. */
+  write(name: string, text: string): Promise<void>;
+  list(): Promise<string[]>;
+  delete(name: string): Promise<void>;
+}
+
+export type PreferenceValue = string | number | boolean | string[];
+
+/** The key-value preference store with typed values. */
+export interface PreferenceStore {
+  get<T extends PreferenceValue>(key: string): T | undefined;
+  set(key: string, value: PreferenceValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): string[];
+}
+
+/** The secure key-value store for secrets; never keeps a value in the clear. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** One HTTP request as the library sends it. */
+export interface HttpRequest {
+  method: "GET" | "POST" | "PATCH" | "DELETE";
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds until the request fails with a TimeoutError; none when absent. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** Fetch-shaped transport. Rejects with a TransportError or TimeoutError, never for an HTTP status. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** A failure to reach the server: refused, reset, unreachable host. */
+export class TransportError extends Error {
+  constructor(
+    readonly address: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "TransportError";
+  }
+}
+
+/** An awaited request that did not complete in time. */
+export class TimeoutError extends Error {
+  constructor(readonly durationMs: number) {
+    super("Future not completed");
+    this.name = "TimeoutError";
+  }
+}
+
+export interface WebSocketConnection {
+  send(text: string): void;
+  close(): void;
+  onOpen: (() => void) | null;
+  onMessage: ((text: string) => void) | null;
+  onClose: (() => void) | null;
+  onError: ((error: unknown) => void) | null;
+}
+
+export interface WebSocketOptions {
+  /** Interval of protocol-level pings, where the platform can send them. */
+  pingIntervalMs?: number;
+}
+
+export type WebSocketFactory = (url: string, options?: WebSocketOptions) => WebSocketConnection;
+
+export type TimerHandle = unknown;
+
+/** Wall clock and timers; tests swap in fake ones. */
+export interface Clock {
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+}
+
+export type LogLevel = "SEVERE" | "WARNING" | "INFO" | "FINE";
+
+/** Where the process-wide logger echoes its records (the console by default). */
+export type LogSink = (level: LogLevel, time: Date, message: string) => void;
+
+export interface Platform {
+  documents: DocumentsDirectory;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  http: HttpTransport;
+  webSocket: WebSocketFactory;
+  clock: Clock;
+  logSink: LogSink;
+}
