@@ -1,0 +1,48 @@
+// Promise wrappers over the callback-style IndexedDB API.
+
+/** Resolves with the request's result, rejects with its error. */
+export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Resolves once the transaction has committed, so its writes are durable. */
+export function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
+/** Opens a database holding the given object stores (out-of-line keys), creating missing ones. */
+export function openDatabase(
+  factory: IDBFactory,
+  name: string,
+  storeNames: readonly string[],
+): Promise<IDBDatabase> {
+  const request = factory.open(name, 1);
+  request.onupgradeneeded = () => {
+    for (const store of storeNames) {
+      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+    }
+  };
+  return requestResult(request);
+}
+
+/** Runs one request in its own transaction and waits for the commit as well as the result. */
+export async function inStore<T>(
+  database: IDBDatabase,
+  storeName: string,
+  mode: IDBTransactionMode,
+  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const transaction = database.transaction(storeName, mode);
+  const [result] = await Promise.all([
+    requestResult(makeRequest(transaction.objectStore(storeName))),
+    transactionDone(transaction),
+  ]);
+  return result;
+}

@@ -1,0 +1,82 @@
+import type { SecureStore } from "../interfaces";
+import { inStore, transactionDone } from "./indexedDb";
+import { type WebDatabase, webStores } from "./webDatabase";
+
+/** What the secrets store holds per key: never the value itself. */
+interface SealedValue {
+  iv: Uint8Array<ArrayBuffer>;
+  ciphertext: ArrayBuffer;
+}
+
+const keyName = "secureStore";
+const algorithm = "AES-GCM";
+
+/**
+ * Keeps the store's key, creating it on first use. The key is generated before the transaction
+ * because IndexedDB transactions cannot wait on WebCrypto; whoever commits first wins.
+ */
+async function loadOrCreateKey(database: IDBDatabase, subtle: SubtleCrypto): Promise<CryptoKey> {
+  const candidate = await subtle.generateKey({ name: algorithm, length: 256 }, false, ["encrypt", "decrypt"]);
+  const transaction = database.transaction(webStores.cryptoKeys, "readwrite");
+  const store = transaction.objectStore(webStores.cryptoKeys);
+  const kept = new Promise<CryptoKey>((resolve, reject) => {
+    const request = store.get(keyName);
+    // The put must be issued from the success callback, while the transaction is still active.
+    request.onsuccess = () => {
+      const existing = request.result as CryptoKey | undefined;
+      if (!existing) store.put(candidate, keyName);
+      resolve(existing ?? candidate);
+    };
+    request.onerror = () => reject(request.error);
+  });
+  const [key] = await Promise.all([kept, transactionDone(transaction)]);
+  return key;
+}
+
+/** Secrets sealed with AES-GCM (fresh IV per write, bound to their key) under a non-extractable key. */
+export function webCryptoSecureStore(
+  database: WebDatabase,
+  subtle: SubtleCrypto = crypto.subtle,
+): SecureStore {
+  let cryptoKey: Promise<CryptoKey> | undefined;
+  const getKey = () => {
+    cryptoKey ??= database()
+      .then((db) => loadOrCreateKey(db, subtle))
+      .catch((error) => {
+        cryptoKey = undefined;
+        throw error;
+      });
+    return cryptoKey;
+  };
+  const secrets = async <T>(
+    mode: IDBTransactionMode,
+    makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+  ) => inStore(await database(), webStores.secrets, mode, makeRequest);
+  const params = (key: string, iv: Uint8Array<ArrayBuffer>) => ({
+    name: algorithm,
+    iv,
+    additionalData: new TextEncoder().encode(key),
+  });
+
+  return {
+    read: async (key) => {
+      const sealed = (await secrets("readonly", (store) => store.get(key))) as SealedValue | undefined;
+      if (!sealed) return null;
+      const plain = await subtle.decrypt(params(key, sealed.iv), await getKey(), sealed.ciphertext);
+      return new TextDecoder().decode(plain);
+    },
+    write: async (key, value) => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await subtle.encrypt(
+        params(key, iv),
+        await getKey(),
+        new TextEncoder().encode(value),
+      );
+      const sealed: SealedValue = { iv, ciphertext };
+      await secrets("readwrite", (store) => store.put(sealed, key));
+    },
+    delete: async (key) => {
+      await secrets("readwrite", (store) => store.delete(key));
+    },
+  };
+}
