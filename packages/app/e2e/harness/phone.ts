@@ -1,0 +1,28 @@
+import type { Browser, Page } from "playwright-core";
+
+export const phoneViewport = { width: 360, height: 640 };
+
+/** A page in a fresh phone-sized profile that records console errors and uncaught page errors. */
+export interface PhonePage {
+  page: Page;
+  /** Console errors and uncaught exceptions, in the order they happened. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openPhone(browser: Browser, baseURL: string): Promise<PhonePage> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(`console: ${message.text()} at ${message.location().url}`);
+  });
+  page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
+  return { page, errors, close: () => context.close() };
+}
