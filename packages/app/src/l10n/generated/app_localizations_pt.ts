@@ -2432,7 +2432,1426 @@ export class AppLocalizationsPt implements AppLocalizations {
 
 /** Brazilian Portuguese. */
 export class AppLocalizationsPtBr extends AppLocalizationsPt {
+  override get aboutQuoril(): string {
+    return "O Quorilan é um app feito para plurais/sistemas que querem acompanhar seus membros e, se quiserem, compartilhar esses detalhes com os amigos.";
+  }
+  override get aboutSecurity(): string {
+    return "Criamos o app com a privacidade em primeiro lugar: nenhum dado que você não tenha marcado explicitamente como compartilhado será compartilhado com ninguém.";
+  }
+  override get aboutShare(): string {
+    return "Além disso, adicionamos a possibilidade de compartilhar quem está no front e de permitir que pessoas ou sistemas escolhidos por você sejam notificados das mudanças de front, para comunicar com mais facilidade quem está no front.";
+  }
+  override get aboutSupport(): string {
+    return "Se você precisar de ajuda para usar o app ou estiver tendo problemas, fale com a gente no nosso Discord, vamos adorar ajudar. :)";
+  }
+  override get aboutTheApp(): string {
+    return "Sobre o app";
+  }
+  override get accountSettings(): string {
+    return "Configurações da conta";
+  }
+  override get actionAfterAnyFront(): string {
+    return "Depois que um front personalizado ou um membro for adicionado ao front";
+  }
+  override get actionAfterCustomFront(): string {
+    return "Depois que um front personalizado for adicionado ao front";
+  }
+  override get actionAfterMemberFront(): string {
+    return "Depois que um membro for adicionado ao front";
+  }
+  override get addAutomatedReminder(): string {
+    return "Adicionar timer automático";
+  }
+  override get addCustomFrontStatus(): string {
+    return "Adicionar status de front personalizado";
+  }
+  override get addCustomPollOptions(): string {
+    return "Adicionar opção de enquete personalizada";
+  }
+  override get addDetailedFrontEntry(): string {
+    return "Adicionar registro de front detalhado";
+  }
+  override get addFrontEntry(): string {
+    return "Adicionar registro de front";
+  }
+  override get addNewEntry(): string {
+    return "Adicionar novo registro";
+  }
+  override get addPoll(): string {
+    return "Adicionar enquete";
+  }
+  override get addQuickFrontEntry(): string {
+    return "Adicionar registro de front rápido";
+  }
+  override get addRepeatedReminder(): string {
+    return "Adicionar timer recorrente";
+  }
+  override get advancedSearch(): string {
+    return "Busca avançada";
+  }
+  override get alreadyFronting(): string {
+    return "O membro já está no front. Algo deu errado";
+  }
+  override get appOfflineNoCachedData(): string {
+    return "O app está no modo offline e o dispositivo não tem dados em cache";
+  }
+  override get appSecurity(): string {
+    return "Segurança do app";
+  }
+  override get appSettings(): string {
+    return "Configurações do app";
+  }
+  override get appVersion(): string {
+    return "Versão do app: ";
+  }
+  override get archivedConfirmation(): string {
+    return 'Este membro agora está arquivado. Você pode encontrá-lo de novo <bold>ativando "Buscar membros arquivados"</bold> nas opções de busca avançada (a engrenagem ao lado das barras de busca).';
+  }
+  override get archivedInfo(): string {
+    return "Marcar um membro como arquivado mantém os dados dele, mas faz com que ele não apareça nas buscas (<bold>você pode ativar a busca por membros arquivados</bold>) nem conte no número de membros.";
+  }
+  override get archivedReason(): string {
+    return "Motivo do arquivamento";
+  }
+  override get areYouSure(): string {
+    return "Tem certeza?";
+  }
+  override get areYouSureDelete(): string {
+    return "Tem certeza de que deseja excluir isto?";
+  }
+  override get areYouSureDeleteAvatar(): string {
+    return "Mudar para uma URL vai excluir o avatar enviado atualmente. Depois de excluído, não dá para cancelar nem desfazer.";
+  }
+  override areYouSureDeleteBoardMessage(title: string): string {
+    return `Tem certeza de que deseja excluir a mensagem com o título <bold>${title}</bold>? Esta ação é irreversível.`;
+  }
+  override get areYouSureDiscardChanges(): string {
+    return "Tem certeza de que deseja descartar suas alterações?";
+  }
+  override get areYouSureUnconfirmedChanged(): string {
+    return "Você tem alterações não confirmadas. Tem certeza de que deseja voltar?";
+  }
+  override get asFrontStatus(): string {
+    return "como status de front";
+  }
+  override get automatedRemindersHelp(): string {
+    return "Lembretes automáticos são lembretes que disparam depois de um tempo definido após uma ação específica.\n\nPor exemplo: 2 horas depois da última mudança de front, para lembrar você de atualizar o front.";
+  }
+  override get avatarUploaded(): string {
+    return "Avatar enviado com sucesso";
+  }
+  override get backgrounds(): string {
+    return "Planos de fundo";
+  }
+  override get bgGradient1(): string {
+    return "Início do degradê de fundo";
+  }
+  override get bgGradient2(): string {
+    return "Fim do degradê de fundo";
+  }
+  override get bottom(): string {
+    return "Embaixo";
+  }
+  override get canOnlyDeleteWhenFronting(): string {
+    return "Você só pode excluir uma mensagem quando o membro que recebe ou envia está no front";
+  }
+  override get canOnlyMarkReadWhenFronting(): string {
+    return "Você só pode marcar uma mensagem como lida quando o membro que a recebe está no front";
+  }
+  override get canOnlyMarkUnreadWhenFronting(): string {
+    return "Você só pode marcar uma mensagem como não lida quando o membro que a recebe está no front";
+  }
+  override get cannotBeUndone(): string {
+    return "Esta ação não pode ser desfeita.";
+  }
+  override get cannotCreateTokenSelectOptions(): string {
+    return "Não é possível criar um token sem nenhuma permissão selecionada. Selecione as permissões desejadas";
+  }
+  override get cannotOpenFront(): string {
+    return "Não foi possível abrir o front atual";
+  }
+  override get cannotSetTimeToFuture(): string {
+    return "Não é possível definir o horário do front no futuro. Se você queria indicar um dia anterior, mude a data primeiro";
+  }
+  override get cannotSyncNoId(): string {
+    return "Não é possível sincronizar este membro, ele não tem um ID do PluralKit configurado. Vá nas configurações deste membro e adicione o ID do PluralKit";
+  }
+  override get changeFronter(): string {
+    return "Trocar membro no front";
+  }
+  override get changeFronterDesc(): string {
+    return "Trocar quem está no front neste registro";
+  }
+  override get changePassword(): string {
+    return "Alterar senha";
+  }
+  override get changedPassword(): string {
+    return "Senha alterada com sucesso. Você vai precisar entrar de novo nos outros dispositivos";
+  }
+  override get channelNeedsCategory(): string {
+    return "Um canal precisa ser adicionado a uma categoria!";
+  }
+  override get chatBubbleLocation(): string {
+    return "Posição dos balões do chat";
+  }
+  override get chatBubbleLocationInfo(): string {
+    return "Define onde ficam os balões do chat: alternando sempre que muda quem fala, ou sempre à esquerda ou sempre à direita.";
+  }
+  override get chatFontScale(): string {
+    return "Tamanho da fonte do chat";
+  }
+  override get chatMessageLocationInfo(): string {
+    return "Define de onde as mensagens começam. Em um canal vazio, a primeira mensagem enviada pode ficar no topo ou na parte de baixo da tela.";
+  }
+  override get chatNameColorHint(): string {
+    return "Define a cor usada para os nomes de usuário no chat. Assim você pode escolher uma única cor para todos os nomes mostrados no chat. Atenção: mudar a cor pode deixar os nomes pouco visíveis, então escolha a cor com cuidado. Use por sua conta e risco.";
+  }
+  override get checkYourEmail(): string {
+    return "Procure o e-mail de verificação na sua caixa de entrada e não deixe de conferir também a pasta de spam";
+  }
+  override get checkingEmail(): string {
+    return "Verificando a confirmação do e-mail...";
+  }
+  override get checkingForTerms(): string {
+    return "Verificando os termos...";
+  }
+  override get checkingForWhatsNew(): string {
+    return "Verificando as novidades...";
+  }
+  override get checkingInternetConnection(): string {
+    return "Verificando a conexão com a internet...";
+  }
+  override get checkingLogin(): string {
+    return "Verificando o status do login...";
+  }
+  override get checkingMessages(): string {
+    return "Verificando mensagens...";
+  }
+  override get checkingServerConnection(): string {
+    return "Verificando a conexão com o servidor...";
+  }
+  override get checkingUpgrade(): string {
+    return "Verificando se o app precisa ser atualizado...";
+  }
+  override get chooseLanguage(): string {
+    return "Escolha seu idioma";
+  }
+  override get chooseYourUsername(): string {
+    return "Escolha seu nome de usuário";
+  }
+  override get commentDeleted(): string {
+    return "Comentário excluído";
+  }
+  override get commentsFrontEntry(): string {
+    return "Comentários deste registro de front";
+  }
+  override get compactListView(): string {
+    return "Visualização em lista compacta";
+  }
+  override get confirmNewPin(): string {
+    return "Confirme o novo PIN";
+  }
+  override get confirmPassword(): string {
+    return "Confirmar senha";
+  }
+  override get connectionFailed(): string {
+    return "Falha na conexão";
+  }
+  override get connectionFailedMsg(): string {
+    return "Falha na conexão com os servidores";
+  }
+  override get continueEditing(): string {
+    return "Continuar editando";
+  }
+  override get copiedMemberId(): string {
+    return "ID de membro do Quorilan copiado para a área de transferência";
+  }
+  override get copiedReportUrl(): string {
+    return "URL do relatório gerado copiada. Abra no seu navegador";
+  }
+  override get copiedUserId(): string {
+    return "ID de usuário copiado para a área de transferência";
+  }
+  override get createPoll(): string {
+    return "Criar enquete";
+  }
+  override get creationDate(): string {
+    return "Data de criação no Quorilan";
+  }
+  override get creationDateInfo(): string {
+    return "A data em que este membro foi criado no Quorilan";
+  }
+  override get cropImage(): string {
+    return "Recorte sua imagem";
+  }
+  override get currentlyActive(): string {
+    return "Opção ativa no momento ";
+  }
+  override get customPoll(): string {
+    return "Enquete personalizada";
+  }
+  override get customPollOptionExpl(): string {
+    return "Não há limite para quantas opções uma enquete pode ter. Depois de criadas, as opções não podem ser editadas nem removidas. Dá para adicionar mais opções a qualquer momento enquanto a enquete estiver rolando.";
+  }
+  override get customPollOptions(): string {
+    return "Opções de enquete personalizadas";
+  }
+  override get customStatus(): string {
+    return "Status personalizado";
+  }
+  override get customStatusExample(): string {
+    return "Status personalizado (ex.: co-front, coconsciente)";
+  }
+  override get dateFormat(): string {
+    return "Formato de data";
+  }
+  override get defaultAction(): string {
+    return "Ação padrão do membro";
+  }
+  override get defaultChannelsCreated(): string {
+    return "Como você não tinha canais nem categorias, criamos canais padrão para você. Você pode alterar, excluir ou adicionar outros como quiser!";
+  }
+  override get defaultPage(): string {
+    return "Página inicial";
+  }
+  override get delete(): string {
+    return "Excluir ";
+  }
+  override get deleteAccount(): string {
+    return "Excluir conta";
+  }
+  override get deleteBoardMessage(): string {
+    return "Excluir mensagem do mural";
+  }
+  override get deleteCache(): string {
+    return "Limpar cache";
+  }
+  override get deleteCacheSure(): string {
+    return "Tem certeza de que deseja limpar o cache do app?";
+  }
+  override get deleteCategory(): string {
+    return "Excluir categoria";
+  }
+  override get deleteChannel(): string {
+    return "Excluir canal";
+  }
+  override get deleteComment(): string {
+    return "Excluir comentário";
+  }
+  override get deleteCommentAreYouSure(): string {
+    return "Tem certeza de que deseja excluir este comentário?";
+  }
+  override deleteContext(name: string): string {
+    return `Excluir ${name}`;
+  }
+  override get deleteEntry(): string {
+    return "Excluir registro";
+  }
+  override get deleteEntrySure(): string {
+    return "Tem certeza de que deseja excluir este registro de front para sempre?";
+  }
+  override get deleteGroupHint(): string {
+    return "Tem certeza de que deseja excluir este grupo e todos os seus subgrupos? Excluir grupos não exclui os membros deles.";
+  }
+  override get deleteHint(): string {
+    return "Qualquer token com a permissão de exclusão vai poder excluir todos os membros, grupos, histórico de front etc. <bold>Só dê esse acesso se tiver 100% de certeza de que é necessário.</bold>";
+  }
+  override get deleteMember(): string {
+    return "Excluir membro";
+  }
+  override get deleteMemberSure(): string {
+    return "Tem certeza de que deseja excluir permanentemente os dados de ";
+  }
+  override get deleteNoteSure(): string {
+    return "Tem certeza de que deseja excluir esta nota?";
+  }
+  override get deletePollSure(): string {
+    return "Tem certeza de que deseja excluir esta enquete?";
+  }
+  override get deleteStatusSure(): string {
+    return "Tem certeza de que deseja excluir o status ";
+  }
+  override get deletedFrontStatus(): string {
+    return "Um status de front excluído";
+  }
+  override get deletedMember(): string {
+    return "Membro excluído";
+  }
+  override get deletedReport(): string {
+    return "Relatório excluído";
+  }
+  override get deletingAccount(): string {
+    return "Excluindo a conta...";
+  }
+  override deletingCustomField(fieldName: string): string {
+    return `Excluir o campo personalizado <bold>${fieldName}</bold> vai excluir todos os dados associados a esse campo em todos os membros.`;
+  }
+  override get deletingReport(): string {
+    return "Excluindo o relatório de usuário...";
+  }
+  override get descriptionSystem(): string {
+    return "Escreva uma descrição sua ou do seu sistema para seus amigos lerem";
+  }
+  override get doYouNeedToUpdateFront(): string {
+    return "Por exemplo: você precisa atualizar quem está no front?";
+  }
+  override get dragIndicator(): string {
+    return "Indicador de arrastar";
+  }
+  override get duplicateOption(): string {
+    return "Você tem uma opção de enquete repetida. Confira se todas as opções são diferentes. Opção repetida: ";
+  }
+  override get editAvatar(): string {
+    return "Editar avatar";
+  }
+  override get editCustomFields(): string {
+    return "Editar informações dos campos";
+  }
+  override get editEndData(): string {
+    return "Editar data de término";
+  }
+  override get editEndTime(): string {
+    return "Editar horário de término";
+  }
+  override get editFrontEntry(): string {
+    return "Editar este registro de front";
+  }
+  override get editPoll(): string {
+    return "Editar enquete";
+  }
+  override get editSettingsOfThisGroup(): string {
+    return "Editar configurações deste grupo";
+  }
+  override get editStartTime(): string {
+    return "Editar horário de início";
+  }
+  override get editingMessage(): string {
+    return "Editando a mensagem...";
+  }
+  override get emailNotVerified(): string {
+    return "O e-mail não foi verificado, verifique nas configurações da conta";
+  }
+  override get emailRecoverMessage(): string {
+    return "Se existir uma conta com esse nome de usuário, você vai receber um e-mail no endereço cadastrado nela";
+  }
+  override get endsOn(): string {
+    return " termina em ";
+  }
+  override get enterNewPin(): string {
+    return "Digite o novo PIN";
+  }
+  override get enterYourPin(): string {
+    return "Digite seu PIN";
+  }
+  override get eveningFronters(): string {
+    return "No front no fim da tarde";
+  }
+  override get exportData(): string {
+    return "Exportar seus dados";
+  }
+  override get exportDataEmail(): string {
+    return "Sua solicitação de dados será enviada para o e-mail desta conta.";
+  }
+  override get exportDataTime(): string {
+    return "Você pode exportar seus dados uma vez a cada 24 horas. A exportação serve para você ter uma cópia dos seus dados, não para integrar com sistemas de terceiros como o PluralKit.";
+  }
+  override get exportSystemToPk(): string {
+    return "Exportar sistema do Quorilan para o PluralKit";
+  }
+  override get exported(): string {
+    return "Seus dados foram exportados";
+  }
+  override get failedToUpload(): string {
+    return "Falha ao enviar a imagem. Você está conectado à internet?";
+  }
+  override get featureNotSupportedOffline(): string {
+    return "Este recurso não está disponível no modo offline";
+  }
+  override get fieldNotEmpty(): string {
+    return "O campo não pode ficar vazio";
+  }
+  override get font(): string {
+    return "Fonte";
+  }
+  override get fontScale(): string {
+    return "Tamanho da fonte";
+  }
+  override get forgotEmail(): string {
+    return "Esqueceu o e-mail?";
+  }
+  override get forgotPassword(): string {
+    return "Esqueceu a senha?";
+  }
+  override get friendDoesNotShareFriends(): string {
+    return "Este amigo não compartilha os membros dele.";
+  }
+  override get friendUsernameOrFriendId(): string {
+    return "Nome de usuário ou ID de usuário do amigo";
+  }
+  override get frontReminders(): string {
+    return "Lembretes do app";
+  }
+  override frontedDuringEvening(count: number): string {
+    return `Entrou no front ${count} vezes no fim da tarde`;
+  }
+  override frontedFor(duration: string): string {
+    return `Ficou no front por ${duration}`;
+  }
+  override frontedForAverage(duration: string): string {
+    return `Ficou no front, em média, por ${duration}`;
+  }
+  override frontedForMaxes(duration: string): string {
+    return `Ficou no front no máximo ${duration}`;
+  }
+  override frontedForMins(duration: string): string {
+    return `Ficou no front por pelo menos ${duration}`;
+  }
+  override get frontedFrom(): string {
+    return " ficou no front de ";
+  }
+  override frontedTimes(count: string): string {
+    return `Ficou no front ${count} vezes`;
+  }
+  override get fronterSettings(): string {
+    return "Configurações de quem está no front";
+  }
+  override get fullWidthChatMessages(): string {
+    return "Mensagens do chat em largura total";
+  }
+  override get fullWidthChatMessagesInfo(): string {
+    return "Quando ativado, a caixa de mensagem do chat sempre ocupa metade da tela, não importa o tamanho da mensagem, quando o modo Alternar está selecionado para os balões. Quando ativado e o modo está definido como esquerda ou direita, as mensagens do chat ocupam a tela inteira.";
+  }
+  override get generateUserReport(): string {
+    return "Gerar relatório de usuário";
+  }
+  override generateUserReportUsageLeft(count: number): string {
+    return `Você ainda pode gerar <bold>${count}</bold> relatórios esta semana`;
+  }
+  override generatedReportDelete(date: string): string {
+    return `Tem certeza de que deseja excluir o relatório gerado em ${date}?`;
+  }
+  override get generatingToken(): string {
+    return "Gerando o token...";
+  }
+  override get generatingUserReport(): string {
+    return "Gerando o relatório de usuário...";
+  }
+  override get getNotifsAsTheyChangeFrontHint(): string {
+    return "Quando ativado, você é notificado se este amigo mudar o front para um membro que não é privado.";
+  }
+  override get gettingGroupsAndFriends(): string {
+    return "Carregando grupos de amigos e membros";
+  }
+  override get groupManagement(): string {
+    return "Gerenciamento de grupos";
+  }
+  override get groupSettings(): string {
+    return "Configurações do grupo";
+  }
+  override get helpTranslate(): string {
+    return "Você pode ajudar traduzindo os idiomas existentes ou começando a traduzir novos idiomas!";
+  }
+  override get hideContrastFrontColorHint(): string {
+    return "Quando ativado, os registros que estão no front não mostram uma cor de contraste para indicar que estão no front.";
+  }
+  override get hideFrontTimeHint(): string {
+    return "Quando ativado, os membros na página do front não mostram mais há quanto tempo estão no front.";
+  }
+  override get hideFrontersHint(): string {
+    return "Quando ativado, os membros que estão no front não aparecem na lista de membros, a menos que você busque por eles.";
+  }
+  override get hideGroupMembers(): string {
+    return "Ocultar no grupo raiz os membros que fazem parte de um grupo";
+  }
+  override get hideShadowTimeline(): string {
+    return "Ocultar sombras dos registros da linha do tempo";
+  }
+  override get hideShadowTimelineHint(): string {
+    return "Quando ativado, os registros da linha do tempo não têm sombra/brilho.";
+  }
+  override get highlightColorHint(): string {
+    return "Define a cor de destaque do app, permitindo trocar o laranja padrão por uma cor personalizada. Atenção: mudar a cor pode deixar alguns itens da interface pouco visíveis, então escolha a cor com cuidado. Use por sua conta e risco.";
+  }
+  override historyMaxLength(_count: number): string {
+    return "Esta lista mostra no máximo 30 registros";
+  }
+  override get hopeYouEnjoy(): string {
+    return "Por fim, esperamos que você curta o app :)";
+  }
+  override get howDoYouVote(): string {
+    return "Como você vota?";
+  }
+  override get howDoYouWantToProceed(): string {
+    return "Como você deseja continuar?";
+  }
+  override get howEditCustomFields(): string {
+    return "Para configurar e personalizar seus <bold>campos personalizados</bold>, vá em Conta -> Campos personalizados";
+  }
+  override get howLongAgo(): string {
+    return "Há quanto tempo o front terminou?";
+  }
+  override get howLongLast(): string {
+    return "Quanto tempo o front durou?";
+  }
+  override get howTo(): string {
+    return "Tutoriais";
+  }
+  override get howToFriends(): string {
+    return "Como adicionar amigos e compartilhar dados com eles";
+  }
+  override get howToFriendsAdd(): string {
+    return "Você pode adicionar um amigo indo na página de amigos e tocando no ícone + no canto inferior direito. Vai abrir uma página onde você pode digitar o nome de usuário do seu amigo (diferencia maiúsculas de minúsculas).";
+  }
+  override get howToFriendsNotifications(): string {
+    return "Do mesmo jeito, se você quiser que eles recebam notificações quando você muda de front, marque que deseja compartilhar seu front e que eles podem receber notificações, e saia do menu.\n\nDepois disso, seu amigo precisa ativar o recebimento de notificações, marcando no menu de opções do amigo, no app dele, que quer receber notificações.";
+  }
+  override get howToFriendsShare(): string {
+    return "Você pode compartilhar dados com seus amigos abrindo o amigo depois que o pedido de amizade for aceito, tocando no ícone de engrenagem no canto superior direito e marcando os dados que deseja compartilhar.";
+  }
+  override get howToFront(): string {
+    return "Como colocar no front";
+  }
+  override get howToFrontHistoryLines(): string {
+    return "Às vezes, você vai ver registros de front com uma linha pequena à esquerda. Essa linha indica a duração real do front quando não há espaço suficiente para o próprio registro mostrar a duração.\n\nQuando não há linha ao lado do registro de front, o comprimento do registro indica a duração do front.";
+  }
+  override get howToFrontHistoryShapes(): string {
+    return "No histórico de front dá para ver três elementos diferentes: círculos, quadrados e losangos.\n\nOs círculos representam membros que não estão no front no momento.\n\nOs quadrados representam membros que estão no front no momento.\n\nOs losangos representam fronts personalizados, estejam eles no front ou não.\n\nPor padrão, os membros e fronts personalizados que estão no front aparecem em branco (ou em preto no modo claro) para indicar que estão no front.";
+  }
+  override get howToFrontTut(): string {
+    return 'Há duas formas no app de mostrar que um membro está no front: "Definir como front" e "Adicionar ao front".';
+  }
+  override get howToFrontTutRemove(): string {
+    return "Você pode remover membros um por um tocando na seta para baixo ao lado do nome deles.";
+  }
+  override get howToFrontTutSet(): string {
+    return '"Definir como front" tira todos os membros da sua lista de front e depois adiciona esse membro. "Adicionar ao front" não tira ninguém da lista, só adiciona o membro em cujo ícone de adicionar você tocou.';
+  }
+  override get iAgreeTermsOfService(): string {
+    return "Concordo com os termos de serviço";
+  }
+  override get idInvalid(): string {
+    return "O ID é inválido";
+  }
+  override get includeFrontHistoryEndDate(): string {
+    return "Data de término";
+  }
+  override get info(): string {
+    return "Informações";
+  }
+  override get invalidEmail(): string {
+    return "O e-mail digitado é inválido";
+  }
+  override get invalidateAllTokensConfirm(): string {
+    return "Tem certeza de que deseja invalidar todos os tokens? Qualquer integração de terceiros que use esses tokens vai parar de funcionar.";
+  }
+  override get invalidateTokenConfirm(): string {
+    return "Tem certeza de que deseja invalidar este token? Qualquer integração de terceiros que use este token vai parar de funcionar.";
+  }
+  override get invalidatingAllTokens(): string {
+    return "Invalidando todos os tokens...";
+  }
+  override get invalidatingToken(): string {
+    return "Invalidando o token...";
+  }
+  override get languagesAreCommunityTranslated(): string {
+    return "O app é traduzido pela comunidade.";
+  }
+  override get leaveFront(): string {
+    return "Você está prestes a sair de um novo registro sem selecionar quem esteve no front. Se você não selecionar quem está no front, não dá para adicionar o registro.";
+  }
+  override get leavingQvl(): string {
+    return "Aviso: você está saindo do Quorilan";
+  }
+  override get limitedOrNoInternetMsg(): string {
+    return "Conexão com os servidores limitada ou inexistente";
+  }
+  override get listWithIconsView(): string {
+    return "Visualização em lista com ícones";
+  }
+  override get loading(): string {
+    return "Carregando...";
+  }
+  override get loadingAccessibileText(): string {
+    return "Carregando texto acessível...";
+  }
+  override get loadingAvatar(): string {
+    return "Carregando o avatar";
+  }
+  override get lockAppWithPin(): string {
+    return "Bloquear o app com um PIN";
+  }
+  override get lockAppWithPinInfo(): string {
+    return "Quando ativado, o app vai pedir um PIN quando você abrir. Se você esquecer o PIN, vai precisar sair da sua conta e entrar de novo.";
+  }
+  override get lockTimeout(): string {
+    return "Tempo limite do PIN";
+  }
+  override get lockTimeoutInfo(): string {
+    return "Tempo entre fechar o app e pedir seu PIN.";
+  }
+  override get loggingYouIn(): string {
+    return "Entrando...";
+  }
+  override get login(): string {
+    return "Entrar";
+  }
+  override get logout(): string {
+    return "Sair";
+  }
+  override get manageGroupManagers(): string {
+    return "Gerenciar membros do grupo";
+  }
+  override get manageMembersOfThisGroup(): string {
+    return "Gerenciar os membros deste grupo";
+  }
+  override get markAllPrivate(): string {
+    return "Deixar todos os membros importados privados por padrão";
+  }
+  override get markAllPrivateHint(): string {
+    return "Todos os membros importados (não sobrescritos) serão marcados como privados por padrão. Membros que são privados no PluralKit serão importados como privados, independentemente desta configuração.";
+  }
+  override get markAsRead(): string {
+    return "Marcar como lida";
+  }
+  override get markUnread(): string {
+    return "Marcar como não lida";
+  }
+  override get markdownNotSupported(): string {
+    return "Campo de texto sem suporte a Markdown";
+  }
+  override get markdownSupport(): string {
+    return "Suporte a Markdown";
+  }
+  override get markdownSupportDisabled(): string {
+    return "Suporte a Markdown desativado, clique para alternar";
+  }
+  override get markdownSupportEnabled(): string {
+    return "Suporte a Markdown ativado, clique para alternar";
+  }
+  override get markdownSupportHelp(): string {
+    return "Se o suporte a Markdown deve ser ativado neste campo de texto.";
+  }
+  override get markdownSupported(): string {
+    return "Campo de texto com suporte a Markdown";
+  }
+  override get memberNoGroups(): string {
+    return "Este membro não faz parte de nenhum grupo";
+  }
+  override get messageBoard(): string {
+    return "Mural de mensagens";
+  }
+  override get messageContent(): string {
+    return "Conteúdo da mensagem";
+  }
+  override get messageTitle(): string {
+    return "Título da mensagem";
+  }
+  override messageWrittenAt(dateTime: string): string {
+    return `Mensagem escrita em ${dateTime}`;
+  }
+  override get moreInfo(): string {
+    return "Mais informações";
+  }
+  override get nameShouldBe1(): string {
+    return "O texto deve ter pelo menos 1 caractere";
+  }
+  override get needTwoPollOptions(): string {
+    return "Não é possível salvar esta enquete personalizada: você precisa de pelo menos duas opções diferentes e não vazias";
+  }
+  override get newPassword(): string {
+    return "Nova senha";
+  }
+  override get noActivePolls(): string {
+    return "Não há enquetes ativas";
+  }
+  override get noArchivedPolls(): string {
+    return "Não há enquetes arquivadas";
+  }
+  override get noArticlesFound(): string {
+    return "Nenhum artigo encontrado para a sua busca";
+  }
+  override get noCategoryChannel(): string {
+    return "Este canal não pertence a nenhuma categoria e não vai aparecer na visualização do chat";
+  }
+  override get noCategoryChannelWarning(): string {
+    return "Opa! Confira se todos os canais pertencem a uma categoria, senão eles não vão aparecer no chat!";
+  }
+  override get noChannelsOrCategories(): string {
+    return "Nenhum canal ou categoria, crie o primeiro!";
+  }
+  override get noCustomFields(): string {
+    return "Esta conta não tem campos personalizados configurados. Vá em Conta -> Campos personalizados para criar seus próprios campos!";
+  }
+  override get noDataFilledOutMember(): string {
+    return "Nenhuma informação de campos foi preenchida para este membro";
+  }
+  override get noEntriesRange(): string {
+    return "Nenhum registro encontrado neste intervalo de datas";
+  }
+  override get noFileSelected(): string {
+    return "Nenhum arquivo foi selecionado";
+  }
+  override get noInternetConnection(): string {
+    return "Sem conexão com a internet";
+  }
+  override get noInternetConnectionMsg(): string {
+    return "Não foi possível acessar o servidor. Tem certeza de que está conectado à internet?";
+  }
+  override get noKeepMyAccount(): string {
+    return "Não, manter minha conta";
+  }
+  override get noMatchingFrontStatusesFound(): string {
+    return "Nenhum status de front correspondente encontrado";
+  }
+  override get noMatchingResults(): string {
+    return "Nenhum resultado correspondente";
+  }
+  override get noMessagesOnThisBoard(): string {
+    return "Nenhuma mensagem no mural deste membro";
+  }
+  override get noOneIsFronting(): string {
+    return "Ninguém está no front agora.";
+  }
+  override get noPollResults(): string {
+    return "Ainda não há resultados, vote para começar a ver os resultados";
+  }
+  override get noTokensYet(): string {
+    return "Você ainda não tem tokens, toque em + para adicionar um";
+  }
+  override get noVotes(): string {
+    return " votos não ";
+  }
+  override notAnOfficialSite(url: string): string {
+    return `<link>${url}</link> não é um site oficial do Quorilan. Tem certeza de que deseja continuar?`;
+  }
+  override get noteColor(): string {
+    return "Cor da nota";
+  }
+  override get notificationSettings(): string {
+    return "Configurações de notificação";
+  }
+  override get oldPassword(): string {
+    return "Senha antiga";
+  }
+  override get overrideAvatar(): string {
+    return "Sobrescrever avatar";
+  }
+  override get overrideColor(): string {
+    return "Sobrescrever cor";
+  }
+  override get overrideDesc(): string {
+    return "Sobrescrever descrição";
+  }
+  override get overrideExistingMembers(): string {
+    return "Sobrescrever membros existentes";
+  }
+  override get overrideExistingMembersHint(): string {
+    return "Todos os membros que já existem na sua conta serão sobrescritos com os dados recebidos do PluralKit.";
+  }
+  override get overrideName(): string {
+    return "Sobrescrever nome";
+  }
+  override get overridePronouns(): string {
+    return "Sobrescrever pronomes";
+  }
+  override get overrideVote(): string {
+    return ", tem certeza de que deseja substituir esse voto?";
+  }
+  override get password(): string {
+    return "Senha";
+  }
+  override get passwordTooShort(): string {
+    return "Senha muito curta";
+  }
+  override get passwordsMustMatch(): string {
+    return "As senhas precisam ser iguais";
+  }
+  override get peopleAbstained(): string {
+    return " pessoas se abstiveram";
+  }
+  override get permanentNotificationsQ(): string {
+    return 'Você gostaria de ver uma notificação permanente "No front agora" na sua bandeja de notificações? Você pode mudar isso nas opções do app.';
+  }
+  override get permanentlyDeleteAccount(): string {
+    return "EXCLUIR CONTA PERMANENTEMENTE";
+  }
+  override get permanentlyDeleteAccountSure(): string {
+    return "Isso vai excluir todos os seus dados de forma permanente e irrecuperável. Você vai perder para sempre todos os membros criados neste app.";
+  }
+  override get pincode(): string {
+    return "PIN";
+  }
+  override get pincodeDoesntMatch(): string {
+    return "O PIN não confere, tente de novo";
+  }
+  override get pincodeInvalid(): string {
+    return "PIN inválido";
+  }
   override get pkToken(): string {
     return "API PluralKit Token";
+  }
+  override get pkTokenHelp(): string {
+    return "Você pode obter essa chave digitando pk;token para o bot do PluralKit.\nObs.: essa chave fica salva apenas localmente no dispositivo.";
+  }
+  override get pleaseFillOutUsername(): string {
+    return "Preencha um nome de usuário ou um ID de usuário do amigo";
+  }
+  override get pollDesc(): string {
+    return "Descrição da enquete";
+  }
+  override get pollWhen(): string {
+    return "Até quando a enquete deve ficar aberta?";
+  }
+  override get polls(): string {
+    return "Enquetes";
+  }
+  override get preTesting(): string {
+    return "PRÉ-TESTE";
+  }
+  override get preferDisplayNameHint(): string {
+    return "Preferir o nome de exibição ao nome do membro. O PluralKit diferencia os dois.";
+  }
+  override get preventNotifs(): string {
+    return "Bloquear notificações na mudança de front";
+  }
+  override get preventNotifsHint(): string {
+    return "Quando ativado, as pessoas que você autorizou a receber notificações não serão notificadas quando este membro entrar no front.";
+  }
+  override get privacySettings(): string {
+    return "Configurações de privacidade";
+  }
+  override get quorilanId(): string {
+    return "ID de membro do Quorilan";
+  }
+  override get readHint(): string {
+    return "Qualquer token com a permissão de leitura vai poder ler todos os membros, grupos, histórico de front, notas etc.";
+  }
+  override get receiveMemberBoardNotification(): string {
+    return "Receber notificações de mensagens do mural";
+  }
+  override get receiveMemberBoardNotificationInfo(): string {
+    return "Receber uma notificação quando você entrar no front e tiver uma mensagem não lida no seu mural.";
+  }
+  override get recoveringEmail(): string {
+    return "Recuperando o e-mail";
+  }
+  override get register(): string {
+    return "Cadastrar";
+  }
+  override get registering(): string {
+    return "CADASTRANDO...";
+  }
+  override get removeSure(): string {
+    return "Tem certeza de que deseja remover ";
+  }
+  override get removeallFrontHint(): string {
+    return "Tem certeza de que deseja remover todos os membros do front?";
+  }
+  override get reopenWithInternet(): string {
+    return "Abra o app de novo com a internet conectada";
+  }
+  override get repeatReminders(): string {
+    return "Lembretes recorrentes";
+  }
+  override get repeatRemindersHelp(): string {
+    return 'Lembretes recorrentes são lembretes que disparam todo dia no horário que você definir.\n\nPor exemplo: toda manhã às 8h, um lembrete "Quem está no front agora?"';
+  }
+  override replyingToText(message: string): string {
+    return `Respondendo à mensagem: ${message}`;
+  }
+  override replyingToTextBy(message: string, name: string): string {
+    return `Respondendo à mensagem escrita por ${name}: ${message}`;
+  }
+  override get requestDataExport(): string {
+    return "Solicitar exportação de dados";
+  }
+  override get requireNameAndMessage(): string {
+    return "Para salvar, você precisa preencher um nome e uma mensagem";
+  }
+  override get reset(): string {
+    return "REDEFINIR";
+  }
+  override get resetChatFontScale(): string {
+    return "Redefinir tamanho da fonte do chat";
+  }
+  override get resetFontScale(): string {
+    return "Redefinir tamanho da fonte";
+  }
+  override get resetPassword(): string {
+    return "Redefinir senha";
+  }
+  override get restartRequired(): string {
+    return "Reinicialização necessária";
+  }
+  override get restartRequiredInfo(): string {
+    return "Algumas alterações que você fez precisam que o app seja reiniciado para funcionar por completo.";
+  }
+  override get rootAndGroupsInbetween(): string {
+    return "Raiz e depois os grupos intermediários";
+  }
+  override get rootDots(): string {
+    return "Raiz/...";
+  }
+  override get save(): string {
+    return "Salvar";
+  }
+  override get saveAnyway(): string {
+    return "Salvar mesmo assim";
+  }
+  override get saving(): string {
+    return "Salvando...";
+  }
+  override get seamlessChatInfo(): string {
+    return "Quando ativado, os balões do chat se misturam com o fundo.";
+  }
+  override get searchArchived(): string {
+    return "Buscar membros arquivados";
+  }
+  override get searchBar(): string {
+    return "Barra de busca";
+  }
+  override get searchForArticles(): string {
+    return "Buscar artigos";
+  }
+  override get searchForItems(): string {
+    return "Buscar itens";
+  }
+  override get searchForMember(): string {
+    return "Buscar membro";
+  }
+  override get searchIn(): string {
+    return "Buscar em:";
+  }
+  override get securityLogs(): string {
+    return "Logs de segurança";
+  }
+  override get selectAnyDateForMonth(): string {
+    return "Selecione qualquer data do mês que você deseja";
+  }
+  override get selectAnyDateInYear(): string {
+    return "Selecione qualquer data do ano que você deseja";
+  }
+  override get selectAnyDateInYearMonth(): string {
+    return "Selecione qualquer data do ano e mês que você deseja";
+  }
+  override get selectAtLeastOneFrontHistoryType(): string {
+    return "Você precisa selecionar pelo menos um tipo de histórico de front para criar um relatório";
+  }
+  override get selectAtLeastOneReportType(): string {
+    return "Você precisa selecionar pelo menos um tipo de relatório para criar um relatório";
+  }
+  override get selectPermissionsToken(): string {
+    return "Selecione as permissões que você quer dar a este token";
+  }
+  override get selectTime(): string {
+    return "Selecionar horário";
+  }
+  override get selectYourColor(): string {
+    return "Escolha sua cor";
+  }
+  override get serverStatus(): string {
+    return "Status do servidor";
+  }
+  override get settingThingsUpForYou(): string {
+    return "Preparando tudo para você...";
+  }
+  override get settingUpAccount(): string {
+    return "Configurando a conta...";
+  }
+  override get settingUpUserData(): string {
+    return "Configurando os dados do usuário...";
+  }
+  override get settings(): string {
+    return "Configurações";
+  }
+  override get shapes(): string {
+    return "Formas";
+  }
+  override get share(): string {
+    return "Compartilhar";
+  }
+  override get shareLogs(): string {
+    return "Compartilhar logs";
+  }
+  override get shareLogsInfo(): string {
+    return "Compartilhe os logs para que os desenvolvedores possam investigar melhor o seu problema. <bold>NÃO</bold> compartilhe este arquivo com amigos ou familiares, porque ele pode conter dados sensíveis.";
+  }
+  override get shareWithFriends(): string {
+    return "Compartilhar o app com amigos";
+  }
+  override get showPermanentFrontingNotification(): string {
+    return 'Mostrar uma notificação permanente "No front agora" na bandeja de notificações';
+  }
+  override get showPermanentFrontingNotificationInfo(): string {
+    return "Quando ativado, você vai ver uma notificação permanente na bandeja de notificações com quem está no front agora. Isso ajuda você a lembrar de trocar o front e/ou a lembrar quem está no front no app. Este recurso só funciona no Android, porque o iOS não suporta notificações permanentes.";
+  }
+  override get showPinWhenUnlockingInfo(): string {
+    return "Quando ativado, os números que você digita na tela de desbloqueio por PIN ficam legíveis/visíveis.";
+  }
+  override get signInWithApple(): string {
+    return "Entrar com a Apple";
+  }
+  override get skipVerification(): string {
+    return "Pular verificação";
+  }
+  override get somethingWentWrong(): string {
+    return "Algo deu errado, entre em contato com os desenvolvedores";
+  }
+  override get somethingWentWrongTryAgainLater(): string {
+    return "Algo deu errado, tente de novo mais tarde";
+  }
+  override get spoilerUrls(): string {
+    return "Esconder URLs";
+  }
+  override get spoilerUrlsInfo(): string {
+    return "Quando ativado, as URLs de avatar somente leitura ficam escondidas como spoiler para economizar espaço na tela. As URLs de avatar editáveis ficam em uma linha só até você começar a editar.";
+  }
+  override get startCollapsed(): string {
+    return "Abrir o gerenciamento de grupos recolhido";
+  }
+  override get statusColor(): string {
+    return "Cor do status";
+  }
+  override get support(): string {
+    return "Suporte";
+  }
+  override get supportUsOnPatreon(): string {
+    return "Apoie a gente no Patreon";
+  }
+  override syncFailed(memberName: string): string {
+    return `Falha ao sincronizar o membro "${memberName}": `;
+  }
+  override get syncFromPk(): string {
+    return "Sincronizar do PK";
+  }
+  override get syncInProgress(): string {
+    return "Sincronização em andamento";
+  }
+  override get syncInProgressAlready(): string {
+    return "Já existe uma sincronização em andamento. Espere ela terminar para começar uma nova";
+  }
+  override get syncInProgressBlocked(): string {
+    return "Sincronização de membros em andamento. Você pode abrir o membro assim que a sincronização terminar";
+  }
+  override get syncToPk(): string {
+    return "Sincronizar com o PK";
+  }
+  override get syncUsingDisplayName(): string {
+    return "Sincronizar usando o nome de exibição";
+  }
+  override get syncUsingName(): string {
+    return "Sincronizar usando o nome";
+  }
+  override get syncing(): string {
+    return "Sincronizando do PluralKit. Você pode ficar nesta página, sair dela ou fechar o app.";
+  }
+  override get syncingTo(): string {
+    return "Sincronizando com o PluralKit. Você pode ficar nesta página, sair dela ou fechar o app.";
+  }
+  override get theFrontStatus(): string {
+    return "O status de front ";
+  }
+  override get thePoll(): string {
+    return "A enquete";
+  }
+  override get themeOverride(): string {
+    return "Substituição de tema";
+  }
+  override get themeSettings(): string {
+    return "Configurações de tema";
+  }
+  override thereAreUnreadMessagesFor(names: string): string {
+    return `Há mensagens não lidas nos murais de mensagens de: ${names}`;
+  }
+  override get theyCanGetNotifications(): string {
+    return "Pode receber notificações sobre mudanças de front";
+  }
+  override get theyCanGetNotificationsHint(): string {
+    return "Quando ativado, este amigo pode receber notificações de mudança de front.";
+  }
+  override get theyCanSeeMembers(): string {
+    return "Pode ver seus membros compartilhados";
+  }
+  override get theyCanSeeMembersHint(): string {
+    return "Quando ativado, este amigo pode ver seus membros que não são privados.";
+  }
+  override get thisIsASystemHint(): string {
+    return "Quando desmarcado, o app só mostra a lista de amigos no menu lateral. Seus dados não são apagados, só ficam ocultos até você ativar isto de novo.";
+  }
+  override get timeOfFronting(): string {
+    return "Horário do front";
+  }
+  override get timelineSettings(): string {
+    return "Configurações da linha do tempo";
+  }
+  override get to(): string {
+    return "até";
+  }
+  override get tokenWarning(): string {
+    return "Os tokens servem para integrações de terceiros. Evite compartilhar os tokens gerados com qualquer pessoa ou site em que você não confia.";
+  }
+  override get tokensHelp(): string {
+    return "Para copiar um token, toque e segure nele";
+  }
+  override get topTierPatreons(): string {
+    return "Apoiadores do nível mais alto";
+  }
+  override get trustedFriendHint(): string {
+    return 'Quando ativado, este amigo é de confiança, ou seja, pode ver seus membros marcados como "Visível para amigos de confiança".';
+  }
+  override get typePkToken(): string {
+    return "Digite pk;token em um servidor do Discord que tenha o PluralKit, ou mande uma mensagem privada para o bot do PluralKit, para obter seu token do PluralKit. Confira se não há caracteres a mais antes ou depois. Este token precisa ter 64 caracteres.";
+  }
+  override get unableToFetchUsefulLinks(): string {
+    return "Não foi possível carregar os links úteis, tente de novo mais tarde.";
+  }
+  override get understood(): string {
+    return "Entendi";
+  }
+  override get unknownCreationDate(): string {
+    return "Data de criação desconhecida";
+  }
+  override get unreadMessage(): string {
+    return "Mensagem não lida";
+  }
+  override get unreadMessages(): string {
+    return "Mensagens do mural não lidas";
+  }
+  override get updateRequiredMsg(): string {
+    return "Infelizmente, a versão deste app é antiga demais. Para usar o app, você vai precisar atualizar.";
+  }
+  override get uploadAvatar(): string {
+    return "Enviar avatar";
+  }
+  override get uploadOtherAvatar(): string {
+    return "Enviar outro avatar";
+  }
+  override get uploading(): string {
+    return "Enviando";
+  }
+  override get urlCopied(): string {
+    return "URL copiada";
+  }
+  override get useAccessibleFont(): string {
+    return "Usar fonte acessível";
+  }
+  override get useAccessibleHint(): string {
+    return 'Quando ativado, o app troca todo o texto para a fonte "Lexie Readable", que pode facilitar a leitura para algumas pessoas.';
+  }
+  override get useAppOffline(): string {
+    return "Usar o app offline";
+  }
+  override get useAppOfflineHint(): string {
+    return "Usar o app offline permite trabalhar com os dados em cache, mas nem todos os recursos vão funcionar como quando você está conectado à nuvem.";
+  }
+  override get useContrastHint(): string {
+    return "Quando ativado, as cores do app mudam para ficarem mais diferentes umas das outras, melhorando a visibilidade.";
+  }
+  override get useGradient(): string {
+    return "Usar degradê";
+  }
+  override get useMemeberColorHint(): string {
+    return "Quando ativado, os nomes no chat ficam com a cor escolhida pelo membro no perfil dele. Use por sua conta e risco, porque alguns nomes de usuário podem ficar ilegíveis em certos fundos.";
+  }
+  override get useUrlInstead(): string {
+    return "Usar uma URL";
+  }
+  override get usefulLinks(): string {
+    return "Links úteis";
+  }
+  override get userId(): string {
+    return "ID de usuário";
+  }
+  override get userReport(): string {
+    return "Relatório de usuário";
+  }
+  override get userReportVisibilityHint(): string {
+    return 'Escolher "Privado" mostra todos os níveis de privacidade. Escolher "Visível para todos os amigos" inclui só os itens que não são de confiança nem privados.';
+  }
+  override get username(): string {
+    return "Nome de usuário";
+  }
+  override get usernameChanged(): string {
+    return "Nome de usuário alterado";
+  }
+  override get verifyEmail(): string {
+    return "Verifique seu e-mail";
+  }
+  override get voteResults(): string {
+    return "Resultado da votação";
+  }
+  override get votedAbstain(): string {
+    return "Se absteve";
+  }
+  override get waitingForVerification(): string {
+    return "Aguardando verificação...";
+  }
+  override get whatDoYouNeedHelpWith(): string {
+    return "Com o que você precisa de ajuda?";
+  }
+  override get whatDoYouWantToDo(): string {
+    return "O que você quer fazer?";
+  }
+  override get whatIsPollName(): string {
+    return "Qual é o nome da enquete?";
+  }
+  override get whatsNew(): string {
+    return "Confira as novidades!";
+  }
+  override get whatsNew169(): string {
+    return "Gere um relatório de usuário, status personalizado, painel e muito mais!";
+  }
+  override get whatsNew205(): string {
+    return "Estatísticas de front, notificações persistentes, suporte a Markdown!";
+  }
+  override get whatsNew253(): string {
+    return "Gerenciamento de grupos, PIN, logs de segurança";
+  }
+  override get whatsNew272(): string {
+    return "Menções, mensagens do mural, arquivamento";
+  }
+  override get whatsNewPgh1(): string {
+    return "Crie seus próprios campos para todos os seus membros; cada campo tem sua própria <bold>configuração de privacidade e tipo</bold>. Por enquanto, você pode configurar <bold>texto</bold>, <bold>datas</bold>, <bold>cor</bold> e <bold>data e hora</bold>!";
+  }
+  override get whatsNewPgh1_169(): string {
+    return "Gere um relatório de todos os seus membros, fronts personalizados e histórico de front e compartilhe com amigos, família e médicos.";
+  }
+  override get whatsNewPgh1_205(): string {
+    return "Veja as estatísticas do seu front, como quem mais entrou no front de manhã, quanto tempo alguém ficou no front em um período e muito mais!";
+  }
+  override get whatsNewPgh1_234(): string {
+    return "Converse com os membros do seu sistema dentro do app!";
+  }
+  override get whatsNewPgh1_253(): string {
+    return "Edite os grupos pela página do membro!";
+  }
+  override get whatsNewPgh1_272(): string {
+    return "Mencione membros em qualquer campo de texto com Markdown e mencione canais no chat!";
+  }
+  override get whatsNewPgh1_272_title(): string {
+    return "Menções";
+  }
+  override get whatsNewPgh2(): string {
+    return "<bold>Não há limite</bold> para quantos campos personalizados você pode ter, e você pode ordená-los como quiser.";
+  }
+  override get whatsNewPgh2_169(): string {
+    return "Veja uma lista prática das últimas 30 notificações que você recebeu!";
+  }
+  override get whatsNewPgh2_205(): string {
+    return "<bold>[Só Android]</bold> Ative uma notificação persistente que mostra quem está no front agora!";
+  }
+  override get whatsNewPgh2_234(): string {
+    return "Uma tela no app com as perguntas mais frequentes e suas respostas!";
+  }
+  override get whatsNewPgh2_253(): string {
+    return "Bloqueie o app com um PIN!";
+  }
+  override get whatsNewPgh2_272(): string {
+    return "Publique uma mensagem na página de um membro e faça ele receber uma notificação quando entrar no front!";
+  }
+  override get whatsNewPgh2_272_title(): string {
+    return "Mensagens do mural";
+  }
+  override get whatsNewPgh3(): string {
+    return "Agora você pode trocar o <bold>membro no front</bold> de um registro de front ativo pela aba do front.";
+  }
+  override get whatsNewPgh3_169(): string {
+    return 'Escreva um status personalizado em qualquer registro de front, como "Coconsciente" ou "Co-front"!';
+  }
+  override get whatsNewPgh3_205(): string {
+    return "Descrições, campos personalizados e comentários agora suportam Markdown, para você ter mais controle criativo sobre suas informações!";
+  }
+  override get whatsNewPgh3_234(): string {
+    return "Menu de configurações redesenhado para facilitar a navegação!";
+  }
+  override get whatsNewPgh3_253(): string {
+    return "Veja eventos de segurança, como logins, mudanças de nome de usuário etc.";
+  }
+  override get whatsNewPgh3_272(): string {
+    return "Marque seus membros como arquivados!";
+  }
+  override get whatsNewPgh3_272_title(): string {
+    return "Membros arquivados";
+  }
+  override get whatsNewPgh4(): string {
+    return "Agora você pode adicionar um <bold>registro de front rápido</bold> depois que ele terminou. Útil para quando você esqueceu ou não teve tempo de colocar alguém no front!";
+  }
+  override get whatsNewPgh4_169(): string {
+    return "Agora você vai ver um painel ao abrir o app, com acesso rápido a todas as páginas importantes. Você pode escolher em qual página o app abre nas opções do app.";
+  }
+  override get whatsNewPgh4_205(): string {
+    return "Uma visão geral prática de todos os relatórios de usuário gerados na sua conta!";
+  }
+  override get whatsNewPgh4_272(): string {
+    return "Adicionamos a data de criação dos membros.";
+  }
+  override get whatsNewPgh4_272_title(): string {
+    return "Data de criação";
+  }
+  override get whatsNewPgh5(): string {
+    return "Você pode selecionar qualquer <bold>membro</bold> ou <bold>front personalizado</bold> e definir quando terminou e quanto tempo durou com as <bold>durações rápidas</bold>!";
+  }
+  override get whatsNewPgh5_272(): string {
+    return "Toque nas menções e nos avatares para abrir uma visualização somente leitura dos membros!";
+  }
+  override get whatsNewPgh5_272_title(): string {
+    return "Membros visualizáveis";
+  }
+  override get whatsNewPgh6_272(): string {
+    return "Editor de avatar próprio, para não poluir a página de edição.";
+  }
+  override get whatsNewPgh7_272(): string {
+    return "Menu de configurações redesenhado para ficar mais fácil de usar.";
+  }
+  override get whatsNewPgh7_272_title(): string {
+    return "Configurações redesenhadas";
+  }
+  override get whichFront(): string {
+    return "Qual front devemos adicionar?";
+  }
+  override get whoIsVoting(): string {
+    return "Quem está votando?";
+  }
+  override get woops(): string {
+    return "Opa!";
+  }
+  override get writeHint(): string {
+    return "Qualquer token com a permissão de escrita vai poder escrever (atualizar ou adicionar) em todos os membros, grupos, histórico de front etc.";
+  }
+  override get writeYourComment(): string {
+    return "Escreva seu comentário";
+  }
+  override get writeYourNote(): string {
+    return "Escreva sua nota aqui, ela pode ser do tamanho que você quiser.";
+  }
+  override get writtenBy(): string {
+    return "Escrito por";
+  }
+  override get writtenFrontTimesInfo(): string {
+    return 'Quando ativado, a duração do front na página de quem está no front agora aparece como "1d 2h 3m 4s".';
+  }
+  override get yesDeleteMyAccount(): string {
+    return "Sim, excluir minha conta";
+  }
+  override get yesVotes(): string {
+    return " votos sim ";
+  }
+  override get youAlreadyVoted(): string {
+    return "Você já votou ";
+  }
+  override youHaveUnreadMessages(name: string): string {
+    return `Oi, ${name}! Você tem mensagens não lidas no seu mural de mensagens!`;
+  }
+  override get youNeedConnection(): string {
+    return "Você precisa de uma conexão ativa com o servidor para usar este recurso.";
+  }
+  override get youReachEndChat(): string {
+    return "Você chegou ao fim do histórico do chat!";
+  }
+  override get youRequireInternet(): string {
+    return "Para acessar esta página, o app precisa estar conectado aos servidores.";
+  }
+  override yourMail(email: string): string {
+    return `Seu e-mail: ${email}`;
   }
 }
