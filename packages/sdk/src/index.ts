@@ -1,1 +1,29 @@
+export * from "./api";
 export * from "./buildSettings";
+export { Auth } from "./modules/auth/auth";
+export { AuthCredentials } from "./modules/auth/authCredentials";
+export { Cache, cacheFile } from "./modules/cache/cache";
+export {
+  configMaxAgeMs,
+  lastConfigSyncKey,
+  RemoteConfig,
+  remoteConfigKey,
+} from "./modules/config/remoteConfig";
+export { Connection } from "./modules/connection/connection";
+export { Debug, logsFile, maxLogLines } from "./modules/debug/debug";
+export { localIsoTime } from "./modules/debug/localIsoTime";
+export { Logger, type LogRecord, type LogRecordListener } from "./modules/debug/logger";
+export { formatDuration, generateFailedResponse } from "./modules/http/generateFailedResponse";
+export { nonLoggableRequests, QuorilHttpClient, type RequestOptions } from "./modules/http/quorilHttpClient";
+export { Network } from "./modules/network/network";
+export { consoleLogSink } from "./platform/consoleLogSink";
+export * from "./platform/interfaces";
+export { systemClock } from "./platform/systemClock";
+export { getAvatarFromDocument } from "./types/avatar";
+export { CollectionResponse } from "./types/collectionResponse";
+export { Document, DocumentRef, EChangeType } from "./types/document";
+export { DocumentData, EmptyDocumentData } from "./types/documentData";
+export * from "./types/documentFields";
+export { convertServerResponseToList, DocumentResponse } from "./types/documentResponse";
+export * from "./types/json";
+export * from "./types/request";

@@ -109,4 +109,6 @@ export interface Platform {
   webSocket: WebSocketFactory;
   clock: Clock;
   logSink: LogSink;
+  /** Plain console prints of the library (saves, loads, swallowed errors); console.log when absent. */
+  print?: (text: string) => void;
 }

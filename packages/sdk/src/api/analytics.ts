@@ -1,0 +1,2 @@
+/** Analytics requests. */
+export class Analytics {}

@@ -1,0 +1,2 @@
+/** Automated reminders. */
+export class AutomatedTimers {}

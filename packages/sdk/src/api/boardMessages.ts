@@ -1,0 +1,2 @@
+/** Board messages. */
+export class BoardMessages {}

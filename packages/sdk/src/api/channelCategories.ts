@@ -1,0 +1,2 @@
+/** Chat channel categories. */
+export class ChannelCategories {}

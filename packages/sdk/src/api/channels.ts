@@ -1,0 +1,2 @@
+/** Chat channels. */
+export class Channels {}

@@ -1,0 +1,2 @@
+/** Comments on front entries. */
+export class Comments {}

@@ -1,0 +1,2 @@
+/** Custom front statuses. */
+export class CustomFronts {}

@@ -1,0 +1,2 @@
+/** Friends and friend requests. */
+export class Friends {}

@@ -1,0 +1,2 @@
+/** Front history entries. */
+export class FrontHistory {}

@@ -1,0 +1,2 @@
+/** Groups of members. */
+export class Groups {}

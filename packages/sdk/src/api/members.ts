@@ -1,0 +1,2 @@
+/** The system's members. */
+export class Members {}

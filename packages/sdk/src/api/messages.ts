@@ -1,0 +1,2 @@
+/** The server's messages to the user. */
+export class Messages {}

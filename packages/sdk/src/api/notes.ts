@@ -1,0 +1,2 @@
+/** Notes on members. */
+export class Notes {}

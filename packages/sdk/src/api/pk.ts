@@ -1,0 +1,2 @@
+/** PluralKit synchronisation requests. */
+export class PK {}

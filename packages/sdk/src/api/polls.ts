@@ -1,0 +1,2 @@
+/** Polls. */
+export class Polls {}

@@ -1,0 +1,2 @@
+/** The user's private settings. */
+export class Privates {}

@@ -1,0 +1,2 @@
+/** Repeated reminders. */
+export class RepeatedTimers {}

@@ -1,0 +1,2 @@
+/** User documents. */
+export class Users {}

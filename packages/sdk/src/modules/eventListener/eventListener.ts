@@ -1,0 +1,2 @@
+/** Fan-out of chat and board message changes. */
+export class EventListener {}

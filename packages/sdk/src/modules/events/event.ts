@@ -1,0 +1,2 @@
+/** Stored usage events. */
+export class Event {}

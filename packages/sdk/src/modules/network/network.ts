@@ -1,0 +1,2 @@
+/** The persistent write queue. */
+export class Network {}

@@ -1,0 +1,2 @@
+/** The live-update socket. */
+export class Socket {}

@@ -1,0 +1,2 @@
+/** Callbacks per document. */
+export class DocumentSubscriptions {}

@@ -1,0 +1,7 @@
+export { SerialWrites, writeFileAtomic } from "./atomicFile";
+export { createNodePlatform } from "./createNodePlatform";
+export { encryptedFileSecureStore } from "./encryptedFileSecureStore";
+export { jsonFilePreferenceStore } from "./jsonFilePreferenceStore";
+export { nodeDocumentsDirectory } from "./nodeDocumentsDirectory";
+export { nodeHttpTransport } from "./nodeHttpTransport";
+export { wsWebSocketFactory } from "./wsWebSocketFactory";

@@ -1,0 +1,52 @@
+import { readFileSync } from "node:fs";
+import type { PreferenceStore, PreferenceValue } from "../interfaces";
+import { SerialWrites, writeFileAtomic } from "./atomicFile";
+
+function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return (
+    typeof value === "string" ||
+    (typeof value === "number" && Number.isFinite(value)) ||
+    typeof value === "boolean" ||
+    (Array.isArray(value) && value.every((item) => typeof item === "string"))
+  );
+}
+
+/** The stored values; a missing file has none, a damaged one is an error rather than silently lost settings. */
+function readValues(file: string): Map<string, PreferenceValue> {
+  let text: string;
+  try {
+    text = readFileSync(file, "utf8");
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return new Map();
+    throw error;
+  }
+  const stored: unknown = JSON.parse(text);
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
+    throw new TypeError(`${file} does not hold an object`);
+  }
+  return new Map(
+    Object.entries(stored).filter((entry): entry is [string, PreferenceValue] => isPreferenceValue(entry[1])),
+  );
+}
+
+/** Typed preferences, read once at creation and written whole to a JSON file on every change. */
+export function jsonFilePreferenceStore(file: string): PreferenceStore {
+  const values = readValues(file);
+  const writes = new SerialWrites();
+  const persist = () =>
+    writes.run(file, () => writeFileAtomic(file, JSON.stringify(Object.fromEntries(values))));
+
+  return {
+    get: <T extends PreferenceValue>(key: string) => values.get(key) as T | undefined,
+    async set(key, value) {
+      if (!isPreferenceValue(value)) throw new TypeError(`Preference ${key} cannot hold ${String(value)}`);
+      values.set(key, Array.isArray(value) ? [...value] : value);
+      await persist();
+    },
+    async remove(key) {
+      values.delete(key);
+      await persist();
+    },
+    keys: () => [...values.keys()],
+  };
+}

@@ -1,0 +1,17 @@
+import type { Document } from "./document";
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+/** The avatar address of a member, custom front or user document; null when it has none. */
+export function getAvatarFromDocument(
+  document: Document,
+  uid: string,
+  avatarStorageUrl: string,
+): string | null {
+  const { avatarUuid, avatarUrl } = document.data;
+  if (nonEmptyText(avatarUuid)) return `${avatarStorageUrl}${uid}/${avatarUuid}/`;
+  if (nonEmptyText(avatarUrl)) return avatarUrl;
+  return null;
+}
