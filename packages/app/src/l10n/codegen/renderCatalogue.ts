@@ -98,7 +98,7 @@ export function renderClassIndex(): string {
 }
 
 /** A member's returned expression and the parameters it reads. */
-interface Body {
+export interface Body {
   expression: string;
   reads: ReadonlySet<string>;
 }
@@ -115,7 +115,8 @@ function standIn(spec: MessageKey): Body {
   return { expression: `untranslated(en.${call})`, reads: new Set(names) };
 }
 
-function answer(spec: MessageKey, text: string): Body {
+/** The expression that answers `text`: a string literal, or a template filled from the parameters. */
+export function answer(spec: MessageKey, text: string): Body {
   const parts = splitText(text);
   const reads = new Set(parts.flatMap((part) => ("placeholder" in part ? [part.placeholder] : [])));
   if (!spec.params || reads.size === 0) return { expression: stringLiteral(text), reads };
@@ -136,7 +137,7 @@ function parameterList(spec: MessageKey, reads?: ReadonlySet<string>): string {
 }
 
 /** A string literal in the quotes the formatter would pick: double unless that needs more escapes. */
-export function stringLiteral(text: string): string {
+function stringLiteral(text: string): string {
   const doubles = text.split('"').length - 1;
   const singles = text.split("'").length - 1;
   const quote = doubles > singles ? "'" : '"';

@@ -1,0 +1,19 @@
+import type { AppLocalizations } from "./generated/app_localizations";
+import { canonicalLocale, type LocaleInput } from "./localeParts";
+import { isCatalogueLanguage, lookupAppLocalizations } from "./lookupAppLocalizations";
+
+/** Loads the catalogue for the locale the app runs in. */
+export interface LocalizationsDelegate<T> {
+  isSupported(locale: LocaleInput): boolean;
+  load(locale: LocaleInput): Promise<T>;
+  shouldReload(old: LocalizationsDelegate<T>): boolean;
+}
+
+export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
+  /** Region and script do not matter, only the canonical language code. */
+  isSupported: (locale) => isCatalogueLanguage(canonicalLocale(locale).language),
+  /** Already settled: the texts are constants, nothing is read. */
+  load: (locale) => Promise.resolve(lookupAppLocalizations(locale)),
+  /** A catalogue once loaded for a locale stays. */
+  shouldReload: () => false,
+};

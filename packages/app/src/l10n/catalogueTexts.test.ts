@@ -1,0 +1,89 @@
+import { describe, expect, it } from "vitest";
+import { REGIONAL_BASES } from "./codegen/catalogueLocales";
+import type { MessageKey } from "./codegen/catalogueSource";
+import { markupTagsOf, placeholdersOf } from "./codegen/messageText";
+import type { AppLocalizations } from "./generated/app_localizations";
+import { languageCatalogues, regionalCatalogues } from "./generated/catalogue_classes";
+import keyList from "./tables/_keys.json";
+
+const keys: MessageKey[] = Object.entries(keyList as Record<string, Omit<MessageKey, "key">>).map(
+  ([key, spec]) => ({ key, ...spec }),
+);
+const tables = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<Record<string, string>>(["./tables/*.json", "!./tables/_keys.json"], {
+      eager: true,
+      import: "default",
+    }),
+  ).map(([path, table]) => [path.slice("./tables/".length, -".json".length), table]),
+);
+const catalogues: [string, AppLocalizations][] = Object.entries({
+  ...languageCatalogues,
+  ...regionalCatalogues,
+}).map(([locale, Catalogue]) => [locale, new Catalogue()]);
+const english = new languageCatalogues.en();
+
+/** The text of a key with each placeholder standing as `{name}`. */
+function template(catalogue: AppLocalizations, spec: MessageKey): string {
+  const member = (catalogue as unknown as Record<string, unknown>)[spec.key];
+  if (!spec.params) return member as string;
+  return (member as (...values: string[]) => string).apply(
+    catalogue,
+    spec.params.map((param) => `{${param.name}}`),
+  );
+}
+
+function fixedText(spec: MessageKey, locale: string): string | undefined {
+  return spec.sameAsEnglishIn?.includes(locale) ? template(english, spec) : spec.given?.[locale];
+}
+
+describe.each(catalogues)("the %s catalogue", (locale, catalogue) => {
+  it("keeps the English placeholders and markup tags in every text", () => {
+    for (const spec of keys) {
+      const text = template(catalogue, spec);
+      const englishText = template(english, spec);
+      expect(placeholdersOf(text), spec.key).toEqual(placeholdersOf(englishText));
+      const tags = spec.plainIn?.includes(locale) ? [] : markupTagsOf(englishText);
+      expect(markupTagsOf(text), spec.key).toEqual(tags);
+    }
+  });
+
+  it("answers every key with a text, English where nothing else is written", () => {
+    for (const spec of keys) expect(template(catalogue, spec), spec.key).not.toBe("");
+  });
+
+  it("answers its table's texts exactly, direction marks included, and the fixed texts over them", () => {
+    for (const spec of keys) {
+      const written = fixedText(spec, locale) ?? tables[locale]?.[spec.key];
+      if (written !== undefined) expect(template(catalogue, spec), spec.key).toBe(written);
+    }
+  });
+});
+
+describe.each(Object.entries(REGIONAL_BASES))("the %s catalogue", (locale, base) => {
+  it(`inherits the ${base} text of every key it does not replace`, () => {
+    const regional = new regionalCatalogues[locale as keyof typeof regionalCatalogues]();
+    const language = new languageCatalogues[base]();
+    for (const spec of keys) {
+      if (tables[locale]?.[spec.key] === undefined && fixedText(spec, locale) === undefined) {
+        expect(template(regional, spec), spec.key).toBe(template(language, spec));
+      }
+    }
+  });
+});
+
+it("zh_Hans_CN answers the Chinese text of every key", () => {
+  const chinese = new languageCatalogues.zh();
+  const china = new regionalCatalogues.zh_Hans_CN();
+  for (const spec of keys) expect(template(china, spec), spec.key).toBe(template(chinese, spec));
+});
+
+it.each([
+  ["en", "loading", "Loading..."],
+  ["en_GB", "loading", "Loading…"],
+  ["en_GB", "accept", "Accept"],
+  ["hi", "searchBar", "Search bar"],
+])("%s answers %s with %j", (locale, key, text) => {
+  const catalogue = catalogues.find(([name]) => name === locale)?.[1] as AppLocalizations;
+  expect(catalogue[key as keyof AppLocalizations]).toBe(text);
+});
