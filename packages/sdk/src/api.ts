@@ -83,10 +83,10 @@ export class API {
     this.logger = new Logger(platform.clock);
     this.httpClient = new QuorilHttpClient(this);
 
-    this.auth = new Auth();
+    this.auth = new Auth(this);
     this.cache = new Cache(this);
     this.connection = new Connection(this);
-    this.network = new Network();
+    this.network = new Network(this);
     this.socket = new Socket();
     this.documentSubscriptions = new DocumentSubscriptions();
     this.remoteConfig = new RemoteConfig(this);
@@ -123,6 +123,7 @@ export class API {
   async initialize(): Promise<void> {
     await this.debug.init();
     await this.cache.initialize("");
+    void this.network.initialize();
   }
 
   /** Hands an error to errorCallback when one is set; never throws. */

@@ -1,7 +1,8 @@
 export * from "./api";
 export * from "./buildSettings";
-export { Auth } from "./modules/auth/auth";
+export { Auth, type AuthListener, accessKey, refreshKey } from "./modules/auth/auth";
 export { AuthCredentials } from "./modules/auth/authCredentials";
+export { AuthLog } from "./modules/auth/authLog";
 export { Cache, cacheFile } from "./modules/cache/cache";
 export {
   configMaxAgeMs,
@@ -15,7 +16,10 @@ export { localIsoTime } from "./modules/debug/localIsoTime";
 export { Logger, type LogRecord, type LogRecordListener } from "./modules/debug/logger";
 export { formatDuration, generateFailedResponse } from "./modules/http/generateFailedResponse";
 export { nonLoggableRequests, QuorilHttpClient, type RequestOptions } from "./modules/http/quorilHttpClient";
-export { Network } from "./modules/network/network";
+export { HttpRequestMethod, methodName } from "./modules/network/httpRequestMethod";
+export { Network, pendingRequestsFile } from "./modules/network/network";
+export { NetworkRequest } from "./modules/network/networkRequest";
+export { acceptedResponseCodes, ignoreResponseCodes } from "./modules/network/responseCodes";
 export { consoleLogSink } from "./platform/consoleLogSink";
 export * from "./platform/interfaces";
 export { systemClock } from "./platform/systemClock";

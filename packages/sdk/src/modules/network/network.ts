@@ -1,2 +1,148 @@
-/** The persistent write queue. */
-export class Network {}
+import type { API } from "../../api";
+import type { HttpResponse, TimerHandle } from "../../platform/interfaces";
+import { generateFailedResponse } from "../http/generateFailedResponse";
+import { HttpRequestMethod, methodName } from "./httpRequestMethod";
+import { NetworkRequest } from "./networkRequest";
+import { acceptedResponseCodes, ignoreResponseCodes } from "./responseCodes";
+
+export const pendingRequestsFile = "pendingRequests.db";
+const saveDelayMs = 10;
+const progressPauseMs = 300;
+const maxBackoffSeconds = 30;
+
+function parseQueueFile(text: string | null): NetworkRequest[] {
+  const content = text?.trim() ?? "";
+  if (content === "") return [];
+  const texts: unknown = JSON.parse(content);
+  if (!Array.isArray(texts) || !texts.every((entry) => typeof entry === "string")) {
+    throw new TypeError(`${pendingRequestsFile} does not hold a list of texts`);
+  }
+  return texts.map(NetworkRequest.fromJsonText);
+}
+
+/** The persistent write queue: one request per tick, oldest first, retried with a growing pause. */
+export class Network {
+  loaded = false;
+  private requests: NetworkRequest[] = [];
+  private backoff = 0;
+  private saveTimer: TimerHandle | undefined;
+  private dirty = false;
+
+  constructor(private readonly api: API) {}
+
+  request(request: NetworkRequest): void {
+    this.requests.push(request);
+    this.markDirty();
+  }
+
+  /** Reads the queue file, then starts the tick loop. */
+  async initialize(): Promise<void> {
+    await this.load();
+    void this.tick();
+  }
+
+  invalidateRequests(): void {
+    this.requests = [];
+  }
+
+  getNumPendingRequests(): number {
+    return this.requests.length;
+  }
+
+  /** Requests queued while the file was being read stay, after the loaded ones. */
+  private async load(): Promise<void> {
+    let stored: NetworkRequest[] = [];
+    try {
+      stored = parseQueueFile(await this.api.platform.documents.read(pendingRequestsFile));
+      this.api.print("Loaded pending requests");
+    } catch (error) {
+      this.api.reportError(error);
+      this.api.print(String(error));
+    }
+    this.requests = [...stored, ...this.requests];
+    this.loaded = true;
+  }
+
+  private markDirty(): void {
+    this.dirty = true;
+    const clock = this.api.platform.clock;
+    if (this.saveTimer !== undefined) clock.clearTimeout(this.saveTimer);
+    this.saveTimer = clock.setTimeout(() => {
+      if (!this.loaded) this.markDirty();
+      else if (this.dirty) void this.save();
+    }, saveDelayMs);
+  }
+
+  private async save(): Promise<void> {
+    if (!this.loaded) {
+      this.markDirty();
+      return;
+    }
+    this.dirty = false;
+    const texts = this.requests.map((request) => request.toJsonText());
+    try {
+      await this.api.platform.documents.write(pendingRequestsFile, JSON.stringify(texts));
+    } catch (error) {
+      this.api.print(String(error));
+    }
+  }
+
+  private async tick(): Promise<void> {
+    let progress = false;
+    try {
+      const length = this.requests.length;
+      if (length > 0 && this.api.auth.canSendHttpRequests()) await this.send(this.requests[0]);
+      progress = this.requests.length !== length || this.requests.length === 0;
+    } catch (error) {
+      this.api.reportError(error);
+    }
+    await this.save();
+    this.backoff = progress ? 0 : Math.min(this.backoff + 1, maxBackoffSeconds);
+    const pause = progress ? progressPauseMs : this.backoff * 1000;
+    this.api.platform.clock.setTimeout(() => void this.tick(), pause);
+  }
+
+  private async send(request: NetworkRequest): Promise<void> {
+    try {
+      const response = await this.transmit(request);
+      const status = response?.status ?? 0;
+      if (status === 401 && this.api.auth.isAuthenticated()) await this.api.auth.refreshToken();
+      const body = response?.body ?? "";
+      const text = `[${status}] during ${methodName(request.method)} => ${request.path}. Response is ${body}`;
+      if (acceptedResponseCodes.includes(status)) {
+        if (status !== 200) this.api.debug.logError(text);
+        this.remove(request);
+      } else {
+        if (!ignoreResponseCodes.includes(status)) this.api.debug.logError(text);
+        this.api.print(body);
+      }
+    } catch (error) {
+      this.api.print(String(error));
+    }
+  }
+
+  /** The server's answer, or null for a method the queue does not send. */
+  private async transmit(request: NetworkRequest): Promise<HttpResponse | null> {
+    const { httpClient, connection, debug } = this.api;
+    const url = connection.getRequestUrl(request.path, request.query ?? "");
+    const headers = { "Operation-Time": String(request.timestamp) };
+    const body = JSON.stringify(request.payload ?? {});
+    const failed = (error: unknown) => generateFailedResponse(debug, error);
+    switch (request.method) {
+      case HttpRequestMethod.Post:
+        return httpClient.post(url, { headers, body }).catch(failed);
+      case HttpRequestMethod.Patch:
+        return httpClient.patch(url, { headers, body }).catch(failed);
+      case HttpRequestMethod.Delete:
+        return httpClient.delete(url, { headers }).catch(failed);
+      case HttpRequestMethod.Get:
+        this.api.reportError(new Error("Attempting to send an unsupported method"));
+        return null;
+    }
+  }
+
+  private remove(request: NetworkRequest): void {
+    const index = this.requests.indexOf(request);
+    if (index >= 0) this.requests.splice(index, 1);
+  }
+}

@@ -1,0 +1,94 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { ManualClock } from "../../../test/support/manualClock";
+import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+
+const unusedBackend = "http://127.0.0.1:9";
+
+function quietDevice(deviceDir?: string): TestDevice {
+  const clock = new ManualClock();
+  return makeDevice(unusedBackend, { clock, deviceDir, preferences: { lastConfigSync: clock.now() } });
+}
+
+async function loadedCache(device: TestDevice, key = "user1") {
+  const loading = device.api.cache.initialize(key);
+  await device.advance(1000);
+  await loading;
+  return device.api.cache;
+}
+
+describe("Cache", () => {
+  it("merges a partial object over the stored document", async () => {
+    const cache = await loadedCache(quietDevice());
+    cache.updateToCache("Members", "m1", { name: "Ash", pronouns: "they" });
+    cache.updateToCache("Members", "m1", { name: "Bee" });
+    expect(cache.getTypeCache("Members")).toEqual({ m1: { name: "Bee", pronouns: "they" } });
+  });
+
+  it("adds the bookkeeping keys, but never over a record's own type", async () => {
+    const cache = await loadedCache(quietDevice());
+    cache.insertDocument("Members", "m1", { name: "Ash" });
+    cache.insertDocument("AutomatedReminders", "r1", { name: "Drink", type: 2 });
+    expect(cache.getTypeCache("Members").m1).toEqual({ name: "Ash", type: "Members", id: "m1" });
+    expect(cache.getDocument("AutomatedReminders", "r1")).toEqual({ name: "Drink", type: 2 });
+  });
+
+  it.each([
+    ["a document without fields", { Members: { m1: {} } }, "m1"],
+    ["an id that is not stored", { Members: { m1: { name: "Ash" } } }, "m2"],
+    ["a type that is not stored", {}, "m1"],
+  ])("getDocument of %s gives null", async (_case, file, id) => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", JSON.stringify(file));
+    const cache = await loadedCache(device);
+    expect(cache.getDocument("Members", id)).toBeNull();
+  });
+
+  it.each([
+    ["JSON null", "null", {}, 0],
+    ["an array", "[1]", {}, 1],
+    ["damaged text", "{", {}, 1],
+    ["an object", '{"Members":{"m1":{"name":"Ash"}}}', { m1: { name: "Ash" } }, 0],
+  ])("a file holding %s", async (_case, text, members, reports) => {
+    const device = quietDevice();
+    const reported: unknown[] = [];
+    device.api.errorCallback = (error) => reported.push(error);
+    await device.platform.documents.write("quoril.db", text);
+    const cache = await loadedCache(device);
+    expect([cache.getTypeCache("Members"), reported.length]).toEqual([members, reports]);
+  });
+
+  it("reads the file once per new key and not at all for the empty key at start", async () => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');
+    await loadedCache(device, "");
+    expect(device.api.cache.getTypeCache("Members")).toEqual({});
+    await loadedCache(device);
+    device.api.cache.removeFromCache("Members", "m1");
+    await loadedCache(device);
+    expect(device.api.cache.getTypeCache("Members")).toEqual({});
+  });
+
+  it("saves 10 ms after a burst of changes and gives them back after a restart", async () => {
+    const device = quietDevice();
+    const cache = await loadedCache(device);
+    cache.updateToCache("Members", "m1", { name: "Ash" });
+    cache.removeFromCache("Groups", "g1");
+    await device.advance(10);
+    expect(JSON.parse(readFileSync(join(device.deviceDir, "documents", "quoril.db"), "utf8"))).toEqual({
+      Members: { m1: { name: "Ash" } },
+    });
+    const restarted = await loadedCache(quietDevice(device.deviceDir));
+    expect(restarted.getTypeCache("Members")).toEqual({ m1: { name: "Ash" } });
+  });
+
+  it("clears in a later turn, so a read in the same turn still sees the old content", async () => {
+    const cache = await loadedCache(quietDevice());
+    cache.updateToCache("Members", "m1", { name: "Ash" });
+    const clearing = cache.clear();
+    expect(cache.getTypeCache("Members")).toEqual({ m1: { name: "Ash" } });
+    await clearing;
+    expect(cache.getTypeCache("Members")).toEqual({});
+  });
+});
