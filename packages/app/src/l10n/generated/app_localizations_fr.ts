@@ -2431,4 +2431,509 @@ export class AppLocalizationsFr implements AppLocalizations {
 }
 
 /** Canadian French. */
-export class AppLocalizationsFrCa extends AppLocalizationsFr {}
+export class AppLocalizationsFrCa extends AppLocalizationsFr {
+  override get addCC(): string {
+    return "Ajouter un courriel en copie conforme";
+  }
+  override get addChannel(): string {
+    return "Ajouter un canal";
+  }
+  override get areYouSure(): string {
+    return "Êtes-vous sûr?";
+  }
+  override get areYouSureDelete(): string {
+    return "Voulez-vous vraiment supprimer ceci?";
+  }
+  override get areYouSureDeleteAvatar(): string {
+    return "Passer à une URL supprimera l'avatar actuellement téléversé. Une fois supprimé, il est impossible d'annuler ou de revenir en arrière.";
+  }
+  override areYouSureDeleteBoardMessage(title: string): string {
+    return `Voulez-vous vraiment supprimer le message intitulé <bold>${title}</bold>? Cette action est irréversible.`;
+  }
+  override get areYouSureDiscardChanges(): string {
+    return "Voulez-vous vraiment abandonner vos modifications?";
+  }
+  override get areYouSureUnconfirmedChanged(): string {
+    return "Vous avez des modifications non confirmées, voulez-vous vraiment revenir en arrière?";
+  }
+  override get avatarUploaded(): string {
+    return "Avatar téléversé avec succès";
+  }
+  override get boardMessagesOffline(): string {
+    return "Les messages du babillard ne sont pas encore disponibles hors ligne.";
+  }
+  override get changeEmail(): string {
+    return "Changer d'adresse courriel";
+  }
+  override get changedEmail(): string {
+    return "Adresse courriel modifiée avec succès";
+  }
+  override get channelNeedsCategory(): string {
+    return "Un canal doit être ajouté à une catégorie!";
+  }
+  override get channels(): string {
+    return "Canaux";
+  }
+  override get chat(): string {
+    return "Clavardage";
+  }
+  override get chatBubbleLocation(): string {
+    return "Position des bulles de clavardage";
+  }
+  override get chatBubbleLocationInfo(): string {
+    return "Détermine où se placent les bulles de clavardage : alternées à chaque changement d'interlocuteur, toujours à gauche ou toujours à droite.";
+  }
+  override get chatFontScale(): string {
+    return "Taille du texte du clavardage";
+  }
+  override get chatMessageLocation(): string {
+    return "Position des messages de clavardage";
+  }
+  override get chatMessageLocationInfo(): string {
+    return "Détermine d'où partent les messages. Dans un canal vide, le premier message envoyé peut s'afficher en haut ou en bas de l'écran.";
+  }
+  override get chatNameColor(): string {
+    return "Couleur des noms d'utilisateur dans le clavardage";
+  }
+  override get chatNameColorHint(): string {
+    return "Définit la couleur utilisée pour les noms d'utilisateur dans le clavardage. Vous pouvez ainsi choisir une seule couleur pour tous les noms affichés. Attention : changer la couleur peut rendre certains noms difficiles à lire, alors choisissez-la avec soin. À utiliser à vos risques.";
+  }
+  override get checkYourEmail(): string {
+    return "Consultez votre boîte de réception pour trouver le courriel de vérification, et pensez à vérifier aussi vos courriels indésirables";
+  }
+  override get checkingEmail(): string {
+    return "Vérification de l'adresse courriel…";
+  }
+  override get clearInputText(): string {
+    return "Effacer le texte entré";
+  }
+  override get confirmNewPin(): string {
+    return "Confirmer le nouveau NIP";
+  }
+  override get defaultChannelsCreated(): string {
+    return "Comme vous n'aviez aucun canal ni aucune catégorie, nous avons créé des canaux par défaut pour vous. Vous pouvez les modifier, les supprimer ou en ajouter comme bon vous semble!";
+  }
+  override get deleteBoardMessage(): string {
+    return "Supprimer le message du babillard";
+  }
+  override get deleteCacheSure(): string {
+    return "Voulez-vous vraiment vider le cache de l'application?";
+  }
+  override get deleteChannel(): string {
+    return "Supprimer le canal";
+  }
+  override get deleteCommentAreYouSure(): string {
+    return "Voulez-vous vraiment supprimer ce commentaire?";
+  }
+  override get deleteEntrySure(): string {
+    return "Voulez-vous vraiment supprimer définitivement cette entrée de front?";
+  }
+  override get deleteGroupHint(): string {
+    return "Voulez-vous vraiment supprimer ce groupe et tous ses sous-groupes? Supprimer des groupes ne supprime pas leurs membres.";
+  }
+  override get deleteHint(): string {
+    return "Tout jeton disposant de la permission de suppression pourra supprimer tous les membres, groupes, l'historique de front, etc. <bold>N'accordez cet accès que si vous êtes sûr à 100 % qu'il est nécessaire.</bold>";
+  }
+  override get deleteNoteSure(): string {
+    return "Voulez-vous vraiment supprimer cette note?";
+  }
+  override get deletePollSure(): string {
+    return "Voulez-vous vraiment supprimer ce sondage?";
+  }
+  override get doYouNeedToUpdateFront(): string {
+    return "Par exemple : faut-il mettre à jour qui fronte?";
+  }
+  override get editChannel(): string {
+    return "Modifier le canal";
+  }
+  override get editCustomFields(): string {
+    return "Modifier les renseignements des champs";
+  }
+  override get email(): string {
+    return "Courriel";
+  }
+  override get emailNotVerified(): string {
+    return "Votre adresse courriel n'est pas vérifiée, veuillez la vérifier dans les paramètres du compte";
+  }
+  override get emailRecoverMessage(): string {
+    return "Si un compte existe pour ce nom d'utilisateur, un courriel sera envoyé à l'adresse avec laquelle il a été enregistré";
+  }
+  override get enterNewPin(): string {
+    return "Entrez le nouveau NIP";
+  }
+  override get enterYourPin(): string {
+    return "Entrez votre NIP";
+  }
+  override get exportDataEmail(): string {
+    return "Votre demande de données sera envoyée à l'adresse courriel associée à ce compte.";
+  }
+  override get exportDataTime(): string {
+    return "Vous pouvez exporter vos données une fois toutes les 24 heures. L'exportation sert à vous fournir une copie de vos données, pas à les intégrer à des services tiers comme PluralKit.";
+  }
+  override get failedToUpload(): string {
+    return "Échec du téléversement de l'image, êtes-vous connecté à Internet?";
+  }
+  override get featured(): string {
+    return "En vedette";
+  }
+  override get font(): string {
+    return "Police de caractères";
+  }
+  override get forgotEmail(): string {
+    return "Adresse courriel oubliée?";
+  }
+  override get forgotPassword(): string {
+    return "Mot de passe oublié?";
+  }
+  override get fullWidthChatMessages(): string {
+    return "Messages de clavardage pleine largeur";
+  }
+  override generatedReportDelete(date: string): string {
+    return `Voulez-vous vraiment supprimer le rapport généré le ${date}?`;
+  }
+  override get helpTranslate(): string {
+    return "Vous pouvez nous aider en participant à la traduction des langues existantes ou en commençant à traduire de nouvelles langues!";
+  }
+  override get hideShadowTimeline(): string {
+    return "Masquer les ombres derrière les entrées de la ligne du temps";
+  }
+  override get hideShadowTimelineHint(): string {
+    return "Lorsque cette option est activée, il n'y a plus d'ombre ni de halo derrière les entrées de la ligne du temps.";
+  }
+  override get howDoYouVote(): string {
+    return "Comment votez-vous?";
+  }
+  override get howDoYouWantToProceed(): string {
+    return "Comment voulez-vous continuer?";
+  }
+  override get howLongAgo(): string {
+    return "Il y a combien de temps le front s'est-il terminé?";
+  }
+  override get howLongLast(): string {
+    return "Combien de temps le front a-t-il duré?";
+  }
+  override get howTo(): string {
+    return "Guides pratiques";
+  }
+  override get info(): string {
+    return "Renseignements";
+  }
+  override get invalidEmail(): string {
+    return "L'adresse courriel entrée est invalide";
+  }
+  override get invalidateAllTokensConfirm(): string {
+    return "Voulez-vous vraiment révoquer tous les jetons? Toute intégration tierce qui les utilise cessera de fonctionner.";
+  }
+  override get invalidateTokenConfirm(): string {
+    return "Voulez-vous vraiment révoquer ce jeton? Toute intégration tierce qui l'utilise cessera de fonctionner.";
+  }
+  override get lockAppWithPin(): string {
+    return "Verrouiller l'application avec un NIP";
+  }
+  override get lockAppWithPinInfo(): string {
+    return "Lorsque cette option est activée, un NIP vous sera demandé à l'ouverture de l'application. Si vous oubliez votre NIP, vous devrez vous déconnecter de votre compte puis vous reconnecter.";
+  }
+  override get lockTimeout(): string {
+    return "Délai avant le NIP";
+  }
+  override get lockTimeoutInfo(): string {
+    return "Temps entre la fermeture de l'application et la demande de votre NIP.";
+  }
+  override get messageBoard(): string {
+    return "Babillard";
+  }
+  override get moreInfo(): string {
+    return "Plus de renseignements";
+  }
+  override get newEmail(): string {
+    return "Nouvelle adresse courriel";
+  }
+  override get noCategoryChannel(): string {
+    return "Ce canal n'appartient à aucune catégorie et ne s'affichera pas dans le clavardage";
+  }
+  override get noCategoryChannelWarning(): string {
+    return "Oups! Assurez-vous que tous les canaux appartiennent à une catégorie, sinon ils n'apparaîtront pas dans le clavardage!";
+  }
+  override get noChannelSelected(): string {
+    return "Aucun canal sélectionné, choisissez-en un ou créez-en un nouveau!";
+  }
+  override get noChannelsOrCategories(): string {
+    return "Aucun canal ni aucune catégorie, créez le premier!";
+  }
+  override get noCommentsYet(): string {
+    return "Pas encore de commentaires, ajoutez-en! :)";
+  }
+  override get noCustomFields(): string {
+    return "Ce compte n'a aucun champ personnalisé. Allez dans Compte -> Champs personnalisés pour créer vos propres champs!";
+  }
+  override get noDataFilledOutMember(): string {
+    return "Aucun renseignement de champ n'a été rempli pour ce membre";
+  }
+  override get noInternetConnectionMsg(): string {
+    return "Impossible de joindre le serveur. Êtes-vous sûr d'être connecté à Internet?";
+  }
+  override get noMessagesOnThisBoard(): string {
+    return "Aucun message sur le babillard de ce membre";
+  }
+  override get noMessagesWriteSomething(): string {
+    return "Pas encore de messages, écrivez quelque chose!";
+  }
+  override notAnOfficialSite(url: string): string {
+    return `<link>${url}</link> n'est pas un site officiel de Quorilan. Voulez-vous vraiment continuer?`;
+  }
+  override get overrideVote(): string {
+    return ", voulez-vous vraiment remplacer ce vote?";
+  }
+  override get permanentNotificationsQ(): string {
+    return "Voulez-vous afficher une notification permanente « Fronteurs actuels » dans votre zone de notifications? Vous pourrez changer cela dans les options de l'application.";
+  }
+  override get pincode(): string {
+    return "NIP";
+  }
+  override get pincodeDoesntMatch(): string {
+    return "Le NIP ne correspond pas, réessayez";
+  }
+  override get pincodeInvalid(): string {
+    return "NIP invalide";
+  }
+  override get pkTokenHelp(): string {
+    return "Vous pouvez obtenir cette clé en envoyant pk;token au robot PluralKit.\nRemarque : cette clé est uniquement stockée sur l'appareil.";
+  }
+  override get pleaseFillInAnEmail(): string {
+    return "Veuillez entrer une adresse courriel";
+  }
+  override get pleaseFillInPKToken(): string {
+    return "Veuillez entrer un jeton PluralKit";
+  }
+  override get pleaseFillOutAName(): string {
+    return "Veuillez entrer un nom";
+  }
+  override get pleaseFillOutUsername(): string {
+    return "Veuillez entrer un nom d'utilisateur ou un identifiant d'ami";
+  }
+  override get pollWhen(): string {
+    return "Jusqu'à quand le sondage doit-il durer?";
+  }
+  override get receiveMemberBoardNotification(): string {
+    return "Recevoir les notifications des messages du babillard";
+  }
+  override get receiveMemberBoardNotificationInfo(): string {
+    return "Recevoir une notification quand vous passez au front et qu'un message non lu vous attend sur votre babillard.";
+  }
+  override get recentChatters(): string {
+    return "Clavardeurs récents :";
+  }
+  override get recoverEmail(): string {
+    return "Récupérer l'adresse courriel";
+  }
+  override get recoveringEmail(): string {
+    return "Récupération de l'adresse courriel";
+  }
+  override get removeallFrontHint(): string {
+    return "Voulez-vous vraiment retirer tous les membres du front?";
+  }
+  override get reorganizeChannels(): string {
+    return "Réorganiser les canaux";
+  }
+  override get repeatHint(): string {
+    return "Par exemple : Bonjour, qui fronte?";
+  }
+  override get repeatRemindersHelp(): string {
+    return "Les rappels récurrents se déclenchent chaque jour à l'heure que vous choisissez.\n\nPar exemple : chaque matin à 8 h, un rappel « Qui fronte en ce moment? »";
+  }
+  override get requestDataExport(): string {
+    return "Demander une exportation des données";
+  }
+  override get requireNameAndMessage(): string {
+    return "Pour enregistrer, vous devez entrer un nom et un message";
+  }
+  override get resendVerificationEmail(): string {
+    return "Renvoyer le courriel de vérification";
+  }
+  override get resetChatFontScale(): string {
+    return "Réinitialiser la taille du texte du clavardage";
+  }
+  override get seamlessChat(): string {
+    return "Clavardage fluide";
+  }
+  override get seamlessChatInfo(): string {
+    return "Lorsque cette option est activée, les bulles de clavardage se fondent dans l'arrière-plan.";
+  }
+  override get sendTo(): string {
+    return "Envoyer par courriel";
+  }
+  override get showPinWhenUnlocking(): string {
+    return "Afficher les chiffres du NIP au déverrouillage";
+  }
+  override get showPinWhenUnlockingInfo(): string {
+    return "Lorsque cette option est activée, les chiffres entrés sur l'écran de déverrouillage par NIP sont lisibles.";
+  }
+  override get skipVerification(): string {
+    return "Ignorer la vérification";
+  }
+  override get stillNeedHelp(): string {
+    return "Besoin d'aide supplémentaire?";
+  }
+  override get support(): string {
+    return "Soutien";
+  }
+  override thereAreUnreadMessagesFor(names: string): string {
+    return `Il y a des messages non lus sur le ou les babillards de : ${names}`;
+  }
+  override get timelineSettings(): string {
+    return "Paramètres de la ligne du temps";
+  }
+  override get typePkToken(): string {
+    return "Tapez pk;token sur un serveur Discord compatible avec PluralKit ou en message privé au robot PluralKit pour obtenir votre jeton PluralKit. Vérifiez qu'il n'y a aucun caractère de trop avant ou après. Ce jeton doit compter 64 caractères.";
+  }
+  override get unknwonChannel(): string {
+    return "Canal inconnu";
+  }
+  override get unreadMessages(): string {
+    return "Messages du babillard non lus";
+  }
+  override get uploadAvatar(): string {
+    return "Téléverser un avatar";
+  }
+  override get uploadOtherAvatar(): string {
+    return "Téléverser un autre avatar";
+  }
+  override get uploading(): string {
+    return "Téléversement en cours";
+  }
+  override get useAccessibleFont(): string {
+    return "Utiliser une police de caractères accessible";
+  }
+  override get useAppOfflineHint(): string {
+    return "Hors ligne, vous pouvez travailler avec les données en cache, mais certaines fonctionnalités peuvent ne pas fonctionner comme lorsque vous êtes connecté au nuage.";
+  }
+  override get useChatAnims(): string {
+    return "Utiliser les animations de clavardage";
+  }
+  override get useChatAnimsHint(): string {
+    return "Lorsque cette option est activée, le clavardage affiche une animation à l'écriture d'un nouveau message.";
+  }
+  override get useMemberColor(): string {
+    return "Utiliser la couleur du membre pour les noms dans le clavardage";
+  }
+  override get useMemeberColorHint(): string {
+    return "Lorsque cette option est activée, les noms dans le clavardage prennent la couleur choisie par le membre dans son profil. À utiliser à vos risques : certains noms d'utilisateur peuvent devenir illisibles sur certains arrière-plans.";
+  }
+  override get verificationSuccess(): string {
+    return "Vérification réussie!";
+  }
+  override get verifyEmail(): string {
+    return "Vérifiez votre adresse courriel";
+  }
+  override get whatDoYouNeedHelpWith(): string {
+    return "De quoi avez-vous besoin?";
+  }
+  override get whatDoYouWantToDo(): string {
+    return "Que voulez-vous faire?";
+  }
+  override get whatIsPollName(): string {
+    return "Quel est le nom du sondage?";
+  }
+  override get whatsNew(): string {
+    return "Voici les nouveautés!";
+  }
+  override get whatsNew169(): string {
+    return "Rapport utilisateur, statut personnalisé, tableau de bord et plus encore!";
+  }
+  override get whatsNew205(): string {
+    return "Statistiques de front, notifications persistantes, prise en charge du Markdown!";
+  }
+  override get whatsNew234(): string {
+    return "Clavardage au sein du système, FAQ et plus encore!";
+  }
+  override get whatsNew253(): string {
+    return "Gestion des groupes, NIP, journaux de sécurité";
+  }
+  override get whatsNew272(): string {
+    return "Mentions, messages du babillard, archivage";
+  }
+  override get whatsNewPgh1(): string {
+    return "Créez vos propres champs pour tous vos membres, chaque champ ayant son propre <bold>réglage de confidentialité et son type</bold>. Vous pouvez actuellement créer des champs <bold>texte</bold>, <bold>date</bold>, <bold>couleur</bold> et <bold>horodatage</bold>!";
+  }
+  override get whatsNewPgh1_205(): string {
+    return "Consultez les statistiques de vos fronts : qui a le plus souvent commencé à fronter le matin, combien de temps quelqu'un a fronté sur une période donnée, et plus encore!";
+  }
+  override get whatsNewPgh1_234(): string {
+    return "Clavardez avec les membres de votre système directement dans l'application!";
+  }
+  override get whatsNewPgh1_253(): string {
+    return "Modifiez les groupes depuis la page du membre!";
+  }
+  override get whatsNewPgh1_272(): string {
+    return "Mentionnez des membres dans tous les champs de texte compatibles Markdown et mentionnez des canaux dans le clavardage!";
+  }
+  override get whatsNewPgh2_169(): string {
+    return "Retrouvez une liste pratique de vos 30 dernières notifications!";
+  }
+  override get whatsNewPgh2_205(): string {
+    return "<bold>[Android uniquement]</bold> Activez une notification persistante qui vous indique qui fronte en ce moment!";
+  }
+  override get whatsNewPgh2_234(): string {
+    return "Les questions les plus fréquentes et leurs réponses, directement dans l'application!";
+  }
+  override get whatsNewPgh2_253(): string {
+    return "Verrouillez l'application avec un NIP!";
+  }
+  override get whatsNewPgh2_272(): string {
+    return "Publiez un message sur la page d'un membre : il recevra une notification quand il passera au front!";
+  }
+  override get whatsNewPgh2_272_title(): string {
+    return "Messages du babillard";
+  }
+  override get whatsNewPgh3_169(): string {
+    return "Ajoutez un statut personnalisé à toutes vos entrées de front, comme « Co-conscient » ou « Co-front »!";
+  }
+  override get whatsNewPgh3_205(): string {
+    return "Les descriptions, les champs personnalisés et les commentaires prennent désormais en charge le Markdown, pour plus de liberté créative dans vos infos!";
+  }
+  override get whatsNewPgh3_234(): string {
+    return "Menu des paramètres repensé pour une navigation plus simple!";
+  }
+  override get whatsNewPgh3_272(): string {
+    return "Archivez vos membres!";
+  }
+  override get whatsNewPgh4(): string {
+    return "Vous pouvez maintenant ajouter une <bold>entrée de front rapide</bold> après coup. Pratique quand vous avez oublié ou n'avez pas eu le temps d'ajouter quelqu'un au front!";
+  }
+  override get whatsNewPgh4_205(): string {
+    return "Un aperçu pratique de tous les rapports utilisateur générés pour votre compte!";
+  }
+  override get whatsNewPgh5(): string {
+    return "Choisissez n'importe quel <bold>membre</bold> ou <bold>front personnalisé</bold>, puis indiquez quand il s'est terminé et combien de temps il a duré grâce aux <bold>durées rapides</bold>!";
+  }
+  override get whatsNewPgh5_169(): string {
+    return "Créez des jetons pour créer ou utiliser des intégrations tierces!";
+  }
+  override get whatsNewPgh5_272(): string {
+    return "Touchez les mentions et les avatars pour consulter les membres en lecture seule!";
+  }
+  override get whatsThis(): string {
+    return "Qu'est-ce que c'est?";
+  }
+  override get whichFront(): string {
+    return "Quel front devons-nous ajouter?";
+  }
+  override get whoIsVoting(): string {
+    return "Qui vote?";
+  }
+  override get woops(): string {
+    return "Oups!";
+  }
+  override get wrongEmailQuestion(): string {
+    return "Mauvaise adresse courriel?";
+  }
+  override youHaveUnreadMessages(name: string): string {
+    return `Salut ${name}, vous avez des messages non lus sur votre babillard!`;
+  }
+  override get youReachEndChat(): string {
+    return "Vous avez atteint la fin de l'historique de clavardage!";
+  }
+  override yourMail(email: string): string {
+    return `Votre adresse courriel : ${email}`;
+  }
+}
