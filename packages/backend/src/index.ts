@@ -1,1 +1,2 @@
-export {};
+export { type BackendServer, type ServerOptions, startServer } from "./server";
+export { defaultSettings, readSettings, type Settings } from "./settings";

@@ -1,0 +1,137 @@
+import { mkdirSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { writeDefaultConfigFiles } from "./config/configFiles";
+import { openDatabase } from "./db/openDatabase";
+import { isTransientDbError } from "./db/transientErrors";
+import { serveApp } from "./http/appFiles";
+import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
+import { parseJsonBody } from "./http/parseJsonBody";
+import { readBody } from "./http/readBody";
+import { HttpError, notFound, type Reply, text } from "./http/reply";
+import { parseTarget } from "./http/requestTarget";
+import { Router } from "./http/router";
+import { allRoutes } from "./routes";
+import { loadOrCreateJwtSecret } from "./secrets/jwtSecret";
+import type { Handler, LogSink, Services } from "./services";
+import type { Settings } from "./settings";
+
+export interface ServerOptions {
+  settings: Settings;
+  now?: () => number;
+  log?: LogSink;
+  /** Sees every request as received, before it is handled. */
+  onRequest?: (request: ObservedRequest) => void;
+}
+
+export interface BackendServer {
+  /** Public origin, no final "/". */
+  url: string;
+  /** Where the server listens, e.g. http://127.0.0.1:8787. */
+  listenUrl: string;
+  services: Services;
+  httpServer: Server;
+  close(): Promise<void>;
+}
+
+function errorReply(error: unknown, log: LogSink): Reply {
+  if (error instanceof HttpError) return text(error.message, error.status);
+  if (isTransientDbError(error)) return text("The server is busy, please try again shortly", 503);
+  log(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  return text("Something went wrong on the server", 500);
+}
+
+function listenUrlOf(address: AddressInfo): string {
+  const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+export async function startServer(options: ServerOptions): Promise<BackendServer> {
+  const { settings, onRequest } = options;
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
+  const jwtSecret = loadOrCreateJwtSecret(settings.dataDir);
+  const db = openDatabase(settings.dataDir, { busyTimeoutMs: settings.busyTimeoutMs, now: now() });
+  writeDefaultConfigFiles(settings.dataDir);
+
+  const services: Services = { settings, db, jwtSecret, now, log, origin: "" };
+  const router = new Router<Handler>();
+  for (const route of allRoutes(services)) router.add(route.method, route.path, route.handle);
+
+  async function dispatch(request: IncomingMessage): Promise<Reply> {
+    const method = request.method ?? "GET";
+    const url = request.url ?? "/";
+    const read = await readBody(request, settings.bodyLimitBytes);
+    const raw = read.kind === "ok" ? read.body : Buffer.alloc(0);
+    onRequest?.({ method, url, headers: flattenHeaders(request.headers), body: raw.toString("utf8") });
+    if (read.kind === "tooLarge") return text("The request body is too large", 413);
+
+    const target = parseTarget(url);
+    const match = router.match(method, target.segments);
+    if (match.kind === "found") {
+      return match.handler({
+        method,
+        path: target.path,
+        params: match.params,
+        query: target.query,
+        headers: request.headers,
+        body: parseJsonBody(raw),
+        ip: request.socket.remoteAddress ?? "",
+      });
+    }
+    if (match.kind === "wrongMethod") {
+      return { ...text("Method not allowed", 405), headers: { allow: match.allowed.join(", ") } };
+    }
+    if (method === "GET" || method === "HEAD") {
+      const app = await serveApp(settings.appDir, target.path, request.headers.accept);
+      if (app) return app;
+    }
+    throw notFound();
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const started = performance.now();
+    let reply: Reply;
+    try {
+      reply = await dispatch(request);
+    } catch (error) {
+      reply = errorReply(error, log);
+    }
+    response.writeHead(reply.status, reply.headers);
+    response.end(reply.body);
+    // Path only: headers, bodies and query values may hold secrets.
+    const path = (request.url ?? "/").split("?")[0];
+    log(`${request.method} ${path} ${reply.status} ${Math.round(performance.now() - started)}ms`);
+  }
+
+  const httpServer = createServer((request, response) => void handle(request, response));
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once("error", reject);
+    httpServer.listen(settings.port, settings.host, () => {
+      httpServer.off("error", reject);
+      resolve();
+    });
+  }).catch((error) => {
+    db.close();
+    throw error;
+  });
+  const listenUrl = listenUrlOf(httpServer.address() as AddressInfo);
+  services.origin = settings.publicUrl === "" ? listenUrl : settings.publicUrl.replace(/\/+$/, "");
+
+  return {
+    url: services.origin,
+    listenUrl,
+    services,
+    httpServer,
+    close: () =>
+      new Promise<void>((resolve) => {
+        httpServer.close(() => {
+          db.close();
+          resolve();
+        });
+        httpServer.closeAllConnections();
+      }),
+  };
+}

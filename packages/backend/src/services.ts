@@ -1,0 +1,37 @@
+import type { IncomingHttpHeaders } from "node:http";
+import type { Db } from "./db/openDatabase";
+import type { Reply } from "./http/reply";
+import type { Params } from "./http/router";
+import type { Settings } from "./settings";
+
+export type LogSink = (line: string) => void;
+
+/** What route handlers share for the life of the server. */
+export interface Services {
+  settings: Settings;
+  db: Db;
+  jwtSecret: Uint8Array;
+  now: () => number;
+  log: LogSink;
+  /** Public origin, e.g. http://127.0.0.1:8787 (no final "/"); known once listening. */
+  origin: string;
+}
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  params: Params;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON body; undefined when the body is empty. */
+  body: unknown;
+  ip: string;
+}
+
+export type Handler = (request: RequestContext) => Reply | Promise<Reply>;
+
+export interface Route {
+  method: "GET" | "POST" | "PATCH" | "DELETE";
+  path: string;
+  handle: Handler;
+}

@@ -1,0 +1,97 @@
+import { isAbsolute, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const repoRoot = fileURLToPath(new URL("../../../", import.meta.url));
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  appDir: string;
+  /** Origin the app and clients use; empty = http://host:port of the listening socket. */
+  publicUrl: string;
+  accessTokenSeconds: number;
+  refreshTokenDays: number;
+  /** How long a rotated refresh token is still honoured. */
+  refreshGraceSeconds: number;
+  bodyLimitBytes: number;
+  busyTimeoutMs: number;
+  /** Runtime-config overrides; empty = derived from the public address. */
+  backendUrl: string;
+  remoteConfigUrl: string;
+  faqUrl: string;
+  avatarStorageUrl: string;
+  crashReportEndpoint: string;
+  appleServiceId: string;
+  appleRedirectUrl: string;
+  termsOfServiceUrl: string;
+  serverStatusUrl: string;
+}
+
+export const defaultSettings: Settings = {
+  host: "127.0.0.1",
+  port: 8787,
+  dataDir: resolve(repoRoot, "data"),
+  appDir: resolve(repoRoot, "packages/app/dist"),
+  publicUrl: "",
+  accessTokenSeconds: 15 * 60,
+  refreshTokenDays: 90,
+  refreshGraceSeconds: 60,
+  // Avatars arrive as JSON arrays of byte values, about 3.5 times the file size.
+  bodyLimitBytes: 64 * 1024 * 1024,
+  busyTimeoutMs: 5000,
+  backendUrl: "",
+  remoteConfigUrl: "",
+  faqUrl: "",
+  avatarStorageUrl: "",
+  crashReportEndpoint: "",
+  appleServiceId: "",
+  appleRedirectUrl: "",
+  termsOfServiceUrl: "",
+  serverStatusUrl: "",
+};
+
+type SettingName = keyof Settings;
+
+/** "accessTokenSeconds" → "--access-token-seconds". */
+export function flagName(name: SettingName): string {
+  return `--${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** "accessTokenSeconds" → "QUORILAN_ACCESS_TOKEN_SECONDS". */
+export function envName(name: SettingName): string {
+  return `QUORILAN_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
+}
+
+function convert(name: SettingName, raw: string): string | number {
+  const fallback = defaultSettings[name];
+  if (typeof fallback === "string") {
+    return name === "dataDir" || name === "appDir" ? (isAbsolute(raw) ? raw : resolve(raw)) : raw;
+  }
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0 || raw.trim() === "") {
+    throw new Error(`${flagName(name)} needs a non-negative number, got "${raw}"`);
+  }
+  return value;
+}
+
+/** Settings from defaults, then QUORILAN_* environment variables, then command-line flags. */
+export function readSettings(env: Record<string, string | undefined>, argv: string[]): Settings {
+  const names = Object.keys(defaultSettings) as SettingName[];
+  const raw = new Map<SettingName, string>();
+  for (const name of names) {
+    const value = env[envName(name)];
+    if (value !== undefined) raw.set(name, value);
+  }
+  for (let i = 0; i < argv.length; i++) {
+    const [flag, inline] = argv[i].split(/=(.*)/s, 2);
+    const name = names.find((n) => flagName(n) === flag);
+    if (!name) throw new Error(`Unknown option ${flag}; options: ${names.map(flagName).join(", ")}`);
+    const value = inline ?? argv[++i];
+    if (value === undefined) throw new Error(`${flag} needs a value`);
+    raw.set(name, value);
+  }
+  const settings: Record<string, string | number> = { ...defaultSettings };
+  for (const [name, value] of raw) settings[name] = convert(name, value);
+  return settings as unknown as Settings;
+}

@@ -1,0 +1,55 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { ObservedRequest } from "./http/observedRequest";
+import { type BackendServer, startServer } from "./server";
+import type { LogSink } from "./services";
+import { defaultSettings, type Settings } from "./settings";
+
+export type { ObservedRequest } from "./http/observedRequest";
+export type { BackendServer } from "./server";
+
+export type TestBackendOptions = Partial<Omit<Settings, "host" | "port">> & {
+  /** Clock of the server, in ms since the epoch. */
+  now?: () => number;
+  /** Receives the server's log lines; silent by default. */
+  log?: LogSink;
+};
+
+export interface TestBackend {
+  /** e.g. http://127.0.0.1:54321, no final "/". */
+  url: string;
+  dataDir: string;
+  server: BackendServer;
+  /** Every HTTP request received, in arrival order. */
+  requests: ObservedRequest[];
+  stop(): Promise<void>;
+}
+
+/**
+ * A real server on 127.0.0.1 with a free port. Without a dataDir option it gets a fresh
+ * temporary one, removed again by stop(); a given dataDir is kept.
+ */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
+  const { now, log, ...overrides } = options;
+  const ownDir = overrides.dataDir === undefined;
+  const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), "quorilan-backend-"));
+  const requests: ObservedRequest[] = [];
+  const settings: Settings = { ...defaultSettings, ...overrides, dataDir, host: "127.0.0.1", port: 0 };
+  const server = await startServer({
+    settings,
+    now,
+    log: log ?? (() => {}),
+    onRequest: (request) => requests.push(request),
+  });
+  return {
+    url: server.listenUrl,
+    dataDir,
+    server,
+    requests,
+    stop: async () => {
+      await server.close();
+      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

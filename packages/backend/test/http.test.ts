@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestBackend, type TestBackend } from "../src/testing";
+
+let backend: TestBackend;
+const appDir = mkdtempSync(join(tmpdir(), "quorilan-app-"));
+
+beforeAll(async () => {
+  mkdirSync(join(appDir, "assets"));
+  writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
+  backend = await startTestBackend({ appDir, bodyLimitBytes: 1000 });
+});
+afterAll(() => backend.stop());
+
+describe("serving the app", () => {
+  it.each([
+    ["/", "text/html", "*/*", "<!doctype html><title>app</title>"],
+    ["/assets/main-abc.js", "text/javascript", "*/*", "console.log(1)"],
+    [
+      "/members/some-page",
+      "text/html",
+      "text/html,application/xhtml+xml",
+      "<!doctype html><title>app</title>",
+    ],
+  ])("GET %s answers 200 with %s", async (path, type, accept, body) => {
+    const response = await fetch(backend.url + path, { headers: { accept } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toContain(type);
+    expect(await response.text()).toBe(body);
+  });
+
+  it.each([
+    ["an unknown file", "/missing.js", "*/*"],
+    ["an unknown API path, even for HTML", "/v1/nothing/here", "text/html"],
+    ["a path out of the app dir", "/..%2f..%2fetc%2fpasswd", "*/*"],
+  ])("answers 404 for %s", async (_, path, accept) => {
+    const response = await fetch(backend.url + path, { headers: { accept } });
+    expect(response.status).toBe(404);
+    expect(await response.text()).toBe("Not found");
+  });
+
+  it("answers GET / with 200 even when the app is not built", async () => {
+    const bare = await startTestBackend({ appDir: join(appDir, "no-such-dir") });
+    const response = await fetch(`${bare.url}/`);
+    expect(response.status).toBe(200);
+    await bare.stop();
+  });
+});
+
+describe("request forms", () => {
+  it.each([
+    "/runtime-config.json",
+    "/runtime-config.json?",
+    "/runtime-config.json/",
+    "/runtime-config.json/?",
+    "/runtime-config.json?a=1&",
+  ])("accepts %s", async (path) => {
+    const response = await fetch(backend.url + path, {
+      headers: { "content-type": "application/json; charset=UTF-8", authorization: "" },
+    });
+    expect(response.status).toBe(200);
+  });
+
+  it("answers a body over the limit with 413", async () => {
+    const response = await fetch(`${backend.url}/v1/anything`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ buffer: Array(1000).fill(255) }),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.text()).toBe("The request body is too large");
+  });
+
+  it("records every request as received", async () => {
+    const url = "/v1/somewhere?x=1&";
+    await fetch(backend.url + url, { method: "POST", headers: { "Operation-Time": "42" }, body: "{}" });
+    expect(backend.requests.at(-1)).toMatchObject({
+      method: "POST",
+      url,
+      body: "{}",
+      headers: { "operation-time": "42" },
+    });
+  });
+
+  it("logs method, path, status and time without the query", async () => {
+    const lines: string[] = [];
+    const logged = await startTestBackend({ log: (line) => lines.push(line) });
+    await fetch(`${logged.url}/v1/auth/password/reset?email=secret%40example.org`);
+    await logged.stop();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \/v1\/auth\/password\/reset \d{3} \d+ms$/);
+  });
+});
