@@ -21,7 +21,10 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(`console: ${message.text()} at ${message.location().url}`);
+    const url = message.location().url;
+    // The browser asks for /favicon.ico by itself; its absence is no fault of the page.
+    if (message.type() !== "error" || new URL(url, baseURL).pathname === "/favicon.ico") return;
+    errors.push(`console: ${message.text()} at ${url}`);
   });
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   return { page, errors, close: () => context.close() };

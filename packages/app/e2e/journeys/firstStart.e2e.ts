@@ -1,0 +1,31 @@
+import type { TestBackend } from "@quorilan/backend/testing";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { startAppBackend } from "../harness/appBackend";
+import { launchChromium } from "../harness/chromium";
+import { openPhone, type PhonePage } from "../harness/phone";
+import { FirstScreenPage } from "../pages/FirstScreenPage";
+
+let backend: TestBackend;
+let browser: Browser;
+let phone: PhonePage;
+
+beforeAll(async () => {
+  [backend, browser] = await Promise.all([startAppBackend(), launchChromium()]);
+  phone = await openPhone(browser, backend.url);
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await browser?.close();
+  await backend?.stop();
+});
+
+it("starts on a phone with the app's name and a progress indicator, without errors", async () => {
+  await phone.page.goto("/");
+  const firstScreen = new FirstScreenPage(phone.page);
+  await firstScreen.heading.waitFor();
+  await firstScreen.progress.waitFor();
+  await phone.page.waitForLoadState("networkidle");
+  expect(phone.errors).toEqual([]);
+});
