@@ -8,7 +8,8 @@ import { localStoragePreferenceStore } from "./localStoragePreferenceStore";
 import { webCryptoSecureStore } from "./webCryptoSecureStore";
 import { webDatabase } from "./webDatabase";
 
-export interface WebPlatformOptions {
+/** Where the browser keeps the device's data; services given here replace the defaults. */
+export interface WebPlatformOptions extends Partial<Platform> {
   /** IndexedDB database of the documents and the secure store; "quorilan" by default. */
   databaseName?: string;
   /** Prefix of the preference keys in localStorage; "quorilan." by default. */
@@ -19,17 +20,19 @@ export interface WebPlatformOptions {
 
 /** The browser's services. Preferences are read from localStorage here, once. */
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
-  const database = webDatabase(options.indexedDB ?? globalThis.indexedDB, options.databaseName ?? "quorilan");
+  const { databaseName, preferencePrefix, indexedDB, localStorage, ...overrides } = options;
+  const clock = overrides.clock ?? systemClock;
+  const database = webDatabase(indexedDB ?? globalThis.indexedDB, databaseName ?? "quorilan");
   return {
     documents: indexedDbDocumentsDirectory(database),
-    preferences: localStoragePreferenceStore(
-      options.localStorage ?? globalThis.localStorage,
-      options.preferencePrefix ?? "quorilan.",
-    ),
+    preferences:
+      overrides.preferences ??
+      localStoragePreferenceStore(localStorage ?? globalThis.localStorage, preferencePrefix ?? "quorilan."),
     secureStore: webCryptoSecureStore(database),
-    http: fetchHttpTransport(),
+    http: fetchHttpTransport(globalThis.fetch, clock),
     webSocket: browserWebSocketFactory(),
-    clock: systemClock,
     logSink: consoleLogSink,
+    ...overrides,
+    clock,
   };
 }

@@ -1,10 +1,4 @@
-import {
-  type Clock,
-  type HttpResponse,
-  type HttpTransport,
-  TimeoutError,
-  TransportError,
-} from "../interfaces";
+import { type Clock, type HttpTransport, TimeoutError, TransportError } from "../interfaces";
 import { systemClock } from "../systemClock";
 
 function errorMessage(error: unknown): string {
@@ -36,12 +30,8 @@ export function fetchHttpTransport(
           body: request.body,
           signal: controller.signal,
         });
-        const headers: Record<string, string> = {};
-        response.headers.forEach((value, name) => {
-          headers[name] = value;
-        });
-        const result: HttpResponse = { status: response.status, headers, body: await response.text() };
-        return result;
+        const body = await response.text();
+        return { status: response.status, headers: Object.fromEntries(response.headers), body };
       } catch (error) {
         if (timedOut) throw new TimeoutError(request.timeoutMs ?? 0);
         throw new TransportError(request.url, errorMessage(error));
