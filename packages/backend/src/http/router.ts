@@ -2,10 +2,16 @@ import { decodeSegment } from "./requestTarget";
 
 export type Params = Record<string, string>;
 
+interface Entry<H> {
+  handler: H;
+  /** Parameter names of the pattern, in path order (patterns may name the same position differently). */
+  names: string[];
+}
+
 interface Node<H> {
   literals: Map<string, Node<H>>;
-  param?: { name: string; node: Node<H> };
-  handlers: Map<string, H>;
+  param?: Node<H>;
+  entries: Map<string, Entry<H>>;
 }
 
 export type RouteMatch<H> =
@@ -14,7 +20,7 @@ export type RouteMatch<H> =
   | { kind: "none" };
 
 function newNode<H>(): Node<H> {
-  return { literals: new Map(), handlers: new Map() };
+  return { literals: new Map(), entries: new Map() };
 }
 
 /** Path router: patterns like "/v1/member/:id"; literal segments win over parameters. */
@@ -23,14 +29,12 @@ export class Router<H> {
 
   add(method: string, pattern: string, handler: H): void {
     let node = this.root;
+    const names: string[] = [];
     for (const part of pattern.split("/").filter(Boolean)) {
       if (part.startsWith(":")) {
-        const name = part.slice(1);
-        if (node.param && node.param.name !== name) {
-          throw new Error(`Route ${pattern}: parameter :${name} clashes with :${node.param.name}`);
-        }
-        node.param ??= { name, node: newNode() };
-        node = node.param.node;
+        names.push(part.slice(1));
+        node.param ??= newNode();
+        node = node.param;
       } else {
         let next = node.literals.get(part);
         if (!next) {
@@ -40,16 +44,20 @@ export class Router<H> {
         node = next;
       }
     }
-    if (node.handlers.has(method)) throw new Error(`Route ${method} ${pattern} is defined twice`);
-    node.handlers.set(method, handler);
+    if (node.entries.has(method)) throw new Error(`Route ${method} ${pattern} is defined twice`);
+    node.entries.set(method, { handler, names });
   }
 
   /** Segments are raw; parameters are percent-decoded once. HEAD falls back to GET. */
   match(method: string, segments: string[]): RouteMatch<H> {
     const allowed = new Set<string>();
-    const found = this.walk(this.root, segments, 0, method, {}, allowed);
-    if (found) return { kind: "found", ...found };
-    return allowed.size > 0 ? { kind: "wrongMethod", allowed: [...allowed] } : { kind: "none" };
+    const found = this.walk(this.root, segments, 0, method, [], allowed);
+    if (!found) return allowed.size > 0 ? { kind: "wrongMethod", allowed: [...allowed] } : { kind: "none" };
+    const params: Params = {};
+    found.entry.names.forEach((name, i) => {
+      params[name] = decodeSegment(found.values[i]);
+    });
+    return { kind: "found", handler: found.entry.handler, params };
   }
 
   private walk(
@@ -57,21 +65,20 @@ export class Router<H> {
     segments: string[],
     index: number,
     method: string,
-    params: Params,
+    values: string[],
     allowed: Set<string>,
-  ): { handler: H; params: Params } | undefined {
+  ): { entry: Entry<H>; values: string[] } | undefined {
     if (index === segments.length) {
-      const handler = node.handlers.get(method) ?? (method === "HEAD" ? node.handlers.get("GET") : undefined);
-      if (handler) return { handler, params };
-      for (const m of node.handlers.keys()) allowed.add(m);
+      const entry = node.entries.get(method) ?? (method === "HEAD" ? node.entries.get("GET") : undefined);
+      if (entry) return { entry, values };
+      for (const m of node.entries.keys()) allowed.add(m);
       return undefined;
     }
     const segment = segments[index];
     const literal = node.literals.get(segment);
-    const viaLiteral = literal && this.walk(literal, segments, index + 1, method, params, allowed);
+    const viaLiteral = literal && this.walk(literal, segments, index + 1, method, values, allowed);
     if (viaLiteral) return viaLiteral;
     if (!node.param || segment === "") return undefined;
-    const withParam = { ...params, [node.param.name]: decodeSegment(segment) };
-    return this.walk(node.param.node, segments, index + 1, method, withParam, allowed);
+    return this.walk(node.param, segments, index + 1, method, [...values, segment], allowed);
   }
 }
