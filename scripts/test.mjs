@@ -3,7 +3,7 @@ import { ensureInstalled, findChromium, run } from "./workspace.mjs";
 
 ensureInstalled();
 run("npx", ["biome", "check", "."]);
-for (const pkg of ["sdk", "backend", "app"]) run("npx", ["tsc", "-p", `packages/${pkg}`]);
+for (const project of ["sdk", "backend", "app", "app/e2e"]) run("npx", ["tsc", "-p", `packages/${project}`]);
 run("npx", ["vite", "build", "packages/app", "--logLevel", "warn"]);
 const chromium = findChromium();
 run("npx", ["vitest", "run", ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -21,10 +21,8 @@ export async function openPhone(browser: Browser, baseURL: string): Promise<Phon
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (message) => {
-    const url = message.location().url;
-    // The browser asks for /favicon.ico by itself; its absence is no fault of the page.
-    if (message.type() !== "error" || new URL(url, baseURL).pathname === "/favicon.ico") return;
-    errors.push(`console: ${message.text()} at ${url}`);
+    if (message.type() !== "error") return;
+    errors.push(`console: ${message.text()} at ${message.location().url}`);
   });
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
   return { page, errors, close: () => context.close() };
