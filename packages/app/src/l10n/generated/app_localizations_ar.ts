@@ -1454,7 +1454,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return "إعدادات الإشعارات";
   }
   numComments(count: number): string {
-    return `‏${count} تعليقات`;
+    return `التعليقات: ${count}‏`;
   }
   get ok(): string {
     return "حسناً";
