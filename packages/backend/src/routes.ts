@@ -1,7 +1,9 @@
+import { authRoutes } from "./auth/authRoutes";
 import { configRoutes } from "./config/configRoutes";
+import { documentRoutes } from "./documents/documentRoutes";
 import type { Route, Services } from "./services";
 
 /** Every route of the server, by feature. */
 export function allRoutes(services: Services): Route[] {
-  return [...configRoutes(services)];
+  return [...configRoutes(services), ...authRoutes(services), ...documentRoutes(services)];
 }

@@ -41,6 +41,10 @@ function errorReply(error: unknown, log: LogSink): Reply {
   return text("Something went wrong on the server", 500);
 }
 
+function isForm(request: IncomingMessage): boolean {
+  return (request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded");
+}
+
 function listenUrlOf(address: AddressInfo): string {
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
@@ -77,7 +81,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
         params: match.params,
         query: target.query,
         headers: request.headers,
-        body: parseJsonBody(raw),
+        body: isForm(request) ? undefined : parseJsonBody(raw),
+        rawBody: raw,
         ip: request.socket.remoteAddress ?? "",
       });
     }

@@ -23,8 +23,9 @@ export interface RequestContext {
   params: Params;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON body; undefined when the body is empty. */
+  /** Parsed JSON body; undefined when the body is empty or a form. */
   body: unknown;
+  rawBody: Buffer;
   ip: string;
 }
 

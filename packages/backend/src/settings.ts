@@ -26,6 +26,16 @@ export interface Settings {
   appleRedirectUrl: string;
   termsOfServiceUrl: string;
   serverStatusUrl: string;
+  /** Google and Apple ID-token issuers; sign-in with a provider is refused until its issuer is set. */
+  googleIssuer: string;
+  googleAudience: string;
+  googleJwksUrl: string;
+  /** PEM public key, used instead of a JWKS address. */
+  googlePublicKey: string;
+  appleIssuer: string;
+  appleAudience: string;
+  appleJwksUrl: string;
+  applePublicKey: string;
 }
 
 export const defaultSettings: Settings = {
@@ -49,6 +59,14 @@ export const defaultSettings: Settings = {
   appleRedirectUrl: "",
   termsOfServiceUrl: "",
   serverStatusUrl: "",
+  googleIssuer: "",
+  googleAudience: "",
+  googleJwksUrl: "",
+  googlePublicKey: "",
+  appleIssuer: "",
+  appleAudience: "",
+  appleJwksUrl: "",
+  applePublicKey: "",
 };
 
 type SettingName = keyof Settings;

@@ -5,4 +5,69 @@ export interface Migration {
   sql: string;
 }
 
-export const migrations: Migration[] = [];
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: "accounts",
+    sql: `
+      CREATE TABLE accounts (
+        uid TEXT PRIMARY KEY,
+        email TEXT UNIQUE COLLATE NOCASE,
+        password_hash TEXT,
+        verified INTEGER NOT NULL DEFAULT 0,
+        oauth_provider TEXT,
+        oauth_subject TEXT,
+        created_at INTEGER NOT NULL,
+        UNIQUE (oauth_provider, oauth_subject)
+      );
+      CREATE TABLE refresh_tokens (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        session_id TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        replaced_at INTEGER
+      );
+      CREATE INDEX refresh_tokens_session ON refresh_tokens (session_id);
+      CREATE INDEX refresh_tokens_uid ON refresh_tokens (uid);
+      CREATE TABLE one_time_tokens (
+        token_hash TEXT PRIMARY KEY,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        purpose TEXT NOT NULL,
+        email TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE TABLE auth_logs (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        at INTEGER NOT NULL,
+        ip TEXT NOT NULL,
+        action TEXT NOT NULL
+      );
+      CREATE INDEX auth_logs_uid_at ON auth_logs (uid, at);
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        link TEXT,
+        created_at INTEGER NOT NULL
+      );`,
+  },
+  {
+    version: 2,
+    name: "documents",
+    sql: `
+      CREATE TABLE documents (
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        owner TEXT NOT NULL,
+        content TEXT NOT NULL,
+        field_times TEXT NOT NULL,
+        created_time INTEGER NOT NULL,
+        deleted_time INTEGER,
+        PRIMARY KEY (collection, id)
+      );
+      CREATE INDEX documents_owner ON documents (owner, collection);`,
+  },
+];

@@ -1,0 +1,70 @@
+import type { TestBackend } from "../src/testing";
+
+export interface Answer {
+  status: number;
+  text: string;
+  json: <T = Record<string, string>>() => T;
+}
+
+/** A request the way the client library sends it: bare token, JSON content type on every method. */
+export async function call(
+  backend: TestBackend,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const response = await fetch(`${backend.url}/${path}`, {
+    method,
+    headers: {
+      authorization: options.token ?? "",
+      "content-type": "application/json; charset=UTF-8",
+      ...options.headers,
+    },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, text, json: () => JSON.parse(text) };
+}
+
+export interface Session {
+  uid: string;
+  email: string;
+  access: string;
+  refresh: string;
+}
+
+export function claimsOf(access: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(access.split(".")[1], "base64url").toString("utf8"));
+}
+
+let counter = 0;
+
+export async function register(
+  backend: TestBackend,
+  email = `user${++counter}@example.org`,
+  password = "secret1",
+) {
+  const answer = await call(backend, "POST", "v1/auth/register?", { body: { email, password } });
+  if (answer.status !== 200) throw new Error(`register: ${answer.status} ${answer.text}`);
+  const { access, refresh } = answer.json();
+  return { uid: claimsOf(access).sub as string, email, access, refresh } satisfies Session;
+}
+
+/** Links written to the outbox for an address, oldest first. */
+export function outboxLinks(backend: TestBackend, to: string): string[] {
+  return backend.server.services.db
+    .prepare("SELECT link FROM outbox WHERE recipient = ? AND link IS NOT NULL ORDER BY id")
+    .pluck()
+    .all(to) as string[];
+}
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.UTC(2026, 0, 1)) {
+  let now = start;
+  return {
+    now: () => now,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
