@@ -69,12 +69,17 @@ export function updateAccount(
   uid: string,
   changes: Partial<Pick<Account, "email" | "passwordHash" | "verified">>,
 ): void {
-  const sets: string[] = [];
-  const values: unknown[] = [];
-  if (changes.email !== undefined) sets.push("email = ?") && values.push(changes.email);
-  if (changes.passwordHash !== undefined) sets.push("password_hash = ?") && values.push(changes.passwordHash);
-  if (changes.verified !== undefined) sets.push("verified = ?") && values.push(changes.verified ? 1 : 0);
-  if (sets.length > 0) db.prepare(`UPDATE accounts SET ${sets.join(", ")} WHERE uid = ?`).run(...values, uid);
+  const columns: Record<string, unknown> = {
+    email: changes.email,
+    password_hash: changes.passwordHash,
+    verified: changes.verified === undefined ? undefined : Number(changes.verified),
+  };
+  const set = Object.entries(columns).filter(([, value]) => value !== undefined);
+  if (set.length === 0) return;
+  db.prepare(`UPDATE accounts SET ${set.map(([column]) => `${column} = ?`).join(", ")} WHERE uid = ?`).run(
+    ...set.map(([, value]) => value),
+    uid,
+  );
 }
 
 /** Loose check: something@something.tld without spaces; the verification link proves the rest. */

@@ -23,5 +23,8 @@ export function readBody(request: IncomingMessage, limit: number): Promise<BodyR
       resolve(tooLarge ? { kind: "tooLarge" } : { kind: "ok", body: Buffer.concat(chunks) }),
     );
     request.on("error", reject);
+    request.on("close", () => {
+      if (!request.complete) reject(new Error("The client closed the connection mid-request"));
+    });
   });
 }
