@@ -32,6 +32,8 @@ export interface DeviceOptions {
   preferences?: Record<string, unknown>;
   /** Wraps the device's transport, e.g. to inject faults. */
   wrapHttp?: (http: HttpTransport) => HttpTransport;
+  /** Wraps the whole platform last, e.g. to make the device crashable. */
+  wrapPlatform?: (platform: Platform) => Platform;
 }
 
 export interface TestDevice {
@@ -69,7 +71,7 @@ export function makeDevice(backendUrl: string, options: DeviceOptions = {}): Tes
     print: (text) => printed.push(text),
   });
   const http = options.wrapHttp ? options.wrapHttp(base.http) : base.http;
-  const platform: Platform = {
+  const counting: Platform = {
     ...base,
     http: { send: (request) => counted(http.send(request)) },
     documents: {
@@ -85,6 +87,8 @@ export function makeDevice(backendUrl: string, options: DeviceOptions = {}): Tes
       delete: (key) => counted(base.secureStore.delete(key)),
     },
   };
+
+  const platform = options.wrapPlatform ? options.wrapPlatform(counting) : counting;
 
   const settle = async () => {
     do await flushTasks();

@@ -210,10 +210,11 @@ export class Auth {
     return (await this.loadStoredCredentials()) && this.credentials.uid !== undefined;
   }
 
+  /** Drops the credentials before the stored tokens, so a refresh answered meanwhile cannot store new ones. */
   async logout(): Promise<void> {
+    this._invalidateAuth();
     await this.api.platform.secureStore.delete(accessKey);
     await this.api.platform.secureStore.delete(refreshKey);
-    this._invalidateAuth();
   }
 
   getEmail(): string {
