@@ -17,7 +17,7 @@ export type Shape =
 
 export interface RecordShape {
   fields: Record<string, Shape>;
-  /** Present in every stored record (checked on creation; never nullable). */
+  /** Present in every stored record (checked on creation). */
   required?: string[];
   /** Kept by the server: ignored when a client sends them. */
   serverOwned?: string[];
@@ -100,8 +100,6 @@ export function readRecord(
   const record: JsonObject = {};
   for (const [key, fieldShape] of Object.entries(shape.fields)) {
     if (!(key in body) || shape.serverOwned?.includes(key)) continue;
-    const required = shape.required?.includes(key) ?? false;
-    if (body[key] === null && required) refuse(prefix + key, fieldShape);
     record[key] = readShape(body[key], fieldShape, prefix + key);
   }
   if (mode === "create") {
