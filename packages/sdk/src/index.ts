@@ -31,3 +31,4 @@ export * from "./types/documentFields";
 export { convertServerResponseToList, DocumentResponse } from "./types/documentResponse";
 export * from "./types/json";
 export * from "./types/request";
+export * from "./widgets/paginateState";
