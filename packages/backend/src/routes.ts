@@ -1,9 +1,15 @@
 import { authRoutes } from "./auth/authRoutes";
 import { configRoutes } from "./config/configRoutes";
+import { documentReadRoutes } from "./documents/documentReads";
 import { documentRoutes } from "./documents/documentRoutes";
 import type { Route, Services } from "./services";
 
 /** Every route of the server, by feature. */
 export function allRoutes(services: Services): Route[] {
-  return [...configRoutes(services), ...authRoutes(services), ...documentRoutes(services)];
+  return [
+    ...configRoutes(services),
+    ...authRoutes(services),
+    ...documentRoutes(services),
+    ...documentReadRoutes(services),
+  ];
 }

@@ -171,6 +171,57 @@ describe("document writes", () => {
   });
 });
 
+describe("reading one member", () => {
+  it("answers the caller's own member, 404 for none or a deleted one, 403 for another account's", async () => {
+    const id = newId();
+    const gone = newId();
+    await write("POST", `v1/member/${id}`, alice, { name: "Ash" });
+    await write("POST", `v1/member/${gone}`, alice, { name: "Gone" });
+    await write("DELETE", `v1/member/${gone}`, alice);
+    const read = (session: Session, uid: string, member: string) =>
+      call(backend, "GET", `v1/member/${uid}/${member}?`, { token: session.access });
+    const own = await read(alice, alice.uid, id);
+    expect([own.status, own.json<Doc>()]).toEqual([200, { exists: true, id, content: { name: "Ash" } }]);
+    expect((await read(alice, alice.uid, gone)).status).toBe(404);
+    expect((await read(alice, alice.uid, newId())).status).toBe(404);
+    expect((await read(bob, alice.uid, id)).status).toBe(403);
+    expect((await read(bob, bob.uid, id)).status).toBe(404);
+  });
+});
+
+describe("reading a collection", () => {
+  it.each([
+    ["v1/member", "v1/members/UID/"],
+    ["v1/customFront", "v1/customFronts/UID/"],
+    ["v1/group", "v1/groups/UID/"],
+    ["v1/poll", "v1/polls/UID/"],
+    ["v1/timer/automated", "v1/timers/automated/UID/"],
+    ["v1/chat/channel", "v1/chat/channels/"],
+    ["v1/chat/category", "v1/chat/categories/"],
+  ])(
+    "lists the caller's own %s documents, oldest first, without deleted ones",
+    async (writePath, readPath) => {
+      const reader = await register(backend);
+      const [first, second, gone] = [newId(), newId(), newId()];
+      for (const id of [first, second, gone]) await write("POST", `${writePath}/${id}`, reader, { name: id });
+      await write("DELETE", `${writePath}/${gone}`, reader);
+      await write("POST", `${writePath}/${newId()}`, bob, { name: "Bob's" });
+      const answer = await call(backend, "GET", `${readPath.replace("UID", reader.uid)}?`, {
+        token: reader.access,
+      });
+      expect([answer.status, answer.json()]).toEqual([
+        200,
+        [first, second].map((id) => ({ exists: true, id, content: { name: id } })),
+      ]);
+    },
+  );
+
+  it("refuses another account's list", async () => {
+    const answer = await call(backend, "GET", `v1/members/${alice.uid}/?`, { token: bob.access });
+    expect(answer.status).toBe(403);
+  });
+});
+
 describe("last writer wins by Operation-Time", () => {
   it("applies each field only over older writes of that field", async () => {
     const id = newId();

@@ -59,6 +59,16 @@ export class DocumentStore {
     return row ? fromRow(row as Row) : undefined;
   }
 
+  /** The owner's live documents of a collection, oldest first. */
+  listByOwner(collection: string, owner: string): StoredDocument[] {
+    const rows = this.db
+      .prepare(
+        "SELECT * FROM documents WHERE collection = ? AND owner = ? AND deleted_time IS NULL ORDER BY created_time, rowid",
+      )
+      .all(collection, owner);
+    return (rows as Row[]).map(fromRow);
+  }
+
   private save(document: StoredDocument): StoredDocument {
     this.db
       .prepare(
