@@ -24,7 +24,7 @@ export function resolveLanguage(source: CatalogueSource, language: Language): La
   return texts;
 }
 
-/** The keys a regional class replaces: those whose text differs from its base language's. */
+/** The keys a regional class replaces: those its table lists, and fixed texts that differ from the base's. */
 export function resolveRegional(
   source: CatalogueSource,
   locale: RegionalLocale,
@@ -33,9 +33,10 @@ export function resolveRegional(
   const replaced = new Map<string, string>();
   for (const spec of source.keys) {
     const text = chosenText(source, locale, spec);
+    if (text === undefined) continue;
+    const listed = source.tables.get(locale)?.[spec.key] !== undefined;
     const inherited = base.get(spec.key);
-    if (text !== undefined && (inherited?.untranslated || inherited?.text !== text))
-      replaced.set(spec.key, text);
+    if (listed || inherited?.untranslated || inherited?.text !== text) replaced.set(spec.key, text);
   }
   return replaced;
 }

@@ -2600,6 +2600,9 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   override get hideShadowTimelineHint(): string {
     return "Lorsque cette option est activée, il n'y a plus d'ombre ni de halo derrière les entrées de la ligne du temps.";
   }
+  override get hoursMinimal(): string {
+    return "h";
+  }
   override get howDoYouVote(): string {
     return "Comment votez-vous?";
   }
@@ -2642,8 +2645,14 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   override get messageBoard(): string {
     return "Babillard";
   }
+  override get minutesMinimal(): string {
+    return "m";
+  }
   override get moreInfo(): string {
     return "Plus de renseignements";
+  }
+  override get navigation(): string {
+    return "Navigation";
   }
   override get newEmail(): string {
     return "Nouvelle adresse courriel";
@@ -2683,6 +2692,9 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   }
   override get overrideVote(): string {
     return ", voulez-vous vraiment remplacer ce vote?";
+  }
+  override get pages(): string {
+    return "Pages";
   }
   override get permanentNotificationsQ(): string {
     return "Voulez-vous afficher une notification permanente « Fronteurs actuels » dans votre zone de notifications? Vous pourrez changer cela dans les options de l'application.";
@@ -2759,6 +2771,9 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   override get seamlessChatInfo(): string {
     return "Lorsque cette option est activée, les bulles de clavardage se fondent dans l'arrière-plan.";
   }
+  override get secondsMinimal(): string {
+    return "s";
+  }
   override get sendTo(): string {
     return "Envoyer par courriel";
   }
@@ -2825,6 +2840,12 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   override get verifyEmail(): string {
     return "Vérifiez votre adresse courriel";
   }
+  override get veto(): string {
+    return "Veto";
+  }
+  override get vote(): string {
+    return "VOTE";
+  }
   override get whatDoYouNeedHelpWith(): string {
     return "De quoi avez-vous besoin?";
   }
@@ -2866,6 +2887,9 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   }
   override get whatsNewPgh1_272(): string {
     return "Mentionnez des membres dans tous les champs de texte compatibles Markdown et mentionnez des canaux dans le clavardage!";
+  }
+  override get whatsNewPgh1_272_title(): string {
+    return "Mentions";
   }
   override get whatsNewPgh2_169(): string {
     return "Retrouvez une liste pratique de vos 30 dernières notifications!";

@@ -2549,6 +2549,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override get bgGradient2(): string {
     return "Fim do degradê de fundo";
   }
+  override get boardMessagesOffline(): string {
+    return "Board messages is not yet supported while offline.";
+  }
   override get bottom(): string {
     return "Embaixo";
   }
@@ -2704,6 +2707,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override get dateFormat(): string {
     return "Formato de data";
+  }
+  override get daysMinimal(): string {
+    return "d";
   }
   override get defaultAction(): string {
     return "Ação padrão do membro";
@@ -2978,6 +2984,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override get hopeYouEnjoy(): string {
     return "Por fim, esperamos que você curta o app :)";
   }
+  override get hoursMinimal(): string {
+    return "h";
+  }
   override get howDoYouVote(): string {
     return "Como você vota?";
   }
@@ -3092,6 +3101,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override get loggingYouIn(): string {
     return "Entrando...";
   }
+  override get loggingYouOut(): string {
+    return "Logging you out...";
+  }
   override get login(): string {
     return "Entrar";
   }
@@ -3115,6 +3127,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override get markUnread(): string {
     return "Marcar como não lida";
+  }
+  override get markdown(): string {
+    return "Markdown";
   }
   override get markdownNotSupported(): string {
     return "Campo de texto sem suporte a Markdown";
@@ -3148,6 +3163,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override messageWrittenAt(dateTime: string): string {
     return `Mensagem escrita em ${dateTime}`;
+  }
+  override get minutesMinimal(): string {
+    return "m";
   }
   override get moreInfo(): string {
     return "Mais informações";
@@ -3422,6 +3440,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   override get searchIn(): string {
     return "Buscar em:";
   }
+  override get secondsMinimal(): string {
+    return "s";
+  }
   override get securityLogs(): string {
     return "Logs de segurança";
   }
@@ -3676,6 +3697,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override get verifyEmail(): string {
     return "Verifique seu e-mail";
+  }
+  override get veto(): string {
+    return "Veto";
   }
   override get voteResults(): string {
     return "Resultado da votação";

@@ -2431,4 +2431,8 @@ export class AppLocalizationsZh implements AppLocalizations {
 }
 
 /** Chinese, simplified script, China. */
-export class AppLocalizationsZhHansCn extends AppLocalizationsZh {}
+export class AppLocalizationsZhHansCn extends AppLocalizationsZh {
+  override get remove(): string {
+    return "移除";
+  }
+}
