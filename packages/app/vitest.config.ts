@@ -1,5 +1,11 @@
 import { defineProject } from "vitest/config";
 
 export default defineProject({
-  test: { name: "app", include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"], environment: "jsdom" },
+  test: {
+    name: "app",
+    include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
+    environment: "jsdom",
+    // Date texts are checked against UTC times.
+    env: { TZ: "UTC" },
+  },
 });

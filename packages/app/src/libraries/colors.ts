@@ -1,0 +1,36 @@
+/** A 32-bit ARGB colour, alpha in the top byte (0xff432f68 is opaque). */
+export type Color = number;
+
+export const alphaOf = (color: Color) => (color >>> 24) & 0xff;
+export const redOf = (color: Color) => (color >>> 16) & 0xff;
+export const greenOf = (color: Color) => (color >>> 8) & 0xff;
+export const blueOf = (color: Color) => color & 0xff;
+
+/** The colour text that documents and settings store: "#rrggbb", or "#00000000" when fully transparent. */
+export function colorToString(color: Color): string {
+  if (alphaOf(color) === 0) return "#00000000";
+  return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+}
+
+/** The six colour digits of a colour text, by its length; anything else has none. */
+function colourDigits(text: string): string | undefined {
+  if (text.length === 9) return text.slice(3);
+  if (text.length === 7) return text.slice(1);
+  if (text.length === 6 && !text.startsWith("#")) return text;
+  return undefined;
+}
+
+/** The opaque colour of "#rrggbb", "rrggbb" or "#aarrggbb" (whose alpha is ignored); undefined otherwise. */
+export function parseStringToColor(text: string): Color | undefined {
+  const digits = colourDigits(text);
+  if (digits === undefined || !/^[0-9a-f]{6}$/i.test(digits)) return undefined;
+  return (0xff000000 + Number.parseInt(digits, 16)) >>> 0;
+}
+
+/** The colour for CSS: "#rrggbb" when opaque, else rgba() with the alpha as a fraction. */
+export function toCssColor(color: Color): string {
+  const alpha = alphaOf(color);
+  if (alpha === 0xff) return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+  const fraction = Math.round((alpha / 255) * 1000) / 1000;
+  return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${fraction})`;
+}
