@@ -70,8 +70,8 @@ afterEach(cleanup);
 const entry = (id: string, _content: JsonObject) =>
   new Document(true, id, new EmptyDocumentData(), "FrontHistory");
 
-function showHistory() {
-  render(
+function history(label = "") {
+  return (
     <AppLocalizationsProvider locale="en">
       <Paginate
         api={api}
@@ -80,11 +80,13 @@ function showHistory() {
         sortOrder={-1}
         itemSpacing={10}
         documentBuilder={entry}
-        itemBuilder={(index, document) => <p data-testid="row">{`${index}:${document.id}`}</p>}
+        itemBuilder={(index, document) => <p data-testid="row">{`${label}${index}:${document.id}`}</p>}
       />
-    </AppLocalizationsProvider>,
+    </AppLocalizationsProvider>
   );
 }
+
+const showHistory = () => render(history());
 
 const rows = () => screen.queryAllByTestId("row").map((row) => row.textContent);
 const loadMore = () => screen.queryByRole("button", { name: "Load More" });
@@ -103,6 +105,14 @@ describe("Paginate", () => {
     await waitFor(() => expect(host.starts).toEqual([0, 10, 20, 25]));
     await waitFor(() => expect(loadMore()).toBeNull());
     expect(rows().at(-1)).toBe("24:entry1");
+  });
+
+  it("keeps the loaded documents when shown again with new props", async () => {
+    host.count = 25;
+    const { rerender } = showHistory();
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    rerender(history("new "));
+    expect([rows().length, rows()[0], host.starts]).toEqual([10, "new 0:entry25", [0]]);
   });
 
   it("shows the empty text and no button for an empty list", async () => {
