@@ -11,7 +11,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     return "Abbiamo progettato l'app mettendo la privacy al primo posto: qualsiasi dato che non imposti esplicitamente come condiviso non verrà condiviso con nessuno.";
   }
   get aboutShare(): string {
-    return "Inoltre, abbiamo aggiunto la possibilità di condividere chi è al front e di permettere a persone o sistemi specifici di tua scelta di ricevere notifiche sui cambi di front, per comunicare più facilmente chi è al front.";
+    return "Inoltre, abbiamo aggiunto la possibilità di condividere chi è al front e di permettere a determinate persone o sistemi di tua scelta di ricevere notifiche sui cambi di front, per comunicare più facilmente chi è al front.";
   }
   get aboutSupport(): string {
     return "Se hai bisogno di aiuto con l'app o riscontri dei problemi, faccelo sapere sul nostro Discord: saremo felici di aiutarti. :)";
@@ -1358,7 +1358,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     return "Nessun articolo trovato per la tua ricerca";
   }
   get noAvatar(): string {
-    return "Nessun avatar specificato";
+    return "Nessun avatar impostato";
   }
   get noCategoryChannel(): string {
     return "Questo canale non appartiene a una categoria e non verrà mostrato nella vista chat";

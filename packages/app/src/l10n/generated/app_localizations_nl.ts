@@ -11,7 +11,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "We hebben de app ontworpen met privacy voorop: gegevens die je niet uitdrukkelijk op gedeeld zet, worden met niemand gedeeld.";
   }
   get aboutShare(): string {
-    return "Daarnaast kun je delen wie er front en kun je specifieke mensen of systemen naar keuze meldingen laten ontvangen bij frontwissels, zodat je makkelijker kunt laten weten wie er front.";
+    return "Daarnaast kun je delen wie er front en kun je bepaalde mensen of systemen naar keuze meldingen laten ontvangen bij frontwissels, zodat je makkelijker kunt laten weten wie er front.";
   }
   get aboutSupport(): string {
     return "Heb je hulp nodig bij het gebruik van de app of loop je tegen problemen aan? Laat het ons weten op onze Discord, we helpen je graag. :)";
