@@ -127,6 +127,7 @@ export function Paginate<T extends DocumentData>({
         <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
           <Button
             onClick={() => void state.nextPage()}
+            sx={{ textTransform: "none" }}
             startIcon={
               <SvgIcon>
                 <path d={arrowDownwardPath} />
