@@ -1,0 +1,68 @@
+import type { Document } from "@quorilan/sdk";
+import { isWebAddress } from "./addressCheck";
+import { getDocument } from "./documents";
+import type { StoreLookups } from "./storeLookups";
+
+/** Where uploaded avatars live: the storage base (ending in "avatars/") and the last signed-in user. */
+export interface AvatarStorage {
+  avatarStorageUrl: string;
+  lastUserId(): string;
+}
+
+const textField = (document: Document, field: string) => {
+  const value = document.data[field];
+  return typeof value === "string" ? value : "";
+};
+
+/** The user's avatar folder. */
+export function getUserAvatarUrl(storage: AvatarStorage, userId: string): string {
+  return `${storage.avatarStorageUrl}${userId}/`;
+}
+
+/** A user document's uploaded avatar, else its outside address when that is one, else empty. */
+export function fetchUserAvatar(storage: AvatarStorage, user: Document): string {
+  const uuid = textField(user, "avatarUuid");
+  if (uuid !== "") return getUserAvatarUrl(storage, user.id) + uuid;
+  const url = textField(user, "avatarUrl");
+  return isWebAddress(url) ? url : "";
+}
+
+/** The owner's uploaded avatar when there is a uuid, else the address unchanged. */
+export function getAvatarUrl(storage: AvatarStorage, ownerId: string, uuid: string, url: string): string {
+  return uuid !== "" ? getUserAvatarUrl(storage, ownerId) + uuid : url;
+}
+
+/** A document's avatar address; an empty owner is the last signed-in user. */
+export function fetchAvatarUrl(
+  storage: AvatarStorage,
+  document: Document | undefined,
+  ownerId: string,
+): string {
+  if (!document) return "";
+  const uuid = textField(document, "avatarUuid");
+  if (uuid !== "") return getUserAvatarUrl(storage, ownerId === "" ? storage.lastUserId() : ownerId) + uuid;
+  const url = textField(document, "avatarUrl");
+  return isWebAddress(url) ? url : "";
+}
+
+/** The avatar of the store's member or custom front with the id, if it exists. */
+export function fetchDocumentAvatarUrl(
+  storage: AvatarStorage,
+  store: StoreLookups,
+  id: string,
+  ownerId: string,
+): string {
+  const document = getDocument(store, id);
+  return document?.exists ? fetchAvatarUrl(storage, document, ownerId) : "";
+}
+
+/** The avatar of the store's member or custom front with the id, owned by the signed-in user. */
+export function getDocumentAvatar(
+  storage: AvatarStorage,
+  store: StoreLookups,
+  id: string,
+  userId: string,
+): string {
+  const document = getDocument(store, id);
+  return document ? fetchAvatarUrl(storage, document, userId) : "";
+}

@@ -1,0 +1,85 @@
+import type { AppLocalizations } from "../../l10n";
+
+/** A duration is a signed count of microseconds. */
+export type Duration = number;
+
+export const microsecondsPerSecond = 1_000_000;
+export const microsecondsPerMinute = 60 * microsecondsPerSecond;
+export const microsecondsPerHour = 60 * microsecondsPerMinute;
+export const microsecondsPerDay = 24 * microsecondsPerHour;
+
+/** The parts of a duration, each truncated toward zero; remainders keep the duration's sign. */
+export function durationParts(duration: Duration) {
+  const totalHours = Math.trunc(duration / microsecondsPerHour);
+  const totalMinutes = Math.trunc(duration / microsecondsPerMinute);
+  const totalSeconds = Math.trunc(duration / microsecondsPerSecond);
+  return {
+    days: Math.trunc(duration / microsecondsPerDay),
+    totalHours,
+    totalMinutes,
+    hours: totalHours % 24,
+    minutes: totalMinutes % 60,
+    seconds: totalSeconds % 60,
+  };
+}
+
+/** Padded to two characters with "0", the sign counted: 5 is "05", -1 stays "-1". */
+const two = (value: number) => String(value).padStart(2, "0");
+
+type Words = Pick<AppLocalizations, "days" | "hours" | "minutes" | "seconds" | "and">;
+type ShortWords = Words &
+  Pick<AppLocalizations, "daysMinimal" | "hoursMinimal" | "minutesMinimal" | "secondsMinimal">;
+
+/** "1 Days, 2 Hours, 03 Minutes, 04 Seconds", down to "05 Minutes, And 07 Seconds" and "09 Seconds". */
+export function speakDuration(duration: Duration, words: Words): string {
+  const { days, totalHours, totalMinutes, hours, minutes, seconds } = durationParts(duration);
+  const tail = `${two(minutes)} ${words.minutes}, ${two(seconds)} ${words.seconds}`;
+  if (days > 0) return `${days} ${words.days}, ${hours} ${words.hours}, ${tail}`;
+  if (totalHours > 0) return `${hours} ${words.hours}, ${tail}`;
+  if (totalMinutes > 0)
+    return `${two(minutes)} ${words.minutes}, ${words.and} ${two(seconds)} ${words.seconds}`;
+  return `${two(seconds)} ${words.seconds}`;
+}
+
+/** "0d 5h 03m 07s" from one hour on; below that as `speakDuration`. */
+export function speakDurationMinimal(duration: Duration, words: ShortWords): string {
+  const { days, totalHours, hours, minutes, seconds } = durationParts(duration);
+  if (totalHours > 0) {
+    return `${days}${words.daysMinimal} ${hours}${words.hoursMinimal} ${two(minutes)}${words.minutesMinimal} ${two(seconds)}${words.secondsMinimal}`;
+  }
+  return speakDuration(duration, words);
+}
+
+/** "25 Hours, 05 Minutes" or "05 Minutes"; seconds are dropped. */
+export function speakDurationMinutes(
+  duration: Duration,
+  words: Pick<AppLocalizations, "hours" | "minutes">,
+): string {
+  const { totalHours, minutes } = durationParts(duration);
+  const minutesText = `${two(minutes)} ${words.minutes}`;
+  return totalHours > 0 ? `${two(totalHours)} ${words.hours}, ${minutesText}` : minutesText;
+}
+
+/** Clock figures: "05:03:07", "100:02:03". */
+export function printDuration(duration: Duration): string {
+  const { totalHours, minutes, seconds } = durationParts(duration);
+  return `${two(totalHours)}:${two(minutes)}:${two(seconds)}`;
+}
+
+/** Hours cut down to whole minutes, as fractional hours. */
+export function getRoundedDurationDouble(hours: number): number {
+  const whole = Math.floor(hours);
+  const fraction = hours < 1 ? hours : hours % whole;
+  return whole + Math.floor(fraction * 60) / 60;
+}
+
+/** Halves away from zero. */
+const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+/** Hours as a duration of whole hours and minutes. */
+export function getRoundedDuration(hours: number): Duration {
+  const rounded = getRoundedDurationDouble(hours);
+  const whole = Math.floor(hours);
+  const minutes = roundHalfAway(rounded < 1 ? rounded * 60 : (rounded % Math.floor(rounded)) * 60);
+  return whole * microsecondsPerHour + minutes * microsecondsPerMinute;
+}
