@@ -135,8 +135,8 @@ describe("RequestPacer", () => {
   };
 
   it.each([
-    ["generic_get", 105],
-    ["generic_update", 339],
+    ["generic_get", 120],
+    ["generic_update", 354],
   ] as const)("spaces %s requests %d ms apart", async (scope, gap) => {
     const clock = fakeClock();
     const pacer = new RequestPacer(clock);

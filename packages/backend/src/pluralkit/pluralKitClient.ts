@@ -181,9 +181,10 @@ function failureOf(status: number, answer: unknown, token: string): PkFailure {
   };
 }
 
+/** The parsed body; none when it is empty, cut off or not JSON. */
 async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
   try {
+    const text = await response.text();
     return text === "" ? undefined : JSON.parse(text);
   } catch {
     return undefined;

@@ -46,7 +46,7 @@ export class RequestPacer {
   }
 
   private interval(scope: RateScope): number {
-    // A few ms over the exact spacing so that a fixed one-second window never sees limit + 1.
-    return Math.ceil(1000 / (this.limits.get(scope) ?? knownLimits[scope])) + 5;
+    // A margin over the exact spacing, so network delays never put limit + 1 in one second.
+    return Math.ceil(1000 / (this.limits.get(scope) ?? knownLimits[scope])) + 20;
   }
 }

@@ -250,7 +250,9 @@ export async function startPluralKitStandIn(seed: StandInSeed): Promise<PluralKi
     return undefined;
   };
 
-  const server = createServer((request, response) => void handle(request, response));
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => response.destroy());
+  });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
 
