@@ -1,0 +1,75 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+import { type WebSocket, WebSocketServer } from "ws";
+import { parseTarget } from "../http/requestTarget";
+import type { Services } from "../services";
+import { authenticationAnswer, parseClientFrame, pongFrame } from "./socketFrames";
+import type { SocketHub } from "./socketHub";
+import { socketUserOf } from "./socketUser";
+
+export const socketPath = "/v1/socket";
+
+// Clients only send "ping" and authentication frames: an access token is far below this.
+const maxFrameBytes = 64 * 1024;
+
+export interface LiveSocket {
+  /** Ends every socket connection (the HTTP server's close does not see upgraded ones). */
+  close(): void;
+}
+
+function isSocketRequest(request: IncomingMessage): boolean {
+  try {
+    return parseTarget(request.url ?? "/").path === socketPath;
+  } catch {
+    return false;
+  }
+}
+
+function refuseUpgrade(socket: Duplex): void {
+  socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+}
+
+/** Answers one text frame of a connection. */
+async function handleFrame(connection: WebSocket, text: string, services: Services, hub: SocketHub) {
+  const frame = parseClientFrame(text);
+  if (frame.kind === "ping") connection.send(pongFrame);
+  if (frame.kind !== "authenticate") return;
+  const uid = typeof frame.token === "string" ? await socketUserOf(frame.token, services) : undefined;
+  if (uid === undefined) hub.unbind(connection);
+  // A connection closed while the token was checked must not come back into the hub.
+  else if (connection.readyState === connection.OPEN) hub.bind(connection, uid);
+  connection.send(authenticationAnswer(uid !== undefined));
+}
+
+/** The live-update socket at /v1/socket on the HTTP server's port. */
+export function attachLiveSocket(httpServer: Server, services: Services, hub: SocketHub): LiveSocket {
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+
+  sockets.on("connection", (connection) => {
+    // Frames are handled one after another: a later authentication must not be overtaken.
+    let handled = Promise.resolve();
+    connection.on("message", (data, isBinary) => {
+      if (isBinary) return;
+      const text = data.toString();
+      handled = handled
+        .then(() => handleFrame(connection, text, services, hub))
+        .catch((error) => services.log(`Socket frame failed: ${String(error)}`));
+    });
+    connection.on("close", () => hub.unbind(connection));
+    connection.on("error", () => hub.unbind(connection));
+  });
+
+  httpServer.on("upgrade", (request, socket, head) => {
+    if (!isSocketRequest(request)) return refuseUpgrade(socket);
+    sockets.handleUpgrade(request, socket, head, (connection) =>
+      sockets.emit("connection", connection, request),
+    );
+  });
+
+  return {
+    close: () => {
+      for (const connection of sockets.clients) connection.terminate();
+      sockets.close();
+    },
+  };
+}
