@@ -134,10 +134,10 @@ export class MemberSync {
     const ours = await this.store.listMembers();
 
     const tally: Tally = { added: 0, updated: 0, unchanged: 0, skipped: 0, failures: [] };
-    const stopped =
-      direction === "pull"
-        ? await this.pullAll(pkMembers.value, ours, options, syncOptions, tally, progress)
-        : await this.pushAll(pkMembers.value, ours, options, syncOptions, tally, progress);
+    let stopped: string | undefined;
+    if (direction === "pull")
+      await this.pullAll(pkMembers.value, ours, options, syncOptions, tally, progress);
+    else stopped = await this.pushAll(pkMembers.value, ours, options, syncOptions, tally, progress);
     progress("Done");
     const counted = tally.added + tally.updated + tally.unchanged + tally.skipped;
     const summary =
@@ -150,7 +150,6 @@ export class MemberSync {
     return done(summary);
   }
 
-  /** Gives the reason the run stopped, if it did. */
   private async pullAll(
     pkMembers: PkMember[],
     ours: StoredMember[],
@@ -158,7 +157,7 @@ export class MemberSync {
     syncOptions: SyncAllOptions,
     tally: Tally,
     progress: (text: string) => void,
-  ): Promise<string | undefined> {
+  ): Promise<void> {
     for (const [index, pk] of pkMembers.entries()) {
       const name = (options.useDisplayName && pk.display_name) || pk.name;
       progress(`Syncing member ${index + 1} of ${pkMembers.length}: ${name}`);
@@ -179,9 +178,9 @@ export class MemberSync {
         tally.added += 1;
       } else tally.skipped += 1;
     }
-    return undefined;
   }
 
+  /** Gives the reason the run stopped early, if it did. */
   private async pushAll(
     pkMembers: PkMember[],
     ours: StoredMember[],
