@@ -4,6 +4,8 @@ import type { AddressInfo } from "node:net";
 import { writeDefaultConfigFiles } from "./config/configFiles";
 import { openDatabase } from "./db/openDatabase";
 import { isTransientDbError } from "./db/transientErrors";
+import { DocumentChanges } from "./documents/documentChanges";
+import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
@@ -60,7 +62,11 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   const db = openDatabase(settings.dataDir, { busyTimeoutMs: settings.busyTimeoutMs, now: now() });
   writeDefaultConfigFiles(settings.dataDir);
 
-  const services: Services = { settings, db, jwtSecret, now, log, origin: "" };
+  const documentChanges = new DocumentChanges((error) =>
+    log(`A document change listener failed: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  const documents = new DocumentStore(db, documentChanges);
+  const services: Services = { settings, db, documents, documentChanges, jwtSecret, now, log, origin: "" };
   const router = new Router<Handler>();
   for (const route of allRoutes(services)) router.add(route.method, route.path, route.handle);
 

@@ -1,5 +1,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { Db } from "./db/openDatabase";
+import type { DocumentChanges } from "./documents/documentChanges";
+import type { DocumentStore } from "./documents/documentStore";
 import type { Reply } from "./http/reply";
 import type { Params } from "./http/router";
 import type { Settings } from "./settings";
@@ -10,6 +12,9 @@ export type LogSink = (line: string) => void;
 export interface Services {
   settings: Settings;
   db: Db;
+  /** Every user-owned document; its writes are told to documentChanges. */
+  documents: DocumentStore;
+  documentChanges: DocumentChanges;
   jwtSecret: Uint8Array;
   now: () => number;
   log: LogSink;

@@ -68,3 +68,24 @@ export function manualClock(start = Date.UTC(2026, 0, 1)) {
     },
   };
 }
+
+let idCounter = 0;
+
+/** A fresh 24-hex document id, as devices make them. */
+export function newDocumentId(): string {
+  return (0x6600000000000000n + BigInt(++idCounter)).toString(16).padStart(24, "0");
+}
+
+/** A signed-in request of the session, with an Operation-Time header when given. */
+export function send(
+  backend: TestBackend,
+  session: Session,
+  method: string,
+  path: string,
+  body?: unknown,
+  operationTime?: number,
+): Promise<Answer> {
+  const headers: Record<string, string> =
+    operationTime === undefined ? {} : { "Operation-Time": String(operationTime) };
+  return call(backend, method, path, { token: session.access, body, headers });
+}

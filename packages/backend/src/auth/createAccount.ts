@@ -1,4 +1,3 @@
-import { DocumentStore } from "../documents/documentStore";
 import { newObjectId } from "../ids/objectId";
 import type { Services } from "../services";
 import { type Account, insertAccount } from "./accounts";
@@ -13,8 +12,8 @@ export function createAccount(
 ): Account {
   const now = services.now();
   const account = { ...fields, uid: newObjectId(now) };
-  const documents = new DocumentStore(services.db);
-  services.db.transaction(() => {
+  const { documents } = services;
+  documents.transaction(() => {
     insertAccount(services.db, account, now);
     documents.create("users", account.uid, account.uid, {}, now);
     documents.create(
@@ -24,7 +23,7 @@ export function createAccount(
       { generationsLeft: reportGenerations, notificationHistory: [] },
       now,
     );
-  })();
+  });
   const { oauthSubject: _, ...plain } = account;
   return plain;
 }

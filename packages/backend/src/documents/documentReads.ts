@@ -1,38 +1,85 @@
 import { authenticate } from "../auth/authenticate";
 import { HttpError, json } from "../http/reply";
-import type { Route, Services } from "../services";
-import { DocumentStore, type StoredDocument } from "./documentStore";
+import type { RequestContext, Route, Services } from "../services";
+import { listEntry } from "./documentAnswers";
+import type { DocumentFilter } from "./documentStore";
+import {
+  commentsOfEntry,
+  endedEntriesWithin,
+  entriesOf,
+  liveEntries,
+  readTimeRange,
+} from "./frontHistoryFilters";
+import { type PagedPath, pagedRoutes } from "./pager";
+import { visibleTo } from "./visibility";
 
-// Friends' documents need the friendship and privacy rules; until then each reads only its own.
-const notYours = () => new HttpError(403, "This document belongs to another account");
+interface CollectionRead {
+  /** Route pattern under /v1/; a ":uid" parameter names the owner, else the caller is. */
+  path: string;
+  collection: string;
+  filter?: (request: RequestContext) => DocumentFilter;
+  /** Ascending by this content field; oldest first without it. */
+  sortBy?: string;
+  /** The owner when the path does not name it by ":uid". */
+  ownerOf?: (services: Services, request: RequestContext) => string | undefined;
+}
 
-/** Collections read whole: path under /v1/ (":uid" = the owner) and stored collection. */
-const listedCollections: { path: string; collection: string }[] = [
+const unreadMessages: DocumentFilter = { where: "json_extract(content, '$.read') IS NOT 1", params: [] };
+
+const collectionReads: CollectionRead[] = [
   { path: "members/:uid", collection: "members" },
   { path: "customFronts/:uid", collection: "frontStatuses" },
   { path: "groups/:uid", collection: "groups" },
+  { path: "fronters", collection: "frontHistory", filter: () => liveEntries, sortBy: "startTime" },
+  {
+    // Live entries are left out: the timeline adds the current fronters itself.
+    path: "frontHistory/:uid",
+    collection: "frontHistory",
+    filter: ({ query }) => {
+      const { start, end } = readTimeRange(query);
+      return endedEntriesWithin(start, end);
+    },
+    sortBy: "startTime",
+  },
+  {
+    path: "comments/frontHistory/:entryId",
+    collection: "comments",
+    filter: ({ params }) => commentsOfEntry(params.entryId),
+    sortBy: "time",
+    // The comments are the entry owner's.
+    ownerOf: ({ documents }, { params }) => documents.get("frontHistory", params.entryId)?.owner,
+  },
+  { path: "notes/:uid/:memberId", collection: "notes", filter: ({ params }) => entriesOf(params.memberId) },
   { path: "polls/:uid", collection: "polls" },
+  { path: "board/unread", collection: "boardMessages", filter: () => unreadMessages, sortBy: "writtenAt" },
   { path: "timers/automated/:uid", collection: "automatedReminders" },
   { path: "timers/repeated/:uid", collection: "repeatedReminders" },
   { path: "chat/channels", collection: "channels" },
   { path: "chat/categories", collection: "channelCategories" },
 ];
 
-function entry(document: StoredDocument) {
-  return { exists: true, id: document.id, content: document.content };
-}
+const pagedPaths: PagedPath[] = [
+  { path: "/v1/frontHistory", collection: "frontHistory", sortable: ["startTime", "endTime"] },
+  {
+    path: "/v1/frontHistory/member/:member",
+    collection: "frontHistory",
+    sortable: ["startTime", "endTime"],
+    filter: ({ params }) => entriesOf(params.member),
+  },
+];
 
-/** Reads of the caller's own documents. */
+/** Reads of collections and single documents, each through the privacy filter. */
 export function documentReadRoutes(services: Services): Route[] {
-  const store = new DocumentStore(services.db);
+  const { documents } = services;
 
-  const lists: Route[] = listedCollections.map(({ path, collection }) => ({
+  const lists: Route[] = collectionReads.map(({ path, collection, filter, sortBy, ownerOf }) => ({
     method: "GET",
     path: `/v1/${path}`,
-    handle: async ({ headers, params }) => {
-      const { uid } = await authenticate(services, headers);
-      if (params.uid !== undefined && params.uid !== uid) throw notYours();
-      return json(store.listByOwner(collection, uid).map(entry));
+    handle: async (request) => {
+      const caller = await authenticate(services, request.headers);
+      const owner = request.params.uid ?? ownerOf?.(services, request) ?? caller.uid;
+      const found = documents.listByOwner(collection, owner, { filter: filter?.(request), sortBy });
+      return json(visibleTo(caller, owner, collection, found).map(listEntry));
     },
   }));
 
@@ -40,15 +87,14 @@ export function documentReadRoutes(services: Services): Route[] {
     method: "GET",
     path: "/v1/member/:uid/:id",
     handle: async ({ headers, params }) => {
-      const { uid } = await authenticate(services, headers);
-      if (params.uid !== uid) throw notYours();
-      const document = store.get("members", params.id);
-      if (!document || document.owner !== uid || document.deletedTime !== null) {
-        throw new HttpError(404, "No such document");
-      }
-      return json(entry(document));
+      const caller = await authenticate(services, headers);
+      const document = documents.get("members", params.id);
+      const found = document && document.owner === params.uid && document.deletedTime === null;
+      const [visible] = visibleTo(caller, params.uid, "members", found ? [document] : []);
+      if (!visible) throw new HttpError(404, "No such document");
+      return json(listEntry(visible));
     },
   };
 
-  return [...lists, member];
+  return [...lists, member, ...pagedRoutes(services, pagedPaths)];
 }

@@ -1,17 +1,14 @@
 import { authenticate } from "../auth/authenticate";
-import { HttpError, json, type Reply } from "../http/reply";
+import { HttpError, type Reply } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
-import { DocumentStore, type StoredDocument, type WriteOutcome } from "./documentStore";
+import { documentAnswer } from "./documentAnswers";
+import type { WriteOutcome } from "./documentStore";
 import { operationTime } from "./operationTime";
+import { followUpWrite } from "./serverFollowUps";
 import { readRecord } from "./shape";
 import { type WritableCollection, writableCollections } from "./writableCollections";
 
-const documentId = /^[A-Za-z0-9_-]{1,64}$/;
-
-export function documentAnswer(document: StoredDocument): Reply {
-  const exists = document.deletedTime === null;
-  return json({ exists, id: document.id, content: exists ? document.content : {} });
-}
+export const documentIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 function outcomeReply(outcome: WriteOutcome): Reply {
   switch (outcome.kind) {
@@ -26,13 +23,24 @@ function outcomeReply(outcome: WriteOutcome): Reply {
 }
 
 export function documentRoutes(services: Services): Route[] {
-  const store = new DocumentStore(services.db);
+  const store = services.documents;
 
   async function prepare(request: RequestContext) {
     const caller = await authenticate(services, request.headers);
     const { id } = request.params;
-    if (!documentId.test(id)) throw new HttpError(400, "Invalid document id");
+    if (!documentIdPattern.test(id)) throw new HttpError(400, "Invalid document id");
     return { uid: caller.uid, id, time: operationTime(request.headers, services.now()) };
+  }
+
+  /** Applies the write and what the server does after it, in one transaction. */
+  function write(collection: string, id: string, apply: () => WriteOutcome): WriteOutcome {
+    return store.transaction(() => {
+      const before = store.get(collection, id);
+      const outcome = apply();
+      if (outcome.kind === "applied")
+        followUpWrite(store, { before, after: outcome.document }, services.now());
+      return outcome;
+    });
   }
 
   function routesOf(target: WritableCollection): Route[] {
@@ -45,7 +53,7 @@ export function documentRoutes(services: Services): Route[] {
         handle: async (request) => {
           const { uid, id, time } = await prepare(request);
           const fields = { ...target.defaults?.(time), ...readRecord(request.body, shape, "create") };
-          const outcome = store.create(collection, id, uid, fields, time);
+          const outcome = write(collection, id, () => store.create(collection, id, uid, fields, time));
           if (outcome.kind === "notYours") throw new HttpError(409, "This document id is already in use");
           return outcomeReply(outcome);
         },
@@ -55,9 +63,8 @@ export function documentRoutes(services: Services): Route[] {
         path,
         handle: async (request) => {
           const { uid, id, time } = await prepare(request);
-          return outcomeReply(
-            store.update(collection, id, uid, readRecord(request.body ?? {}, shape, "update"), time),
-          );
+          const fields = readRecord(request.body ?? {}, shape, "update");
+          return outcomeReply(write(collection, id, () => store.update(collection, id, uid, fields, time)));
         },
       },
       {
@@ -65,7 +72,7 @@ export function documentRoutes(services: Services): Route[] {
         path,
         handle: async (request) => {
           const { uid, id, time } = await prepare(request);
-          return outcomeReply(store.remove(collection, id, uid, time));
+          return outcomeReply(write(collection, id, () => store.remove(collection, id, uid, time)));
         },
       },
     ];

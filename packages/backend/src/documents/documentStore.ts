@@ -1,4 +1,5 @@
 import type { Db } from "../db/openDatabase";
+import type { DocumentChange, DocumentChanges, OperationType } from "./documentChanges";
 import { mergeFields } from "./lastWriterWins";
 import type { JsonObject } from "./shape";
 
@@ -43,13 +44,65 @@ function fromRow(row: Row): StoredDocument {
   };
 }
 
+/** A condition fixed in code (never built from request text); values go in params. */
+export interface DocumentFilter {
+  where: string;
+  params: unknown[];
+}
+
+export interface PageRequest {
+  /** A top-level content field, checked against the path's list before it gets here. */
+  sortBy: string;
+  descending: boolean;
+  limit: number;
+  start: number;
+}
+
+const liveRows = "collection = ? AND owner = ? AND deleted_time IS NULL";
+
 function timesOf(fields: JsonObject, time: number): Record<string, number> {
   return Object.fromEntries(Object.keys(fields).map((key) => [key, time]));
 }
 
 /** Every user-owned document, one table for all collections, written last-writer-wins per field. */
 export class DocumentStore {
-  constructor(private readonly db: Db) {}
+  /** Changes made inside the running transaction, told once it commits. */
+  private pending: DocumentChange[] = [];
+  private depth = 0;
+
+  constructor(
+    private readonly db: Db,
+    private readonly changes: DocumentChanges,
+  ) {}
+
+  /**
+   * Runs work in one immediate transaction (a savepoint when nested); the changes it made are
+   * told after the outermost commit, and forgotten when their part rolls back.
+   */
+  transaction<T>(work: () => T): T {
+    const mark = this.pending.length;
+    this.depth += 1;
+    let result: T;
+    try {
+      result = this.db.transaction(work).immediate();
+    } catch (error) {
+      this.pending.length = mark;
+      throw error;
+    } finally {
+      this.depth -= 1;
+    }
+    if (this.depth === 0) {
+      const committed = this.pending;
+      this.pending = [];
+      for (const change of committed) this.changes.emit(change);
+    }
+    return result;
+  }
+
+  private record(operationType: OperationType, document: StoredDocument): void {
+    const { owner: uid, collection, id, content } = document;
+    this.pending.push({ uid, collection, operationType, id, content });
+  }
 
   /** Also finds deleted documents (deletedTime set). */
   get(collection: string, id: string): StoredDocument | undefined {
@@ -59,14 +112,38 @@ export class DocumentStore {
     return row ? fromRow(row as Row) : undefined;
   }
 
-  /** The owner's live documents of a collection, oldest first. */
-  listByOwner(collection: string, owner: string): StoredDocument[] {
+  /** The owner's live documents of a collection: oldest first, or by a content field ascending. */
+  listByOwner(
+    collection: string,
+    owner: string,
+    options: { filter?: DocumentFilter; sortBy?: string } = {},
+  ): StoredDocument[] {
+    const { filter, sortBy } = options;
+    const order = sortBy === undefined ? "" : "json_extract(content, ?), ";
     const rows = this.db
       .prepare(
-        "SELECT * FROM documents WHERE collection = ? AND owner = ? AND deleted_time IS NULL ORDER BY created_time, rowid",
+        `SELECT * FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
+         ORDER BY ${order}created_time, rowid`,
       )
-      .all(collection, owner);
+      .all(collection, owner, ...(filter?.params ?? []), ...(sortBy === undefined ? [] : [`$.${sortBy}`]));
     return (rows as Row[]).map(fromRow);
+  }
+
+  /** One page of the owner's live documents, sorted by a content field (ties: newest first). */
+  page(collection: string, owner: string, request: PageRequest, filter?: DocumentFilter): StoredDocument[] {
+    const direction = request.descending ? "DESC" : "ASC";
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
+         ORDER BY json_extract(content, ?) ${direction}, created_time DESC, rowid DESC LIMIT ? OFFSET ?`,
+      )
+      .all(collection, owner, ...(filter?.params ?? []), `$.${request.sortBy}`, request.limit, request.start);
+    return (rows as Row[]).map(fromRow);
+  }
+
+  /** Removes every document of an account for good (no tombstones, no changes told). */
+  eraseOwner(owner: string): void {
+    this.db.prepare("DELETE FROM documents WHERE owner = ?").run(owner);
   }
 
   private save(document: StoredDocument): StoredDocument {
@@ -102,49 +179,45 @@ export class DocumentStore {
       createdTime: time,
       deletedTime: null,
     };
-    return { kind: "applied", document: this.save(document) };
+    this.record("insert", this.save(document));
+    return { kind: "applied", document };
   }
 
   /** POST: a repeat by the owner merges (no duplicate); someone else's id is refused. */
   create(collection: string, id: string, owner: string, fields: JsonObject, time: number): WriteOutcome {
-    return this.db
-      .transaction((): WriteOutcome => {
-        const stored = this.get(collection, id);
-        if (!stored) return this.fresh(collection, id, owner, fields, time);
-        if (stored.owner !== owner) return { kind: "notYours" };
-        if (stored.deletedTime !== null) {
-          return time >= stored.deletedTime
-            ? this.fresh(collection, id, owner, fields, time)
-            : { kind: "stale", document: stored };
-        }
-        return this.merge(stored, fields, time);
-      })
-      .immediate();
+    return this.transaction((): WriteOutcome => {
+      const stored = this.get(collection, id);
+      if (!stored) return this.fresh(collection, id, owner, fields, time);
+      if (stored.owner !== owner) return { kind: "notYours" };
+      if (stored.deletedTime !== null) {
+        return time >= stored.deletedTime
+          ? this.fresh(collection, id, owner, fields, time)
+          : { kind: "stale", document: stored };
+      }
+      return this.merge(stored, fields, time);
+    });
   }
 
   /** PATCH: shallow merge of top-level fields. */
   update(collection: string, id: string, owner: string, fields: JsonObject, time: number): WriteOutcome {
-    return this.db
-      .transaction((): WriteOutcome => {
-        const stored = this.get(collection, id);
-        if (!stored) return { kind: "notFound" };
-        if (stored.owner !== owner) return { kind: "notYours" };
-        if (stored.deletedTime !== null) {
-          return time < stored.deletedTime ? { kind: "stale", document: stored } : { kind: "notFound" };
-        }
-        return this.merge(stored, fields, time);
-      })
-      .immediate();
+    return this.transaction((): WriteOutcome => {
+      const stored = this.get(collection, id);
+      if (!stored) return { kind: "notFound" };
+      if (stored.owner !== owner) return { kind: "notYours" };
+      if (stored.deletedTime !== null) {
+        return time < stored.deletedTime ? { kind: "stale", document: stored } : { kind: "notFound" };
+      }
+      return this.merge(stored, fields, time);
+    });
   }
 
   private merge(stored: StoredDocument, fields: JsonObject, time: number): WriteOutcome {
     const merged = mergeFields(stored, fields, time);
     if (merged.applied.length === 0 && Object.keys(fields).length > 0)
       return { kind: "stale", document: stored };
-    return {
-      kind: "applied",
-      document: this.save({ ...stored, content: merged.content, fieldTimes: merged.fieldTimes }),
-    };
+    const document = this.save({ ...stored, content: merged.content, fieldTimes: merged.fieldTimes });
+    this.record("update", document);
+    return { kind: "applied", document };
   }
 
   /**
@@ -152,15 +225,15 @@ export class DocumentStore {
    * (the id was used again). Deleting a deleted document changes nothing.
    */
   remove(collection: string, id: string, owner: string, time: number): WriteOutcome {
-    return this.db
-      .transaction((): WriteOutcome => {
-        const stored = this.get(collection, id);
-        if (!stored) return { kind: "notFound" };
-        if (stored.owner !== owner) return { kind: "notYours" };
-        if (stored.deletedTime !== null || time < stored.createdTime)
-          return { kind: "stale", document: stored };
-        return { kind: "applied", document: this.save({ ...stored, deletedTime: time }) };
-      })
-      .immediate();
+    return this.transaction((): WriteOutcome => {
+      const stored = this.get(collection, id);
+      if (!stored) return { kind: "notFound" };
+      if (stored.owner !== owner) return { kind: "notYours" };
+      if (stored.deletedTime !== null || time < stored.createdTime)
+        return { kind: "stale", document: stored };
+      const document = this.save({ ...stored, deletedTime: time });
+      this.record("delete", document);
+      return { kind: "applied", document };
+    });
   }
 }

@@ -1,0 +1,13 @@
+import { json, type Reply } from "../http/reply";
+import type { StoredDocument } from "./documentStore";
+
+/** An element of a list answer. */
+export function listEntry(document: StoredDocument) {
+  return { exists: true, id: document.id, content: document.content };
+}
+
+/** The answer to a write or a single read: the document as stored, {} once deleted. */
+export function documentAnswer(document: StoredDocument): Reply {
+  const exists = document.deletedTime === null;
+  return json({ exists, id: document.id, content: exists ? document.content : {} });
+}
