@@ -1,7 +1,9 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { useAppLocalizations } from "./l10n";
 
 /** Shown while the app starts. */
 export function FirstScreen() {
+  const localizations = useAppLocalizations();
   return (
     <Box
       sx={{
@@ -13,10 +15,10 @@ export function FirstScreen() {
         gap: 3,
       }}
     >
-      <Typography variant="h4" component="h1">
+      <Typography variant="h5" component="h1">
         Quorilan
       </Typography>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={localizations.loading} />
     </Box>
   );
 }

@@ -1,21 +1,45 @@
-import { CssBaseline, createTheme, ThemeProvider } from "@mui/material";
-import { StrictMode } from "react";
+import { StrictMode, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { loadRuntimeConfig } from "./boot/runtimeConfig";
+import { appSettings } from "./core/settings/appSettings";
 import { FirstScreen } from "./FirstScreen";
+import { AppLocalizationsProvider } from "./l10n";
+import { getLocale } from "./libraries/dates/formattingLocale";
+import { MessageHost } from "./libraries/messages/MessageHost";
+import { appMessages } from "./libraries/messages/showMessage";
+import { type AppPlatform, createAppPlatform, installAppPlatform } from "./platform/appPlatform";
+import { AppThemeProvider } from "./theme/AppThemeProvider";
+import { registerAccessibleFont } from "./theme/fonts";
+import { ToolkitTheme } from "./theme/toolkitTheme";
+import { usePlatformDisplay } from "./theme/usePlatformDisplay";
 
-const theme = createTheme({ palette: { mode: "dark" } });
+function Shell({ platform }: { platform: AppPlatform }) {
+  const display = usePlatformDisplay(platform.appearance);
+  const themes = useMemo(() => ToolkitTheme.getTheme(display.platformIsDark), [display]);
+  const { language, country } = getLocale(appSettings());
+  return (
+    <AppLocalizationsProvider locale={country === "" ? language : `${language}_${country}`}>
+      <AppThemeProvider themes={themes} display={display}>
+        <FirstScreen />
+        <MessageHost queue={appMessages} />
+      </AppThemeProvider>
+    </AppLocalizationsProvider>
+  );
+}
 
 async function boot() {
-  await loadRuntimeConfig();
+  const platform = createAppPlatform();
+  installAppPlatform(platform);
+  const settings = appSettings();
+  settings.sharedPreferences = platform.library.preferences;
+  registerAccessibleFont();
+  await Promise.all([loadRuntimeConfig(), settings.loadSecrets(platform.library.secureStore)]);
+
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
   createRoot(container).render(
     <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <FirstScreen />
-      </ThemeProvider>
+      <Shell platform={platform} />
     </StrictMode>,
   );
 }
