@@ -1,3 +1,4 @@
+import { type AppSettings, appSettings } from "../core/settings/appSettings";
 import type { Color } from "../libraries/colors";
 import { highlightOverride } from "./highlightOverride";
 import { type ThemeType, themeTypeFor } from "./themeType";
@@ -97,8 +98,8 @@ export const AppTheme = {
   /** High contrast by the platform or the `highContrast` setting; dark by the theme override or the platform. */
   of(
     display: DisplayState,
-    settings: { isForceHighContrast(): boolean; isInDarkMode(dark: boolean): boolean },
-  ) {
+    settings: Pick<AppSettings, "isForceHighContrast" | "isInDarkMode"> = appSettings(),
+  ): AppTheme {
     const highContrast = display.platformHighContrast || settings.isForceHighContrast();
     return fromType(themeTypeFor(settings.isInDarkMode(display.platformIsDark), highContrast));
   },
