@@ -17,6 +17,9 @@ import { allRoutes } from "./routes";
 import { loadOrCreateJwtSecret } from "./secrets/jwtSecret";
 import type { Handler, LogSink, Services } from "./services";
 import type { Settings } from "./settings";
+import { attachLiveSocket } from "./socket/liveSocket";
+import { publishDocumentChanges } from "./socket/publishDocumentChanges";
+import { SocketHub } from "./socket/socketHub";
 
 export interface ServerOptions {
   settings: Settings;
@@ -66,7 +69,19 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     log(`A document change listener failed: ${error instanceof Error ? error.message : String(error)}`),
   );
   const documents = new DocumentStore(db, documentChanges);
-  const services: Services = { settings, db, documents, documentChanges, jwtSecret, now, log, origin: "" };
+  const socketHub = new SocketHub();
+  publishDocumentChanges(documentChanges, socketHub);
+  const services: Services = {
+    settings,
+    db,
+    documents,
+    documentChanges,
+    socketHub,
+    jwtSecret,
+    now,
+    log,
+    origin: "",
+  };
   const router = new Router<Handler>();
   for (const route of allRoutes(services)) router.add(route.method, route.path, route.handle);
 
@@ -118,6 +133,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   }
 
   const httpServer = createServer((request, response) => void handle(request, response));
+  const liveSocket = attachLiveSocket(httpServer, services, socketHub);
   await new Promise<void>((resolve, reject) => {
     httpServer.once("error", reject);
     httpServer.listen(settings.port, settings.host, () => {
@@ -143,6 +159,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
           resolve();
         });
         httpServer.closeAllConnections();
+        liveSocket.close();
       }),
   };
 }

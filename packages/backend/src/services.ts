@@ -5,6 +5,7 @@ import type { DocumentStore } from "./documents/documentStore";
 import type { Reply } from "./http/reply";
 import type { Params } from "./http/router";
 import type { Settings } from "./settings";
+import type { SocketHub } from "./socket/socketHub";
 
 export type LogSink = (line: string) => void;
 
@@ -15,6 +16,8 @@ export interface Services {
   /** Every user-owned document; its writes are told to documentChanges. */
   documents: DocumentStore;
   documentChanges: DocumentChanges;
+  /** Live-update socket connections by user, e.g. for "syncToUpdate" progress. */
+  socketHub: SocketHub;
   jwtSecret: Uint8Array;
   now: () => number;
   log: LogSink;

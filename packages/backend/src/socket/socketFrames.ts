@@ -1,7 +1,5 @@
-import type { JsonObject } from "../documents/shape";
-import { isJsonObject } from "../documents/shape";
-
-export type OperationType = "insert" | "update" | "delete";
+import type { OperationType } from "../documents/documentChanges";
+import { isJsonObject, type JsonObject } from "../documents/shape";
 
 export interface UpdateResult {
   operationType: OperationType;

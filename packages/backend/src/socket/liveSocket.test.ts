@@ -1,0 +1,203 @@
+import { SignJWT } from "jose";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { call, manualClock, register, type Session } from "../../test/client";
+import { startTestBackend, type TestBackend } from "../testing";
+
+/** A socket client that queues the text frames it receives. */
+class Client {
+  private readonly frames: string[] = [];
+  private waiting: ((frame: string) => void) | undefined;
+
+  private constructor(readonly connection: WebSocket) {
+    connection.on("message", (data) => {
+      const frame = data.toString();
+      if (this.waiting) this.waiting(frame);
+      else this.frames.push(frame);
+    });
+  }
+
+  static async open(backend: TestBackend, path = "/v1/socket"): Promise<Client> {
+    const connection = new WebSocket(`${backend.url.replace(/^http/, "ws")}${path}`);
+    await new Promise((resolve, reject) => connection.once("open", resolve).once("error", reject));
+    return new Client(connection);
+  }
+
+  next(timeoutMs = 2000): Promise<string> {
+    const queued = this.frames.shift();
+    if (queued !== undefined) return Promise.resolve(queued);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error("no frame")), timeoutMs);
+      this.waiting = (frame) => {
+        clearTimeout(timer);
+        this.waiting = undefined;
+        resolve(frame);
+      };
+    });
+  }
+
+  async nextJson(): Promise<unknown> {
+    return JSON.parse(await this.next());
+  }
+
+  async authenticate(token: unknown): Promise<unknown> {
+    this.connection.send(JSON.stringify({ op: "authenticate", token }));
+    return this.nextJson();
+  }
+
+  /** Nothing else was sent before the answer to this ping. */
+  async expectOnlyPong(): Promise<void> {
+    this.connection.send("ping");
+    expect(await this.next()).toBe("pong");
+  }
+}
+
+const success = { msg: "Successfully authenticated" };
+const failure = { msg: "Authentication failed" };
+const minute = 60_000;
+
+let backend: TestBackend;
+const clock = manualClock();
+const clients: Client[] = [];
+let idCounter = 0;
+const newId = () => (0x6600000000000000n + BigInt(++idCounter)).toString(16).padStart(24, "0");
+
+async function openClient(token?: unknown): Promise<Client> {
+  const client = await Client.open(backend);
+  clients.push(client);
+  if (token !== undefined) expect(await client.authenticate(token)).toEqual(success);
+  return client;
+}
+
+function addMember(session: Session, name = "Ash") {
+  const id = newId();
+  return call(backend, "POST", `v1/member/${id}?`, { token: session.access, body: { name } }).then(
+    (answer) => {
+      expect(answer.status).toBe(200);
+      return id;
+    },
+  );
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend({ now: clock.now });
+});
+afterAll(async () => {
+  for (const client of clients) client.connection.close();
+  await backend.stop();
+});
+
+describe("live-update socket", () => {
+  it("answers authentication at once, text pings with pong and protocol pings", async () => {
+    const alice = await register(backend);
+    const client = await openClient();
+    const started = Date.now();
+    expect(await client.authenticate(alice.access)).toEqual(success);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await client.expectOnlyPong();
+    const pong = new Promise((resolve) => client.connection.once("pong", resolve));
+    client.connection.ping();
+    await pong;
+  });
+
+  it("sends each change as a whole document to every connection of its owner only", async () => {
+    const alice = await register(backend);
+    const bob = await register(backend);
+    const first = await openClient(alice.access);
+    const second = await openClient(alice.access);
+    const bobClient = await openClient(bob.access);
+
+    const id = await addMember(alice);
+    const patch = await call(backend, "PATCH", `v1/member/${id}?`, {
+      token: alice.access,
+      body: { pronouns: "they" },
+    });
+    expect(patch.status).toBe(200);
+    expect((await call(backend, "DELETE", `v1/member/${id}?`, { token: alice.access })).status).toBe(200);
+
+    for (const client of [first, second]) {
+      const frames = [await client.nextJson(), await client.nextJson(), await client.nextJson()];
+      expect(frames).toEqual([
+        {
+          msg: "update",
+          target: "members",
+          results: [{ operationType: "insert", id, content: { name: "Ash" } }],
+        },
+        ...(["update", "delete"] as const).map((operationType) => ({
+          msg: "update",
+          target: "members",
+          results: [{ operationType, id, content: { name: "Ash", pronouns: "they" } }],
+        })),
+      ]);
+    }
+    await bobClient.expectOnlyPong();
+
+    backend.server.services.socketHub.sendMessage(alice.uid, "syncToUpdate", "2 of 5 members");
+    expect(await first.nextJson()).toEqual({ msg: "syncToUpdate", data: "2 of 5 members" });
+    await bobClient.expectOnlyPong();
+  });
+
+  it("rebinds on a new authentication and unbinds on a null token, staying open", async () => {
+    const alice = await register(backend);
+    const bob = await register(backend);
+    const client = await openClient(alice.access);
+
+    expect(await client.authenticate(bob.access)).toEqual(success);
+    await addMember(alice);
+    await addMember(bob, "Birch");
+    expect(await client.nextJson()).toMatchObject({
+      target: "members",
+      results: [{ content: { name: "Birch" } }],
+    });
+
+    expect(await client.authenticate(null)).toEqual(failure);
+    await addMember(bob);
+    await client.expectOnlyPong();
+  });
+
+  it.each([
+    ["a malformed token", () => "not a token"],
+    [
+      "a token signed with another key",
+      () =>
+        new SignJWT({ sid: "s" })
+          .setProtectedHeader({ alg: "HS256" })
+          .setSubject("u")
+          .sign(new Uint8Array(32)),
+    ],
+    ["a token that is no text", () => 42],
+  ])("refuses %s and keeps the connection open", async (_, token) => {
+    const alice = await register(backend);
+    const client = await openClient(alice.access);
+    expect(await client.authenticate(await token())).toEqual(failure);
+    await addMember(alice);
+    await client.expectOnlyPong();
+  });
+
+  it("binds an expired token while its session lasts", async () => {
+    const alice = await register(backend);
+    const login = await call(backend, "POST", "v1/auth/login?", {
+      body: { email: alice.email, password: "secret1" },
+    });
+    const other = login.json();
+    clock.advance(20 * minute);
+
+    const client = await openClient(alice.access);
+    const refreshed = await call(backend, "GET", "v1/auth/refresh?", { token: alice.refresh });
+    const id = await addMember({ ...alice, access: refreshed.json().access });
+    expect(await client.nextJson()).toMatchObject({ msg: "update", results: [{ id }] });
+
+    // A password change ends every other session: their old tokens no longer bind.
+    const fresh = (await call(backend, "GET", "v1/auth/refresh?", { token: other.refresh })).json();
+    const change = await call(backend, "POST", "v1/auth/password/change?", {
+      token: fresh.access,
+      body: { oldPassword: "secret1", newPassword: "secret2", uid: alice.uid },
+    });
+    expect(change.status).toBe(200);
+    expect(await client.authenticate(alice.access)).toEqual(failure);
+  });
+
+  it("refuses upgrades on other paths", async () => {
+    await expect(Client.open(backend, "/v1/sockets")).rejects.toThrow();
+  });
+});
