@@ -91,7 +91,7 @@ export class API {
     this.documentSubscriptions = new DocumentSubscriptions();
     this.remoteConfig = new RemoteConfig(this);
     this.debug = new Debug(this);
-    this.event = new Event();
+    this.event = new Event(this);
     this.eventListener = new EventListener();
 
     this.automatedTimers = new AutomatedTimers();
@@ -124,6 +124,7 @@ export class API {
     await this.debug.init();
     await this.cache.initialize("");
     void this.network.initialize();
+    await this.event.load();
   }
 
   /** Hands an error to errorCallback when one is set; never throws. */
