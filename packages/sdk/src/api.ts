@@ -87,7 +87,7 @@ export class API {
     this.cache = new Cache(this);
     this.connection = new Connection(this);
     this.network = new Network(this);
-    this.socket = new Socket();
+    this.socket = new Socket(this);
     this.documentSubscriptions = new DocumentSubscriptions();
     this.remoteConfig = new RemoteConfig(this);
     this.debug = new Debug(this);
@@ -124,6 +124,7 @@ export class API {
     await this.debug.init();
     await this.cache.initialize("");
     void this.network.initialize();
+    this.socket.bindAuthChanged();
     await this.event.load();
   }
 

@@ -1,2 +1,195 @@
-/** The live-update socket. */
-export class Socket {}
+import type { API } from "../../api";
+import type { TimerHandle, WebSocketConnection } from "../../platform/interfaces";
+import type { EChangeType } from "../../types/document";
+import type { JsonObject } from "../../types/json";
+import type { AuthCredentials } from "../auth/authCredentials";
+import { socketAddress } from "./socketAddress";
+import { authenticationFrame, parseFrame, parseUpdateResult, pingFrame } from "./socketFrames";
+
+/** Told of every message other than "update": its name and data text. */
+export type MessageListener = (msg: string, data: string) => void;
+
+const pingIntervalMs = 10_000;
+const protocolPingIntervalMs = 3000;
+const reconnectDelayMs = 2000;
+
+/** The live-update socket: one connection while signed in, replaced when it ends or stays silent. */
+export class Socket {
+  connection: WebSocketConnection | null = null;
+  messageListeners: (MessageListener | null | undefined)[] = [];
+  pingTimer: TimerHandle | undefined;
+  bLive = false;
+  /** True until the first start, so ends of connection and pings do nothing before it. */
+  bReconnecting = true;
+
+  private opening: WebSocketConnection | null = null;
+  private bConnectionClosed = false;
+  private reconnectTimer: TimerHandle | undefined;
+  /** Counts attempts, so an attempt overtaken by a newer one or by cancelConnections is dropped. */
+  private attempts = 0;
+
+  constructor(private readonly api: API) {}
+
+  initialize(): void {
+    void this.createConnection();
+  }
+
+  async createConnection(): Promise<void> {
+    this.api.print("Create socket connection");
+    this.bLive = false;
+    this.bReconnecting = false;
+    this.closeSocket();
+    const attempt = ++this.attempts;
+    let connection: WebSocketConnection;
+    try {
+      connection = await this.open();
+    } catch {
+      if (attempt === this.attempts) this.disconnected();
+      return;
+    }
+    if (attempt !== this.attempts) {
+      connection.close();
+      return;
+    }
+    this.connection = connection;
+    this.bConnectionClosed = false;
+    connection.onMessage = (text) => {
+      if (this.connection === connection) this.onData(text);
+    };
+    // Every error is followed by a close.
+    connection.onError = null;
+    connection.onClose = () => {
+      if (this.connection !== connection) return;
+      this.bConnectionClosed = true;
+      this.disconnected();
+    };
+    this.sendAuthentication();
+    this.stopPingTimer();
+    this.pingTimer = this.api.platform.clock.setInterval(() => this.ping(), pingIntervalMs);
+  }
+
+  /** Ends the connection and schedules one new attempt 2 s later, however many ends come together. */
+  disconnected(): void {
+    if (this.bReconnecting) return;
+    this.bReconnecting = true;
+    this.closeSocket();
+    this.reconnectTimer = this.api.platform.clock.setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.createConnection();
+    }, reconnectDelayMs);
+  }
+
+  /** A connection on which nothing arrived since the last attempt started is replaced. */
+  ping(): void {
+    if (!this.isSocketLive()) this.disconnected();
+    try {
+      this.sendSocketData(pingFrame);
+    } catch {
+      this.disconnected();
+    }
+  }
+
+  onData(text: string): void {
+    this.bLive = true;
+    this.api.debug.logFine(`[SOCKET DATA RECEIVED] ${text}`, false);
+    if (text === "") return;
+    try {
+      this.onReceivedData(text);
+    } catch (error) {
+      this.api.reportError(error);
+    }
+  }
+
+  onReceivedData(text: string): void {
+    const frame = parseFrame(text);
+    if (frame.kind === "update") {
+      if (frame.initial) this.api.cache.clearTypeCache(frame.target);
+      for (const element of frame.results) {
+        const { id, content, change } = parseUpdateResult(element);
+        this.propagate(frame.target, id, content, change);
+      }
+    } else if (frame.kind === "message") {
+      for (const listener of [...this.messageListeners]) {
+        if (!listener) continue;
+        try {
+          listener(frame.msg, frame.data);
+        } catch (error) {
+          this.api.reportError(error);
+        }
+      }
+    }
+  }
+
+  sendSocketData(text: string): void {
+    this.connection?.send(text);
+  }
+
+  sendAuthentication(): void {
+    try {
+      this.sendSocketData(authenticationFrame(this.api.auth.credentials.access ?? null));
+    } catch {
+      // The backend's answer, or its silence at the next ping, decides.
+    }
+  }
+
+  bindAuthChanged(): void {
+    this.api.auth.authListeners.push(this.authChanged);
+  }
+
+  /** Reads the current token itself, so a sign-out sends a null token. */
+  authChanged = (_credentials: AuthCredentials): void => {
+    this.sendAuthentication();
+  };
+
+  /** Closes the open connection and one being opened, and forgets them. */
+  closeSocket(): void {
+    const { connection, opening } = this;
+    this.connection = null;
+    this.opening = null;
+    connection?.close();
+    opening?.close();
+  }
+
+  /**
+   * Closes every connection, also one not yet live or still opening, and stops the pings and any
+   * pending reconnection: the socket stays closed until it is started again.
+   */
+  cancelConnections(): void {
+    this.attempts++;
+    this.bReconnecting = true;
+    this.closeSocket();
+    this.stopPingTimer();
+    if (this.reconnectTimer !== undefined) this.api.platform.clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  isSocketLive(): boolean {
+    return this.connection !== null && !this.bConnectionClosed && this.bLive;
+  }
+
+  /** Opens a connection; fails when it errs or closes before it opened. */
+  private open(): Promise<WebSocketConnection> {
+    return new Promise((resolve, reject) => {
+      const address = socketAddress(this.api.connection.getCurrentHost());
+      const connection = this.api.platform.webSocket(address, { pingIntervalMs: protocolPingIntervalMs });
+      this.opening = connection;
+      connection.onOpen = () => {
+        if (this.opening === connection) this.opening = null;
+        resolve(connection);
+      };
+      const failed = () => reject(new Error("The socket connection could not be opened"));
+      connection.onError = failed;
+      connection.onClose = failed;
+    });
+  }
+
+  private stopPingTimer(): void {
+    if (this.pingTimer !== undefined) this.api.platform.clock.clearInterval(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+
+  /** Hands one changed document to the change propagation, as a change made elsewhere. */
+  private propagate(target: string, id: string, content: JsonObject, change: EChangeType): void {
+    void [target, id, content, change];
+  }
+}

@@ -1,0 +1,186 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ManualClock } from "../../../test/support/manualClock";
+import { type SocketServer, startSocketServer, waitUntil } from "../../../test/support/socketServer";
+import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import { AuthCredentials } from "../auth/authCredentials";
+import { socketAddress } from "./socketAddress";
+
+const servers: SocketServer[] = [];
+
+afterEach(async () => {
+  for (const server of servers.splice(0)) await server.stop();
+});
+
+async function server(options: { answers?: boolean } = {}): Promise<SocketServer> {
+  const started = await startSocketServer(options);
+  servers.push(started);
+  return started;
+}
+
+/** A signed-in device whose socket is open on the server, live when the server answers. */
+async function connectedDevice(to: SocketServer): Promise<TestDevice> {
+  const clock = new ManualClock();
+  const device = makeDevice(to.url, { clock, preferences: { lastConfigSync: clock.now() } });
+  device.api.auth.credentials = new AuthCredentials("access-token", "refresh-token", "uid");
+  device.api.socket.bindAuthChanged();
+  device.api.socket.initialize();
+  await waitUntil(() => to.connections.length === 1 && to.connections[0].frames.length === 1);
+  if (to.answers) await waitUntil(() => device.api.socket.isSocketLive());
+  return device;
+}
+
+const authentication = (token: string | null) => JSON.stringify({ op: "authenticate", token });
+
+describe("Socket", () => {
+  it.each([
+    ["http://127.0.0.1:8787", "ws://127.0.0.1:8787/v1/socket"],
+    ["https://api.example.org", "wss://api.example.org/v1/socket"],
+  ])("reaches the backend %s at %s", (base, address) => {
+    expect(socketAddress(base)).toBe(address);
+  });
+
+  it("authenticates at once, pings every 10 s and sends a null token after a sign-out", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    await device.advance(20_000);
+    await waitUntil(() => backend.connections[0].frames.length === 3);
+    await device.api.auth.logout();
+    await waitUntil(() => backend.connections[0].frames.length === 4);
+    expect(backend.connections[0].frames).toEqual([
+      authentication("access-token"),
+      "ping",
+      "ping",
+      authentication(null),
+    ]);
+  });
+
+  it("opens exactly one new connection 2 s after the server closed it, also when a ping falls in between", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    await device.advance(9000);
+    backend.connections[0].socket.close();
+    await waitUntil(() => !device.api.socket.isSocketLive());
+    await device.advance(1999);
+    expect(backend.connections).toHaveLength(1);
+    await device.advance(1);
+    await waitUntil(() => backend.openConnections().length === 1 && backend.connections.length === 2);
+    await waitUntil(() => device.api.socket.isSocketLive());
+    await device.advance(5000);
+    expect(backend.connections.map((connection) => connection.frames[0])).toEqual([
+      authentication("access-token"),
+      authentication("access-token"),
+    ]);
+  });
+
+  it("replaces a connection on which nothing arrived at the 10-second ping", async () => {
+    const silent = await server({ answers: false });
+    const device = await connectedDevice(silent);
+    await device.advance(9999);
+    expect([silent.openConnections().length, device.api.socket.isSocketLive()]).toEqual([1, false]);
+    await device.advance(1);
+    await waitUntil(() => silent.connections[0].closed);
+    await device.advance(2000);
+    await waitUntil(() => silent.connections.length === 2 && silent.connections[1].frames.length === 1);
+    expect(silent.openConnections()).toEqual([silent.connections[1]]);
+  });
+
+  it("hands other messages to the listeners in order, with the empty text for absent data", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    const heard: string[] = [];
+    device.api.socket.messageListeners.push(
+      (msg, data) => heard.push(`first ${msg} "${data}"`),
+      null,
+      (msg, data) => heard.push(`second ${msg} "${data}"`),
+    );
+    const sent = [
+      { msg: "syncToUpdate", data: "2 of 5 members" },
+      { msg: "syncToUpdate" },
+      { data: "no name" },
+    ];
+    for (const frame of sent) backend.connections[0].socket.send(JSON.stringify(frame));
+    await waitUntil(() => heard.length === 4);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([
+      'first syncToUpdate "2 of 5 members"',
+      'second syncToUpdate "2 of 5 members"',
+      'first syncToUpdate ""',
+      'second syncToUpdate ""',
+    ]);
+  });
+
+  it("empties the cache type an initial update names", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    device.api.cache.updateToCache("members", "m1", { name: "Ash" });
+    backend.connections[0].socket.send(
+      JSON.stringify({ msg: "update", target: "members", initial: true, results: [] }),
+    );
+    await waitUntil(() => Object.keys(device.api.cache.getTypeCache("members")).length === 0);
+  });
+
+  it.each([
+    ["text that is no JSON", "hello"],
+    ["a JSON list", "[1]"],
+    ["a name that is no text", '{"msg": 3}'],
+    ["an update without results", '{"msg": "update", "target": "members"}'],
+    ["a result without an id", '{"msg": "update", "target": "members", "results": [{"content": {}}]}'],
+  ])("reports %s as an error and keeps the connection", async (_, frame) => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    const errors: unknown[] = [];
+    device.api.errorCallback = (error) => errors.push(error);
+    const heard: string[] = [];
+    device.api.socket.messageListeners.push((msg) => heard.push(msg));
+    backend.connections[0].socket.send(frame);
+    backend.connections[0].socket.send(JSON.stringify({ msg: "after" }));
+    await waitUntil(() => heard.length === 1);
+    expect([errors.map((error) => error instanceof Error), heard, device.api.socket.isSocketLive()]).toEqual([
+      [true],
+      ["after"],
+      true,
+    ]);
+  });
+
+  const serverClosed = async (backend: SocketServer, device: TestDevice) => {
+    backend.connections[0].socket.close();
+    await waitUntil(() => !device.api.socket.isSocketLive());
+  };
+
+  it.each([
+    ["live", true, async () => {}],
+    ["open but not yet live", false, async () => {}],
+    ["waiting to reconnect", true, serverClosed],
+    [
+      "opening",
+      true,
+      async (backend: SocketServer, device: TestDevice) => {
+        await serverClosed(backend, device);
+        // Without settling, so the new attempt has not got an answer yet.
+        await device.clock.advance(2000, async () => {});
+      },
+    ],
+  ])(
+    "cancelConnections on a socket %s leaves no connection, timer or reconnection",
+    async (_, answers, bringAbout) => {
+      const backend = await server({ answers });
+      const device = await connectedDevice(backend);
+      await bringAbout(backend, device);
+      device.api.socket.cancelConnections();
+      await waitUntil(() => backend.openConnections().length === 0);
+      expect(await device.clock.runNext(device.settle)).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([backend.openConnections(), device.api.socket.isSocketLive()]).toEqual([[], false]);
+    },
+  );
+
+  it("starts again after cancelConnections with one authenticated connection", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    device.api.socket.cancelConnections();
+    device.api.socket.initialize();
+    await waitUntil(() => backend.connections.length === 2 && device.api.socket.isSocketLive());
+    await device.advance(30_000);
+    expect(backend.openConnections()).toEqual([backend.connections[1]]);
+  });
+});
