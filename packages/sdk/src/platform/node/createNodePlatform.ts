@@ -1,11 +1,11 @@
 import { join } from "node:path";
 import { consoleLogSink } from "../consoleLogSink";
+import { fetchHttpTransport } from "../fetchHttpTransport";
 import type { Platform } from "../interfaces";
 import { systemClock } from "../systemClock";
 import { encryptedFileSecureStore } from "./encryptedFileSecureStore";
 import { jsonFilePreferenceStore } from "./jsonFilePreferenceStore";
 import { nodeDocumentsDirectory } from "./nodeDocumentsDirectory";
-import { nodeHttpTransport } from "./nodeHttpTransport";
 import { wsWebSocketFactory } from "./wsWebSocketFactory";
 
 /**
@@ -21,7 +21,7 @@ export function createNodePlatform(deviceDir: string, overrides: Partial<Platfor
       join(deviceDir, "secure-store.json"),
       join(deviceDir, "secure-store.key"),
     ),
-    http: nodeHttpTransport(clock),
+    http: fetchHttpTransport(globalThis.fetch, clock),
     webSocket: wsWebSocketFactory(clock),
     logSink: consoleLogSink,
     ...overrides,

@@ -1,8 +1,8 @@
 import { consoleLogSink } from "../consoleLogSink";
+import { fetchHttpTransport } from "../fetchHttpTransport";
 import type { Platform } from "../interfaces";
 import { systemClock } from "../systemClock";
 import { browserWebSocketFactory } from "./browserWebSocketFactory";
-import { fetchHttpTransport } from "./fetchHttpTransport";
 import { indexedDbDocumentsDirectory } from "./indexedDbDocumentsDirectory";
 import { localStoragePreferenceStore } from "./localStoragePreferenceStore";
 import { webCryptoSecureStore } from "./webCryptoSecureStore";

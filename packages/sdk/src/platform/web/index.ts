@@ -1,6 +1,6 @@
+export { fetchHttpTransport } from "../fetchHttpTransport";
 export { browserWebSocketFactory, type WebSocketConstructor } from "./browserWebSocketFactory";
 export { createWebPlatform, type WebPlatformOptions } from "./createWebPlatform";
-export { fetchHttpTransport } from "./fetchHttpTransport";
 export { indexedDbDocumentsDirectory } from "./indexedDbDocumentsDirectory";
 export { localStoragePreferenceStore } from "./localStoragePreferenceStore";
 export { webCryptoSecureStore } from "./webCryptoSecureStore";

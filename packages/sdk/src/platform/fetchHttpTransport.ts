@@ -1,14 +1,18 @@
-import { type Clock, type HttpTransport, TimeoutError, TransportError } from "../interfaces";
+import { type Clock, type HttpTransport, TimeoutError, TransportError } from "./interfaces";
+import { systemClock } from "./systemClock";
 
-/** The failure's text with its cause (fetch reports "fetch failed" and puts ECONNREFUSED in the cause). */
+/** The failure's text with its cause (Node's fetch reports "fetch failed" and puts ECONNREFUSED in the cause). */
 function errorMessage(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const cause = error.cause instanceof Error ? error.cause.message : undefined;
-  return cause ? `${error.message}: ${cause}` : error.message;
+  const cause = error instanceof Error ? (error.cause as { message?: string } | undefined) : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return cause?.message ? `${message}: ${cause.message}` : message;
 }
 
-/** HTTP over Node's fetch. Every status is an answer; only an unreachable server or a time-out rejects. */
-export function nodeHttpTransport(clock: Clock): HttpTransport {
+/** HTTP over fetch. Every status is an answer; only an unreachable server or a time-out rejects. */
+export function fetchHttpTransport(
+  fetchImpl: typeof fetch = globalThis.fetch,
+  clock: Clock = systemClock,
+): HttpTransport {
   return {
     async send(request) {
       const controller = new AbortController();
@@ -21,7 +25,7 @@ export function nodeHttpTransport(clock: Clock): HttpTransport {
               controller.abort();
             }, request.timeoutMs);
       try {
-        const response = await fetch(request.url, {
+        const response = await fetchImpl(request.url, {
           method: request.method,
           headers: request.headers,
           body: request.body,

@@ -1,8 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TimeoutError, TransportError } from "../interfaces";
 import { fetchHttpTransport } from "./fetchHttpTransport";
+import { TimeoutError, TransportError } from "./interfaces";
 
 // Echoes the request; /slow never answers, /missing is a 404.
 let server: Server;
