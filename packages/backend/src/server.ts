@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { ApiTokenStore } from "./apiTokens/apiTokenStore";
 import { writeDefaultConfigFiles } from "./config/configFiles";
 import { openDatabase } from "./db/openDatabase";
 import { isTransientDbError } from "./db/transientErrors";
@@ -15,6 +16,7 @@ import { parseTarget } from "./http/requestTarget";
 import { Router } from "./http/router";
 import { allRoutes } from "./routes";
 import { loadOrCreateJwtSecret } from "./secrets/jwtSecret";
+import { loadOrCreateTokenSealingKey } from "./secrets/tokenSealingKey";
 import type { Handler, LogSink, Services } from "./services";
 import type { Settings } from "./settings";
 import { attachLiveSocket } from "./socket/liveSocket";
@@ -76,6 +78,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     db,
     documents,
     documentChanges,
+    apiTokens: new ApiTokenStore(db, loadOrCreateTokenSealingKey(settings.dataDir)),
     socketHub,
     jwtSecret,
     now,

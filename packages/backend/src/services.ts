@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import type { ApiTokenStore } from "./apiTokens/apiTokenStore";
 import type { Db } from "./db/openDatabase";
 import type { DocumentChanges } from "./documents/documentChanges";
 import type { DocumentStore } from "./documents/documentStore";
@@ -16,6 +17,7 @@ export interface Services {
   /** Every user-owned document; its writes are told to documentChanges. */
   documents: DocumentStore;
   documentChanges: DocumentChanges;
+  apiTokens: ApiTokenStore;
   /** Live-update socket connections by user, e.g. for "syncToUpdate" progress. */
   socketHub: SocketHub;
   jwtSecret: Uint8Array;

@@ -15,6 +15,8 @@ export interface Settings {
   /** How long a rotated refresh token is still honoured. */
   refreshGraceSeconds: number;
   bodyLimitBytes: number;
+  /** Largest avatar image accepted, in bytes of image. */
+  avatarLimitBytes: number;
   busyTimeoutMs: number;
   /** Runtime-config overrides; empty = derived from the public address. */
   backendUrl: string;
@@ -49,6 +51,7 @@ export const defaultSettings: Settings = {
   refreshGraceSeconds: 60,
   // Avatars arrive as JSON arrays of byte values, about 3.5 times the file size.
   bodyLimitBytes: 64 * 1024 * 1024,
+  avatarLimitBytes: 5 * 1024 * 1024,
   busyTimeoutMs: 5000,
   backendUrl: "",
   remoteConfigUrl: "",

@@ -92,15 +92,15 @@ export class API {
     this.remoteConfig = new RemoteConfig(this);
     this.debug = new Debug(this);
     this.event = new Event(this);
-    this.eventListener = new EventListener();
+    this.eventListener = new EventListener(this);
 
     this.automatedTimers = new AutomatedTimers();
-    this.comments = new Comments();
-    this.customFronts = new CustomFronts();
+    this.comments = new Comments(this);
+    this.customFronts = new CustomFronts(this);
     this.friends = new Friends();
-    this.frontHistory = new FrontHistory();
-    this.groups = new Groups();
-    this.members = new Members();
+    this.frontHistory = new FrontHistory(this);
+    this.groups = new Groups(this);
+    this.members = new Members(this);
     this.notes = new Notes();
     this.polls = new Polls();
     this.privates = new Privates();

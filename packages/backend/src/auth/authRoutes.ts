@@ -1,6 +1,7 @@
 import { isJsonObject } from "../documents/shape";
 import { HttpError, json, text } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
+import { usernameOwner } from "../users/usernames";
 import {
   type Account,
   accountByEmail,
@@ -147,12 +148,7 @@ export function authRoutes(services: Services): Route[] {
     const username = field(request.body, "username");
     if (typeof username !== "string" || username.trim() === "")
       throw new HttpError(400, authTexts.usernameNeeded);
-    const owner = db
-      .prepare(
-        "SELECT owner FROM documents WHERE collection = 'users' AND deleted_time IS NULL AND json_extract(content, '$.username') = ? COLLATE NOCASE",
-      )
-      .pluck()
-      .get(username.trim()) as string | undefined;
+    const owner = usernameOwner(db, username.trim());
     const email = owner && accountById(db, owner)?.email;
     if (email) sendEmailReminderMail(services, username.trim(), email);
     return text(authTexts.emailReminderSent);

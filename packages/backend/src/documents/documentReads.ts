@@ -1,4 +1,4 @@
-import { authenticate } from "../auth/authenticate";
+import { authorize } from "../auth/authorize";
 import { HttpError, json } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
 import { listEntry } from "./documentAnswers";
@@ -76,7 +76,7 @@ export function documentReadRoutes(services: Services): Route[] {
     method: "GET",
     path: `/v1/${path}`,
     handle: async (request) => {
-      const caller = await authenticate(services, request.headers);
+      const caller = await authorize(services, request);
       const owner = request.params.uid ?? ownerOf?.(services, request) ?? caller.uid;
       const found = documents.listByOwner(collection, owner, { filter: filter?.(request), sortBy });
       return json(visibleTo(caller, owner, collection, found).map(listEntry));
@@ -86,8 +86,9 @@ export function documentReadRoutes(services: Services): Route[] {
   const member: Route = {
     method: "GET",
     path: "/v1/member/:uid/:id",
-    handle: async ({ headers, params }) => {
-      const caller = await authenticate(services, headers);
+    handle: async (request) => {
+      const { params } = request;
+      const caller = await authorize(services, request);
       const document = documents.get("members", params.id);
       const found = document && document.owner === params.uid && document.deletedTime === null;
       const [visible] = visibleTo(caller, params.uid, "members", found ? [document] : []);

@@ -1,4 +1,4 @@
-import { authenticate } from "../auth/authenticate";
+import { authorize } from "../auth/authorize";
 import { HttpError, type Reply } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
 import { documentAnswer } from "./documentAnswers";
@@ -26,7 +26,7 @@ export function documentRoutes(services: Services): Route[] {
   const store = services.documents;
 
   async function prepare(request: RequestContext) {
-    const caller = await authenticate(services, request.headers);
+    const caller = await authorize(services, request);
     const { id } = request.params;
     if (!documentIdPattern.test(id)) throw new HttpError(400, "Invalid document id");
     return { uid: caller.uid, id, time: operationTime(request.headers, services.now()) };

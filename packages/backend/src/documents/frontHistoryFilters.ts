@@ -34,3 +34,12 @@ export function readTimeRange(query: URLSearchParams): { start: number; end: num
     throw new HttpError(400, '"startTime" and "endTime" must be whole milliseconds since the epoch');
   return { start: Number(start), end: Number(end) };
 }
+
+/** Entries that overlap [start, end], live ones included. */
+export function entriesWithin(start: number, end: number): DocumentFilter {
+  return {
+    where: `json_extract(content, '$.startTime') <= ?
+      AND (json_extract(content, '$.live') = 1 OR json_extract(content, '$.endTime') >= ?)`,
+    params: [end, start],
+  };
+}

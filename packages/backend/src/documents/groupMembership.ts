@@ -1,4 +1,4 @@
-import { authenticate } from "../auth/authenticate";
+import { authorize } from "../auth/authorize";
 import { json } from "../http/reply";
 import type { Route, Services } from "../services";
 import { listEntry } from "./documentAnswers";
@@ -25,7 +25,7 @@ export function groupMembershipRoutes(services: Services): Route[] {
       method: "PATCH",
       path: "/v1/group/members",
       handle: async (request) => {
-        const { uid } = await authenticate(services, request.headers);
+        const { uid } = await authorize(services, request);
         const time = operationTime(request.headers, services.now());
         const body = readRecord(request.body, membershipShape, "create");
         const member = body.member as string;

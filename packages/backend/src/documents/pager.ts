@@ -1,4 +1,4 @@
-import { authenticate } from "../auth/authenticate";
+import { authorize } from "../auth/authorize";
 import { HttpError, json } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
 import type { DocumentFilter, PageRequest } from "./documentStore";
@@ -48,7 +48,7 @@ export function pagedRoutes(services: Services, paths: PagedPath[]): Route[] {
     method: "GET",
     path,
     handle: async (request) => {
-      const caller = await authenticate(services, request.headers);
+      const caller = await authorize(services, request);
       const page = readPageRequest(request.query, sortable);
       const owner = request.params.uid ?? caller.uid;
       const documents = services.documents.page(collection, owner, page, filter?.(request));

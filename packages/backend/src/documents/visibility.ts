@@ -1,9 +1,10 @@
 import { HttpError } from "../http/reply";
 import type { StoredDocument } from "./documentStore";
 
-/** Who is reading. */
+/** Who is reading; an outside tool with an API token reads its owner's documents only. */
 export interface Reader {
   uid: string;
+  viaApiToken: boolean;
 }
 
 export function notYours(): HttpError {

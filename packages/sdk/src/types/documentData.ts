@@ -15,3 +15,9 @@ export class EmptyDocumentData extends DocumentData {
     return {};
   }
 }
+
+/** The record filled from the JSON object. */
+export function constructedFrom<T extends DocumentData>(record: T, json: JsonObject): T {
+  record.constructFromJson(json);
+  return record;
+}

@@ -11,6 +11,8 @@ function quietDevice(deviceDir?: string): TestDevice {
   return makeDevice(unusedBackend, { clock, deviceDir, preferences: { lastConfigSync: clock.now() } });
 }
 
+const cacheFilePath = (device: TestDevice) => join(device.deviceDir, "documents", "quoril.db");
+
 async function loadedCache(device: TestDevice, key = "user1") {
   const loading = device.api.cache.initialize(key);
   await device.advance(1000);
@@ -26,12 +28,16 @@ describe("Cache", () => {
     expect(cache.getTypeCache("Members")).toEqual({ m1: { name: "Bee", pronouns: "they" } });
   });
 
-  it("adds the bookkeeping keys, but never over a record's own type", async () => {
+  it.each([
+    ["a member", "Members", { name: "Ash" }],
+    ["a reminder with its own integer type", "AutomatedReminders", { name: "Drink", type: 2 }],
+    ["a reminder without a type", "AutomatedReminders", { name: "Drink" }],
+  ])("insertDocument stores a copy of %s with the record's own fields only", async (_case, type, json) => {
     const cache = await loadedCache(quietDevice());
-    cache.insertDocument("Members", "m1", { name: "Ash" });
-    cache.insertDocument("AutomatedReminders", "r1", { name: "Drink", type: 2 });
-    expect(cache.getTypeCache("Members").m1).toEqual({ name: "Ash", type: "Members", id: "m1" });
-    expect(cache.getDocument("AutomatedReminders", "r1")).toEqual({ name: "Drink", type: 2 });
+    const given = { ...json };
+    cache.insertDocument(type, "d1", given);
+    given.name = "Changed";
+    expect(cache.getDocument(type, "d1")).toEqual(json);
   });
 
   it.each([
@@ -76,7 +82,7 @@ describe("Cache", () => {
     cache.updateToCache("Members", "m1", { name: "Ash" });
     cache.removeFromCache("Groups", "g1");
     await device.advance(10);
-    expect(JSON.parse(readFileSync(join(device.deviceDir, "documents", "quoril.db"), "utf8"))).toEqual({
+    expect(JSON.parse(readFileSync(cacheFilePath(device), "utf8"))).toEqual({
       Members: { m1: { name: "Ash" } },
     });
     const restarted = await loadedCache(quietDevice(device.deviceDir));
@@ -90,5 +96,40 @@ describe("Cache", () => {
     expect(cache.getTypeCache("Members")).toEqual({ m1: { name: "Ash" } });
     await clearing;
     expect(cache.getTypeCache("Members")).toEqual({});
+  });
+
+  it("drops what the file holds when the cache was cleared before the file was first read", async () => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');
+    await device.api.cache.clear();
+    device.api.cache.updateToCache("Groups", "g1", { name: "Kept" });
+    const cache = await loadedCache(device, "user2");
+    await device.advance(10);
+    expect(cache.getTypeCache("Members")).toEqual({});
+    expect(JSON.parse(readFileSync(cacheFilePath(device), "utf8"))).toEqual({
+      Groups: { g1: { name: "Kept" } },
+    });
+  });
+
+  it("writes the whole map after changes to one type at a time, dates as milliseconds", async () => {
+    const device = quietDevice();
+    const cache = await loadedCache(device);
+    const saved = async () => {
+      await device.advance(10);
+      return JSON.parse(readFileSync(cacheFilePath(device), "utf8"));
+    };
+    cache.updateToCache("Members", "m1", { name: "Ash", at: new Date(5), gone: undefined });
+    cache.updateToCache("Groups", "g1", { name: "Friends" });
+    expect(await saved()).toEqual({
+      Members: { m1: { name: "Ash", at: 5 } },
+      Groups: { g1: { name: "Friends" } },
+    });
+    cache.updateToCache("Groups", "g1", { emoji: "x" });
+    expect(await saved()).toEqual({
+      Members: { m1: { name: "Ash", at: 5 } },
+      Groups: { g1: { name: "Friends", emoji: "x" } },
+    });
+    cache.clearTypeCache("Members");
+    expect(await saved()).toEqual({ Groups: { g1: { name: "Friends", emoji: "x" } } });
   });
 });

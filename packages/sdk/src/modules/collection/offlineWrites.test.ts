@@ -1,0 +1,72 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { deliverQueue, secondPhone, signedInPhone } from "../../../test/support/phone";
+import { EChangeType } from "../../types/document";
+import { MemberData } from "../../types/memberData";
+import { pendingRequestsFile } from "../network/network";
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+describe("optimistic writes", () => {
+  it("an add while offline is heard, cached and queued at once, and reaches another device once online", async () => {
+    const device = await signedInPhone(backend.url);
+    device.transport.offline = true;
+    const heard: unknown[] = [];
+    device.api.members.listenForChanges((document, change, local) =>
+      heard.push([document.id, document.type, document.dataObject.name, change, local]),
+    );
+
+    const added = device.api.members.add(Object.assign(new MemberData(), { name: "Ash" }));
+    expect(added.id).toMatch(/^[0-9a-f]{24}$/);
+    expect(heard).toEqual([[added.id, "Members", "Ash", EChangeType.Add, true]]);
+    expect(device.api.cache.getTypeCache("Members")).toEqual({ [added.id]: { name: "Ash" } });
+    await device.advance(10);
+    const queued = JSON.parse(readFileSync(join(device.deviceDir, "documents", pendingRequestsFile), "utf8"));
+    expect(queued.map((text: string) => JSON.parse(text))).toEqual([
+      expect.objectContaining({ method: 0, path: `v1/member/${added.id}`, payload: { name: "Ash" } }),
+    ]);
+
+    device.transport.offline = false;
+    await deliverQueue(device);
+    const other = await secondPhone(backend.url, device.email);
+    const read = await other.api.members.getAll();
+    expect(read.map((document) => [document.id, document.dataObject.name])).toEqual([[added.id, "Ash"]]);
+  });
+
+  it("an update sends and caches only the changed fields, and a delete of an uncached document is still sent", async () => {
+    const device = await signedInPhone(backend.url);
+    const added = device.api.members.add(Object.assign(new MemberData(), { name: "Ash", pronouns: "she" }));
+    const heard: unknown[] = [];
+    device.api.members.listenForChanges((document, change) =>
+      heard.push([change, document.dataObject.toJson()]),
+    );
+    device.api.members.update(added.id, Object.assign(new MemberData(), { name: "Bee" }));
+    expect(device.api.cache.getTypeCache("Members")[added.id]).toEqual({ name: "Bee", pronouns: "she" });
+    device.api.cache.removeFromCache("Members", added.id);
+    device.api.members.delete(added.id, added);
+    await deliverQueue(device);
+
+    const sent = backend.requests
+      .filter((request) => request.url === `/v1/member/${added.id}`)
+      .map((request) => [request.method, request.body]);
+    expect(sent).toEqual([
+      ["POST", '{"name":"Ash","pronouns":"she"}'],
+      ["PATCH", '{"name":"Bee"}'],
+      ["DELETE", ""],
+    ]);
+    expect(heard).toEqual([
+      [EChangeType.Update, { name: "Bee" }],
+      [EChangeType.Delete, { name: "Ash", pronouns: "she" }],
+    ]);
+  });
+});
