@@ -1,9 +1,17 @@
+import { apiTokenRoutes } from "./apiTokens/apiTokenRoutes";
 import { authRoutes } from "./auth/authRoutes";
+import { avatarRoutes } from "./avatars/avatarRoutes";
 import { configRoutes } from "./config/configRoutes";
 import { documentReadRoutes } from "./documents/documentReads";
 import { documentRoutes } from "./documents/documentRoutes";
 import { groupMembershipRoutes } from "./documents/groupMembership";
+import { serviceMessageRoutes } from "./messages/serviceMessageRoutes";
+import { reportRoutes } from "./reports/reportRoutes";
 import type { Route, Services } from "./services";
+import { accountDeletionRoutes } from "./users/accountDeletion";
+import { exportRoutes } from "./users/exportRoutes";
+import { userDocumentRoutes } from "./users/userDocumentRoutes";
+import { usernameRoutes } from "./users/usernameRoutes";
 
 /** Every route of the server, by feature. */
 export function allRoutes(services: Services): Route[] {
@@ -13,5 +21,13 @@ export function allRoutes(services: Services): Route[] {
     ...groupMembershipRoutes(services),
     ...documentRoutes(services),
     ...documentReadRoutes(services),
+    ...apiTokenRoutes(services),
+    ...userDocumentRoutes(services),
+    ...usernameRoutes(services),
+    ...exportRoutes(services),
+    ...accountDeletionRoutes(services),
+    ...reportRoutes(services),
+    ...serviceMessageRoutes(services),
+    ...avatarRoutes(services),
   ];
 }

@@ -70,4 +70,50 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX documents_owner ON documents (owner, collection);`,
   },
+  {
+    version: 3,
+    name: "account services",
+    sql: `
+      CREATE UNIQUE INDEX users_username ON documents (json_extract(content, '$.username') COLLATE NOCASE)
+        WHERE collection = 'users' AND deleted_time IS NULL;
+      CREATE INDEX documents_owner_created ON documents (owner, collection, created_time);
+      CREATE TABLE api_tokens (
+        id TEXT PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        sealed_token TEXT NOT NULL,
+        permission INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX api_tokens_owner ON api_tokens (owner, created_at);
+      CREATE TABLE report_pages (
+        id TEXT PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        key TEXT NOT NULL UNIQUE,
+        html TEXT NOT NULL
+      );
+      CREATE TABLE exports (
+        token_hash TEXT PRIMARY KEY,
+        owner TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        data TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE TABLE service_messages (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        time INTEGER NOT NULL,
+        read INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX service_messages_uid ON service_messages (uid, read, time);
+      CREATE TABLE avatars (
+        owner TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        id TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        bytes BLOB NOT NULL,
+        PRIMARY KEY (owner, id)
+      );`,
+  },
 ];
