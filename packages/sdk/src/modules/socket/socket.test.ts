@@ -1,7 +1,11 @@
+import { startTestBackend } from "@quorilan/backend/testing";
+import { ObjectId } from "bson";
 import { afterEach, describe, expect, it } from "vitest";
+import { registerOn, testPassword } from "../../../test/support/accounts";
 import { ManualClock } from "../../../test/support/manualClock";
 import { type SocketServer, startSocketServer, waitUntil } from "../../../test/support/socketServer";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import { EChangeType } from "../../types/document";
 import { AuthCredentials } from "../auth/authCredentials";
 import { socketAddress } from "./socketAddress";
 
@@ -182,5 +186,44 @@ describe("Socket", () => {
     await waitUntil(() => backend.connections.length === 2 && device.api.socket.isSocketLive());
     await device.advance(30_000);
     expect(backend.openConnections()).toEqual([backend.connections[1]]);
+  });
+
+  it("hands updates from the backend to the collection listeners as not local, until a sign-out unbinds it", async () => {
+    const backend = await startTestBackend();
+    try {
+      const clock = new ManualClock(Date.now());
+      const phone = makeDevice(backend.url, { clock, preferences: { lastConfigSync: clock.now() } });
+      const email = await registerOn(phone);
+      const other = makeDevice(backend.url, { preferences: { lastConfigSync: Date.now() } });
+      expect(await other.api.auth.loginEmailPassword(email, testPassword)).toBeNull();
+      phone.api.socket.bindAuthChanged();
+      phone.api.socket.initialize();
+      await waitUntil(() => phone.api.socket.isSocketLive());
+      const heard: string[] = [];
+      phone.api.members.listenForChanges((document, change, local) =>
+        heard.push(`${document.type} ${document.id} ${EChangeType[change]} ${local} ${document.data.name}`),
+      );
+      const addMember = async (name: string) => {
+        const id = new ObjectId().toHexString();
+        const url = other.api.connection.getRequestUrl(`v1/member/${id}`, "");
+        expect((await other.api.httpClient.post(url, { body: JSON.stringify({ name }) })).status).toBe(200);
+        return id;
+      };
+      const pongs = () => phone.records.filter((record) => record.message.endsWith("] pong")).length;
+
+      const seen = await addMember("Ash");
+      await waitUntil(() => heard.length === 1);
+      const answers = () => phone.records.filter((record) => record.message.includes('"msg"')).length;
+      const answered = answers();
+      await phone.api.auth.logout();
+      await waitUntil(() => answers() === answered + 1);
+      await addMember("Birch");
+      await phone.advance(10_000);
+      await waitUntil(() => pongs() === 1);
+      expect(heard).toEqual([`Members ${seen} Add false Ash`]);
+      phone.api.socket.cancelConnections();
+    } finally {
+      await backend.stop();
+    }
   });
 });

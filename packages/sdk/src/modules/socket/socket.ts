@@ -3,6 +3,8 @@ import type { TimerHandle, WebSocketConnection } from "../../platform/interfaces
 import type { EChangeType } from "../../types/document";
 import type { JsonObject } from "../../types/json";
 import type { AuthCredentials } from "../auth/authCredentials";
+import { jsonDataToDocumentData } from "../collection/jsonDataToDocumentData";
+import { propogateChanges } from "../collection/propogateChanges";
 import { socketAddress } from "./socketAddress";
 import { authenticationFrame, parseFrame, parseUpdateResult, pingFrame } from "./socketFrames";
 
@@ -190,6 +192,6 @@ export class Socket {
 
   /** Hands one changed document to the change propagation, as a change made elsewhere. */
   private propagate(target: string, id: string, content: JsonObject, change: EChangeType): void {
-    void [target, id, content, change];
+    propogateChanges(this.api, target, id, jsonDataToDocumentData(target, content), change, false);
   }
 }
