@@ -108,9 +108,9 @@ export class API {
     this.storage = new Storage();
     this.users = new Users();
     this.store = new Store();
-    this.pk = new PK();
+    this.pk = new PK(this);
     this.tokens = new Tokens();
-    this.analytics = new Analytics();
+    this.analytics = new Analytics(this);
     this.messages = new Messages();
     this.channelCategories = new ChannelCategories();
     this.channels = new Channels();
