@@ -1,10 +1,12 @@
 import { apiTokenRoutes } from "./apiTokens/apiTokenRoutes";
 import { authRoutes } from "./auth/authRoutes";
 import { avatarRoutes } from "./avatars/avatarRoutes";
+import { chatMessageReadRoutes } from "./chat/chatMessageReads";
 import { configRoutes } from "./config/configRoutes";
 import { documentReadRoutes } from "./documents/documentReads";
 import { documentRoutes } from "./documents/documentRoutes";
 import { groupMembershipRoutes } from "./documents/groupMembership";
+import { usageEventRoutes } from "./events/usageEventRoutes";
 import { serviceMessageRoutes } from "./messages/serviceMessageRoutes";
 import { reportRoutes } from "./reports/reportRoutes";
 import type { Route, Services } from "./services";
@@ -21,6 +23,8 @@ export function allRoutes(services: Services): Route[] {
     ...groupMembershipRoutes(services),
     ...documentRoutes(services),
     ...documentReadRoutes(services),
+    ...chatMessageReadRoutes(services),
+    ...usageEventRoutes(services),
     ...apiTokenRoutes(services),
     ...userDocumentRoutes(services),
     ...usernameRoutes(services),

@@ -116,4 +116,17 @@ export const migrations: Migration[] = [
         PRIMARY KEY (owner, id)
       );`,
   },
+  {
+    version: 4,
+    name: "usage events",
+    sql: `
+      CREATE TABLE usage_events (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        event TEXT NOT NULL,
+        time INTEGER NOT NULL,
+        received_at INTEGER NOT NULL
+      );
+      CREATE INDEX usage_events_uid_time ON usage_events (uid, time);`,
+  },
 ];
