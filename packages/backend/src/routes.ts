@@ -1,5 +1,6 @@
 import { apiTokenRoutes } from "./apiTokens/apiTokenRoutes";
 import { authRoutes } from "./auth/authRoutes";
+import { securityLogRoutes } from "./auth/securityLogRoutes";
 import { avatarRoutes } from "./avatars/avatarRoutes";
 import { chatMessageReadRoutes } from "./chat/chatMessageReads";
 import { configRoutes } from "./config/configRoutes";
@@ -20,6 +21,7 @@ export function allRoutes(services: Services): Route[] {
   return [
     ...configRoutes(services),
     ...authRoutes(services),
+    ...securityLogRoutes(services),
     ...groupMembershipRoutes(services),
     ...documentRoutes(services),
     ...documentReadRoutes(services),

@@ -26,6 +26,10 @@ interface CollectionRead {
 
 const unreadMessages: DocumentFilter = { where: "json_extract(content, '$.read') IS NOT 1", params: [] };
 
+function messagesFor(member: string): DocumentFilter {
+  return { where: "json_extract(content, '$.writtenFor') = ?", params: [member] };
+}
+
 const collectionReads: CollectionRead[] = [
   { path: "members/:uid", collection: "members" },
   { path: "customFronts/:uid", collection: "frontStatuses" },
@@ -65,6 +69,12 @@ const pagedPaths: PagedPath[] = [
     collection: "frontHistory",
     sortable: ["startTime", "endTime"],
     filter: ({ params }) => entriesOf(params.member),
+  },
+  {
+    path: "/v1/board/member/:memberId",
+    collection: "boardMessages",
+    sortable: ["writtenAt"],
+    filter: ({ params }) => messagesFor(params.memberId),
   },
 ];
 
