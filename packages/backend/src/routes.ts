@@ -1,3 +1,4 @@
+import { analyticsRoutes } from "./analytics/analyticsRoutes";
 import { apiTokenRoutes } from "./apiTokens/apiTokenRoutes";
 import { authRoutes } from "./auth/authRoutes";
 import { securityLogRoutes } from "./auth/securityLogRoutes";
@@ -27,6 +28,7 @@ export function allRoutes(services: Services): Route[] {
     ...documentReadRoutes(services),
     ...chatMessageReadRoutes(services),
     ...usageEventRoutes(services),
+    ...analyticsRoutes(services),
     ...apiTokenRoutes(services),
     ...userDocumentRoutes(services),
     ...usernameRoutes(services),
