@@ -10,6 +10,7 @@ import { documentRoutes } from "./documents/documentRoutes";
 import { groupMembershipRoutes } from "./documents/groupMembership";
 import { usageEventRoutes } from "./events/usageEventRoutes";
 import { serviceMessageRoutes } from "./messages/serviceMessageRoutes";
+import { pluralKitRoutes } from "./pluralkit/pluralKitRoutes";
 import { reportRoutes } from "./reports/reportRoutes";
 import type { Route, Services } from "./services";
 import { accountDeletionRoutes } from "./users/accountDeletion";
@@ -29,6 +30,7 @@ export function allRoutes(services: Services): Route[] {
     ...chatMessageReadRoutes(services),
     ...usageEventRoutes(services),
     ...analyticsRoutes(services),
+    ...pluralKitRoutes(services),
     ...apiTokenRoutes(services),
     ...userDocumentRoutes(services),
     ...usernameRoutes(services),

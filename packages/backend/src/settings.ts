@@ -1,5 +1,6 @@
 import { isAbsolute, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { defaultPluralKitUrl } from "./pluralkit/pluralKitClient";
 
 const repoRoot = fileURLToPath(new URL("../../../", import.meta.url));
 
@@ -38,6 +39,8 @@ export interface Settings {
   appleAudience: string;
   appleJwksUrl: string;
   applePublicKey: string;
+  /** PluralKit's API address for member sync. */
+  pluralkitUrl: string;
 }
 
 export const defaultSettings: Settings = {
@@ -70,6 +73,7 @@ export const defaultSettings: Settings = {
   appleAudience: "",
   appleJwksUrl: "",
   applePublicKey: "",
+  pluralkitUrl: defaultPluralKitUrl,
 };
 
 type SettingName = keyof Settings;

@@ -7,6 +7,11 @@ import type { LogSink } from "./services";
 import { defaultSettings, type Settings } from "./settings";
 
 export type { ObservedRequest } from "./http/observedRequest";
+export {
+  type PluralKitStandIn,
+  type StandInSeed,
+  startPluralKitStandIn,
+} from "./pluralkit/standIn";
 export type { BackendServer } from "./server";
 
 export type TestBackendOptions = Partial<Omit<Settings, "host" | "port">> & {
