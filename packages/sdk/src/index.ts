@@ -1,4 +1,6 @@
 export * from "./api";
+export { Analytics } from "./api/analytics";
+export { PK } from "./api/pk";
 export * from "./buildSettings";
 export { ChatMessageDataId } from "./models/chatMessageDataId";
 export { ChatModel, chatMessagesType, maxCachedMessages } from "./models/chatModel";
@@ -30,6 +32,12 @@ export { socketAddress } from "./modules/socket/socketAddress";
 export { consoleLogSink } from "./platform/consoleLogSink";
 export * from "./platform/interfaces";
 export { systemClock } from "./platform/systemClock";
+export {
+  AnalyticsData,
+  AnalyticsDurationsData,
+  AnalyticsTimingsData,
+  AnalyticsValueData,
+} from "./types/analyticsData";
 export { getAvatarFromDocument } from "./types/avatar";
 export { ChatMessageData } from "./types/chatMessageData";
 export { CollectionResponse } from "./types/collectionResponse";
@@ -37,6 +45,11 @@ export { Document, DocumentRef, EChangeType } from "./types/document";
 export { DocumentData, EmptyDocumentData } from "./types/documentData";
 export * from "./types/documentFields";
 export { convertServerResponseToList, DocumentResponse } from "./types/documentResponse";
+export { FriendFronters } from "./types/friendFronters";
+export { FriendSettingsData } from "./types/friendSettingsData";
+export { FriendsFrontData } from "./types/friendsFrontData";
 export * from "./types/json";
+export { PKSyncAllSettings } from "./types/pkSyncAllSettings";
+export { PKSyncSettings } from "./types/pkSyncSettings";
 export * from "./types/request";
 export * from "./widgets/paginateState";
