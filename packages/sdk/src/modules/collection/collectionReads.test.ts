@@ -1,8 +1,11 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startFileHost } from "../../../test/support/fileHost";
 import { deliverQueue, phone, signedInPhone } from "../../../test/support/phone";
 import { MemberData } from "../../types/memberData";
+import { pendingRequestsFile } from "../network/network";
 
 let backend: TestBackend;
 
@@ -100,5 +103,23 @@ describe("collection reads", () => {
     expect((await device.api.members.get(ash.id)).dataObject.name).toBe("Ash");
     const unknown = await device.api.members.get(strangerId);
     expect([unknown.exists, unknown.id, unknown.dataObject.toJson()]).toEqual([true, strangerId, {}]);
+  });
+
+  it("percent-encodes ids and user ids in the request paths", async () => {
+    const device = await signedInPhone(backend.url);
+    device.transport.offline = true;
+    const { members, comments } = device.api;
+    await members.get("a/b?c");
+    await members.getAll({ uid: "../x" });
+    await comments.getCommentsForDocument("e#1");
+    members.update("m/1", Object.assign(new MemberData(), { name: "Ash" }));
+    await device.advance(10);
+    expect(device.transport.events.slice(-3).map((event) => event.target)).toEqual([
+      `/v1/member/${device.uid}/a%2Fb%3Fc`,
+      "/v1/members/..%2Fx/",
+      "/v1/comments/frontHistory/e%231/",
+    ]);
+    const queued = readFileSync(join(device.deviceDir, "documents", pendingRequestsFile), "utf8");
+    expect(JSON.parse(JSON.parse(queued)[0]).path).toBe("v1/member/m%2F1");
   });
 });
