@@ -94,27 +94,27 @@ export class API {
     this.event = new Event(this);
     this.eventListener = new EventListener(this);
 
-    this.automatedTimers = new AutomatedTimers();
+    this.automatedTimers = new AutomatedTimers(this);
     this.comments = new Comments(this);
     this.customFronts = new CustomFronts(this);
     this.friends = new Friends();
     this.frontHistory = new FrontHistory(this);
     this.groups = new Groups(this);
     this.members = new Members(this);
-    this.notes = new Notes();
-    this.polls = new Polls();
-    this.privates = new Privates();
-    this.repeatedTimers = new RepeatedTimers();
-    this.storage = new Storage();
-    this.users = new Users();
+    this.notes = new Notes(this);
+    this.polls = new Polls(this);
+    this.privates = new Privates(this);
+    this.repeatedTimers = new RepeatedTimers(this);
+    this.storage = new Storage(this);
+    this.users = new Users(this);
     this.store = new Store();
     this.pk = new PK(this);
-    this.tokens = new Tokens();
+    this.tokens = new Tokens(this);
     this.analytics = new Analytics(this);
-    this.messages = new Messages();
-    this.channelCategories = new ChannelCategories();
-    this.channels = new Channels();
-    this.boardMessages = new BoardMessages();
+    this.messages = new Messages(this);
+    this.channelCategories = new ChannelCategories(this);
+    this.channels = new Channels(this);
+    this.boardMessages = new BoardMessages(this);
 
     this.logger.onRecord((record) => platform.logSink(record.level, record.time, record.message));
   }

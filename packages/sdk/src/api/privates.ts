@@ -1,2 +1,63 @@
+import type { API } from "../api";
+import { UnimplementedError } from "../helpers/unimplemented";
+import { Collection } from "../modules/collection/collection";
+import { getSimpleDocument } from "../modules/collection/getSimpleDocument";
+import { pathOf } from "../modules/collection/requestPaths";
+import { generateFailedResponse } from "../modules/http/generateFailedResponse";
+import { HttpRequestMethod } from "../modules/network/httpRequestMethod";
+import { NetworkRequest } from "../modules/network/networkRequest";
+import type { Document } from "../types/document";
+import { constructedFrom } from "../types/documentData";
+import { PrivateData } from "../types/privateData";
+
+const localName = "private";
+const writePath = "v1/user/private";
+const directTimeoutMs = 10_000;
+
 /** The user's private settings. */
-export class Privates {}
+export class Privates extends Collection<PrivateData> {
+  constructor(api: API) {
+    super(api);
+  }
+
+  add(_record: PrivateData): never {
+    throw new UnimplementedError("Privates.add");
+  }
+
+  /** The server's document, else the cached one, else an empty record. */
+  get(id: string): Promise<Document<PrivateData>> {
+    return getSimpleDocument(
+      this.api,
+      id,
+      writePath,
+      localName,
+      (response) => constructedFrom(new PrivateData(), response.content),
+      () => new PrivateData(),
+    );
+  }
+
+  /**
+   * Cached at once, then sent directly; when no 200 answer comes within 10 s the same change goes
+   * into the write queue. Nobody is told: the caller keeps its own copy.
+   */
+  async update(id: string, record: PrivateData): Promise<void> {
+    const payload = record.toJson();
+    this.api.cache.updateToCache(localName, id, payload);
+    const path = pathOf(writePath, this.api.auth.credentials.uid ?? "");
+    const response = await this.api.httpClient
+      .patch(this.api.connection.getRequestUrl(path, ""), {
+        body: JSON.stringify(payload),
+        timeoutMs: directTimeoutMs,
+      })
+      .catch((error: unknown) => generateFailedResponse(this.api.debug, error));
+    if (response.status !== 200) {
+      const request = new NetworkRequest(
+        HttpRequestMethod.Patch,
+        path,
+        payload,
+        this.api.platform.clock.now(),
+      );
+      this.api.network.request(request);
+    }
+  }
+}

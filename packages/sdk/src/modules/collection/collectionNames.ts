@@ -1,4 +1,8 @@
 import type { API } from "../../api";
+import { AutomatedTimerData } from "../../types/automatedTimerData";
+import { BoardMessageData } from "../../types/boardMessageData";
+import { ChannelCategoryData } from "../../types/channelCategoryData";
+import { ChannelData } from "../../types/channelData";
 import { ChatMessageData } from "../../types/chatMessageData";
 import { CommentData } from "../../types/commentData";
 import { CustomFrontData } from "../../types/customFrontData";
@@ -6,6 +10,12 @@ import type { DocumentData } from "../../types/documentData";
 import { FrontHistoryData } from "../../types/frontHistoryData";
 import { GroupData } from "../../types/groupData";
 import { MemberData } from "../../types/memberData";
+import { NoteData } from "../../types/noteData";
+import { PollData } from "../../types/pollData";
+import { PrivateData } from "../../types/privateData";
+import { RepeatedTimerData } from "../../types/repeatedTimerData";
+import { TokenData } from "../../types/tokenData";
+import { UserData } from "../../types/userData";
 import type { MessageChangeType } from "../eventListener/eventListener";
 import type { Collection } from "./collection";
 
@@ -56,15 +66,56 @@ export const collectionNames: readonly CollectionName[] = [
     target: (api) => asTarget(api.comments),
   },
   {
+    localName: "Notes",
+    otherNames: ["notes"],
+    newRecord: () => new NoteData(),
+    target: (api) => asTarget(api.notes),
+  },
+  {
+    localName: "Polls",
+    otherNames: ["polls"],
+    newRecord: () => new PollData(),
+    target: (api) => asTarget(api.polls),
+  },
+  {
+    localName: "RepeatedReminders",
+    otherNames: ["repeatedReminders"],
+    newRecord: () => new RepeatedTimerData(),
+    target: (api) => asTarget(api.repeatedTimers),
+  },
+  {
+    localName: "AutomatedReminders",
+    otherNames: ["automatedReminders"],
+    newRecord: () => new AutomatedTimerData(),
+    target: (api) => asTarget(api.automatedTimers),
+  },
+  {
+    localName: "ChatCategories",
+    otherNames: ["ChannelCategories", "channelCategories"],
+    newRecord: () => new ChannelCategoryData(),
+    target: (api) => asTarget(api.channelCategories),
+  },
+  {
+    localName: "Channels",
+    otherNames: ["channels"],
+    newRecord: () => new ChannelData(),
+    target: (api) => asTarget(api.channels),
+  },
+  {
     localName: "ChatMessages",
     otherNames: ["chatMessages"],
     newRecord: () => new ChatMessageData(),
     target: () => ({ fanOut: "chatMessages" }),
   },
-  { localName: "BoardMessages", otherNames: ["boardMessages"], target: () => ({ fanOut: "boardMessages" }) },
-  { localName: "Tokens", otherNames: [], target: () => null },
-  { localName: "users", otherNames: [], target: () => null },
-  { localName: "private", otherNames: [], target: () => null },
+  {
+    localName: "BoardMessages",
+    otherNames: ["boardMessages"],
+    newRecord: () => new BoardMessageData(),
+    target: () => ({ fanOut: "boardMessages" }),
+  },
+  { localName: "Tokens", otherNames: [], newRecord: () => new TokenData(), target: () => null },
+  { localName: "users", otherNames: [], newRecord: () => new UserData(), target: () => null },
+  { localName: "private", otherNames: [], newRecord: () => new PrivateData(), target: () => null },
 ];
 
 /** The row whose local or other name is exactly the name. */
