@@ -196,7 +196,10 @@ describe("Socket", () => {
       const email = await registerOn(phone);
       const other = makeDevice(backend.url, { preferences: { lastConfigSync: Date.now() } });
       expect(await other.api.auth.loginEmailPassword(email, testPassword)).toBeNull();
-      phone.api.socket.bindAuthChanged();
+      // The library's start-up registers the socket for sign-in changes.
+      const starting = phone.api.initialize();
+      await phone.advance(1000);
+      await starting;
       phone.api.socket.initialize();
       await waitUntil(() => phone.api.socket.isSocketLive());
       const heard: string[] = [];
