@@ -1,12 +1,25 @@
 export * from "./api";
 export { Analytics } from "./api/analytics";
+export { AutomatedTimers } from "./api/automatedTimers";
+export { BoardMessages } from "./api/boardMessages";
+export { ChannelCategories } from "./api/channelCategories";
+export { Channels } from "./api/channels";
 export { Comments } from "./api/comments";
 export { CustomFronts } from "./api/customFronts";
 export { endedWithin, FrontHistory } from "./api/frontHistory";
 export { Groups } from "./api/groups";
 export { Members } from "./api/members";
+export { Messages } from "./api/messages";
+export { Notes } from "./api/notes";
 export { PK } from "./api/pk";
+export { Polls } from "./api/polls";
+export { Privates } from "./api/privates";
+export { RepeatedTimers } from "./api/repeatedTimers";
+export { imageTooLargeText, Storage } from "./api/storage";
+export { Tokens, tokenValuesKey } from "./api/tokens";
+export { missingReportSectionText, Users } from "./api/users";
 export * from "./buildSettings";
+export { UnimplementedError } from "./helpers/unimplemented";
 export { ChatMessageDataId } from "./models/chatMessageDataId";
 export { ChatModel, chatMessagesType, maxCachedMessages } from "./models/chatModel";
 export { AbstractModel, type ModelListener } from "./modules/abstractModel/abstractModel";
@@ -26,6 +39,7 @@ export { type CollectionReadOptions, getCollection } from "./modules/collection/
 export { getSimpleDocument } from "./modules/collection/getSimpleDocument";
 export { jsonDataToDocumentData } from "./modules/collection/jsonDataToDocumentData";
 export { newObjectId } from "./modules/collection/objectId";
+export { OwnCollection } from "./modules/collection/ownCollection";
 export { propogateChanges } from "./modules/collection/propogateChanges";
 export { pathOf, queryOf } from "./modules/collection/requestPaths";
 export {
@@ -54,6 +68,7 @@ export { Event, eventsPath } from "./modules/events/event";
 export { EventData } from "./modules/events/eventData";
 export { formatDuration, generateFailedResponse } from "./modules/http/generateFailedResponse";
 export { nonLoggableRequests, QuorilHttpClient, type RequestOptions } from "./modules/http/quorilHttpClient";
+export { serverAction } from "./modules/http/serverAction";
 export { HttpRequestMethod, methodName } from "./modules/network/httpRequestMethod";
 export { Network, pendingRequestsFile } from "./modules/network/network";
 export { NetworkRequest } from "./modules/network/networkRequest";
@@ -70,7 +85,11 @@ export {
   AnalyticsTimingsData,
   AnalyticsValueData,
 } from "./types/analyticsData";
+export { AutomatedTimerData, AutomatedTimerType } from "./types/automatedTimerData";
 export { getAvatarFromDocument } from "./types/avatar";
+export { BoardMessageData } from "./types/boardMessageData";
+export { ChannelCategoryData } from "./types/channelCategoryData";
+export { ChannelData } from "./types/channelData";
 export { ChatMessageData } from "./types/chatMessageData";
 export { CollectionResponse } from "./types/collectionResponse";
 export { CommentData, frontHistoryCommentCollection } from "./types/commentData";
@@ -87,7 +106,25 @@ export { FrontHistoryData } from "./types/frontHistoryData";
 export { GroupData, rootGroupParent } from "./types/groupData";
 export * from "./types/json";
 export { MemberData } from "./types/memberData";
+export { MessageData } from "./types/messageData";
+export { NoteData } from "./types/noteData";
 export { PKSyncAllSettings } from "./types/pkSyncAllSettings";
 export { PKSyncSettings } from "./types/pkSyncSettings";
+export { PollData, PollOptionData, PollVoteData } from "./types/pollData";
+export { Notification, PrivateData } from "./types/privateData";
+export {
+  RepeatedTimerData,
+  RepeatedTimerStartTimeData,
+  RepeatedTimerTimeData,
+} from "./types/repeatedTimerData";
 export * from "./types/request";
+export { TokenData } from "./types/tokenData";
+export { UserData, UserFieldData } from "./types/userData";
+export {
+  GeneratedUserReportData,
+  GenerateUserReportData,
+  GenerateUserReportDataCf,
+  GenerateUserReportDataFh,
+  GenerateUserReportDataFMem,
+} from "./types/userReportData";
 export * from "./widgets/paginateState";
