@@ -128,4 +128,33 @@ describe("users and private settings", () => {
       1,
     ]);
   });
+
+  it("runs the account actions: report, its deletion, export and account deletion with its confirmation body", async () => {
+    const { writer: owner } = await accountPair(backend.url);
+    const { api } = owner;
+    const report = await api.users.generateUserReport(
+      constructedFrom(new GenerateUserReportData(), {
+        sendTo: "a@b.org",
+        members: { includeCustomFields: true, privacyLevel: 0 },
+      }),
+    );
+    const listed = await api.httpClient.get(
+      api.connection.getRequestUrl(
+        `v1/user/${owner.uid}/reports`,
+        "sortBy=createdAt&sortOrder=-1&limit=10&start=0&sortUp=true&",
+      ),
+    );
+    const [{ id: reportId }] = JSON.parse(listed.body);
+    const outcomes = [
+      report,
+      await api.users.deleteUserReport(reportId),
+      await api.users.exportData(),
+      await api.users.deleteAccount(),
+    ];
+    expect(outcomes.map((outcome) => outcome.success)).toEqual([true, true, true, true]);
+    expect([report.message, bodiesOf("DELETE", `/v1/user/${owner.uid}`).at(-1)]).toEqual([
+      expect.stringMatching(/^https?:\/\//),
+      { performDelete: true },
+    ]);
+  });
 });
