@@ -58,6 +58,7 @@ export class Tokens extends Collection<TokenData> {
 
   delete(id: string, document: Document<TokenData>): void {
     deleteSimpleDocument(this.api, localName, writePath, id, document.dataObject);
+    // No longer cached, so its value is dropped with the others' kept.
     void this.updateValues((stored) => stored);
   }
 
