@@ -9,6 +9,8 @@ import { documentReadRoutes } from "./documents/documentReads";
 import { documentRoutes } from "./documents/documentRoutes";
 import { groupMembershipRoutes } from "./documents/groupMembership";
 import { usageEventRoutes } from "./events/usageEventRoutes";
+import { friendFrontRoutes } from "./friends/friendFrontRoutes";
+import { friendRoutes } from "./friends/friendRoutes";
 import { serviceMessageRoutes } from "./messages/serviceMessageRoutes";
 import { pluralKitRoutes } from "./pluralkit/pluralKitRoutes";
 import { reportRoutes } from "./reports/reportRoutes";
@@ -31,6 +33,8 @@ export function allRoutes(services: Services): Route[] {
     ...usageEventRoutes(services),
     ...analyticsRoutes(services),
     ...pluralKitRoutes(services),
+    ...friendRoutes(services),
+    ...friendFrontRoutes(services),
     ...apiTokenRoutes(services),
     ...userDocumentRoutes(services),
     ...usernameRoutes(services),

@@ -129,4 +129,25 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX usage_events_uid_time ON usage_events (uid, time);`,
   },
+  {
+    version: 5,
+    name: "friends",
+    sql: `
+      CREATE TABLE friend_requests (
+        sender TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        receiver TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        settings TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        PRIMARY KEY (sender, receiver)
+      );
+      CREATE INDEX friend_requests_receiver ON friend_requests (receiver, sent_at);
+      CREATE TABLE friendships (
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        friend TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        settings TEXT NOT NULL,
+        since INTEGER NOT NULL,
+        PRIMARY KEY (uid, friend)
+      );
+      CREATE INDEX friendships_friend ON friendships (friend);`,
+  },
 ];

@@ -89,7 +89,7 @@ export function documentReadRoutes(services: Services): Route[] {
       const caller = await authorize(services, request);
       const owner = request.params.uid ?? ownerOf?.(services, request) ?? caller.uid;
       const found = documents.listByOwner(collection, owner, { filter: filter?.(request), sortBy });
-      return json(visibleTo(caller, owner, collection, found).map(listEntry));
+      return json(visibleTo(services, caller, owner, collection, found).map(listEntry));
     },
   }));
 
@@ -101,7 +101,7 @@ export function documentReadRoutes(services: Services): Route[] {
       const caller = await authorize(services, request);
       const document = documents.get("members", params.id);
       const found = document && document.owner === params.uid && document.deletedTime === null;
-      const [visible] = visibleTo(caller, params.uid, "members", found ? [document] : []);
+      const [visible] = visibleTo(services, caller, params.uid, "members", found ? [document] : []);
       if (!visible) throw new HttpError(404, "No such document");
       return json(listEntry(visible));
     },

@@ -53,7 +53,7 @@ export function pagedRoutes(services: Services, paths: PagedPath[]): Route[] {
       const owner = request.params.uid ?? caller.uid;
       const documents = services.documents.page(collection, owner, page, filter?.(request));
       return json(
-        visibleTo(caller, owner, collection, documents).map(({ id, content }) => ({
+        visibleTo(services, caller, owner, collection, documents).map(({ id, content }) => ({
           exists: true,
           id,
           content,

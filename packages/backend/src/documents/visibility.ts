@@ -1,4 +1,7 @@
+import { friendView } from "../friends/friendPrivacy";
+import { friendSettingsFor } from "../friends/friendships";
 import { HttpError } from "../http/reply";
+import type { Services } from "../services";
 import type { StoredDocument } from "./documentStore";
 
 /** Who is reading; an outside tool with an API token reads its owner's documents only. */
@@ -12,15 +15,20 @@ export function notYours(): HttpError {
 }
 
 /**
- * The documents of owner's collection that reader may see. Everyone sees all of their own;
- * what friends may see of each other's comes with friendships, so others are refused for now.
+ * The documents of owner's collection that reader may see: all of their own; of a friend's, what
+ * that friend shares with them; nothing of anyone else's, and nothing of others through an API token.
  */
 export function visibleTo(
+  services: Pick<Services, "db" | "documents">,
   reader: Reader,
   owner: string,
-  _collection: string,
+  collection: string,
   documents: StoredDocument[],
 ): StoredDocument[] {
   if (reader.uid === owner) return documents;
-  throw notYours();
+  const settings = reader.viaApiToken ? undefined : friendSettingsFor(services.db, owner, reader.uid);
+  const ownerFields = () => services.documents.get("users", owner)?.content.fields;
+  const shared = settings && friendView(collection, documents, settings, ownerFields);
+  if (!shared) throw notYours();
+  return shared;
 }

@@ -27,7 +27,13 @@ export function userDocumentRoutes(services: Services): Route[] {
           const { uid } = request.params;
           if (reader.uid === uid) beforeOwnRead?.(uid);
           const stored = documents.get(collection, uid);
-          const [visible] = visibleTo(reader, uid, collection, stored?.deletedTime === null ? [stored] : []);
+          const [visible] = visibleTo(
+            services,
+            reader,
+            uid,
+            collection,
+            stored?.deletedTime === null ? [stored] : [],
+          );
           if (!visible) throw new HttpError(404, "No such user");
           return documentAnswer(visible);
         },
