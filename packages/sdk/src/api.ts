@@ -97,7 +97,7 @@ export class API {
     this.automatedTimers = new AutomatedTimers(this);
     this.comments = new Comments(this);
     this.customFronts = new CustomFronts(this);
-    this.friends = new Friends();
+    this.friends = new Friends(this);
     this.frontHistory = new FrontHistory(this);
     this.groups = new Groups(this);
     this.members = new Members(this);
