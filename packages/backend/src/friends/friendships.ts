@@ -16,7 +16,7 @@ export function friendSettingsFor(db: Db, owner: string, friend: string): Friend
   return settings === undefined ? undefined : JSON.parse(settings);
 }
 
-/** The account's friends, longest first, each with the settings it keeps for them. */
+/** The account's friends, oldest friendship first, each with the settings it keeps for them. */
 export function friendsOf(db: Db, uid: string): Friend[] {
   const rows = db
     .prepare("SELECT friend, settings FROM friendships WHERE uid = ? ORDER BY since, friend")
