@@ -6,6 +6,7 @@ export { ChannelCategories } from "./api/channelCategories";
 export { Channels } from "./api/channels";
 export { Comments } from "./api/comments";
 export { CustomFronts } from "./api/customFronts";
+export { Friends, friendsType } from "./api/friends";
 export { endedWithin, FrontHistory } from "./api/frontHistory";
 export { Groups } from "./api/groups";
 export { Members } from "./api/members";
