@@ -213,6 +213,18 @@ describe("what a friend sees", () => {
     },
   );
 
+  it.each([
+    [false, ["member_open"]],
+    [true, ["member_open", "member_trusted"]],
+  ])("a group lists only the members the friend may see (trusted %s)", async (trusted, visible) => {
+    const members = [ids.member_open, ids.member_trusted, ids.member_secret];
+    await send(backend, owner, "PATCH", `v1/group/${ids.group_open}?`, { members });
+    await share({ seeMembers: true, trusted });
+    const groups = await listIds(friend, `v1/groups/${owner.uid}/`);
+    const open = groups.find(({ id }) => id === ids.group_open);
+    expect(open?.content.members).toEqual(visible.map((name) => ids[name]));
+  });
+
   it("a member the friend may not see is not found", async () => {
     await share({ seeMembers: true, trusted: true });
     expect((await send(backend, friend, "GET", `v1/member/${owner.uid}/${ids.member_open}?`)).status).toBe(

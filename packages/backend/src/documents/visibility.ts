@@ -27,8 +27,11 @@ export function visibleTo(
 ): StoredDocument[] {
   if (reader.uid === owner) return documents;
   const settings = reader.viaApiToken ? undefined : friendSettingsFor(services.db, owner, reader.uid);
-  const ownerFields = () => services.documents.get("users", owner)?.content.fields;
-  const shared = settings && friendView(collection, documents, settings, ownerFields);
+  const lookups = {
+    fields: () => services.documents.get("users", owner)?.content.fields,
+    members: () => services.documents.listByOwner("members", owner),
+  };
+  const shared = settings && friendView(collection, documents, settings, lookups);
   if (!shared) throw notYours();
   return shared;
 }

@@ -30,17 +30,27 @@ function memberSeenBy(content: JsonObject, fieldIds: ReadonlySet<string>): JsonO
   return { ...content, info };
 }
 
+/** A group lists only the members the friend may see, so hidden members leave no trace. */
+function groupSeenBy(content: JsonObject, memberIds: ReadonlySet<string>): JsonObject {
+  if (!Array.isArray(content.members)) return content;
+  return { ...content, members: content.members.filter((id) => typeof id === "string" && memberIds.has(id)) };
+}
+
 const withSeeMembers = new Set(["members", "frontStatuses", "groups"]);
 
-/**
- * What a friend may see of the owner's documents of one collection; none for collections that
- * friends never see. `ownerFields` is the owner's `fields` (custom field definitions).
- */
+/** What a friend's view needs of the owner's other documents, read only when asked for. */
+export interface OwnerLookups {
+  /** The owner's `fields` (custom field definitions). */
+  fields: () => unknown;
+  members: () => StoredDocument[];
+}
+
+/** What a friend may see of the owner's documents of one collection; none for collections that friends never see. */
 export function friendView(
   collection: string,
   documents: StoredDocument[],
   settings: FriendSettings,
-  ownerFields: () => unknown,
+  owner: OwnerLookups,
 ): StoredDocument[] | undefined {
   if (collection === "users") {
     return documents.map((document) => ({ ...document, content: userSeenBy(document.content, settings) }));
@@ -48,7 +58,16 @@ export function friendView(
   if (!withSeeMembers.has(collection)) return undefined;
   if (settings.seeMembers !== true) return [];
   const shown = documents.filter((document) => shownToFriend(document.content, settings));
+  if (collection === "groups") {
+    const memberIds = new Set(
+      owner
+        .members()
+        .filter((member) => shownToFriend(member.content, settings))
+        .map((member) => member.id),
+    );
+    return shown.map((document) => ({ ...document, content: groupSeenBy(document.content, memberIds) }));
+  }
   if (collection !== "members") return shown;
-  const fieldIds = new Set(Object.keys(visibleFields(ownerFields(), settings)));
+  const fieldIds = new Set(Object.keys(visibleFields(owner.fields(), settings)));
   return shown.map((document) => ({ ...document, content: memberSeenBy(document.content, fieldIds) }));
 }
