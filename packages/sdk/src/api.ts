@@ -88,7 +88,7 @@ export class API {
     this.connection = new Connection(this);
     this.network = new Network(this);
     this.socket = new Socket(this);
-    this.documentSubscriptions = new DocumentSubscriptions();
+    this.documentSubscriptions = new DocumentSubscriptions(this);
     this.remoteConfig = new RemoteConfig(this);
     this.debug = new Debug(this);
     this.event = new Event(this);
@@ -107,7 +107,7 @@ export class API {
     this.repeatedTimers = new RepeatedTimers(this);
     this.storage = new Storage(this);
     this.users = new Users(this);
-    this.store = new Store();
+    this.store = new Store(this);
     this.pk = new PK(this);
     this.tokens = new Tokens(this);
     this.analytics = new Analytics(this);

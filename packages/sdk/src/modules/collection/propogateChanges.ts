@@ -5,7 +5,8 @@ import { findCollectionName } from "./collectionNames";
 
 /**
  * Tells whoever the collection name stands for of one change, before returning; used by local
- * writes and by live updates alike. A name nobody stands for reaches nobody.
+ * writes and by live updates alike, and of the document's subscribers. A name nobody stands for
+ * reaches nobody.
  */
 export function propogateChanges(
   api: API,
@@ -22,4 +23,5 @@ export function propogateChanges(
   const document = new Document(true, id, record, row.localName);
   if ("fanOut" in target) api.eventListener.onEvent(target.fanOut, document, change, local);
   else target.notifyListeners(document, change, local);
+  api.documentSubscriptions.notify(document);
 }
