@@ -2,9 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerOn } from "../../test/support/accounts";
-import { ManualClock } from "../../test/support/manualClock";
-import { RecordingTransport } from "../../test/support/recordingTransport";
-import { makeDevice } from "../../test/support/testDevice";
+import { phone as recordingPhone } from "../../test/support/phone";
 import type { AnalyticsValueData } from "../types/analyticsData";
 
 let backend: TestBackend;
@@ -17,16 +15,7 @@ afterAll(async () => {
   await backend.stop();
 });
 
-function phone() {
-  const clock = new ManualClock(Date.now());
-  const transport = new RecordingTransport(clock);
-  const device = makeDevice(backend.url, {
-    clock,
-    preferences: { lastConfigSync: clock.now() },
-    wrapHttp: transport.wrap,
-  });
-  return Object.assign(device, { transport });
-}
+const phone = () => recordingPhone(backend.url);
 
 const hour = 3_600_000;
 const day = Date.UTC(2024, 4, 1);

@@ -2,9 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerOn } from "../../test/support/accounts";
-import { ManualClock } from "../../test/support/manualClock";
-import { RecordingTransport } from "../../test/support/recordingTransport";
-import { makeDevice, type TestDevice } from "../../test/support/testDevice";
+import { type Phone, phone as recordingPhone } from "../../test/support/phone";
 import type { Document } from "../types/document";
 import type { DocumentData } from "../types/documentData";
 import { FriendSettingsData } from "../types/friendSettingsData";
@@ -20,21 +18,10 @@ afterAll(async () => {
   await backend.stop();
 });
 
-interface Phone extends TestDevice {
-  transport: RecordingTransport;
-  uid: string;
-}
-
 async function phone(): Promise<Phone> {
-  const clock = new ManualClock(Date.now());
-  const transport = new RecordingTransport(clock);
-  const device = makeDevice(backend.url, {
-    clock,
-    preferences: { lastConfigSync: clock.now() },
-    wrapHttp: transport.wrap,
-  });
+  const device = recordingPhone(backend.url);
   await registerOn(device);
-  return Object.assign(device, { transport, uid: device.api.auth.credentials.uid ?? "" });
+  return Object.assign(device, { uid: device.api.auth.credentials.uid ?? "" });
 }
 
 const settings = (fields: Partial<FriendSettingsData>) => Object.assign(new FriendSettingsData(), fields);

@@ -7,9 +7,7 @@ import {
 import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { registerOn } from "../../test/support/accounts";
-import { ManualClock } from "../../test/support/manualClock";
-import { RecordingTransport } from "../../test/support/recordingTransport";
-import { makeDevice, type TestDevice } from "../../test/support/testDevice";
+import { type Phone, phone as recordingPhone } from "../../test/support/phone";
 import type { API } from "../api";
 import { PKSyncAllSettings } from "../types/pkSyncAllSettings";
 import { PKSyncSettings } from "../types/pkSyncSettings";
@@ -40,20 +38,10 @@ afterAll(async () => {
   await standIn.close();
 });
 
-interface Phone extends TestDevice {
-  transport: RecordingTransport;
-}
-
-async function phone(): Promise<Phone> {
-  const clock = new ManualClock(Date.now());
-  const transport = new RecordingTransport(clock);
-  const device = makeDevice(backend.url, {
-    clock,
-    preferences: { lastConfigSync: clock.now() },
-    wrapHttp: transport.wrap,
-  });
+async function phone() {
+  const device = recordingPhone(backend.url);
   await registerOn(device);
-  return Object.assign(device, { transport });
+  return device;
 }
 
 const everyField = new PKSyncSettings({
@@ -66,7 +54,7 @@ const everyField = new PKSyncSettings({
 const importOptions = new PKSyncAllSettings({ add: true });
 
 /** Every address and log line the run left on the device and on the backend. */
-function tracesOf(device: Phone): string[] {
+function tracesOf(device: Omit<Phone, "uid">): string[] {
   return [
     ...device.transport.events.map((event) => event.target),
     ...device.records.map((record) => record.message),
