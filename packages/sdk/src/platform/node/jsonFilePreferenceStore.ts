@@ -1,15 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { PreferenceStore, PreferenceValue } from "../interfaces";
+import { isPreferenceValue } from "../preferenceValue";
 import { SerialWrites, writeFileAtomic } from "./atomicFile";
-
-function isPreferenceValue(value: unknown): value is PreferenceValue {
-  return (
-    typeof value === "string" ||
-    (typeof value === "number" && Number.isFinite(value)) ||
-    typeof value === "boolean" ||
-    (Array.isArray(value) && value.every((item) => typeof item === "string"))
-  );
-}
 
 /** The stored values; a missing file has none, a damaged one is an error rather than silently lost settings. */
 function readValues(file: string): Map<string, PreferenceValue> {

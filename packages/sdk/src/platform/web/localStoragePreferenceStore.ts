@@ -1,13 +1,5 @@
 import type { PreferenceStore, PreferenceValue } from "../interfaces";
-
-function isPreferenceValue(value: unknown): value is PreferenceValue {
-  return (
-    typeof value === "string" ||
-    (typeof value === "number" && Number.isFinite(value)) ||
-    typeof value === "boolean" ||
-    (Array.isArray(value) && value.every((item) => typeof item === "string"))
-  );
-}
+import { isPreferenceValue } from "../preferenceValue";
 
 /** The JSON-encoded value, or undefined for text that is not one of ours. */
 function decode(text: string | null): PreferenceValue | undefined {
