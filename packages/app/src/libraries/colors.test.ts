@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { colorToString, parseStringToColor, toCssColor } from "./colors";
-import { getContrastColor } from "./contrastColor";
+import { ColorUtils } from "./contrastColor";
 
 describe("parseStringToColor", () => {
   it.each<[string, number | undefined]>([
@@ -44,5 +44,5 @@ it.each<[number, number]>([
   [0xffd5af63, 0xffffffff],
   [0x00ffffff, 0xff000000],
 ])("the contrast colour of %s is %s", (color, contrast) => {
-  expect(getContrastColor(color)).toBe(contrast);
+  expect(ColorUtils.getContrastColor(color)).toBe(contrast);
 });

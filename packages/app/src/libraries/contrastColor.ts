@@ -8,3 +8,5 @@ export function getContrastColor(color: Color): Color {
   const brightness = 0.299 * redOf(color) + 0.587 * greenOf(color) + 0.114 * blueOf(color);
   return brightness > 186 ? black : white;
 }
+
+export const ColorUtils = { getContrastColor };
