@@ -8,6 +8,7 @@ import { isTransientDbError } from "./db/transientErrors";
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
+import { isPreflight, preflightReply, withCors } from "./http/cors";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { readBody } from "./http/readBody";
@@ -95,6 +96,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     const raw = read.kind === "ok" ? read.body : Buffer.alloc(0);
     onRequest?.({ method, url, headers: flattenHeaders(request.headers), body: raw.toString("utf8") });
     if (read.kind === "tooLarge") return text("The request body is too large", 413);
+    if (isPreflight(method, request.headers)) return preflightReply();
 
     const target = parseTarget(url);
     const match = router.match(method, target.segments);
@@ -128,6 +130,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     } catch (error) {
       reply = errorReply(error, log);
     }
+    reply = withCors(reply, request.headers);
     response.writeHead(reply.status, reply.headers);
     response.end(reply.body);
     // Path only: headers, bodies and query values may hold secrets.

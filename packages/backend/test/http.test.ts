@@ -94,3 +94,33 @@ describe("request forms", () => {
     expect(lines[0]).toMatch(/^GET \/v1\/auth\/password\/reset \d{3} \d+ms$/);
   });
 });
+
+describe("pages of another origin", () => {
+  const origin = "http://127.0.0.1:5173";
+
+  it("may send the library's requests after a preflight", async () => {
+    const response = await fetch(`${backend.url}/v1/member/66000000000000000000000a`, {
+      method: "OPTIONS",
+      headers: {
+        origin,
+        "access-control-request-method": "PATCH",
+        "access-control-request-headers": "authorization,content-type,operation-time",
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-methods")).toBe("GET, POST, PATCH, DELETE, OPTIONS");
+    expect(response.headers.get("access-control-allow-headers")).toBe(
+      "Authorization, Operation-Time, Content-Type",
+    );
+  });
+
+  it.each([
+    ["an answer", "/runtime-config.json", 200],
+    ["a refusal", "/v1/tokens/", 401],
+  ])("may read %s", async (_, path, status) => {
+    const response = await fetch(backend.url + path, { headers: { origin, authorization: "" } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+  });
+});
