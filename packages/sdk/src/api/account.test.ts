@@ -89,12 +89,13 @@ describe("users and private settings", () => {
     expect(() => writer.api.privates.add(new PrivateData())).toThrow("Not implemented");
   });
 
-  it("a private update made offline shows at once and reaches the server through the queue", async () => {
+  it("private updates made offline show at once and reach the server through the queue, each as it was made", async () => {
     writer.transport.offline = true;
     await writer.api.privates.update(
       writer.uid,
-      Object.assign(new PrivateData(), { location: "Europe/Oslo", whatsNew: 4 }),
+      Object.assign(new PrivateData(), { location: "Europe/Oslo" }),
     );
+    await writer.api.privates.update(writer.uid, Object.assign(new PrivateData(), { whatsNew: 4 }));
     const offline = await writer.api.privates.get(writer.uid);
     writer.transport.offline = false;
     await deliverQueue(writer);
@@ -104,7 +105,7 @@ describe("users and private settings", () => {
       bodiesOf("PATCH", `/v1/user/private/${writer.uid}`),
       online.dataObject.location,
       online.dataObject.whatsNew,
-    ]).toEqual(["Europe/Oslo", [{ location: "Europe/Oslo", whatsNew: 4 }], "Europe/Oslo", 4]);
+    ]).toEqual(["Europe/Oslo", [{ location: "Europe/Oslo" }, { whatsNew: 4 }], "Europe/Oslo", 4]);
   });
 
   it("a private update the server does not answer is queued after 10 s", async () => {

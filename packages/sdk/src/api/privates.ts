@@ -42,7 +42,8 @@ export class Privates extends Collection<PrivateData> {
    */
   async update(id: string, record: PrivateData): Promise<void> {
     const payload = record.toJson();
-    this.api.cache.updateToCache(localName, id, payload);
+    // A copy: the queued request keeps this payload, and later merges change the cached object.
+    void this.api.cache.updateDocument(localName, id, payload);
     const path = pathOf(writePath, this.api.auth.credentials.uid ?? "");
     const response = await this.api.httpClient
       .patch(this.api.connection.getRequestUrl(path, ""), {
