@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UnimplementedError } from "../helpers/unimplemented";
 import { AnalyticsData, type AnalyticsValueData } from "./analyticsData";
 import { constructedFrom } from "./documentData";
 
@@ -31,6 +32,6 @@ describe("AnalyticsData", () => {
 
   it("refuses a list element that is not an object, and any writing", () => {
     expect(() => constructedFrom(new AnalyticsData(), { values: { sums: [3] } })).toThrow(TypeError);
-    expect(() => new AnalyticsData().toJson()).toThrow(/read-only/);
+    expect(() => new AnalyticsData().toJson()).toThrow(UnimplementedError);
   });
 });

@@ -1,3 +1,4 @@
+import { UnimplementedError } from "../helpers/unimplemented";
 import { constructedFrom, DocumentData } from "./documentData";
 import { readDataFromJson, readDataTypeArrayFromJson } from "./documentFields";
 import { isJsonObject, type JsonObject } from "./json";
@@ -5,7 +6,7 @@ import { isJsonObject, type JsonObject } from "./json";
 /** Analytics come from the server only; writing one back is refused. */
 abstract class AnalyticsRecord extends DocumentData {
   override toJson(): JsonObject {
-    throw new Error(`Not implemented: ${this.constructor.name} is read-only`);
+    throw new UnimplementedError(`${this.constructor.name}.toJson, the record is read-only`);
   }
 }
 
