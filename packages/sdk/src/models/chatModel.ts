@@ -93,7 +93,7 @@ export class ChatModel extends AbstractModel {
   }
 
   cacheMessages(documents: Document<ChatMessageData>[]): void {
-    for (const document of documents) this.insertMessageToCache(document.dataObject, document.id, false);
+    for (const document of documents) this._insertMessageToCache(document.dataObject, document.id, false);
     this.sortMessages();
   }
 
@@ -101,7 +101,7 @@ export class ChatModel extends AbstractModel {
   writeMessage(message: ChatMessageData): Document<ChatMessageData> {
     const id = newObjectId(this.api.platform.clock);
     this.queue(HttpRequestMethod.Post, id, message.toJson());
-    this.insertMessageToCache(message, id, false);
+    this._insertMessageToCache(message, id, false);
     this.notifyListeners();
     return chatDocument(id, message);
   }
@@ -110,7 +110,7 @@ export class ChatModel extends AbstractModel {
   updateMessage(document: Document<ChatMessageData>): Document<ChatMessageData> {
     this.queue(HttpRequestMethod.Patch, document.id, document.dataObject.toJson());
     this.notifyListeners();
-    this.insertMessageToCache(document.dataObject, document.id, true);
+    this._insertMessageToCache(document.dataObject, document.id, true);
     return chatDocument(document.id, document.dataObject);
   }
 
@@ -134,7 +134,7 @@ export class ChatModel extends AbstractModel {
         if (this.messages.some((cached) => cached.id === document.id)) return;
         const newest = this.messages[0];
         if (newest === undefined || (message.writtenAt ?? 0) > (newest.writtenAt ?? 0)) {
-          this.insertMessageToCache(message, document.id, false);
+          this._insertMessageToCache(message, document.id, false);
           return;
         }
         break;
@@ -157,7 +157,7 @@ export class ChatModel extends AbstractModel {
    * A cached message keeps its channel, writer, time and reply and takes the new text and edit time;
    * an uncached one goes first unless only updates are asked for.
    */
-  private insertMessageToCache(message: ChatMessageData, id: string, bOnlyUpdate: boolean): void {
+  private _insertMessageToCache(message: ChatMessageData, id: string, bOnlyUpdate: boolean): void {
     const index = this.messages.findIndex((cached) => cached.id === id);
     if (index >= 0) {
       const cached = this.messages[index];

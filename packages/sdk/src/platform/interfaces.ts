@@ -73,7 +73,8 @@ export interface WebSocketConnection {
   send(text: string): void;
   close(): void;
   onOpen: (() => void) | null;
-  onMessage: ((text: string) => void) | null;
+  /** A text frame as text, a binary one as its bytes. */
+  onMessage: ((frame: string | Uint8Array) => void) | null;
   onClose: (() => void) | null;
   onError: ((error: unknown) => void) | null;
 }

@@ -113,6 +113,19 @@ describe("Socket", () => {
     ]);
   });
 
+  it("a binary frame marks the socket live and is not acted on", async () => {
+    const silent = await server({ answers: false });
+    const device = await connectedDevice(silent);
+    const heard: string[] = [];
+    device.api.socket.messageListeners.push((msg, data) => heard.push(`${msg} ${data}`));
+    const binary = Buffer.from(JSON.stringify({ msg: "syncToUpdate", data: "binary" }));
+    silent.connections[0].socket.send(binary, { binary: true });
+    await waitUntil(() => device.api.socket.isSocketLive());
+    silent.connections[0].socket.send(JSON.stringify({ msg: "syncToUpdate", data: "text" }));
+    await waitUntil(() => heard.length === 1);
+    expect(heard).toEqual(["syncToUpdate text"]);
+  });
+
   it("empties the cache type an initial update names", async () => {
     const backend = await server();
     const device = await connectedDevice(backend);

@@ -55,8 +55,8 @@ export class Socket {
     }
     this.connection = connection;
     this.bConnectionClosed = false;
-    connection.onMessage = (text) => {
-      if (this.connection === connection) this.onData(text);
+    connection.onMessage = (frame) => {
+      if (this.connection === connection) this.onData(frame);
     };
     // Every error is followed by a close.
     connection.onError = null;
@@ -91,12 +91,13 @@ export class Socket {
     }
   }
 
-  onData(text: string): void {
+  /** Any frame marks the connection live; only non-empty text frames are acted on. */
+  onData(frame: string | Uint8Array): void {
     this.bLive = true;
-    this.api.debug.logFine(`[SOCKET DATA RECEIVED] ${text}`, false);
-    if (text === "") return;
+    this.api.debug.logFine(`[SOCKET DATA RECEIVED] ${frame}`, false);
+    if (typeof frame !== "string" || frame === "") return;
     try {
-      this.onReceivedData(text);
+      this.onReceivedData(frame);
     } catch (error) {
       this.api.reportError(error);
     }

@@ -32,7 +32,9 @@ export function wsWebSocketFactory(clock: Clock): WebSocketFactory {
       connection.onOpen?.();
     });
     socket.on("message", (data, isBinary) => {
-      if (!isBinary) connection.onMessage?.(data.toString());
+      // The default binary type hands every frame over as one Buffer.
+      const bytes = data as Buffer;
+      connection.onMessage?.(isBinary ? new Uint8Array(bytes) : bytes.toString());
     });
     socket.on("error", (error) => connection.onError?.(error));
     socket.on("close", () => {

@@ -28,7 +28,8 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 function record(connection: WebSocketConnection) {
   const events: string[] = [];
   connection.onOpen = () => events.push("open");
-  connection.onMessage = (text) => events.push(text);
+  connection.onMessage = (frame) =>
+    events.push(typeof frame === "string" ? frame : `bytes ${new TextDecoder().decode(frame)}`);
   connection.onError = () => events.push("error");
   const closed = new Promise<void>((resolve) => {
     connection.onClose = () => {
@@ -40,7 +41,7 @@ function record(connection: WebSocketConnection) {
 }
 
 describe("browserWebSocketFactory", () => {
-  it("opens, sends text and hands every frame over as text, then closes", async () => {
+  it("opens, sends text and hands text frames over as text and binary ones as bytes, then closes", async () => {
     const connection = connect(url, { pingIntervalMs: 10 });
     const { events, closed } = record(connection);
     connection.onOpen = () => {
@@ -50,7 +51,7 @@ describe("browserWebSocketFactory", () => {
     await expect.poll(() => events.length).toBe(3);
     connection.close();
     await closed;
-    expect(events).toEqual(["open", 'echo {"op":"ping"}', "as binary", "close"]);
+    expect(events).toEqual(["open", 'echo {"op":"ping"}', "bytes as binary", "close"]);
   });
 
   it("reports an error and a close when nothing listens", async () => {

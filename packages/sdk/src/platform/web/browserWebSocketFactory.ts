@@ -10,7 +10,6 @@ export function browserWebSocketFactory(
   return (url) => {
     const socket = new WebSocketImpl(url);
     socket.binaryType = "arraybuffer";
-    const decoder = new TextDecoder();
     const connection: WebSocketConnection = {
       send: (text) => socket.send(text),
       close: () => socket.close(),
@@ -23,7 +22,7 @@ export function browserWebSocketFactory(
     socket.onopen = () => connection.onOpen?.();
     socket.onmessage = (event: MessageEvent) => {
       const data: unknown = event.data;
-      connection.onMessage?.(typeof data === "string" ? data : decoder.decode(data as ArrayBuffer));
+      connection.onMessage?.(typeof data === "string" ? data : new Uint8Array(data as ArrayBuffer));
     };
     socket.onclose = () => connection.onClose?.();
     socket.onerror = (event) => connection.onError?.(event);
