@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { exportJWK, exportSPKI, generateKeyPair, SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestBackend, type TestBackend } from "../src/testing";
-import { call, claimsOf, manualClock, register } from "./client";
+import { call, claimsOf, manualClock, outboxLinks, register } from "./client";
 
 const clock = manualClock();
 const nowSeconds = () => Math.floor(clock.now() / 1000);
@@ -65,6 +65,22 @@ describe.each(["google", "apple"])("sign-in with %s", (provider) => {
     expect(claims).toMatchObject({ email: `${provider}1@example.org`, verified: true, oAuth2: true });
     const again = await call(backend, "POST", path, { body: { credential } });
     expect(claimsOf(again.json().access).sub).toBe(claims.sub);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ["true", true],
+  ])("takes email_verified %j as verified %j", async (emailVerified, verified) => {
+    const subject = `${provider}-verified-${String(emailVerified)}`;
+    const credential = await idToken({
+      sub: subject,
+      email: `${subject}@example.org`,
+      email_verified: emailVerified,
+    });
+    const answer = await call(backend, "POST", path, { body: { credential } });
+    expect(claimsOf(answer.json().access).verified).toBe(verified);
+    expect(outboxLinks(backend, `${subject}@example.org`)).toHaveLength(verified ? 0 : 1);
   });
 
   it.each([

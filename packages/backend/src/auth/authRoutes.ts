@@ -123,11 +123,13 @@ export function authRoutes(services: Services): Route[] {
         account = createAccount(services, {
           email: identity.email,
           passwordHash: null,
-          verified: true,
+          // An address the provider has not checked gets our verification link like any other.
+          verified: identity.email === null || identity.emailVerified,
           oauthProvider: provider,
           oauthSubject: identity.subject,
         });
         log(account.uid, request, securityActions.registration);
+        if (!account.verified && account.email) sendVerificationMail(services, account, account.email);
       }
       log(
         account.uid,
