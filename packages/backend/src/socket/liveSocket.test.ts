@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
@@ -199,5 +200,26 @@ describe("live-update socket", () => {
 
   it("refuses upgrades on other paths", async () => {
     await expect(Client.open(backend, "/v1/sockets")).rejects.toThrow();
+  });
+
+  it("keeps running when clients reset refused upgrades", async () => {
+    const port = Number(new URL(backend.url).port);
+    for (let i = 0; i < 60; i++) {
+      await new Promise<void>((resolve) => {
+        const socket = connect(port, "127.0.0.1", () => {
+          socket.write(
+            "GET /v1/sockets HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n" +
+              "Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n",
+          );
+          setTimeout(() => {
+            socket.resetAndDestroy();
+            resolve();
+          }, i % 3);
+        });
+        socket.on("error", () => {});
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await fetch(`${backend.url}/`)).status).toBe(200);
   });
 });

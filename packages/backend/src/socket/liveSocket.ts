@@ -26,6 +26,8 @@ function isSocketRequest(request: IncomingMessage): boolean {
 }
 
 function refuseUpgrade(socket: Duplex): void {
+  // The HTTP server no longer listens for errors on an upgrade's socket: a reset would go uncaught.
+  socket.on("error", () => socket.destroy());
   socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
 }
 
