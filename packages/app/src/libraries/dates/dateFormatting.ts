@@ -96,15 +96,24 @@ export function dateObjTimestampToString(
   return skeleton(tagOf(settings), timeSkeleton(use24HourTime), date);
 }
 
+function dateThenTime(
+  dateSkeleton: string,
+  use24HourTime: boolean,
+  timestamp: number,
+  settings: DateSettings,
+) {
+  const tag = tagOf(settings);
+  const date = new Date(timestamp);
+  return `${skeleton(tag, dateSkeleton, date)} ${skeleton(tag, timeSkeleton(use24HourTime), date)}`;
+}
+
 /** Short month and day, then the time of day. */
 export function timestampDateToString(
   use24HourTime: boolean,
   timestamp: number,
   settings: DateSettings = appSettings(),
 ): string {
-  const tag = tagOf(settings);
-  const date = new Date(timestamp);
-  return `${skeleton(tag, "MMMd", date)} ${skeleton(tag, timeSkeleton(use24HourTime), date)}`;
+  return dateThenTime("MMMd", use24HourTime, timestamp, settings);
 }
 
 /** Short month, day and year, then the time of day. */
@@ -113,9 +122,7 @@ export function timestampDateToStringYear(
   timestamp: number,
   settings: DateSettings = appSettings(),
 ): string {
-  const tag = tagOf(settings);
-  const date = new Date(timestamp);
-  return `${skeleton(tag, "yMMMd", date)} ${skeleton(tag, timeSkeleton(use24HourTime), date)}`;
+  return dateThenTime("yMMMd", use24HourTime, timestamp, settings);
 }
 
 /** "EEEE, dd MMMM, yyyy, H:m" whatever the settings: hour and minute without leading zeros. */
