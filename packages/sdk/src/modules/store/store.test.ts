@@ -1,10 +1,15 @@
-import { describe, expect, it } from "vitest";
-import { ManualClock } from "../../../test/support/manualClock";
+import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { registerOn } from "../../../test/support/accounts";
+import { flushTasks, ManualClock } from "../../../test/support/manualClock";
+import { deliverQueue } from "../../../test/support/phone";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import type { API } from "../../api";
 import { Document, EChangeType } from "../../types/document";
 import { constructedFrom } from "../../types/documentData";
 import { FrontHistoryData } from "../../types/frontHistoryData";
 import type { JsonObject } from "../../types/json";
+import { MemberData } from "../../types/memberData";
 import { AuthCredentials } from "../auth/authCredentials";
 
 /** A signed-in device whose backend cannot be reached, so every read answers from the cache. */
@@ -179,5 +184,63 @@ describe("Store initialisation", () => {
       api.store.getGroupById(group.id),
       api.store.getChannelById("c1")?.dataObject.name,
     ]).toEqual(["Ashe", "they", null, "general"]);
+  });
+});
+
+/** A device signed in to a new account whose server answers can be held back, for a chosen while. */
+async function deviceHoldingAnswers(url: string) {
+  const clock = new ManualClock(Date.now());
+  let holding = false;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const device = makeDevice(url, {
+    clock,
+    preferences: { lastConfigSync: clock.now() },
+    wrapHttp: (http) => ({
+      send: async (request) => {
+        const held = holding;
+        const response = await http.send(request);
+        if (held) await released;
+        return response;
+      },
+    }),
+  });
+  await registerOn(device);
+  const loading = device.api.cache.initialize(device.api.auth.credentials.uid ?? "");
+  await device.advance(1000);
+  await loading;
+  await device.api.network.initialize();
+  return Object.assign(device, { hold: (on: boolean) => (holding = on), release });
+}
+
+describe("Store reads overtaken by an initialisation", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it.each([
+    ["an initialisation from the server", (api: API) => api.store.initializeStore()],
+    ["a refresh", (api: API) => api.store.updateStore()],
+  ])("%s answered after a later initialisation from the cache changes nothing", async (_, earlier) => {
+    const device = await deviceHoldingAnswers(backend.url);
+    const { api } = device;
+    api.members.add(constructedFrom(new MemberData(), { name: "Ash" }));
+    await deliverQueue(device);
+    api.cache.clearTypeCache("Members");
+    let ready = 0;
+    api.store.readyCallbacks.push(() => ready++);
+    device.hold(true);
+    const overtaken = earlier(api);
+    await flushTasks();
+    device.hold(false);
+    await api.store.initializeStore({ bForceOffline: true });
+    device.release();
+    await overtaken;
+    const handlers = api.members.listeners.filter((listener) => listener === api.store.memberChanged);
+    expect([api.store.members, handlers.length, ready, api.store.bReady]).toEqual([[], 1, 1, true]);
   });
 });

@@ -47,17 +47,22 @@ export class Store {
   frontListeners: Maybe<FrontListener>[] = [];
   /** Run after every initialisation; never removed, so services that must outlive one register here. */
   readyCallbacks: Maybe<ReadyCallback>[] = [];
+  /** Counts initialisations, so reads overtaken by a newer one are dropped. */
+  private initialisations = 0;
 
   constructor(private readonly api: API) {}
 
   /**
    * Fills the store from the server, or from the cache only. Every front listener registered so
    * far is dropped; the ready callbacks register theirs again. A read that throws leaves the store
-   * emptied and not ready.
+   * emptied and not ready. One overtaken by a later initialisation while reading ends without
+   * touching the store, so the later one's lists and handlers stand alone.
    */
   async initializeStore({ bForceOffline = false } = {}): Promise<void> {
+    const initialisation = ++this.initialisations;
     this.clearStore();
     const lists = await this.readLists(bForceOffline);
+    if (initialisation !== this.initialisations) return;
     this.replaceLists(lists);
     // Screens that listen learn that new data arrived; the store's own handlers are not yet there.
     const { members, customFronts, groups, frontHistory, channels } = this.api;
@@ -79,9 +84,15 @@ export class Store {
     );
   }
 
-  /** Reads the lists again, e.g. back in the foreground, and tells the front listeners of every fronter. */
+  /**
+   * Reads the lists again, e.g. back in the foreground, and tells the front listeners of every
+   * fronter; dropped when an initialisation started meanwhile, as its lists may be another account's.
+   */
   async updateStore(): Promise<void> {
-    this.replaceLists(await this.readLists(false));
+    const initialisation = this.initialisations;
+    const lists = await this.readLists(false);
+    if (initialisation !== this.initialisations) return;
+    this.replaceLists(lists);
     for (const entry of [...this.fronters]) this.tellFrontListeners(entry, false);
   }
 
