@@ -60,6 +60,19 @@ describe.each(catalogues)("the %s catalogue", (locale, catalogue) => {
   });
 });
 
+// British English and zh_Hans_CN follow their base language; see the regional tests below.
+const ownTextCatalogues = catalogues.filter(([locale]) => !["en", "en_GB", "zh_Hans_CN"].includes(locale));
+
+describe.each(ownTextCatalogues)("the %s catalogue", (locale, catalogue) => {
+  it("shows the English text of a key exactly where the key list says it does", () => {
+    for (const spec of keys) {
+      if (spec.sameAsEnglishIn === undefined) continue;
+      const showsEnglish = template(catalogue, spec) === template(english, spec);
+      expect(showsEnglish, spec.key).toBe(spec.sameAsEnglishIn.includes(locale));
+    }
+  });
+});
+
 describe.each(Object.entries(REGIONAL_BASES))("the %s catalogue", (locale, base) => {
   it(`inherits the ${base} text of every key it does not replace`, () => {
     const regional = new regionalCatalogues[locale as keyof typeof regionalCatalogues]();

@@ -14,7 +14,10 @@ export interface MessageKey {
   key: string;
   /** Present for messages with placeholders, in the method's parameter order. */
   params?: Parameter[];
-  /** Locales that show the English text for this key, whatever their table says. */
+  /**
+   * Locales that show the English text for this key, whatever their table says; every other locale
+   * has a text of its own. Absent for keys whose locales nobody listed.
+   */
   sameAsEnglishIn?: string[];
   /** Texts fixed for some locales, used whatever their table says. */
   given?: Record<string, string>;

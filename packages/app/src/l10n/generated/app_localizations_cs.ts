@@ -1196,7 +1196,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     return "Označit jako nepřečtené";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Formátování Markdown";
   }
   get markdownNotSupported(): string {
     return "Textové pole bez podpory Markdownu";

@@ -1901,7 +1901,7 @@ export class AppLocalizationsDa implements AppLocalizations {
     return "Når det er slået til, skjules skrivebeskyttede avatar-URL'er bag en spoiler for at spare plads på skærmen. Redigerbare avatar-URL'er forbliver på én linje, indtil du begynder at redigere dem.";
   }
   get start(): string {
-    return "Start";
+    return "Begyndelse";
   }
   get startCollapsed(): string {
     return "Start gruppestyring sammenklappet";

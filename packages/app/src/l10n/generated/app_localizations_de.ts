@@ -1076,7 +1076,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return "Benutzerdefinierte Felder einbeziehen";
   }
   get info(): string {
-    return "Info";
+    return "Informationen";
   }
   get initialDate(): string {
     return "Anfangsdatum";

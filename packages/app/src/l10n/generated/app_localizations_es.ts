@@ -1196,7 +1196,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Marcar como no leído";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Formato Markdown";
   }
   get markdownNotSupported(): string {
     return "Campo de texto sin Markdown";
@@ -2180,7 +2180,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Versión: ${version}`;
   }
   get veto(): string {
-    return "Veto";
+    return "Vetar";
   }
   get vetoVotes(): string {
     return " votos de veto ";

@@ -1562,7 +1562,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "Pakipili ang miyembrong magpapadala ng mensaheng ito";
   }
   get pluralKitMemberId(): string {
-    return "PluralKit member ID";
+    return "ID ng miyembro sa PluralKit";
   }
   get pollDesc(): string {
     return "Paglalarawan ng poll";
@@ -1619,7 +1619,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "Mabibilis na Aksyon";
   }
   get quorilanId(): string {
-    return "Quorilan member ID";
+    return "ID ng miyembro sa Quorilan";
   }
   get read(): string {
     return "Pagbasa";
@@ -1742,7 +1742,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "Root at saka ang mga grupong nasa pagitan";
   }
   get rootDots(): string {
-    return "Root/...";
+    return "Ugat/...";
   }
   get save(): string {
     return "I-save";
@@ -1763,7 +1763,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "Search archived members";
   }
   get searchBar(): string {
-    return "Search bar";
+    return "Bar ng paghahanap";
   }
   get searchForArticles(): string {
     return "Maghanap ng mga artikulo";

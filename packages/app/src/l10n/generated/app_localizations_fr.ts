@@ -1196,7 +1196,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return "Marquer comme non lu";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Format Markdown";
   }
   get markdownNotSupported(): string {
     return "Champ de texte sans prise en charge du Markdown";
@@ -1289,7 +1289,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return "Durées minimales de front";
   }
   get minutes(): string {
-    return "Minutes";
+    return "minutes";
   }
   get minutesMinimal(): string {
     return "m";
@@ -1328,7 +1328,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return "Noms";
   }
   get navigation(): string {
-    return "Navigation";
+    return "Naviguer";
   }
   get needTwoPollOptions(): string {
     return "Impossible d'enregistrer ce sondage personnalisé : il faut au moins deux options différentes et non vides";

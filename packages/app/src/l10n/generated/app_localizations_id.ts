@@ -1076,7 +1076,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return "Include Custom Fields";
   }
   get info(): string {
-    return "Info";
+    return "Informasi";
   }
   get initialDate(): string {
     return "Tanggal awal";
@@ -2180,7 +2180,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Versi: ${version}`;
   }
   get veto(): string {
-    return "Veto";
+    return "Hak veto";
   }
   get vetoVotes(): string {
     return " veto votes ";

@@ -1196,7 +1196,7 @@ export class AppLocalizationsJa implements AppLocalizations {
     return "未読にする";
   }
   get markdown(): string {
-    return "Markdown";
+    return "マークダウン";
   }
   get markdownNotSupported(): string {
     return "Markdown非対応のテキスト欄";

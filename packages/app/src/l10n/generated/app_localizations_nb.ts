@@ -1076,7 +1076,7 @@ export class AppLocalizationsNb implements AppLocalizations {
     return "Include Custom Fields";
   }
   get info(): string {
-    return "Info";
+    return "Informasjon";
   }
   get initialDate(): string {
     return "Startdato";

@@ -1076,7 +1076,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Aangepaste velden opnemen";
   }
   get info(): string {
-    return "Info";
+    return "Informatie";
   }
   get initialDate(): string {
     return "Begindatum";
@@ -1901,7 +1901,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Indien ingeschakeld worden alleen-lezen avatar-URL's als spoiler verborgen om schermruimte te besparen. Bewerkbare avatar-URL's blijven op één regel tot je ze gaat bewerken.";
   }
   get start(): string {
-    return "Start";
+    return "Begin";
   }
   get startCollapsed(): string {
     return "Groepsbeheer ingeklapt starten";

@@ -986,7 +986,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     return "Godziny";
   }
   get hoursMinimal(): string {
-    return "h";
+    return "g";
   }
   get howDoYouVote(): string {
     return "Jak głosujesz?";

@@ -1196,7 +1196,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return "Mark unread";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Formatação Markdown";
   }
   get markdownNotSupported(): string {
     return "Campo de texto sem suporte para Markdown";

@@ -530,7 +530,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "Dagar";
   }
   get daysMinimal(): string {
-    return "d";
+    return "dgr";
   }
   get ddMMYYYY(): string {
     return "DD/MM/ÅÅÅÅ";
@@ -986,7 +986,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "Timmar";
   }
   get hoursMinimal(): string {
-    return "h";
+    return "t";
   }
   get howDoYouVote(): string {
     return "Hur röstar du?";
@@ -1781,7 +1781,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "Sekunder";
   }
   get secondsMinimal(): string {
-    return "s";
+    return "sek";
   }
   get security(): string {
     return "Säkerhet";
@@ -1901,7 +1901,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "När det är på döljs skrivskyddade avatar-URL:er bakom en spoiler för att spara skärmutrymme. Redigerbara avatar-URL:er visas på en rad tills du börjar redigera dem.";
   }
   get start(): string {
-    return "Start";
+    return "Början";
   }
   get startCollapsed(): string {
     return "Starta med grupphanteringen hopfälld";

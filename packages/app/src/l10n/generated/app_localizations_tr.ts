@@ -1196,7 +1196,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return "Mark unread";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Markdown biçimlendirme";
   }
   get markdownNotSupported(): string {
     return "Markdown desteklemeyen metin alanı";

@@ -1196,7 +1196,7 @@ export class AppLocalizationsZh implements AppLocalizations {
     return "标记为未读";
   }
   get markdown(): string {
-    return "Markdown";
+    return "Markdown 格式";
   }
   get markdownNotSupported(): string {
     return "不支持 Markdown 的文本框";
