@@ -48,6 +48,12 @@ describe.each(catalogues)("the %s catalogue", (locale, catalogue) => {
     }
   });
 
+  it.each(["Quorilan", "PluralKit", "Discord", "Patreon"])("writes the name %s as it is", (name) => {
+    for (const spec of keys) {
+      if (template(english, spec).includes(name)) expect(template(catalogue, spec), spec.key).toContain(name);
+    }
+  });
+
   it("answers every key with a text, English where nothing else is written", () => {
     for (const spec of keys) expect(template(catalogue, spec), spec.key).not.toBe("");
   });

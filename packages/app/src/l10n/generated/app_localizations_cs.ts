@@ -2066,7 +2066,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     return "Typ";
   }
   get typePkToken(): string {
-    return "Napište pk;token na discordovém serveru, který podporuje PluralKit, nebo do soukromé zprávy botovi PluralKit, a získáte svůj token PluralKitu. Ujistěte se, že před ním ani za ním nejsou žádné znaky navíc. Token musí mít 64 znaků.";
+    return "Napište pk;token na serveru Discord, který podporuje PluralKit, nebo do soukromé zprávy botovi PluralKit, a získáte svůj token PluralKitu. Ujistěte se, že před ním ani za ním nejsou žádné znaky navíc. Token musí mít 64 znaků.";
   }
   get unableToFetchUsefulLinks(): string {
     return "Užitečné odkazy se nepodařilo načíst, zkuste to prosím později.";
