@@ -97,7 +97,7 @@ export function dateObjTimestampToString(
 }
 
 function dateThenTime(
-  dateSkeleton: string,
+  dateSkeleton: Skeleton,
   use24HourTime: boolean,
   timestamp: number,
   settings: DateSettings,
