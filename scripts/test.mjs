@@ -1,9 +1,25 @@
 // npm test: install when needed, then lint, type check, build the app and run every test project.
-import { ensureInstalled, findChromium, run } from "./workspace.mjs";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ensureInstalled, findChromium, root, run } from "./workspace.mjs";
 
 ensureInstalled();
 run("npx", ["biome", "check", "."]);
 for (const project of ["sdk", "backend", "app", "app/e2e"]) run("npx", ["tsc", "-p", `packages/${project}`]);
 run("npx", ["vite", "build", "packages/app", "--logLevel", "warn"]);
 const chromium = findChromium();
-run("npx", ["vitest", "run", ...process.argv.slice(2)], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+const results = join(root, "test-results", "vitest.json");
+run(
+  "npx",
+  [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${results}`,
+    ...process.argv.slice(2),
+  ],
+  { env: { ...process.env, CHROMIUM_PATH: chromium } },
+);
+const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(readFileSync(results, "utf8"));
+console.log(`\n${numPassedTests} passed, ${numFailedTests} failed, ${numPendingTests} skipped`);
