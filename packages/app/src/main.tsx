@@ -1,5 +1,6 @@
 import { StrictMode, useMemo } from "react";
 import { createRoot } from "react-dom/client";
+import { createAppApi } from "./boot/appApi";
 import { loadRuntimeConfig } from "./boot/runtimeConfig";
 import { appSettings } from "./core/settings/appSettings";
 import { FirstScreen } from "./FirstScreen";
@@ -33,7 +34,11 @@ async function boot() {
   const settings = appSettings();
   settings.sharedPreferences = platform.library.preferences;
   registerAccessibleFont();
-  await Promise.all([loadRuntimeConfig(), settings.loadSecrets(platform.library.secureStore)]);
+  const [buildSettings] = await Promise.all([
+    loadRuntimeConfig(),
+    settings.loadSecrets(platform.library.secureStore),
+  ]);
+  createAppApi(platform.library, buildSettings);
 
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
