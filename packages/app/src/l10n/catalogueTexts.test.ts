@@ -1,14 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { messageKeys as keys, template } from "../../test/support/catalogueTexts";
 import { REGIONAL_BASES } from "./codegen/catalogueLocales";
 import type { MessageKey } from "./codegen/catalogueSource";
 import { markupTagsOf, placeholdersOf } from "./codegen/messageText";
 import type { AppLocalizations } from "./generated/app_localizations";
 import { languageCatalogues, regionalCatalogues } from "./generated/catalogue_classes";
-import keyList from "./tables/_keys.json";
 
-const keys: MessageKey[] = Object.entries(keyList as Record<string, Omit<MessageKey, "key">>).map(
-  ([key, spec]) => ({ key, ...spec }),
-);
 const tables = Object.fromEntries(
   Object.entries(
     import.meta.glob<Record<string, string>>(["./tables/*.json", "!./tables/_keys.json"], {
@@ -22,16 +19,6 @@ const catalogues: [string, AppLocalizations][] = Object.entries({
   ...regionalCatalogues,
 }).map(([locale, Catalogue]) => [locale, new Catalogue()]);
 const english = new languageCatalogues.en();
-
-/** The text of a key with each placeholder standing as `{name}`. */
-function template(catalogue: AppLocalizations, spec: MessageKey): string {
-  const member = (catalogue as unknown as Record<string, unknown>)[spec.key];
-  if (!spec.params) return member as string;
-  return (member as (...values: string[]) => string).apply(
-    catalogue,
-    spec.params.map((param) => `{${param.name}}`),
-  );
-}
 
 function fixedText(spec: MessageKey, locale: string): string | undefined {
   return spec.sameAsEnglishIn?.includes(locale) ? template(english, spec) : spec.given?.[locale];
@@ -51,6 +38,13 @@ describe.each(catalogues)("the %s catalogue", (locale, catalogue) => {
   it.each(["Quorilan", "PluralKit", "Discord", "Patreon"])("writes the name %s as it is", (name) => {
     for (const spec of keys) {
       if (template(english, spec).includes(name)) expect(template(catalogue, spec), spec.key).toContain(name);
+    }
+  });
+
+  it("keeps the blanks that the English text has at either end, and adds none", () => {
+    const edges = (text: string) => [text.startsWith(" "), text.endsWith(" ")];
+    for (const spec of keys) {
+      expect(edges(template(catalogue, spec)), spec.key).toEqual(edges(template(english, spec)));
     }
   });
 
@@ -75,6 +69,23 @@ describe.each(ownTextCatalogues)("the %s catalogue", (locale, catalogue) => {
       if (spec.sameAsEnglishIn === undefined) continue;
       const showsEnglish = template(catalogue, spec) === template(english, spec);
       expect(showsEnglish, spec.key).toBe(spec.sameAsEnglishIn.includes(locale));
+    }
+  });
+});
+
+// The first letter, digit or inserted value of a text sets its direction when laid out alone.
+const RIGHT_TO_LEFT_LETTER = /^[\p{Script=Arabic}\p{Script=Hebrew}]/u;
+const FIRST_STRONG = /[\p{L}\p{N}{]/u;
+const MARKUP_TAG = /<\/?(?:bold|link)>/g;
+
+describe.each(["ar", "he"])("the right-to-left %s catalogue", (locale) => {
+  it("starts each text of its own that would open left to right with the right-to-left mark", () => {
+    const catalogue = catalogues.find(([name]) => name === locale)?.[1] as AppLocalizations;
+    for (const spec of keys) {
+      const text = template(catalogue, spec);
+      if (text === template(english, spec)) continue;
+      const first = text.replace(MARKUP_TAG, "").match(FIRST_STRONG);
+      if (first && !RIGHT_TO_LEFT_LETTER.test(first[0])) expect(text[0], spec.key).toBe("\u200F");
     }
   });
 });

@@ -1622,7 +1622,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return "معرّف العضو في Quorilan‏";
   }
   get read(): string {
-    return "قراءة";
+    return "مقروءة";
   }
   get readHint(): string {
     return "أي رمز مميز يملك صلاحية القراءة سيتمكن من قراءة جميع الأعضاء والمجموعات وسجل الواجهة والملاحظات وغير ذلك.";
@@ -2279,7 +2279,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return "اطّلع على قائمة مفيدة بآخر 30 إشعاراً تلقيتها!";
   }
   get whatsNewPgh2_205(): string {
-    return "<bold>[Android فقط]</bold> فعّل إشعاراً دائماً يخبرك بمن في الواجهة حالياً!";
+    return "‏<bold>[Android فقط]</bold> فعّل إشعاراً دائماً يخبرك بمن في الواجهة حالياً!";
   }
   get whatsNewPgh2_234(): string {
     return "عرض داخل التطبيق لأكثر الأسئلة شيوعاً وإجاباتها!";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return "ما هذا؟";
   }
   get whichAmountsTo(): string {
-    return "أي ما مجموعه مدة";
+    return "بمدة إجمالية قدرها";
   }
   get whichFront(): string {
     return "أي واجهة نضيف؟";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     return "ID člena v Quorilanu";
   }
   get read(): string {
-    return "Čtení";
+    return "Přečteno";
   }
   get readHint(): string {
     return "Každý token s oprávněním ke čtení bude moci číst všechny členy, skupiny, historii frontu, poznámky atd.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsCs implements AppLocalizations {
     return "Co to je?";
   }
   get whichAmountsTo(): string {
-    return "což odpovídá době trvání";
+    return "s celkovou dobou trvání";
   }
   get whichFront(): string {
     return "Který front máme přidat?";

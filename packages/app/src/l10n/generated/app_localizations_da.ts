@@ -1622,7 +1622,7 @@ export class AppLocalizationsDa implements AppLocalizations {
     return "Quorilan-medlems-ID";
   }
   get read(): string {
-    return "Læse";
+    return "Læst";
   }
   get readHint(): string {
     return "Enhver token med læsetilladelse kan læse alle medlemmer, grupper, fronthistorik, noter osv.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsDa implements AppLocalizations {
     return "Hvad er det?";
   }
   get whichAmountsTo(): string {
-    return "hvilket svarer til en varighed på";
+    return "med en samlet varighed på";
   }
   get whichFront(): string {
     return "Hvilken front skal vi tilføje?";

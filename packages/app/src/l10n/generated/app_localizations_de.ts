@@ -548,7 +548,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return "Verzögerung";
   }
   get delete(): string {
-    return "Löschen: ";
+    return "Löschen ";
   }
   get deleteAccount(): string {
     return "Konto löschen";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return "Quorilan-Mitglieds-ID";
   }
   get read(): string {
-    return "Lesen";
+    return "Gelesen";
   }
   get readHint(): string {
     return "Jeder Token mit Leseberechtigung kann alle Mitglieder, Gruppen, den Front-Verlauf, Notizen usw. lesen.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     return "Was ist das?";
   }
   get whichAmountsTo(): string {
-    return "also insgesamt eine Dauer von";
+    return "und damit insgesamt";
   }
   get whichFront(): string {
     return "Welche Front sollen wir hinzufügen?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     return "ID μέλους στο Quorilan";
   }
   get read(): string {
-    return "Ανάγνωση";
+    return "Αναγνωσμένο";
   }
   get readHint(): string {
     return "Κάθε token με δικαίωμα ανάγνωσης θα μπορεί να διαβάσει όλα τα μέλη, τις ομάδες, το ιστορικό front, τις σημειώσεις κ.λπ.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsEl implements AppLocalizations {
     return "Τι είναι αυτό;";
   }
   get whichAmountsTo(): string {
-    return "δηλαδή συνολική διάρκεια";
+    return "με συνολική διάρκεια";
   }
   get whichFront(): string {
     return "Ποιο front να προσθέσουμε;";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsEo implements AppLocalizations {
     return "Quorilan-membroidentigilo";
   }
   get read(): string {
-    return "Legi";
+    return "Legita";
   }
   get readHint(): string {
     return "Ĉiu ĵetono kun lega permeso povos legi ĉiujn membrojn, grupojn, frontohistorion, notojn ktp.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsEo implements AppLocalizations {
     return "Kio estas tio?";
   }
   get whichAmountsTo(): string {
-    return "kio sumiĝas al daŭro de";
+    return "kun entuta daŭro de";
   }
   get whichFront(): string {
     return "Kiun fronton ni aldonu?";

@@ -11,7 +11,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Diseñamos la app priorizando la privacidad: ningún dato que no marques expresamente como compartido se compartirá con nadie.";
   }
   get aboutShare(): string {
-    return "Además, añadimos la posibilidad de compartir quién está fronteando y de permitir que personas o sistemas que elijas reciban avisos de los cambios de front, para comunicar más fácilmente quién está en front.";
+    return "Además, añadimos la posibilidad de compartir quién está en front y de permitir que personas o sistemas que elijas reciban avisos de los cambios de front, para comunicar más fácilmente quién está en front.";
   }
   get aboutSupport(): string {
     return "Si necesitas ayuda para usar la app o tienes algún problema, avísanos en nuestro Discord; estaremos encantados de ayudarte. :)";
@@ -287,10 +287,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Cambiar correo";
   }
   get changeFronter(): string {
-    return "Cambiar fronter";
+    return "Cambiar quién está en front";
   }
   get changeFronterDesc(): string {
-    return "Cambiar el fronter que representa este registro";
+    return "Cambiar quién está en front en este registro";
   }
   get changePassword(): string {
     return "Cambiar contraseña";
@@ -473,7 +473,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Actual";
   }
   get currentFronter(): string {
-    return "Fronter actual";
+    return "En front ahora";
   }
   get currentSelection(): string {
     return "Selección actual";
@@ -524,7 +524,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Año";
   }
   get dayFronters(): string {
-    return "Fronters de día";
+    return "En front durante el día";
   }
   get days(): string {
     return "Días";
@@ -731,7 +731,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Introduce tu PIN";
   }
   get eveningFronters(): string {
-    return "Fronters de tarde";
+    return "En front por la tarde";
   }
   everyXDays(days: string): string {
     return `Cada ${days} día(s)`;
@@ -809,16 +809,16 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Recordatorios de la app";
   }
   frontedDuringDay(count: number): string {
-    return `Empezó a frontear ${count} veces durante el día`;
+    return `Entró en front ${count} veces durante el día`;
   }
   frontedDuringEvening(count: number): string {
-    return `Empezó a frontear ${count} veces durante la tarde`;
+    return `Entró en front ${count} veces durante la tarde`;
   }
   frontedDuringMorning(count: number): string {
-    return `Empezó a frontear ${count} veces durante la mañana`;
+    return `Entró en front ${count} veces durante la mañana`;
   }
   frontedDuringNight(count: number): string {
-    return `Empezó a frontear ${count} veces durante la noche`;
+    return `Entró en front ${count} veces durante la noche`;
   }
   frontedFor(duration: string): string {
     return `Estuvo en front durante ${duration}`;
@@ -839,10 +839,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `Estuvo en front ${count} veces`;
   }
   get fronterSettings(): string {
-    return "Ajustes de fronters";
+    return "Ajustes de quién está en front";
   }
   get fronters(): string {
-    return "Fronters";
+    return "En front";
   }
   get frontingCount(): string {
     return "Veces en front";
@@ -875,7 +875,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Recibir avisos cuando cambien de front";
   }
   get getNotifsAsTheyChangeFrontHint(): string {
-    return "Si está activado, recibirás un aviso cuando esta amistad frontee con un miembro que no sea privado.";
+    return "Si está activado, recibirás un aviso cuando un miembro no privado de esta amistad entre en front.";
   }
   get gettingGroupsAndFriends(): string {
     return "Cargando grupos de amistades y miembros";
@@ -932,13 +932,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Ocultar carpetas";
   }
   get hideFrontTime(): string {
-    return "Ocultar cuánto tiempo lleva alguien en front en la página de fronters";
+    return "Ocultar cuánto tiempo lleva alguien en front en la página «En front»";
   }
   get hideFrontTimeHint(): string {
-    return "Si está activado, los miembros de la página de front dejarán de mostrar cuánto tiempo llevan en front.";
+    return "Si está activado, los miembros de la página «En front» dejarán de mostrar cuánto tiempo llevan en front.";
   }
   get hideFronters(): string {
-    return "Ocultar fronters en la lista de miembros";
+    return "Ocultar en la lista de miembros a quienes están en front";
   }
   get hideFrontersHint(): string {
     return "Si está activado, los miembros que están en front no aparecerán en la lista de miembros a menos que los busques.";
@@ -1019,7 +1019,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Puedes compartir datos con tus amistades entrando en su perfil una vez aceptada la solicitud, pulsando el icono del engranaje arriba a la derecha y marcando los datos que quieres compartir.";
   }
   get howToFront(): string {
-    return "Cómo frontear";
+    return "Cómo poner a alguien en front";
   }
   get howToFrontHistory(): string {
     return "Cómo ver el historial de front";
@@ -1307,7 +1307,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Más información";
   }
   get morningFronters(): string {
-    return "Fronters de mañana";
+    return "En front por la mañana";
   }
   moveDownwards(name: string): string {
     return `Mover ${name} hacia abajo`;
@@ -1340,7 +1340,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Nueva contraseña";
   }
   get nightFronters(): string {
-    return "Fronters de noche";
+    return "En front por la noche";
   }
   get no(): string {
     return "No";
@@ -1421,7 +1421,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Ahora mismo no hay nadie en front.";
   }
   get noOneStartedFrontingTime(): string {
-    return "Nadie empezó a frontear durante este periodo";
+    return "Nadie entró en front durante este periodo";
   }
   get noPollResults(): string {
     return "Aún no hay resultados; vota para empezar a verlos";
@@ -1520,7 +1520,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Avisos permanentes";
   }
   get permanentNotificationsQ(): string {
-    return "¿Quieres ver un aviso permanente de «Fronters actuales» en tu bandeja de notificaciones? Puedes cambiarlo en las opciones de la app.";
+    return "¿Quieres ver un aviso permanente de «En front ahora» en tu bandeja de notificaciones? Puedes cambiarlo en las opciones de la app.";
   }
   get permanentlyDeleteAccount(): string {
     return "ELIMINAR LA CUENTA PERMANENTEMENTE";
@@ -1589,7 +1589,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Evitar avisos al cambiar de front";
   }
   get preventNotifsHint(): string {
-    return "Si está activado, las personas a las que diste permiso para recibir avisos no recibirán ninguno cuando este miembro frontee.";
+    return "Si está activado, las personas a las que diste permiso para recibir avisos no recibirán ninguno cuando este miembro entre en front.";
   }
   get privacyAllFriends(): string {
     return "Visible para todas las amistades";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "ID de miembro de Quorilan";
   }
   get read(): string {
-    return "Lectura";
+    return "Leído";
   }
   get readHint(): string {
     return "Cualquier token con permiso de lectura podrá leer todos los miembros, grupos, historial de front, notas, etc.";
@@ -1871,10 +1871,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Mostrar carpetas";
   }
   get showPermanentFrontingNotification(): string {
-    return "Mostrar un aviso permanente de «Fronters actuales» en la bandeja de notificaciones";
+    return "Mostrar un aviso permanente de «En front ahora» en la bandeja de notificaciones";
   }
   get showPermanentFrontingNotificationInfo(): string {
-    return "Si está activado, verás un aviso permanente en la bandeja de notificaciones con tus fronters actuales. Te ayuda a acordarte de cambiar el front y/o a recordar quién está en front en la app. Esta función solo está disponible en Android, ya que iOS no admite notificaciones permanentes.";
+    return "Si está activado, verás un aviso permanente en la bandeja de notificaciones con quienes están en front ahora. Te ayuda a acordarte de cambiar el front y/o a recordar quién está en front en la app. Esta función solo está disponible en Android, ya que iOS no admite notificaciones permanentes.";
   }
   get showPinWhenUnlocking(): string {
     return "Mostrar los números del PIN al desbloquear";
@@ -2030,7 +2030,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Ajustes de la línea de tiempo";
   }
   get to(): string {
-    return "a";
+    return "hasta";
   }
   get toggleOption(): string {
     return "Toca dos veces para cambiar la opción";
@@ -2258,7 +2258,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Genera un informe de todos tus miembros, fronts personalizados e historial de front, y compártelo con tus amistades, tu familia y tu equipo médico.";
   }
   get whatsNewPgh1_205(): string {
-    return "¡Consulta las estadísticas de tu front, como quién empezó a frontear más por las mañanas, cuánto tiempo estuvo alguien en front durante un periodo y más!";
+    return "¡Consulta las estadísticas de tu front, como quién entró en front más veces por las mañanas, cuánto tiempo estuvo alguien en front durante un periodo y más!";
   }
   get whatsNewPgh1_234(): string {
     return "¡Chatea con los miembros de tu sistema dentro de la app!";
@@ -2294,7 +2294,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Mensajes del tablón";
   }
   get whatsNewPgh3(): string {
-    return "Ahora puedes cambiar el <bold>fronter activo</bold> de un registro de front activo desde la pestaña de fronters.";
+    return "Ahora puedes cambiar <bold>quién está en front</bold> en un registro de front activo desde la pestaña «En front».";
   }
   get whatsNewPgh3_169(): string {
     return "¡Escribe un estado personalizado en todos los registros de front, como «Co-consciencia» o «Co-front»!";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "¿Qué es esto?";
   }
   get whichAmountsTo(): string {
-    return "lo que supone una duración de";
+    return "con una duración total de";
   }
   get whichFront(): string {
     return "¿Qué front añadimos?";
@@ -2390,7 +2390,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     return "Tiempos de front escritos";
   }
   get writtenFrontTimesInfo(): string {
-    return "Si está activado, la duración del front en la página de fronters actuales se mostrará como «1d 2h 3m 4s».";
+    return "Si está activado, la duración del front en la página «En front» se mostrará como «1d 2h 3m 4s».";
   }
   get wrongEmailQuestion(): string {
     return "¿Correo incorrecto?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsFi implements AppLocalizations {
     return "Quorilan-jäsentunniste";
   }
   get read(): string {
-    return "Luku";
+    return "Luettu";
   }
   get readHint(): string {
     return "Tunnus, jolla on lukuoikeus, voi lukea kaikki jäsenet, ryhmät, fronttihistorian, muistiinpanot jne.";

@@ -548,7 +548,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "Antala";
   }
   get delete(): string {
-    return "Burahin ang ";
+    return "Burahin ";
   }
   get deleteAccount(): string {
     return "Burahin ang Account";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsFil implements AppLocalizations {
     return "ID ng miyembro sa Quorilan";
   }
   get read(): string {
-    return "Pagbasa";
+    return "Nabasa na";
   }
   get readHint(): string {
     return "Ang anumang token na may pahintulot na magbasa ay makakabasa ng lahat ng miyembro, grupo, kasaysayan ng front, tala, atbp.";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return "Identifiant de membre Quorilan";
   }
   get read(): string {
-    return "Lecture";
+    return "Lu";
   }
   get readHint(): string {
     return "Tout jeton disposant de la permission de lecture pourra lire tous les membres, groupes, l'historique de front, les notes, etc.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsFr implements AppLocalizations {
     return "Qu'est-ce que c'est ?";
   }
   get whichAmountsTo(): string {
-    return "soit une durée de";
+    return "pour une durée de";
   }
   get whichFront(): string {
     return "Quel front devons-nous ajouter ?";

@@ -548,7 +548,7 @@ export class AppLocalizationsHe implements AppLocalizations {
     return "השהיה";
   }
   get delete(): string {
-    return "מחיקת ";
+    return "מחיקה ";
   }
   get deleteAccount(): string {
     return "מחיקת החשבון";
@@ -1439,7 +1439,7 @@ export class AppLocalizationsHe implements AppLocalizations {
     return "אין";
   }
   notAnOfficialSite(url: string): string {
-    return `<link>${url}</link> אינו אתר רשמי של Quorilan. בטוח שאתם רוצים להמשיך?`;
+    return `‏<link>${url}</link> אינו אתר רשמי של Quorilan. בטוח שאתם רוצים להמשיך?`;
   }
   get noteColor(): string {
     return "Note color";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsHe implements AppLocalizations {
     return "מזהה חבר מערכת ב-Quorilan‏";
   }
   get read(): string {
-    return "קריאה";
+    return "נקראה";
   }
   get readHint(): string {
     return "כל טוקן עם הרשאת קריאה יוכל לקרוא את כל חברי המערכת, הקבוצות, היסטוריית הפרונט, ההערות וכו'.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsHe implements AppLocalizations {
     return "מה זה?";
   }
   get whichAmountsTo(): string {
-    return "כלומר משך של";
+    return "ובסך הכול";
   }
   get whichFront(): string {
     return "איזה פרונט להוסיף?";

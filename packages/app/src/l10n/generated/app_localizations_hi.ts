@@ -1622,7 +1622,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return "Quorilan member ID";
   }
   get read(): string {
-    return "पढ़ना";
+    return "पढ़ा गया";
   }
   get readHint(): string {
     return "पढ़ने की अनुमति वाला कोई भी टोकन सभी सदस्य, समूह, फ़्रंट इतिहास, नोट आदि पढ़ सकेगा।";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsHi implements AppLocalizations {
     return "यह क्या है?";
   }
   get whichAmountsTo(): string {
-    return "यानी कुल अवधि";
+    return "तक, यानी कुल अवधि";
   }
   get whichFront(): string {
     return "हम कौन-सा फ़्रंट जोड़ें?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return "Quorilan member ID";
   }
   get read(): string {
-    return "Baca";
+    return "Dibaca";
   }
   get readHint(): string {
     return "Token apa pun yang memiliki izin baca akan bisa membaca semua anggota, grup, riwayat front, catatan, dll.";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     return "ID membro Quorilan";
   }
   get read(): string {
-    return "Lettura";
+    return "Letto";
   }
   get readHint(): string {
     return "Qualsiasi token con il permesso di lettura potrà leggere tutti i membri, i gruppi, la cronologia del front, le note, ecc.";
@@ -2030,7 +2030,7 @@ export class AppLocalizationsIt implements AppLocalizations {
     return "Impostazioni timeline";
   }
   get to(): string {
-    return "a";
+    return "fino a";
   }
   get toggleOption(): string {
     return "Tocca due volte per attivare/disattivare l'opzione";

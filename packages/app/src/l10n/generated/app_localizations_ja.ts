@@ -1622,7 +1622,7 @@ export class AppLocalizationsJa implements AppLocalizations {
     return "QuorilanメンバーID";
   }
   get read(): string {
-    return "読み取り";
+    return "既読";
   }
   get readHint(): string {
     return "読み取り権限を持つトークンは、すべてのメンバー、グループ、フロント履歴、メモなどを読み取れます。";

@@ -200,10 +200,10 @@ export class AppLocalizationsKo implements AppLocalizations {
     return `${time}에`;
   }
   get automatedReminders(): string {
-    return "자동 알림";
+    return "자동 리마인더";
   }
   get automatedRemindersHelp(): string {
-    return "자동 알림은 특정 동작이 이루어진 뒤 지정한 시간이 지나면 실행되는 알림이에요.\n\n예: 프런트가 마지막으로 바뀐 지 2시간 뒤에 프런트를 업데이트하라고 알려 줘요.";
+    return "자동 리마인더는 특정 동작이 이루어진 뒤 지정한 시간이 지나면 실행되는 리마인더예요.\n\n예: 프런트가 마지막으로 바뀐 지 2시간 뒤에 프런트를 업데이트하라고 알려 줘요.";
   }
   get avatar(): string {
     return "아바타";
@@ -806,7 +806,7 @@ export class AppLocalizationsKo implements AppLocalizations {
     return "프런트 기록";
   }
   get frontReminders(): string {
-    return "앱 알림";
+    return "앱 리마인더";
   }
   frontedDuringDay(count: number): string {
     return `낮 동안 ${count}회 프런팅 시작`;
@@ -1622,7 +1622,7 @@ export class AppLocalizationsKo implements AppLocalizations {
     return "Quorilan 멤버 ID";
   }
   get read(): string {
-    return "읽기";
+    return "읽음";
   }
   get readHint(): string {
     return "읽기 권한이 있는 토큰은 모든 멤버, 그룹, 프런트 기록, 메모 등을 읽을 수 있어요.";
@@ -1682,10 +1682,10 @@ export class AppLocalizationsKo implements AppLocalizations {
     return "예: 좋은 아침, 누가 프런팅 중이야?";
   }
   get repeatReminders(): string {
-    return "반복 알림";
+    return "반복 리마인더";
   }
   get repeatRemindersHelp(): string {
-    return '반복 알림은 지정한 시각에 매일 실행되는 알림이에요.\n\n예: 매일 아침 8시에 "지금 누가 프런팅 중이야?" 알림';
+    return '반복 리마인더는 지정한 시각에 매일 실행되는 리마인더예요.\n\n예: 매일 아침 8시에 "지금 누가 프런팅 중이야?" 리마인더';
   }
   get repeatsEvery(): string {
     return "반복 주기";
@@ -1808,7 +1808,7 @@ export class AppLocalizationsKo implements AppLocalizations {
     return "보고서를 만들려면 보고서 유형을 하나 이상 선택해야 해요";
   }
   get selectDelay(): string {
-    return "알림 지연 시간 선택";
+    return "리마인더 지연 시간 선택";
   }
   get selectItem(): string {
     return "항목 선택";

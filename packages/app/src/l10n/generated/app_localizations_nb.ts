@@ -1622,7 +1622,7 @@ export class AppLocalizationsNb implements AppLocalizations {
     return "Quorilan member ID";
   }
   get read(): string {
-    return "Lese";
+    return "Lest";
   }
   get readHint(): string {
     return "Alle token med lesetillatelse vil kunne lese alle medlemmer, grupper, fronthistorikk, notater osv.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsNb implements AppLocalizations {
     return "Hva er dette?";
   }
   get whichAmountsTo(): string {
-    return "som utgjør en varighet på";
+    return "med en samlet varighet på";
   }
   get whichFront(): string {
     return "Hvilken front skal vi legge til?";

@@ -20,7 +20,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Over de app";
   }
   get abstain(): string {
-    return "Onthouden";
+    return "Onthouding";
   }
   get accept(): string {
     return "Accepteren";
@@ -125,7 +125,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Geavanceerd zoeken";
   }
   get allowAbstain(): string {
-    return "Onthouden toestaan";
+    return "Onthouding toestaan";
   }
   get allowVeto(): string {
     return "Veto toestaan";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Quorilan-lid-ID";
   }
   get read(): string {
-    return "Lezen";
+    return "Gelezen";
   }
   get readHint(): string {
     return "Elk token met leesrechten kan alle leden, groepen, frontgeschiedenis, notities enz. lezen.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsNl implements AppLocalizations {
     return "Wat is dit?";
   }
   get whichAmountsTo(): string {
-    return "wat neerkomt op een duur van";
+    return "met een totale duur van";
   }
   get whichFront(): string {
     return "Welke front moeten we toevoegen?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     return "Identyfikator członka w Quorilan";
   }
   get read(): string {
-    return "Odczyt";
+    return "Przeczytana";
   }
   get readHint(): string {
     return "Każdy token z uprawnieniem do odczytu będzie mógł odczytać wszystkich członków, grupy, historię frontu, notatki itp.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsPl implements AppLocalizations {
     return "Co to jest?";
   }
   get whichAmountsTo(): string {
-    return "co daje czas trwania";
+    return "o łącznym czasie trwania";
   }
   get whichFront(): string {
     return "Jaki front dodać?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return "ID de membro Quorilan";
   }
   get read(): string {
-    return "Leitura";
+    return "Lida";
   }
   get readHint(): string {
     return "Qualquer token com a permissão de leitura poderá ler todos os membros, grupos, histórico de front, notas, etc.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     return "O que é isto?";
   }
   get whichAmountsTo(): string {
-    return "o que dá uma duração de";
+    return "com uma duração total de";
   }
   get whichFront(): string {
     return "Que front devemos adicionar?";

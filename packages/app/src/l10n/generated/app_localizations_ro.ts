@@ -1622,7 +1622,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     return "ID de membru Quorilan";
   }
   get read(): string {
-    return "Citire";
+    return "Citit";
   }
   get readHint(): string {
     return "Orice token cu permisiunea de citire va putea citi toți membrii, grupurile, istoricul frontului, notițele etc.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsRo implements AppLocalizations {
     return "Ce e asta?";
   }
   get whichAmountsTo(): string {
-    return "adică o durată de";
+    return "cu o durată totală de";
   }
   get whichFront(): string {
     return "Ce front adăugăm?";

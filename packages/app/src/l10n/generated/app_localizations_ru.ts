@@ -1622,7 +1622,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     return "ID участника в Quorilan";
   }
   get read(): string {
-    return "Чтение";
+    return "Прочитано";
   }
   get readHint(): string {
     return "Любой токен с разрешением на чтение сможет читать всех участников, группы, историю фронта, заметки и т. д.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsRu implements AppLocalizations {
     return "Что это?";
   }
   get whichAmountsTo(): string {
-    return "что составляет";
+    return "общей продолжительностью";
   }
   get whichFront(): string {
     return "Какой фронт добавить?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "Quorilan-medlems-ID";
   }
   get read(): string {
-    return "Läsa";
+    return "Läst";
   }
   get readHint(): string {
     return "En token med läsbehörighet kan läsa alla medlemmar, grupper, fronthistorik, anteckningar osv.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsSv implements AppLocalizations {
     return "Vad är det här?";
   }
   get whichAmountsTo(): string {
-    return "vilket blir en tid på";
+    return "med en sammanlagd tid på";
   }
   get whichFront(): string {
     return "Vilken front ska vi lägga till?";

@@ -548,7 +548,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return "Gecikme";
   }
   get delete(): string {
-    return "Sil: ";
+    return "Sil ";
   }
   get deleteAccount(): string {
     return "Hesabı sil";
@@ -1622,7 +1622,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return "Quorilan üye kimliği";
   }
   get read(): string {
-    return "Okuma";
+    return "Okundu";
   }
   get readHint(): string {
     return "Okuma iznine sahip her token tüm üyeleri, grupları, front geçmişini, notları vb. okuyabilir.";
@@ -2354,7 +2354,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return "Bu nedir?";
   }
   get whichAmountsTo(): string {
-    return "bu da şu süreye denk geliyor:";
+    return "arası, toplam süre:";
   }
   get whichFront(): string {
     return "Hangi frontu ekleyelim?";

@@ -1622,7 +1622,7 @@ export class AppLocalizationsZh implements AppLocalizations {
     return "Quorilan 成员 ID";
   }
   get read(): string {
-    return "读取";
+    return "已读";
   }
   get readHint(): string {
     return "拥有读取权限的令牌可以读取所有成员、分组、前台历史、笔记等。";
