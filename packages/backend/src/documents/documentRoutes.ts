@@ -1,6 +1,7 @@
 import { authorize } from "../auth/authorize";
 import { HttpError, type Reply } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
+import { publishKeptDocument } from "../socket/publishDocumentChanges";
 import { documentAnswer } from "./documentAnswers";
 import type { WriteOutcome } from "./documentStore";
 import { operationTime } from "./operationTime";
@@ -32,15 +33,22 @@ export function documentRoutes(services: Services): Route[] {
     return { uid: caller.uid, id, time: operationTime(request.headers, services.now()) };
   }
 
-  /** Applies the write and what the server does after it, in one transaction. */
-  function write(collection: string, id: string, apply: () => WriteOutcome): WriteOutcome {
-    return store.transaction(() => {
+  /**
+   * Applies the write and what the server does after it, in one transaction. A write that lost
+   * wholly to a newer one (a device whose clock is behind) sends the writer what was kept; a
+   * delete of what is deleted already lost nothing.
+   */
+  function write(collection: string, id: string, apply: () => WriteOutcome, deletes = false): WriteOutcome {
+    const outcome = store.transaction(() => {
       const before = store.get(collection, id);
       const outcome = apply();
       if (outcome.kind === "applied")
         followUpWrite(store, { before, after: outcome.document }, services.now());
       return outcome;
     });
+    if (outcome.kind === "stale" && !(deletes && outcome.document.deletedTime !== null))
+      publishKeptDocument(services.socketHub, outcome.document);
+    return outcome;
   }
 
   function routesOf(target: WritableCollection): Route[] {
@@ -72,7 +80,7 @@ export function documentRoutes(services: Services): Route[] {
         path,
         handle: async (request) => {
           const { uid, id, time } = await prepare(request);
-          return outcomeReply(write(collection, id, () => store.remove(collection, id, uid, time)));
+          return outcomeReply(write(collection, id, () => store.remove(collection, id, uid, time), true));
         },
       },
     ];

@@ -138,6 +138,37 @@ describe("live-update socket", () => {
     await bobClient.expectOnlyPong();
   });
 
+  it("sends what the server kept to the owner's connections when a write loses to a newer one", async () => {
+    const alice = await register(backend);
+    const client = await openClient(alice.access);
+    const at = (time: number) => ({ token: alice.access, headers: { "Operation-Time": String(time) } });
+    const id = newId();
+    // Times of the past: the server counts a time ahead of its own clock as now.
+    const start = clock.now() - minute;
+    await call(backend, "POST", `v1/member/${id}?`, { ...at(start), body: { name: "Ash" } });
+    await call(backend, "PATCH", `v1/member/${id}?`, { ...at(start + 1), body: { name: "Birch" } });
+    // A device whose clock runs behind.
+    const lost = await call(backend, "PATCH", `v1/member/${id}?`, {
+      ...at(start - 5000),
+      body: { name: "Old" },
+    });
+    await call(backend, "DELETE", `v1/member/${id}?`, at(start + 2));
+    await call(backend, "PATCH", `v1/member/${id}?`, { ...at(start + 1), body: { pronouns: "she" } });
+
+    const kept = { name: "Birch" };
+    expect(lost.json()).toEqual({ exists: true, id, content: kept });
+    const frames: unknown[] = [];
+    for (let i = 0; i < 5; i++) frames.push(await client.nextJson());
+    expect(frames.map((frame) => (frame as { results: unknown[] }).results[0])).toEqual([
+      { operationType: "insert", id, content: { name: "Ash" } },
+      { operationType: "update", id, content: kept },
+      { operationType: "update", id, content: kept },
+      { operationType: "delete", id, content: kept },
+      { operationType: "delete", id, content: kept },
+    ]);
+    await client.expectOnlyPong();
+  });
+
   it("rebinds on a new authentication and unbinds on a null token, staying open", async () => {
     const alice = await register(backend);
     const bob = await register(backend);
