@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiTokenStore } from "./apiTokens/apiTokenStore";
-import { writeDefaultConfigFiles } from "./config/configFiles";
-import { openDatabase } from "./db/openDatabase";
-import { isTransientDbError } from "./db/transientErrors";
+import { openDataDirectory } from "./dataDirectory";
+import { LockWait } from "./db/lockWait";
+import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transientErrors";
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
@@ -16,8 +15,6 @@ import { HttpError, notFound, type Reply, text } from "./http/reply";
 import { parseTarget } from "./http/requestTarget";
 import { Router } from "./http/router";
 import { allRoutes } from "./routes";
-import { loadOrCreateJwtSecret } from "./secrets/jwtSecret";
-import { loadOrCreateTokenSealingKey } from "./secrets/tokenSealingKey";
 import type { Handler, LogSink, Services } from "./services";
 import type { Settings } from "./settings";
 import { attachLiveSocket } from "./socket/liveSocket";
@@ -44,7 +41,10 @@ export interface BackendServer {
 
 function errorReply(error: unknown, log: LogSink): Reply {
   if (error instanceof HttpError) return text(error.message, error.status);
-  if (isTransientDbError(error)) return text("The server is busy, please try again shortly", 503);
+  if (isTransientDbError(error)) {
+    const reply = text("The server is busy, please try again shortly", 503);
+    return { ...reply, headers: { ...reply.headers, "retry-after": String(retryAfterSeconds) } };
+  }
   log(`Unexpected error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   return text("Something went wrong on the server", 500);
 }
@@ -63,10 +63,9 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
 
-  mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-  const jwtSecret = loadOrCreateJwtSecret(settings.dataDir);
-  const db = openDatabase(settings.dataDir, { busyTimeoutMs: settings.busyTimeoutMs, now: now() });
-  writeDefaultConfigFiles(settings.dataDir);
+  const dataDirectory = openDataDirectory(settings, now());
+  const { db, jwtSecret } = dataDirectory;
+  const lockWait = new LockWait(db, settings.busyTimeoutMs);
 
   const documentChanges = new DocumentChanges((error) =>
     log(`A document change listener failed: ${error instanceof Error ? error.message : String(error)}`),
@@ -79,7 +78,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     db,
     documents,
     documentChanges,
-    apiTokens: new ApiTokenStore(db, loadOrCreateTokenSealingKey(settings.dataDir)),
+    apiTokens: new ApiTokenStore(db, dataDirectory.tokenSealingKey),
     socketHub,
     jwtSecret,
     now,
@@ -125,9 +124,11 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const started = performance.now();
     let reply: Reply;
+    lockWait.beforeRequest();
     try {
       reply = await dispatch(request);
     } catch (error) {
+      if (isLockError(error)) lockWait.refused();
       reply = errorReply(error, log);
     }
     reply = withCors(reply, request.headers);
@@ -147,7 +148,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
       resolve();
     });
   }).catch((error) => {
-    db.close();
+    dataDirectory.close();
     throw error;
   });
   const listenUrl = listenUrlOf(httpServer.address() as AddressInfo);
@@ -161,7 +162,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     close: () =>
       new Promise<void>((resolve) => {
         httpServer.close(() => {
-          db.close();
+          dataDirectory.close();
           resolve();
         });
         httpServer.closeAllConnections();

@@ -18,6 +18,7 @@ export interface Settings {
   bodyLimitBytes: number;
   /** Largest avatar image accepted, in bytes of image. */
   avatarLimitBytes: number;
+  /** How long a request waits on the event loop for a lock held by another process. */
   busyTimeoutMs: number;
   /** Runtime-config overrides; empty = derived from the public address. */
   backendUrl: string;
@@ -55,7 +56,7 @@ export const defaultSettings: Settings = {
   // Avatars arrive as JSON arrays of byte values, about 3.5 times the file size.
   bodyLimitBytes: 64 * 1024 * 1024,
   avatarLimitBytes: 5 * 1024 * 1024,
-  busyTimeoutMs: 5000,
+  busyTimeoutMs: 100,
   backendUrl: "",
   remoteConfigUrl: "",
   faqUrl: "",

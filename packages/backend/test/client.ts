@@ -3,6 +3,7 @@ import type { TestBackend } from "../src/testing";
 export interface Answer {
   status: number;
   text: string;
+  headers: Headers;
   json: <T = Record<string, string>>() => T;
 }
 
@@ -23,7 +24,7 @@ export async function call(
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
   const text = await response.text();
-  return { status: response.status, text, json: () => JSON.parse(text) };
+  return { status: response.status, text, headers: response.headers, json: () => JSON.parse(text) };
 }
 
 export interface Session {

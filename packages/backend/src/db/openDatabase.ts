@@ -33,6 +33,8 @@ export function openDatabase(
 ): Db {
   const db = new Database(join(dataDir, databaseFile), { timeout: options.busyTimeoutMs });
   db.pragma("journal_mode = WAL");
+  // An answered write must survive a power loss; NORMAL could lose the last commits.
+  db.pragma("synchronous = FULL");
   db.pragma("foreign_keys = ON");
   applyMigrations(db, options.migrations ?? allMigrations, options.now);
   return db;

@@ -31,11 +31,13 @@ function refuseUpgrade(socket: Duplex): void {
   socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
 }
 
-/** Answers one text frame of a connection. */
-async function handleFrame(connection: WebSocket, text: string, services: Services, hub: SocketHub) {
-  const frame = parseClientFrame(text);
-  if (frame.kind === "ping") connection.send(pongFrame);
-  if (frame.kind !== "authenticate") return;
+/** Answers an authentication frame of a connection. */
+async function authenticate(
+  connection: WebSocket,
+  frame: { token: string | null | undefined },
+  services: Services,
+  hub: SocketHub,
+) {
   const uid = typeof frame.token === "string" ? await socketUserOf(frame.token, services) : undefined;
   if (uid === undefined) hub.unbind(connection);
   // A connection closed while the token was checked must not come back into the hub.
@@ -48,13 +50,16 @@ export function attachLiveSocket(httpServer: Server, services: Services, hub: So
   const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
 
   sockets.on("connection", (connection) => {
-    // Frames are handled one after another: a later authentication must not be overtaken.
-    let handled = Promise.resolve();
+    // Authentications are handled one after another, so a later one is never overtaken; pings
+    // are answered at once, never behind one that waits on the database.
+    let authenticated = Promise.resolve();
     connection.on("message", (data, isBinary) => {
       if (isBinary) return;
-      const text = data.toString();
-      handled = handled
-        .then(() => handleFrame(connection, text, services, hub))
+      const frame = parseClientFrame(data.toString());
+      if (frame.kind === "ping") connection.send(pongFrame);
+      if (frame.kind !== "authenticate") return;
+      authenticated = authenticated
+        .then(() => authenticate(connection, frame, services, hub))
         .catch((error) => services.log(`Socket frame failed: ${String(error)}`));
     });
     connection.on("close", () => hub.unbind(connection));
