@@ -26,6 +26,8 @@ export interface PreferenceStore {
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  /** Writes several keys at once: a crash leaves all of them written or none. */
+  writeAll(values: Record<string, string>): Promise<void>;
   delete(key: string): Promise<void>;
 }
 

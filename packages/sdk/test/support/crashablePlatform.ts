@@ -31,6 +31,7 @@ export function crashable(platform: Platform): { platform: Platform; crash(): vo
       secureStore: {
         read: guard(secureStore.read),
         write: guard(secureStore.write),
+        writeAll: guard(secureStore.writeAll),
         delete: guard(secureStore.delete),
       },
       http: { send: guard((request) => http.send(request)) },

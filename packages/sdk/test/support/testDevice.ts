@@ -84,6 +84,7 @@ export function makeDevice(backendUrl: string, options: DeviceOptions = {}): Tes
     secureStore: {
       read: (key) => counted(base.secureStore.read(key)),
       write: (key, value) => counted(base.secureStore.write(key, value)),
+      writeAll: (values) => counted(base.secureStore.writeAll(values)),
       delete: (key) => counted(base.secureStore.delete(key)),
     },
   };

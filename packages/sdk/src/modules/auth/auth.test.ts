@@ -1,8 +1,10 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerOn, testPassword, uniqueEmail, unsignedJwt } from "../../../test/support/accounts";
+import { crashable } from "../../../test/support/crashablePlatform";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import type { Platform } from "../../platform/interfaces";
 import { AuthCredentials } from "./authCredentials";
 
 let backend: TestBackend;
@@ -16,12 +18,15 @@ afterAll(async () => {
 });
 
 /** A device whose clock starts at the real time on a whole second. */
-function device(options: { url?: string; deviceDir?: string } = {}): TestDevice {
+function device(
+  options: { url?: string; deviceDir?: string; wrapPlatform?: (platform: Platform) => Platform } = {},
+): TestDevice {
   const clock = new ManualClock(Math.floor(Date.now() / 1000) * 1000);
   return makeDevice(options.url ?? backend.url, {
     clock,
     deviceDir: options.deviceDir,
     preferences: { lastConfigSync: clock.now() },
+    wrapPlatform: options.wrapPlatform,
   });
 }
 
@@ -105,6 +110,26 @@ describe("Auth", () => {
     const told = listen(restarted);
     expect(await restarted.api.auth.initialize()).toBe(false);
     expect([restarted.api.auth.isAuthenticated(), told]).toEqual([false, []]);
+  });
+
+  it("a device killed right after a refresh starts signed in with the rotated tokens", async () => {
+    let kill = () => {};
+    const phone = device({
+      wrapPlatform: (platform) => {
+        const wrapped = crashable(platform);
+        kill = wrapped.crash;
+        return wrapped.platform;
+      },
+    });
+    await registerOn(phone);
+    expect(await phone.api.auth.refreshToken()).toBeNull();
+    const rotated = phone.api.auth.credentials;
+    kill();
+
+    // The backend honours no rotated refresh token after the refresh (no grace period).
+    const restarted = device({ deviceDir: phone.deviceDir });
+    expect(await restarted.api.auth.initialize()).toBe(true);
+    expect(restarted.api.auth.credentials.uid).toBe(rotated.uid);
   });
 
   it("initialize with stored tokens refreshes them and stays signed in", async () => {

@@ -49,6 +49,10 @@ export class Auth {
   /** Told when the user becomes signed in or signed out; others append to it directly. */
   authListeners: (AuthListener | null | undefined)[] = [];
   bRefreshing = false;
+  /** Every change of the credentials counts, so tokens stored meanwhile by an older answer are not put in place. */
+  private credentialChanges = 0;
+  /** The secure-store writes of the tokens, one after the other: a sign-out's removal never lands before an earlier store. */
+  private tokenWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: API) {}
 
@@ -106,7 +110,7 @@ export class Auth {
     const body = { oldEmail, password, newEmail };
     const response = await this.request({ method: "POST", path: "v1/auth/email/change", body });
     if (response.status === 200) {
-      this._getAuthDetailsFromResponse(response.body);
+      await this._getAuthDetailsFromResponse(response.body);
       return null;
     }
     return response.status === 400 ? "Invalid password or email" : response.body;
@@ -116,7 +120,7 @@ export class Auth {
     const body = { oldPassword, newPassword, uid: this.credentials.uid ?? null };
     const response = await this.request({ method: "POST", path: "v1/auth/password/change", body });
     if (response.status === 200) {
-      this._getAuthDetailsFromResponse(response.body);
+      await this._getAuthDetailsFromResponse(response.body);
       return null;
     }
     return getResponseText(response);
@@ -139,7 +143,7 @@ export class Auth {
       });
       if (this.credentials !== startedWith) return this.isAuthenticated() ? null : "Not authenticated";
       if (response.status === 200) {
-        this._getAuthDetailsFromResponse(response.body);
+        await this._getAuthDetailsFromResponse(response.body);
         return null;
       }
       if (response.status === 401) this._invalidateAuth({ bNotify });
@@ -210,11 +214,10 @@ export class Auth {
     return (await this.loadStoredCredentials()) && this.credentials.uid !== undefined;
   }
 
-  /** Drops the credentials before the stored tokens, so a refresh answered meanwhile cannot store new ones. */
+  /** Drops the credentials, then the stored tokens once any store under way has landed. */
   async logout(): Promise<void> {
     this._invalidateAuth();
-    await this.api.platform.secureStore.delete(accessKey);
-    await this.api.platform.secureStore.delete(refreshKey);
+    await this.storeTokens(new AuthCredentials());
   }
 
   getEmail(): string {
@@ -233,52 +236,77 @@ export class Auth {
     return decodeClaims(this.credentials.access ?? "").oAuth2 === true;
   }
 
-  /** Puts the tokens of a 200 answer in place; the secure store follows without being waited for. */
-  private _getAuthDetailsFromResponse(body: string): void {
+  /**
+   * Puts the tokens of a 200 answer in place once both are stored, in one atomic write: a device
+   * killed at any moment restarts with a pair it has used, whose refresh token the server still takes.
+   * When the credentials changed while storing (a sign-out), the stored pair is not put in place.
+   */
+  private async _getAuthDetailsFromResponse(body: string): Promise<void> {
     const { access, refresh } = tokensOf(body);
+    const credentials = new AuthCredentials(access, refresh, subjectOf(access));
+    const changesBefore = this.credentialChanges;
+    await this.storeTokens(credentials);
+    if (this.credentialChanges !== changesBefore) return;
     const wasAuthenticated = this.isAuthenticated();
-    this.credentials = new AuthCredentials(access, refresh, subjectOf(access));
-    if (!wasAuthenticated) this.notify(this.credentials);
-    void this.storeTokens(this.credentials);
+    this.putInPlace(credentials);
+    if (!wasAuthenticated) this.notify(credentials);
   }
 
   private _invalidateAuth({ bNotify = true }: { bNotify?: boolean } = {}): void {
     this.api.debug.logInfo(`Invalidating auth with following callstack: ${new Error().stack ?? ""}`);
     const wasAuthenticated = this.isAuthenticated();
-    this.credentials = new AuthCredentials();
+    this.putInPlace(new AuthCredentials());
     if (wasAuthenticated && bNotify) this.notify(this.credentials);
   }
 
+  private putInPlace(credentials: AuthCredentials): void {
+    this.credentials = credentials;
+    this.credentialChanges++;
+  }
+
+  /** A secure store that cannot be read (damaged files) starts signed out, as without stored tokens. */
   private async loadStoredCredentials(): Promise<boolean> {
-    const access = await this.api.platform.secureStore.read(accessKey);
-    const refresh = await this.api.platform.secureStore.read(refreshKey);
+    let access: string | null;
+    let refresh: string | null;
+    try {
+      access = await this.api.platform.secureStore.read(accessKey);
+      refresh = await this.api.platform.secureStore.read(refreshKey);
+    } catch (error) {
+      this.api.reportError(error);
+      return false;
+    }
     if (access === null || refresh === null) return false;
     this.api.debug.logInfo("Initializing auth from cache");
-    this.credentials = new AuthCredentials(access, refresh, subjectOf(access));
+    this.putInPlace(new AuthCredentials(access, refresh, subjectOf(access)));
     return true;
   }
 
-  private async storeTokens(credentials: AuthCredentials): Promise<void> {
+  /** Stores a complete pair in one write, or removes both tokens; failures are reported, never thrown. */
+  private storeTokens(credentials: AuthCredentials): Promise<void> {
     const store = this.api.platform.secureStore;
-    try {
-      if (credentials.access && credentials.refresh && credentials.uid) {
-        await store.write(accessKey, credentials.access);
-        await store.write(refreshKey, credentials.refresh);
-      } else {
-        await store.delete(accessKey);
-        await store.delete(refreshKey);
+    const { access, refresh, uid } = credentials;
+    const write = async () => {
+      try {
+        if (access && refresh && uid) {
+          await store.writeAll({ [accessKey]: access, [refreshKey]: refresh });
+        } else {
+          await store.delete(accessKey);
+          await store.delete(refreshKey);
+        }
+      } catch (error) {
+        this.api.reportError(error);
       }
-    } catch (error) {
-      this.api.reportError(error);
-    }
+    };
+    this.tokenWrites = this.tokenWrites.then(write);
+    return this.tokenWrites;
   }
 
-  private signInResult(
+  private async signInResult(
     response: HttpResponse,
     failureText: (response: HttpResponse) => string,
-  ): string | null {
+  ): Promise<string | null> {
     if (response.status === 200) {
-      this._getAuthDetailsFromResponse(response.body);
+      await this._getAuthDetailsFromResponse(response.body);
       return null;
     }
     this._invalidateAuth();

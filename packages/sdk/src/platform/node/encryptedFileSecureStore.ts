@@ -76,6 +76,11 @@ export function encryptedFileSecureStore(file: string, keyFile: string): SecureS
       entries.set(name, encrypt(key, name, value));
       await persist(entries);
     },
+    async writeAll(values) {
+      const { key, entries } = await open();
+      for (const [name, value] of Object.entries(values)) entries.set(name, encrypt(key, name, value));
+      await persist(entries);
+    },
     async delete(name) {
       const { entries } = await open();
       if (entries.delete(name)) await persist(entries);

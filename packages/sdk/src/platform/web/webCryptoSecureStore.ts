@@ -57,6 +57,11 @@ export function webCryptoSecureStore(
     iv,
     additionalData: new TextEncoder().encode(key),
   });
+  const seal = async (key: string, value: string): Promise<SealedValue> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const ciphertext = await subtle.encrypt(params(key, iv), await getKey(), new TextEncoder().encode(value));
+    return { iv, ciphertext };
+  };
 
   return {
     read: async (key) => {
@@ -66,14 +71,18 @@ export function webCryptoSecureStore(
       return new TextDecoder().decode(plain);
     },
     write: async (key, value) => {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const ciphertext = await subtle.encrypt(
-        params(key, iv),
-        await getKey(),
-        new TextEncoder().encode(value),
-      );
-      const sealed: SealedValue = { iv, ciphertext };
+      const sealed = await seal(key, value);
       await secrets("readwrite", (store) => store.put(sealed, key));
+    },
+    writeAll: async (values) => {
+      const sealed = await Promise.all(
+        Object.entries(values).map(async ([key, value]) => [key, await seal(key, value)] as const),
+      );
+      // One transaction: IndexedDB commits all of its puts or none.
+      const transaction = (await database()).transaction(webStores.secrets, "readwrite");
+      const store = transaction.objectStore(webStores.secrets);
+      for (const [key, value] of sealed) store.put(value, key);
+      await transactionDone(transaction);
     },
     delete: async (key) => {
       await secrets("readwrite", (store) => store.delete(key));
