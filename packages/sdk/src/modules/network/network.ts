@@ -1,24 +1,17 @@
 import type { API } from "../../api";
+import { damagedFileName } from "../../platform/damagedFileName";
 import type { HttpResponse, TimerHandle } from "../../platform/interfaces";
 import { generateFailedResponse } from "../http/generateFailedResponse";
 import { HttpRequestMethod, methodName } from "./httpRequestMethod";
-import { NetworkRequest } from "./networkRequest";
+import type { NetworkRequest } from "./networkRequest";
+import { pendingRequestsFile, readQueueFile } from "./queueFile";
 import { acceptedResponseCodes, ignoreResponseCodes } from "./responseCodes";
 
-export const pendingRequestsFile = "pendingRequests.db";
+export { pendingRequestsFile } from "./queueFile";
+
 const saveDelayMs = 10;
 const progressPauseMs = 300;
 const maxBackoffSeconds = 30;
-
-function parseQueueFile(text: string | null): NetworkRequest[] {
-  const content = text?.trim() ?? "";
-  if (content === "") return [];
-  const texts: unknown = JSON.parse(content);
-  if (!Array.isArray(texts) || !texts.every((entry) => typeof entry === "string")) {
-    throw new TypeError(`${pendingRequestsFile} does not hold a list of texts`);
-  }
-  return texts.map(NetworkRequest.fromJsonText);
-}
 
 /** The persistent write queue: one request per tick, oldest first, retried with a growing pause. */
 export class Network {
@@ -49,11 +42,25 @@ export class Network {
     return this.requests.length;
   }
 
-  /** Requests queued while the file was being read stay, after the loaded ones. */
+  /**
+   * Requests queued while the file was being read stay, after the loaded ones. A damaged file keeps
+   * its readable requests and is first copied aside, since the next save replaces it.
+   */
   private async load(): Promise<void> {
     let stored: NetworkRequest[] = [];
+    const { documents } = this.api.platform;
     try {
-      stored = parseQueueFile(await this.api.platform.documents.read(pendingRequestsFile));
+      const text = await documents.read(pendingRequestsFile);
+      const { requests, damage } = readQueueFile(text);
+      stored = requests;
+      if (damage) {
+        this.api.reportError(damage);
+        this.api.print(String(damage));
+        await documents.write(
+          damagedFileName(pendingRequestsFile, this.api.platform.clock.now()),
+          text ?? "",
+        );
+      }
       this.api.print("Loaded pending requests");
     } catch (error) {
       this.api.reportError(error);

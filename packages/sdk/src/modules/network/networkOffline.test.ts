@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../../test/support/manualClock";
@@ -98,15 +98,44 @@ describe("Network without a server", () => {
   });
 
   it.each([
-    ["a missing file", undefined, 0],
-    ["an empty file", "  \n", 0],
-    ["damaged text", "[", 1],
-    ["an unknown method", JSON.stringify(['{"method":7,"path":"p","timestamp":1}']), 1],
-  ])("%s gives an empty queue", async (_case, file, reports) => {
+    ["a missing file", undefined],
+    ["an empty file", "  \n"],
+  ])("%s gives an empty queue without an error", async (_case, file) => {
     const device = offlineDevice(file);
     await device.settle();
     await device.api.network.initialize();
-    expect([device.api.network.getNumPendingRequests(), device.reported.length]).toEqual([0, reports]);
+    expect([device.api.network.getNumPendingRequests(), device.reported.length]).toEqual([0, 0]);
+  });
+
+  const entry = (name: string) => JSON.stringify(patch(name).toJsonText());
+  it.each([
+    [
+      "cut off inside an entry",
+      `[${entry("Ash")},${entry("Bee")},${entry("Cedar").slice(0, 30)}`,
+      ["Ash", "Bee"],
+    ],
+    [
+      "with an unknown method",
+      `[${entry("Ash")},${JSON.stringify('{"method":7,"path":"p","timestamp":1}')}]`,
+      ["Ash"],
+    ],
+    ["with an entry that is no text", `[${entry("Ash")},{"method":1},${entry("Bee")}]`, ["Ash", "Bee"]],
+    ["holding no list", '{"method":1}', []],
+    ["that is no JSON", "[", []],
+  ])("a queue file %s keeps its readable writes and is set aside unchanged", async (_case, file, kept) => {
+    const device = offlineDevice(file);
+    await device.settle();
+    await device.api.network.initialize();
+    await device.advance(300);
+    const documents = join(device.deviceDir, "documents");
+    const [aside, ...more] = readdirSync(documents).filter((name) =>
+      name.startsWith("pendingRequests.db.damaged-"),
+    );
+    expect([more, readFileSync(join(documents, aside), "utf8")]).toEqual([[], file]);
+    expect(
+      queueFile(device).map((request) => (request as { payload: { name: string } }).payload.name),
+    ).toEqual(kept);
+    expect(device.reported.length).toBe(1);
   });
 
   it("refuses a queued GET without sending it and drops it with one error line", async () => {

@@ -2,8 +2,22 @@ import { readFileSync } from "node:fs";
 import type { PreferenceStore, PreferenceValue } from "../interfaces";
 import { isPreferenceValue } from "../preferenceValue";
 import { SerialWrites, writeFileAtomic } from "./atomicFile";
+import { setAsideSync } from "./setAside";
 
-/** The stored values; a missing file has none, a damaged one is an error rather than silently lost settings. */
+function parseValues(text: string): Map<string, PreferenceValue> | undefined {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return undefined;
+  return new Map(
+    Object.entries(stored).filter((entry): entry is [string, PreferenceValue] => isPreferenceValue(entry[1])),
+  );
+}
+
+/** The stored values; a missing file has none, and so has a damaged one, which is set aside. */
 function readValues(file: string): Map<string, PreferenceValue> {
   let text: string;
   try {
@@ -12,13 +26,10 @@ function readValues(file: string): Map<string, PreferenceValue> {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return new Map();
     throw error;
   }
-  const stored: unknown = JSON.parse(text);
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
-    throw new TypeError(`${file} does not hold an object`);
-  }
-  return new Map(
-    Object.entries(stored).filter((entry): entry is [string, PreferenceValue] => isPreferenceValue(entry[1])),
-  );
+  const values = parseValues(text);
+  if (values) return values;
+  setAsideSync(file);
+  return new Map();
 }
 
 /** Typed preferences, read once at creation and written whole to a JSON file on every change. */

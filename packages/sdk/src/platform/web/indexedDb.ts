@@ -1,3 +1,5 @@
+import { damagedFileName } from "../damagedFileName";
+
 // Promise wrappers over the callback-style IndexedDB API.
 
 /** Resolves with the request's result, rejects with its error. */
@@ -45,4 +47,21 @@ export async function inStore<T>(
     transactionDone(transaction),
   ]);
   return result;
+}
+
+/**
+ * Moves a record that cannot be read out of the way, under a name of its own in the same store,
+ * so that nothing overwrites it.
+ */
+export async function setRecordAside(
+  database: IDBDatabase,
+  storeName: string,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  const transaction = database.transaction(storeName, "readwrite");
+  const store = transaction.objectStore(storeName);
+  store.put(value, damagedFileName(key, Date.now()));
+  store.delete(key);
+  await transactionDone(transaction);
 }

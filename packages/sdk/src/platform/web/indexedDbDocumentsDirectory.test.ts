@@ -1,5 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { describe, expect, it } from "vitest";
+import { requestResult } from "./indexedDb";
 import { indexedDbDocumentsDirectory } from "./indexedDbDocumentsDirectory";
 import { webDatabase } from "./webDatabase";
 
@@ -28,5 +29,19 @@ describe("indexedDbDocumentsDirectory", () => {
     expect(await reloaded.read("quoril.db")).toBe("");
     expect((await reloaded.list()).sort()).toEqual(["messages_c1.db", "quoril.db"]);
     expect(await reloaded.exists("logs.db")).toBe(false);
+  });
+
+  it("sets a record that is no text aside and reads it as missing", async () => {
+    const factory = new IDBFactory();
+    const database = webDatabase(factory, "test");
+    const store = (await database()).transaction("documents", "readwrite").objectStore("documents");
+    await requestResult(store.put({ not: "a text" }, "quoril.db"));
+    const documents = indexedDbDocumentsDirectory(database);
+    expect([await documents.read("quoril.db"), await documents.exists("quoril.db")]).toEqual([null, false]);
+    const [aside, ...more] = (await documents.list()).filter((name) => name.startsWith("quoril.db.damaged-"));
+    const kept = await requestResult(
+      (await database()).transaction("documents").objectStore("documents").get(aside),
+    );
+    expect([more, kept]).toEqual([[], { not: "a text" }]);
   });
 });

@@ -43,7 +43,7 @@ describe("localStoragePreferenceStore", () => {
     expect(localStoragePreferenceStore(storage, "q.").get("key")).toEqual(value);
   });
 
-  it("loads only its own well-formed keys and forgets removed ones", async () => {
+  it("loads only its own well-formed keys, sets the others aside, and forgets removed ones", async () => {
     const storage = new MemoryStorage();
     storage.setItem("q.loc", '"en"');
     storage.setItem("q.broken", "{not json");
@@ -51,11 +51,17 @@ describe("localStoragePreferenceStore", () => {
     storage.setItem("other.loc", '"fr"');
     const preferences = localStoragePreferenceStore(storage, "q.");
     expect(preferences.keys()).toEqual(["loc"]);
-
+    expect(
+      ["q.broken", "damaged.q.broken", "q.object", "damaged.q.object"].map((key) => storage.getItem(key)),
+    ).toEqual([null, "{not json", null, '{"a":1}']);
+    await preferences.set("broken", "mended");
     await preferences.remove("loc");
     expect(preferences.get("loc")).toBeUndefined();
-    expect(localStoragePreferenceStore(storage, "q.").keys()).toEqual([]);
-    expect(storage.getItem("other.loc")).toBe('"fr"');
+    expect(localStoragePreferenceStore(storage, "q.").keys()).toEqual(["broken"]);
+    expect([storage.getItem("other.loc"), storage.getItem("damaged.q.broken")]).toEqual([
+      '"fr"',
+      "{not json",
+    ]);
   });
 
   it.each([NaN, Number.POSITIVE_INFINITY])("refuses %s, which would come back as null", async (value) => {

@@ -79,4 +79,32 @@ describe("webCryptoSecureStore", () => {
     secrets.put(await requestResult(secrets.get("pkAPI")), "access_key");
     await expect(storeOn(factory).read("access_key")).rejects.toThrow();
   });
+
+  it.each([
+    ["a sealed value that is no object", "secrets", "access_key", "plain text"],
+    ["a sealed value without its IV", "secrets", "access_key", { ciphertext: new ArrayBuffer(4) }],
+    ["a key that is no CryptoKey", "cryptoKeys", "secureStore", { k: "raw key" }],
+  ])(
+    "sets %s aside; the store reads as empty, or refuses what the lost key sealed, and takes new values",
+    async (_case, storeName, key, damaged) => {
+      const factory = new IDBFactory();
+      await storeOn(factory).write("access_key", secret);
+      const database = await webDatabase(factory, "test")();
+      await requestResult(
+        database.transaction(storeName, "readwrite").objectStore(storeName).put(damaged, key),
+      );
+
+      const reloaded = storeOn(factory);
+      const read = await reloaded.read("access_key").catch(() => "refused");
+      expect(read).toBe(storeName === "secrets" ? null : "refused");
+      const keys = await requestResult(database.transaction(storeName).objectStore(storeName).getAllKeys());
+      expect(keys.filter((name) => String(name).startsWith(`${key}.damaged-`))).toHaveLength(1);
+      await reloaded.writeAll({ access_key: "new access", refresh_key: "new refresh" });
+      const again = storeOn(factory);
+      expect([await again.read("access_key"), await again.read("refresh_key")]).toEqual([
+        "new access",
+        "new refresh",
+      ]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
+import { damagedFileName } from "../damagedFileName";
 import type { SecureStore } from "../interfaces";
-import { inStore, transactionDone } from "./indexedDb";
+import { inStore, setRecordAside, transactionDone } from "./indexedDb";
 import { type WebDatabase, webStores } from "./webDatabase";
 
 /** What the secrets store holds per key: never the value itself. */
@@ -9,6 +10,17 @@ interface SealedValue {
 }
 
 const keyName = "secureStore";
+
+// By their tags: values read back from IndexedDB may come from another realm than this code's classes.
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
+function isSealedValue(value: unknown): value is SealedValue {
+  const { iv, ciphertext } = (
+    typeof value === "object" && value !== null ? value : {}
+  ) as Partial<SealedValue>;
+  return tagOf(iv) === "[object Uint8Array]" && tagOf(ciphertext) === "[object ArrayBuffer]";
+}
+
 const algorithm = "AES-GCM";
 
 /**
@@ -23,9 +35,12 @@ async function loadOrCreateKey(database: IDBDatabase, subtle: SubtleCrypto): Pro
     const request = store.get(keyName);
     // The put must be issued from the success callback, while the transaction is still active.
     request.onsuccess = () => {
-      const existing = request.result as CryptoKey | undefined;
-      if (!existing) store.put(candidate, keyName);
-      resolve(existing ?? candidate);
+      const existing: unknown = request.result;
+      if (tagOf(existing) === "[object CryptoKey]") return resolve(existing as CryptoKey);
+      // What is there is no key: it is set aside, and what it sealed can no longer be read.
+      if (existing !== undefined) store.put(existing, damagedFileName(keyName, Date.now()));
+      store.put(candidate, keyName);
+      resolve(candidate);
     };
     request.onerror = () => reject(request.error);
   });
@@ -33,7 +48,10 @@ async function loadOrCreateKey(database: IDBDatabase, subtle: SubtleCrypto): Pro
   return key;
 }
 
-/** Secrets sealed with AES-GCM (fresh IV per write, bound to their key) under a non-extractable key. */
+/**
+ * Secrets sealed with AES-GCM (fresh IV per write, bound to their key) under a non-extractable key.
+ * A record that is no sealed value is set aside and reads as missing; one that does not open is refused.
+ */
 export function webCryptoSecureStore(
   database: WebDatabase,
   subtle: SubtleCrypto = crypto.subtle,
@@ -65,8 +83,12 @@ export function webCryptoSecureStore(
 
   return {
     read: async (key) => {
-      const sealed = (await secrets("readonly", (store) => store.get(key))) as SealedValue | undefined;
-      if (!sealed) return null;
+      const sealed: unknown = await secrets("readonly", (store) => store.get(key));
+      if (sealed === undefined) return null;
+      if (!isSealedValue(sealed)) {
+        await setRecordAside(await database(), webStores.secrets, key, sealed);
+        return null;
+      }
       const plain = await subtle.decrypt(params(key, sealed.iv), await getKey(), sealed.ciphertext);
       return new TextDecoder().decode(plain);
     },
