@@ -127,6 +127,37 @@ describe("two devices on one account", () => {
     },
   );
 
+  it("B, whose socket was down while A made changes, catches up once it is back and tells its listeners", async () => {
+    const { member, entry } = await liveFront("Elm", Date.now());
+    const heard: string[] = [];
+    b.api.members.listenForChanges((document, change, local) =>
+      heard.push(`member ${EChangeType[change]} ${local} ${document.dataObject.name}`),
+    );
+    b.api.store.listenForFrontChanges((document, local) => heard.push(`front ${document.id} ${local}`));
+    const reads = () => backend.requests.filter((request) => request.url.startsWith("/v1/members/")).length;
+
+    // B's connection drops; its clock stands still, so it does not reconnect yet.
+    const dropped = b.api.socket.connection;
+    dropped?.close();
+    await until([a], () => !b.api.socket.isSocketLive());
+    a.api.members.update(member.id, constructedFrom(new MemberData(), { name: "Elm renamed" }));
+    a.api.frontHistory.update(
+      entry.id,
+      constructedFrom(new FrontHistoryData(), { live: false, endTime: Date.now() }),
+    );
+    await drained([a]);
+    const readsBefore = reads();
+    await until([b], () => b.api.socket.isSocketLive() && heard.length >= 2);
+    await run([b], new Promise((resolve) => setTimeout(resolve, 300)));
+
+    expect([
+      b.api.store.getMemberById(member.id)?.dataObject.name,
+      b.api.store.isDocumentFronting(entry.id),
+    ]).toEqual(["Elm renamed", false]);
+    expect(heard.sort()).toEqual([`front ${entry.id} false`, "member Update false Elm renamed"]);
+    expect(reads() - readsBefore).toBe(1);
+  });
+
   it("B's cache is read only when it is initialised for the user, also after a restart", async () => {
     // The socket leaves the cache alone; a refresh, as back in the foreground, stores what the server has.
     await run([b], b.api.store.updateStore());

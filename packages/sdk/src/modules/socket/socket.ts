@@ -6,7 +6,13 @@ import type { AuthCredentials } from "../auth/authCredentials";
 import { jsonDataToDocumentData } from "../collection/jsonDataToDocumentData";
 import { propogateChanges } from "../collection/propogateChanges";
 import { socketAddress } from "./socketAddress";
-import { authenticationFrame, parseFrame, parseUpdateResult, pingFrame } from "./socketFrames";
+import {
+  authenticatedMessage,
+  authenticationFrame,
+  parseFrame,
+  parseUpdateResult,
+  pingFrame,
+} from "./socketFrames";
 
 /** Told of every message other than "update": its name and data text. */
 export type MessageListener = (msg: string, data: string) => void;
@@ -29,6 +35,10 @@ export class Socket {
   private reconnectTimer: TimerHandle | undefined;
   /** Counts attempts, so an attempt overtaken by a newer one or by cancelConnections is dropped. */
   private attempts = 0;
+  /** The next attempt follows one that ended or failed: what was sent meanwhile never arrived. */
+  private bReplacing = false;
+  /** The connection whose authentication makes the store catch up on what it missed, once. */
+  private catchUpOn: WebSocketConnection | null = null;
 
   constructor(private readonly api: API) {}
 
@@ -41,6 +51,8 @@ export class Socket {
     this.bLive = false;
     this.bReconnecting = false;
     this.closeSocket();
+    const replacing = this.bReplacing;
+    this.bReplacing = false;
     const attempt = ++this.attempts;
     let connection: WebSocketConnection;
     try {
@@ -55,6 +67,7 @@ export class Socket {
     }
     this.connection = connection;
     this.bConnectionClosed = false;
+    this.catchUpOn = replacing ? connection : null;
     connection.onMessage = (frame) => {
       if (this.connection === connection) this.onData(frame);
     };
@@ -77,6 +90,7 @@ export class Socket {
     this.closeSocket();
     this.reconnectTimer = this.api.platform.clock.setTimeout(() => {
       this.reconnectTimer = undefined;
+      this.bReplacing = true;
       void this.createConnection();
     }, reconnectDelayMs);
   }
@@ -112,6 +126,7 @@ export class Socket {
         this.propagate(frame.target, id, content, change);
       }
     } else if (frame.kind === "message") {
+      if (frame.msg === authenticatedMessage) this.catchUpAfterReconnection();
       for (const listener of [...this.messageListeners]) {
         if (!listener) continue;
         try {
@@ -144,6 +159,16 @@ export class Socket {
     this.sendAuthentication();
   };
 
+  /**
+   * After a connection ended, changes made meanwhile never came: once its replacement is
+   * authenticated, the store reads again what it holds, once per reconnection.
+   */
+  private catchUpAfterReconnection(): void {
+    if (this.catchUpOn === null || this.catchUpOn !== this.connection) return;
+    this.catchUpOn = null;
+    this.api.store.catchUp().catch((error: unknown) => this.api.reportError(error));
+  }
+
   /** Closes the open connection and one being opened, and forgets them. */
   closeSocket(): void {
     const { connection, opening } = this;
@@ -160,6 +185,8 @@ export class Socket {
   cancelConnections(): void {
     this.attempts++;
     this.bReconnecting = true;
+    this.bReplacing = false;
+    this.catchUpOn = null;
     this.closeSocket();
     this.stopPingTimer();
     if (this.reconnectTimer !== undefined) this.api.platform.clock.clearTimeout(this.reconnectTimer);

@@ -4,6 +4,8 @@ import { changeTypeOf } from "./updateChange";
 
 export const pingFrame = "ping";
 export const pongFrame = "pong";
+/** The backend's answer to an authentication frame that bound the connection to the user. */
+export const authenticatedMessage = "Successfully authenticated";
 
 /** A received frame as the socket acts on it; results are read one by one, in order. */
 export type ReceivedFrame =

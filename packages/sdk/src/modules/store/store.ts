@@ -1,13 +1,15 @@
 import type { API } from "../../api";
 import { callEach } from "../../helpers/callEach";
+import { jsonEqual } from "../../helpers/jsonEqual";
 import type { ChannelData } from "../../types/channelData";
 import type { CustomFrontData } from "../../types/customFrontData";
-import { type Document, EChangeType } from "../../types/document";
-import type { DocumentData } from "../../types/documentData";
+import { Document, EChangeType } from "../../types/document";
+import { constructedFrom, type DocumentData } from "../../types/documentData";
 import { FrontHistoryData } from "../../types/frontHistoryData";
 import type { GroupData } from "../../types/groupData";
 import type { MemberData } from "../../types/memberData";
 import type { Collection } from "../collection/collection";
+import { propogateChanges } from "../collection/propogateChanges";
 import { updateDocumentInList } from "../collection/updateDocumentInList";
 import { isFrontChange } from "./frontChange";
 
@@ -29,7 +31,35 @@ const tellFirst = <T extends DocumentData>(collection: Collection<T>, list: Docu
   if (list.length > 0) collection.notifyListeners(list[0], EChangeType.Update, false);
 };
 
-const byId = <T extends DocumentData>(list: Document<T>[], id: string) =>
+/** What the store missed: documents new or changed in the fresh list, and those gone from it. */
+function missedChanges<T extends DocumentData>(
+  held: readonly Document<T>[],
+  fresh: readonly Document<T>[],
+  changedMeanwhile: ReadonlySet<string>,
+  /** The change that stands for a document gone from the list; a delete when absent. */
+  gone?: (document: Document<T>) => Document<T>,
+): { document: Document<T>; change: EChangeType }[] {
+  const missed: { document: Document<T>; change: EChangeType }[] = [];
+  const freshIds = new Set(fresh.map((document) => document.id));
+  for (const document of fresh) {
+    if (changedMeanwhile.has(document.id)) continue;
+    const known = byId(held, document.id);
+    if (!known) missed.push({ document, change: EChangeType.Add });
+    else if (!Object.entries(document.data).every(([key, value]) => jsonEqual(known.data[key], value)))
+      missed.push({ document, change: EChangeType.Update });
+  }
+  for (const document of held) {
+    if (freshIds.has(document.id) || changedMeanwhile.has(document.id)) continue;
+    missed.push(
+      gone
+        ? { document: gone(document), change: EChangeType.Update }
+        : { document, change: EChangeType.Delete },
+    );
+  }
+  return missed;
+}
+
+const byId = <T extends DocumentData>(list: readonly Document<T>[], id: string) =>
   list.find((document) => document.id === id) ?? null;
 
 /**
@@ -49,6 +79,8 @@ export class Store {
   readyCallbacks: Maybe<ReadyCallback>[] = [];
   /** Counts initialisations, so reads overtaken by a newer one are dropped. */
   private initialisations = 0;
+  /** While catching up: the ids whose changes arrived meanwhile, newer than what the read answers. */
+  private changedWhileCatchingUp: Set<string> | undefined;
 
   constructor(private readonly api: API) {}
 
@@ -96,6 +128,35 @@ export class Store {
     for (const entry of [...this.fronters]) this.tellFrontListeners(entry, false);
   }
 
+  /**
+   * After the live-update socket was down: reads the lists again and tells each collection's
+   * listeners, the store's own among them, of every document that changed meanwhile, as changes
+   * made elsewhere; a fronter that is no longer live arrives as an update that ends it. Documents
+   * whose changes arrived while reading keep what they hold. Dropped when an initialisation started
+   * meanwhile, and before the first one.
+   */
+  async catchUp(): Promise<void> {
+    if (!this.bReady) return;
+    const initialisation = this.initialisations;
+    const changed = new Set<string>();
+    this.changedWhileCatchingUp = changed;
+    let lists: StoreLists;
+    try {
+      lists = await this.readLists(false);
+    } finally {
+      if (this.changedWhileCatchingUp === changed) this.changedWhileCatchingUp = undefined;
+    }
+    if (initialisation !== this.initialisations) return;
+    const [members, customFronts, groups, fronters, channels] = lists;
+    const ended = (entry: Document<FrontHistoryData>) =>
+      new Document(true, entry.id, constructedFrom(new FrontHistoryData(), { live: false }), entry.type);
+    this.tellMissed(this.members, members, changed);
+    this.tellMissed(this.customFronts, customFronts, changed);
+    this.tellMissed(this.groups, groups, changed);
+    this.tellMissed(this.fronters, fronters, changed, ended);
+    this.tellMissed(this.channels, channels, changed);
+  }
+
   listenForFrontChanges(listener: FrontListener): void {
     this.frontListeners.push(listener);
   }
@@ -106,18 +167,22 @@ export class Store {
   }
 
   memberChanged = (document: Document<MemberData>, change: EChangeType): void => {
+    this.changedWhileCatchingUp?.add(document.id);
     updateDocumentInList(this.members, document, change);
   };
 
   customFrontChanged = (document: Document<CustomFrontData>, change: EChangeType): void => {
+    this.changedWhileCatchingUp?.add(document.id);
     updateDocumentInList(this.customFronts, document, change);
   };
 
   groupChanged = (document: Document<GroupData>, change: EChangeType): void => {
+    this.changedWhileCatchingUp?.add(document.id);
     updateDocumentInList(this.groups, document, change);
   };
 
   channelChanged = (document: Document<ChannelData>, change: EChangeType): void => {
+    this.changedWhileCatchingUp?.add(document.id);
     updateDocumentInList(this.channels, document, change);
   };
 
@@ -127,6 +192,7 @@ export class Store {
    * comment count, a local edit without `live`) is judged by what the entry now is.
    */
   frontHistoryChanged = (document: Document<FrontHistoryData>, change: EChangeType, local: boolean): void => {
+    this.changedWhileCatchingUp?.add(document.id);
     const old = byId(this.fronters, document.id);
     const before = old && FrontHistoryData.copyFrom(old.dataObject);
     updateDocumentInList(this.fronters, document, change);
@@ -204,6 +270,18 @@ export class Store {
     this.groups = groups;
     this.fronters = fronters;
     this.channels = channels;
+  }
+
+  /** Propagates what the store missed of one list, as changes made elsewhere. */
+  private tellMissed<T extends DocumentData>(
+    held: readonly Document<T>[],
+    fresh: readonly Document<T>[],
+    changedMeanwhile: ReadonlySet<string>,
+    gone?: (document: Document<T>) => Document<T>,
+  ): void {
+    for (const { document, change } of missedChanges(held, fresh, changedMeanwhile, gone)) {
+      propogateChanges(this.api, document.type, document.id, document.dataObject, change, false);
+    }
   }
 
   private tellFrontListeners(document: Document<FrontHistoryData>, local: boolean): void {
