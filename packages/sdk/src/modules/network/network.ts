@@ -42,6 +42,11 @@ export class Network {
     return this.requests.length;
   }
 
+  /** Whether a write of the document (its id ends the path) still waits to be sent. */
+  hasPendingWrite(id: string): boolean {
+    return this.requests.some((request) => request.path.endsWith(`/${id}`));
+  }
+
   /**
    * Requests queued while the file was being read stay, after the loaded ones. A damaged file keeps
    * its readable requests and is first copied aside, since the next save replaces it.

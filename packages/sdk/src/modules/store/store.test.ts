@@ -1,4 +1,5 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerOn } from "../../../test/support/accounts";
 import { flushTasks, ManualClock } from "../../../test/support/manualClock";
@@ -11,6 +12,7 @@ import { FrontHistoryData } from "../../types/frontHistoryData";
 import type { JsonObject } from "../../types/json";
 import { MemberData } from "../../types/memberData";
 import { AuthCredentials } from "../auth/authCredentials";
+import { propogateChanges } from "../collection/propogateChanges";
 
 /** A signed-in device whose backend cannot be reached, so every read answers from the cache. */
 function offlineDevice(): TestDevice {
@@ -242,5 +244,58 @@ describe("Store reads overtaken by an initialisation", () => {
     await overtaken;
     const handlers = api.members.listeners.filter((listener) => listener === api.store.memberChanged);
     expect([api.store.members, handlers.length, ready, api.store.bReady]).toEqual([[], 1, 1, true]);
+  });
+});
+
+describe("Store catching up after the socket was down", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it("tells what it missed, and keeps what is newer here: changes arriving meanwhile and writes still queued", async () => {
+    const device = await deviceHoldingAnswers(backend.url);
+    const { api } = device;
+    const onServer = (method: string, id: string, name: string) =>
+      fetch(`${backend.url}/v1/member/${id}`, {
+        method,
+        headers: { authorization: api.auth.credentials.access ?? "", "content-type": "application/json" },
+        body: JSON.stringify({ name }),
+      });
+    const [ash, cedar, birch] = ["Ash", "Cedar", "Birch"].map(() => new ObjectId().toHexString());
+    await onServer("POST", ash, "Ash");
+    await onServer("POST", cedar, "Cedar");
+    await api.store.initializeStore();
+    // The device's clock stands still, so its queue keeps what is written here.
+    api.members.update(ash, constructedFrom(new MemberData(), { name: "Ash here" }));
+    const queued = api.members.add(constructedFrom(new MemberData(), { name: "Queued" }));
+    await onServer("PATCH", ash, "Ash there");
+    await onServer("PATCH", cedar, "Cedar 2");
+    await onServer("POST", birch, "Birch");
+    const heard: string[] = [];
+    api.members.listenForChanges((document, change) =>
+      heard.push(`${EChangeType[change]} ${document.dataObject.name}`),
+    );
+
+    device.hold(true);
+    const catchingUp = api.store.catchUp();
+    await flushTasks();
+    device.hold(false);
+    // A newer change that the socket brings while the read is under way.
+    propogateChanges(
+      api,
+      "members",
+      cedar,
+      constructedFrom(new MemberData(), { name: "Cedar 3" }),
+      EChangeType.Update,
+      false,
+    );
+    device.release();
+    await catchingUp;
+
+    const names = [ash, queued.id, cedar, birch].map((id) => api.store.getMemberById(id)?.dataObject.name);
+    expect(names).toEqual(["Ash here", "Queued", "Cedar 3", "Birch"]);
+    expect(heard).toEqual(["Update Cedar 3", "Add Birch"]);
   });
 });

@@ -31,25 +31,28 @@ const tellFirst = <T extends DocumentData>(collection: Collection<T>, list: Docu
   if (list.length > 0) collection.notifyListeners(list[0], EChangeType.Update, false);
 };
 
-/** What the store missed: documents new or changed in the fresh list, and those gone from it. */
+/**
+ * What the store missed: documents new or changed in the fresh list, and those gone from it, but
+ * for those whose own state is newer than the read (kept).
+ */
 function missedChanges<T extends DocumentData>(
   held: readonly Document<T>[],
   fresh: readonly Document<T>[],
-  changedMeanwhile: ReadonlySet<string>,
+  kept: (id: string) => boolean,
   /** The change that stands for a document gone from the list; a delete when absent. */
   gone?: (document: Document<T>) => Document<T>,
 ): { document: Document<T>; change: EChangeType }[] {
   const missed: { document: Document<T>; change: EChangeType }[] = [];
   const freshIds = new Set(fresh.map((document) => document.id));
   for (const document of fresh) {
-    if (changedMeanwhile.has(document.id)) continue;
+    if (kept(document.id)) continue;
     const known = byId(held, document.id);
     if (!known) missed.push({ document, change: EChangeType.Add });
     else if (!Object.entries(document.data).every(([key, value]) => jsonEqual(known.data[key], value)))
       missed.push({ document, change: EChangeType.Update });
   }
   for (const document of held) {
-    if (freshIds.has(document.id) || changedMeanwhile.has(document.id)) continue;
+    if (freshIds.has(document.id) || kept(document.id)) continue;
     missed.push(
       gone
         ? { document: gone(document), change: EChangeType.Update }
@@ -132,8 +135,8 @@ export class Store {
    * After the live-update socket was down: reads the lists again and tells each collection's
    * listeners, the store's own among them, of every document that changed meanwhile, as changes
    * made elsewhere; a fronter that is no longer live arrives as an update that ends it. Documents
-   * whose changes arrived while reading keep what they hold. Dropped when an initialisation started
-   * meanwhile, and before the first one.
+   * whose changes arrived while reading, or whose own writes still wait in the queue, keep what they
+   * hold. Dropped when an initialisation started meanwhile, and before the first one.
    */
   async catchUp(): Promise<void> {
     if (!this.bReady) return;
@@ -148,13 +151,14 @@ export class Store {
     }
     if (initialisation !== this.initialisations) return;
     const [members, customFronts, groups, fronters, channels] = lists;
+    const kept = (id: string) => changed.has(id) || this.api.network.hasPendingWrite(id);
     const ended = (entry: Document<FrontHistoryData>) =>
       new Document(true, entry.id, constructedFrom(new FrontHistoryData(), { live: false }), entry.type);
-    this.tellMissed(this.members, members, changed);
-    this.tellMissed(this.customFronts, customFronts, changed);
-    this.tellMissed(this.groups, groups, changed);
-    this.tellMissed(this.fronters, fronters, changed, ended);
-    this.tellMissed(this.channels, channels, changed);
+    this.tellMissed(this.members, members, kept);
+    this.tellMissed(this.customFronts, customFronts, kept);
+    this.tellMissed(this.groups, groups, kept);
+    this.tellMissed(this.fronters, fronters, kept, ended);
+    this.tellMissed(this.channels, channels, kept);
   }
 
   listenForFrontChanges(listener: FrontListener): void {
@@ -276,10 +280,10 @@ export class Store {
   private tellMissed<T extends DocumentData>(
     held: readonly Document<T>[],
     fresh: readonly Document<T>[],
-    changedMeanwhile: ReadonlySet<string>,
+    kept: (id: string) => boolean,
     gone?: (document: Document<T>) => Document<T>,
   ): void {
-    for (const { document, change } of missedChanges(held, fresh, changedMeanwhile, gone)) {
+    for (const { document, change } of missedChanges(held, fresh, kept, gone)) {
       propogateChanges(this.api, document.type, document.id, document.dataObject, change, false);
     }
   }
