@@ -86,9 +86,25 @@ describe("tokens", () => {
     clock.advance(31_000);
     const late = await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh });
     expect([late.status, late.text]).toEqual([401, "Invalid refresh token, please sign in again"]);
-    expect((await call(backend, "GET", "v1/auth/refresh?", { token: withOld.json().refresh })).status).toBe(
-      200,
-    );
+  });
+
+  it("ends the whole session when a rotated refresh token comes back after the grace period", async () => {
+    const session = await register(backend);
+    const other = (
+      await call(backend, "POST", "v1/auth/login?", { body: { email: session.email, password: "secret1" } })
+    ).json();
+    const first = (await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh })).json();
+    clock.advance(10 * minute);
+    const second = (await call(backend, "GET", "v1/auth/refresh?", { token: first.refresh })).json();
+
+    const replay = await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh });
+    expect(replay.status).toBe(401);
+    for (const token of [first.refresh, second.refresh])
+      expect((await call(backend, "GET", "v1/auth/refresh?", { token })).status).toBe(401);
+    const read = await call(backend, "GET", `v1/user/${session.uid}`, { token: second.access });
+    expect(read.status).toBe(401);
+    // The account's other sessions go on.
+    expect((await call(backend, "GET", "v1/auth/refresh?", { token: other.refresh })).status).toBe(200);
   });
 
   it.each([

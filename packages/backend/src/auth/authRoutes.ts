@@ -24,7 +24,14 @@ import { peekOneTimeToken, useOneTimeToken } from "./oneTimeTokens";
 import { messagePage, resetFormPage } from "./passwordResetPage";
 import { hashPassword, minPasswordLength, verifyPassword } from "./passwords";
 import { logSecurityEvent, securityActions } from "./securityLog";
-import { endAllSessions, refreshSession, renewSession, startSession, type TokenPair } from "./sessions";
+import {
+  endAllSessions,
+  newSessionId,
+  refreshSession,
+  renewSession,
+  startSession,
+  type TokenPair,
+} from "./sessions";
 
 export const authTexts = {
   unknownUser: "Unknown user or password",
@@ -228,7 +235,8 @@ export function authRoutes(services: Services): Route[] {
   }
 
   async function changePassword(request: RequestContext) {
-    const { account } = await authenticate(services, request.headers);
+    const caller = await authenticate(services, request.headers);
+    const { account } = caller;
     const uid = field(request.body, "uid");
     const oldPassword = field(request.body, "oldPassword");
     const newPassword = field(request.body, "newPassword");
@@ -242,10 +250,11 @@ export function authRoutes(services: Services): Route[] {
       throw new HttpError(400, authTexts.shortPassword);
     }
     updateAccount(db, account.uid, { passwordHash: await hashPassword(newPassword) });
-    // Other devices are signed out at their next refresh.
-    endAllSessions(services, account.uid);
+    // Every device is signed out at once; this one goes on in a new session, its socket too.
+    const sessionId = newSessionId();
+    endAllSessions(services, account.uid, { from: caller.sessionId, to: sessionId });
     log(account.uid, request, securityActions.passwordChange);
-    return tokens(await startSession(services, account));
+    return tokens(await startSession(services, account, sessionId));
   }
 
   return [

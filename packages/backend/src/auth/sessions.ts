@@ -12,19 +12,21 @@ export interface TokenPair {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+export function newSessionId(): string {
+  return randomBytes(16).toString("hex");
+}
+
 /**
  * Gives the session a new refresh token. Earlier ones of the session stay valid for the grace
  * period: a device that dies before storing the new pair can still refresh with the old one.
+ * They are kept until they expire, so that one coming back later is known for a replay.
  */
 async function issue(services: Services, account: Account, sessionId: string): Promise<TokenPair> {
   const { db, settings } = services;
   const now = services.now();
   const refresh = newSecretToken();
   db.transaction(() => {
-    db.prepare("DELETE FROM refresh_tokens WHERE session_id = ? AND replaced_at < ?").run(
-      sessionId,
-      now - settings.refreshGraceSeconds * 1000,
-    );
+    db.prepare("DELETE FROM refresh_tokens WHERE session_id = ? AND expires_at <= ?").run(sessionId, now);
     db.prepare("UPDATE refresh_tokens SET replaced_at = ? WHERE session_id = ? AND replaced_at IS NULL").run(
       now,
       sessionId,
@@ -43,13 +45,21 @@ async function issue(services: Services, account: Account, sessionId: string): P
   return { access, refresh };
 }
 
-export function startSession(services: Services, account: Account): Promise<TokenPair> {
-  return issue(services, account, randomBytes(16).toString("hex"));
+export function startSession(services: Services, account: Account, sessionId = newSessionId()) {
+  return issue(services, account, sessionId);
 }
 
 /** New tokens in the same session, e.g. after the account's e-mail changed. */
 export function renewSession(services: Services, account: Account, sessionId: string): Promise<TokenPair> {
   return issue(services, account, sessionId);
+}
+
+/** A session lasts until it is ended or its newest refresh token expires. */
+export function sessionIsOpen(services: Services, uid: string, sessionId: string): boolean {
+  const row = services.db
+    .prepare("SELECT 1 FROM refresh_tokens WHERE uid = ? AND session_id = ? AND expires_at > ? LIMIT 1")
+    .get(uid, sessionId, services.now());
+  return row !== undefined;
 }
 
 const invalidRefresh = "Invalid refresh token, please sign in again";
@@ -64,14 +74,34 @@ export async function refreshSession(
     | { uid: string; session_id: string; expires_at: number; replaced_at: number | null }
     | undefined;
   const now = services.now();
+  if (!row || row.expires_at <= now) throw new HttpError(401, invalidRefresh);
   const graceEnd =
-    row?.replaced_at == null ? Infinity : row.replaced_at + services.settings.refreshGraceSeconds * 1000;
-  if (!row || row.expires_at <= now || now > graceEnd) throw new HttpError(401, invalidRefresh);
+    row.replaced_at === null ? Infinity : row.replaced_at + services.settings.refreshGraceSeconds * 1000;
+  if (now > graceEnd) {
+    // A rotated token used again: someone else holds a copy, so no token of the session can be trusted.
+    endSession(services, row.uid, row.session_id);
+    throw new HttpError(401, invalidRefresh);
+  }
   const account = accountById(services.db, row.uid);
   if (!account) throw new HttpError(401, invalidRefresh);
   return { account, tokens: await issue(services, account, row.session_id) };
 }
 
-export function endAllSessions(services: Services, uid: string): void {
+export function endSession(services: Services, uid: string, sessionId: string): void {
+  services.db.prepare("DELETE FROM refresh_tokens WHERE uid = ? AND session_id = ?").run(uid, sessionId);
+  services.socketHub.closeSession(uid, sessionId);
+}
+
+/**
+ * Ends every session of the user at once: refresh tokens, access tokens and sockets. The sockets of
+ * `handOver.from` stay open under `handOver.to`, the session the caller goes on in.
+ */
+export function endAllSessions(
+  services: Services,
+  uid: string,
+  handOver?: { from: string; to: string },
+): void {
   services.db.prepare("DELETE FROM refresh_tokens WHERE uid = ?").run(uid);
+  if (handOver) services.socketHub.moveSession(uid, handOver.from, handOver.to);
+  services.socketHub.closeUser(uid, handOver?.to);
 }

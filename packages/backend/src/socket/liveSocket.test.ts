@@ -2,7 +2,7 @@ import { connect } from "node:net";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { call, manualClock, register, type Session } from "../../test/client";
+import { call, manualClock, outboxLinks, register, type Session } from "../../test/client";
 import { startTestBackend, type TestBackend } from "../testing";
 
 /** A socket client that queues the text frames it receives. */
@@ -78,6 +78,10 @@ function addMember(session: Session, name = "Ash") {
       return id;
     },
   );
+}
+
+function signIn(session: Session) {
+  return call(backend, "POST", "v1/auth/login?", { body: { email: session.email, password: "secret1" } });
 }
 
 beforeAll(async () => {
@@ -208,25 +212,55 @@ describe("live-update socket", () => {
 
   it("binds an expired token while its session lasts", async () => {
     const alice = await register(backend);
-    const login = await call(backend, "POST", "v1/auth/login?", {
-      body: { email: alice.email, password: "secret1" },
-    });
-    const other = login.json();
     clock.advance(20 * minute);
 
     const client = await openClient(alice.access);
     const refreshed = await call(backend, "GET", "v1/auth/refresh?", { token: alice.refresh });
     const id = await addMember({ ...alice, access: refreshed.json().access });
     expect(await client.nextJson()).toMatchObject({ msg: "update", results: [{ id }] });
+  });
 
-    // A password change ends every other session: their old tokens no longer bind.
-    const fresh = (await call(backend, "GET", "v1/auth/refresh?", { token: other.refresh })).json();
+  it("closes the sockets of the sessions a password change ends; their tokens bind no more", async () => {
+    const alice = await register(backend);
+    const other = (await signIn(alice)).json();
+    const otherClient = await openClient(other.access);
+    const ownClient = await openClient(alice.access);
+    const closed = new Promise((resolve) => otherClient.connection.once("close", resolve));
+
     const change = await call(backend, "POST", "v1/auth/password/change?", {
-      token: fresh.access,
+      token: alice.access,
       body: { oldPassword: "secret1", newPassword: "secret2", uid: alice.uid },
     });
     expect(change.status).toBe(200);
-    expect(await client.authenticate(alice.access)).toEqual(failure);
+    await closed;
+
+    // The other session's access token has not expired, yet it neither binds nor reads.
+    const again = await openClient();
+    expect(await again.authenticate(other.access)).toEqual(failure);
+    const read = await call(backend, "GET", `v1/members/${alice.uid}/`, { token: other.access });
+    expect(read.status).toBe(401);
+
+    // The device that changed the password keeps its socket under its new session.
+    const id = await addMember({ ...alice, access: change.json().access });
+    expect(await ownClient.nextJson()).toMatchObject({ msg: "update", results: [{ id }] });
+    await again.expectOnlyPong();
+  });
+
+  it("closes every socket of the account at a password reset", async () => {
+    const alice = await register(backend);
+    const client = await openClient(alice.access);
+    const closed = new Promise((resolve) => client.connection.once("close", resolve));
+    await call(backend, "GET", `v1/auth/password/reset?email=${encodeURIComponent(alice.email)}`);
+    const link = outboxLinks(backend, alice.email).find((l) => l.includes("/password/reset/confirm"));
+    const token = new URL(link ?? "").searchParams.get("token") ?? "";
+    const reset = await fetch(link?.split("?")[0] ?? "", {
+      method: "POST",
+      body: new URLSearchParams({ token, password: "reset secret" }),
+    });
+    expect(reset.status).toBe(200);
+    await closed;
+    const again = await openClient();
+    expect(await again.authenticate(alice.access)).toEqual(failure);
   });
 
   it("refuses upgrades on other paths", async () => {

@@ -1,11 +1,13 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
+import { accountById } from "../auth/accounts";
+import { sessionIsOpen } from "../auth/sessions";
 import { parseTarget } from "../http/requestTarget";
 import type { Services } from "../services";
 import { authenticationAnswer, parseClientFrame, pongFrame } from "./socketFrames";
 import type { SocketHub } from "./socketHub";
-import { socketUserOf } from "./socketUser";
+import { socketClaimsOf } from "./socketUser";
 
 export const socketPath = "/v1/socket";
 
@@ -38,11 +40,17 @@ async function authenticate(
   services: Services,
   hub: SocketHub,
 ) {
-  const uid = typeof frame.token === "string" ? await socketUserOf(frame.token, services) : undefined;
-  if (uid === undefined) hub.unbind(connection);
-  // A connection closed while the token was checked must not come back into the hub.
-  else if (connection.readyState === connection.OPEN) hub.bind(connection, uid);
-  connection.send(authenticationAnswer(uid !== undefined));
+  const claims = typeof frame.token === "string" ? await socketClaimsOf(frame.token, services) : undefined;
+  // Checked in the same turn as the binding, so a session ended meanwhile cannot slip in.
+  const bound =
+    claims &&
+    accountById(services.db, claims.uid) !== undefined &&
+    sessionIsOpen(services, claims.uid, claims.sessionId) &&
+    // A connection closed while the token was checked must not come back into the hub.
+    connection.readyState === connection.OPEN;
+  if (claims && bound) hub.bind(connection, claims.uid, claims.sessionId);
+  else hub.unbind(connection);
+  connection.send(authenticationAnswer(Boolean(bound)));
 }
 
 /** The live-update socket at /v1/socket on the HTTP server's port. */

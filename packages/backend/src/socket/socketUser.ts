@@ -1,6 +1,10 @@
 import { errors, type JWTPayload, jwtVerify } from "jose";
-import { accountById } from "../auth/accounts";
 import type { Services } from "../services";
+
+export interface SocketClaims {
+  uid: string;
+  sessionId: string;
+}
 
 /** The claims of a token signed with our key, expired or not; undefined for any other token. */
 async function signedClaims(token: string, services: Services): Promise<JWTPayload | undefined> {
@@ -17,25 +21,13 @@ async function signedClaims(token: string, services: Services): Promise<JWTPaylo
   }
 }
 
-function isExpired(claims: JWTPayload, nowMs: number): boolean {
-  return typeof claims.exp === "number" && claims.exp * 1000 <= nowMs;
-}
-
-function sessionIsOpen(services: Services, uid: string, sessionId: string): boolean {
-  const row = services.db
-    .prepare("SELECT 1 FROM refresh_tokens WHERE uid = ? AND session_id = ? AND expires_at > ? LIMIT 1")
-    .get(uid, sessionId, services.now());
-  return row !== undefined;
-}
-
 /**
- * The user a socket connection binds to. Devices do not re-authenticate after a token refresh,
- * so an expired access token still binds, as long as its session has not been ended.
+ * The user and session a socket's token names, from the signature alone. Devices do not
+ * re-authenticate after a token refresh, so an expired access token still counts; whether its
+ * session is still open is for the caller to check right before binding.
  */
-export async function socketUserOf(token: string, services: Services): Promise<string | undefined> {
+export async function socketClaimsOf(token: string, services: Services): Promise<SocketClaims | undefined> {
   const claims = await signedClaims(token, services);
   if (!claims || typeof claims.sub !== "string" || typeof claims.sid !== "string") return undefined;
-  if (!accountById(services.db, claims.sub)) return undefined;
-  if (isExpired(claims, services.now()) && !sessionIsOpen(services, claims.sub, claims.sid)) return undefined;
-  return claims.sub;
+  return { uid: claims.sub, sessionId: claims.sid };
 }

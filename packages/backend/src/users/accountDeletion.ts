@@ -19,6 +19,7 @@ export function deleteAccount(services: Services, uid: string): void {
     if (email) db.prepare("DELETE FROM outbox WHERE recipient = ? COLLATE NOCASE").run(email);
     db.prepare("DELETE FROM accounts WHERE uid = ?").run(uid);
   });
+  services.socketHub.closeUser(uid);
 }
 
 /** H3 needs a signed-in user: no API token may delete an account. */
