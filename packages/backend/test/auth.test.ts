@@ -256,6 +256,27 @@ describe("recovery", () => {
     expect(login.status).toBe(200);
   });
 
+  it.each([
+    [
+      "e-mail",
+      { path: "v1/auth/email/change", body: { password: "secret1", newEmail: "elsewhere@example.org" } },
+    ],
+    [
+      "password",
+      { path: "v1/auth/password/change", body: { oldPassword: "secret1", newPassword: "changed1" } },
+    ],
+  ])("ends the links mailed before a change of the %s", async (_, change) => {
+    const session = await register(backend);
+    await call(backend, "GET", `v1/auth/password/reset?email=${encodeURIComponent(session.email)}`);
+    const links = outboxLinks(backend, session.email);
+    const answer = await call(backend, "POST", change.path, {
+      token: session.access,
+      body: { oldEmail: session.email, ...change.body },
+    });
+    expect(answer.status).toBe(200);
+    for (const link of links) expect((await fetch(link)).status).toBe(400);
+  });
+
   it("answers a reset for an unknown address like any other, and mails nothing", async () => {
     const answer = await call(backend, "GET", "v1/auth/password/reset?email=ghost%40example.org");
     expect([answer.status, answer.text]).toEqual([

@@ -20,7 +20,7 @@ import {
 } from "./authMails";
 import { createAccount } from "./createAccount";
 import { type IdentityProvider, identityVerifier, providerNames } from "./identityProviders";
-import { peekOneTimeToken, useOneTimeToken } from "./oneTimeTokens";
+import { endOneTimeTokens, peekOneTimeToken, useOneTimeToken } from "./oneTimeTokens";
 import { messagePage, resetFormPage } from "./passwordResetPage";
 import { hashPassword, minPasswordLength, verifyPassword } from "./passwords";
 import { logSecurityEvent, securityActions } from "./securityLog";
@@ -188,6 +188,7 @@ export function authRoutes(services: Services): Route[] {
     const used = useOneTimeToken(db, token, "reset", services.now());
     if (!used) return messagePage(authTexts.badResetLink, 400);
     updateAccount(db, used.uid, { passwordHash });
+    endOneTimeTokens(db, used.uid, services.now());
     endAllSessions(services, used.uid);
     log(used.uid, request, securityActions.passwordReset);
     return messagePage(authTexts.passwordReset);
@@ -229,7 +230,10 @@ export function authRoutes(services: Services): Route[] {
     const changed = address.toLowerCase() !== account.email?.toLowerCase();
     updateAccount(db, account.uid, changed ? { email: address, verified: false } : { email: address });
     const updated = accountById(db, account.uid) ?? account;
-    if (changed) sendVerificationMail(services, updated, address);
+    if (changed) {
+      endOneTimeTokens(db, account.uid, services.now());
+      sendVerificationMail(services, updated, address);
+    }
     log(account.uid, request, securityActions.emailChange);
     return tokens(await renewSession(services, updated, caller.sessionId));
   }
@@ -250,6 +254,7 @@ export function authRoutes(services: Services): Route[] {
       throw new HttpError(400, authTexts.shortPassword);
     }
     updateAccount(db, account.uid, { passwordHash: await hashPassword(newPassword) });
+    endOneTimeTokens(db, account.uid, services.now());
     // Every device is signed out at once; this one goes on in a new session, its socket too.
     const sessionId = newSessionId();
     endAllSessions(services, account.uid, { from: caller.sessionId, to: sessionId });

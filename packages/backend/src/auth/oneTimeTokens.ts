@@ -49,3 +49,8 @@ export function useOneTimeToken(
     db.prepare("UPDATE one_time_tokens SET used_at = ? WHERE token_hash = ?").run(now, hashToken(token));
   return found;
 }
+
+/** Ends every unused link of the account, e.g. once its address or password changed. */
+export function endOneTimeTokens(db: Db, uid: string, now: number): void {
+  db.prepare("UPDATE one_time_tokens SET used_at = ? WHERE uid = ? AND used_at IS NULL").run(now, uid);
+}
