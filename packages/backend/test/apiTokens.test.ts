@@ -81,6 +81,38 @@ describe("API tokens", () => {
       expect(answer.text).toMatch(/^This API token does not have the (read|write|delete) permission$/);
   });
 
+  it.each([
+    ["POST", "v1/user/generateReport", { sendTo: "me@example.org", members: { privacyLevel: 0 } }],
+    ["POST", "v1/user/UID/export", undefined],
+    ["PATCH", "v1/integrations/pluralkit/sync/member/MEMBER?direction=push", { token: "t", options: "none" }],
+    ["PATCH", "v1/integrations/pluralkit/sync/members?direction=push", { token: "t", options: "none" }],
+  ])("needs the read bit as well to %s %s, which copies data out", async (method, path, body) => {
+    const member = newDocumentId();
+    await send(backend, alice, "POST", `v1/member/${member}?`, { name: "Ash" });
+    const target = path.replace("UID", alice.uid).replace("MEMBER", member);
+    const writeOnly = await withToken(await makeToken(alice, 6), method, target, body);
+    expect([writeOnly.status, writeOnly.text]).toEqual([
+      403,
+      "This API token does not have the read permission",
+    ]);
+    const readWrite = await withToken(await makeToken(alice, 3), method, target, body);
+    expect(readWrite.status).not.toBe(403);
+  });
+
+  it("answers the writes of a token without the read bit without the stored document", async () => {
+    const member = newDocumentId();
+    await send(backend, alice, "POST", `v1/member/${member}?`, { name: "Ash", desc: "private words" });
+    const patch = await withToken(await makeToken(alice, 2), "PATCH", `v1/member/${member}`, {});
+    expect([patch.status, patch.json()]).toEqual([200, { exists: true, id: member }]);
+    const stale = await call(backend, "DELETE", `v1/member/${member}`, {
+      token: await makeToken(alice, 4),
+      headers: { "Operation-Time": "1" },
+    });
+    expect([stale.status, stale.json()]).toEqual([200, { exists: true, id: member }]);
+    const readWrite = await withToken(await makeToken(alice, 3), "PATCH", `v1/member/${member}`, {});
+    expect(readWrite.json()).toMatchObject({ content: { name: "Ash" } });
+  });
+
   it("acts for its owner only", async () => {
     const token = await makeToken(alice, 7);
     const bobs = newDocumentId();

@@ -1,3 +1,4 @@
+import { permissionBits } from "../apiTokens/apiTokenStore";
 import { HttpError } from "../http/reply";
 import type { RequestContext, Services } from "../services";
 import { type Account, accountById } from "./accounts";
@@ -8,15 +9,24 @@ export interface Requester {
   uid: string;
   account: Account;
   viaApiToken: boolean;
+  /** False for an API token without the read bit: answers must not carry the user's data. */
+  mayRead: boolean;
 }
 
-const neededPermission: Record<string, { bit: number; name: string }> = {
-  GET: { bit: 1, name: "read" },
-  HEAD: { bit: 1, name: "read" },
-  POST: { bit: 2, name: "write" },
-  PATCH: { bit: 2, name: "write" },
-  DELETE: { bit: 4, name: "delete" },
+type Permission = keyof typeof permissionBits;
+
+const permissionOfMethod: Record<string, Permission> = {
+  GET: "read",
+  HEAD: "read",
+  POST: "write",
+  PATCH: "write",
+  DELETE: "delete",
 };
+
+export interface AuthorizeOptions {
+  /** The route hands the user's data to someone (a mailed report, PluralKit): it needs the read bit too. */
+  discloses?: boolean;
+}
 
 /**
  * For requests on the user's own data: an access token (a JWT, which has dots) or an API token
@@ -25,17 +35,20 @@ const neededPermission: Record<string, { bit: number; name: string }> = {
 export async function authorize(
   services: Services,
   request: Pick<RequestContext, "method" | "headers">,
+  options: AuthorizeOptions = {},
 ): Promise<Requester> {
   const token = bearerToken(request.headers);
   if (token === "" || token.includes(".")) {
     const { uid, account } = await authenticate(services, request.headers);
-    return { uid, account, viaApiToken: false };
+    return { uid, account, viaApiToken: false, mayRead: true };
   }
   const found = services.apiTokens.byText(token);
   const account = found && accountById(services.db, found.owner);
   if (!found || !account) throw new HttpError(401, "Invalid access token");
-  const needed = neededPermission[request.method] ?? neededPermission.DELETE;
-  if ((found.permission & needed.bit) === 0)
-    throw new HttpError(403, `This API token does not have the ${needed.name} permission`);
-  return { uid: found.owner, account, viaApiToken: true };
+  const needed: Permission[] = [permissionOfMethod[request.method] ?? "delete"];
+  if (options.discloses) needed.unshift("read");
+  const missing = needed.find((name) => (found.permission & permissionBits[name]) === 0);
+  if (missing) throw new HttpError(403, `This API token does not have the ${missing} permission`);
+  const mayRead = (found.permission & permissionBits.read) !== 0;
+  return { uid: found.owner, account, viaApiToken: true, mayRead };
 }

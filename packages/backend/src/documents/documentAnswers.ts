@@ -1,3 +1,4 @@
+import type { Requester } from "../auth/authorize";
 import { json, type Reply } from "../http/reply";
 import type { StoredDocument } from "./documentStore";
 
@@ -10,4 +11,15 @@ export function listEntry(document: StoredDocument) {
 export function documentAnswer(document: StoredDocument): Reply {
   const exists = document.deletedTime === null;
   return json({ exists, id: document.id, content: exists ? document.content : {} });
+}
+
+/** What a write tells its caller: the stored document, or only whether it exists when the caller may not read. */
+export function writtenEntry(document: StoredDocument, writer: Requester) {
+  const exists = document.deletedTime === null;
+  if (!writer.mayRead) return { exists, id: document.id };
+  return { exists, id: document.id, content: exists ? document.content : {} };
+}
+
+export function writeAnswer(document: StoredDocument, writer: Requester): Reply {
+  return json(writtenEntry(document, writer));
 }

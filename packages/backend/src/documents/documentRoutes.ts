@@ -1,8 +1,8 @@
-import { authorize } from "../auth/authorize";
+import { authorize, type Requester } from "../auth/authorize";
 import { HttpError, type Reply } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
 import { publishKeptDocument } from "../socket/publishDocumentChanges";
-import { documentAnswer } from "./documentAnswers";
+import { writeAnswer } from "./documentAnswers";
 import type { WriteOutcome } from "./documentStore";
 import { operationTime } from "./operationTime";
 import { followUpWrite } from "./serverFollowUps";
@@ -11,11 +11,11 @@ import { type WritableCollection, writableCollections } from "./writableCollecti
 
 export const documentIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-function outcomeReply(outcome: WriteOutcome): Reply {
+function outcomeReply(outcome: WriteOutcome, writer: Requester): Reply {
   switch (outcome.kind) {
     case "applied":
     case "stale":
-      return documentAnswer(outcome.document);
+      return writeAnswer(outcome.document, writer);
     case "notFound":
       throw new HttpError(404, "No such document");
     case "notYours":
@@ -30,7 +30,7 @@ export function documentRoutes(services: Services): Route[] {
     const caller = await authorize(services, request);
     const { id } = request.params;
     if (!documentIdPattern.test(id)) throw new HttpError(400, "Invalid document id");
-    return { uid: caller.uid, id, time: operationTime(request.headers, services.now()) };
+    return { caller, uid: caller.uid, id, time: operationTime(request.headers, services.now()) };
   }
 
   /**
@@ -59,28 +59,32 @@ export function documentRoutes(services: Services): Route[] {
         method: "POST",
         path,
         handle: async (request) => {
-          const { uid, id, time } = await prepare(request);
+          const { caller, uid, id, time } = await prepare(request);
           const fields = { ...target.defaults?.(time), ...readRecord(request.body, shape, "create") };
           const outcome = write(collection, id, () => store.create(collection, id, uid, fields, time));
           if (outcome.kind === "notYours") throw new HttpError(409, "This document id is already in use");
-          return outcomeReply(outcome);
+          return outcomeReply(outcome, caller);
         },
       },
       {
         method: "PATCH",
         path,
         handle: async (request) => {
-          const { uid, id, time } = await prepare(request);
+          const { caller, uid, id, time } = await prepare(request);
           const fields = readRecord(request.body ?? {}, shape, "update");
-          return outcomeReply(write(collection, id, () => store.update(collection, id, uid, fields, time)));
+          const outcome = write(collection, id, () => store.update(collection, id, uid, fields, time));
+          return outcomeReply(outcome, caller);
         },
       },
       {
         method: "DELETE",
         path,
         handle: async (request) => {
-          const { uid, id, time } = await prepare(request);
-          return outcomeReply(write(collection, id, () => store.remove(collection, id, uid, time), true));
+          const { caller, uid, id, time } = await prepare(request);
+          return outcomeReply(
+            write(collection, id, () => store.remove(collection, id, uid, time), true),
+            caller,
+          );
         },
       },
     ];

@@ -1,7 +1,7 @@
 import { authorize } from "../auth/authorize";
 import { json } from "../http/reply";
 import type { Route, Services } from "../services";
-import { listEntry } from "./documentAnswers";
+import { writtenEntry } from "./documentAnswers";
 import { operationTime } from "./operationTime";
 import { type RecordShape, readRecord } from "./shape";
 
@@ -25,7 +25,8 @@ export function groupMembershipRoutes(services: Services): Route[] {
       method: "PATCH",
       path: "/v1/group/members",
       handle: async (request) => {
-        const { uid } = await authorize(services, request);
+        const writer = await authorize(services, request);
+        const { uid } = writer;
         const time = operationTime(request.headers, services.now());
         const body = readRecord(request.body, membershipShape, "create");
         const member = body.member as string;
@@ -38,7 +39,7 @@ export function groupMembershipRoutes(services: Services): Route[] {
             return outcome.kind === "applied" ? [outcome.document] : [];
           }),
         );
-        return json(changed.map(listEntry));
+        return json(changed.map((group) => writtenEntry(group, writer)));
       },
     },
   ];

@@ -58,7 +58,7 @@ export function pluralKitRoutes(services: Services): Route[] {
     request: RequestContext,
     work: (sync: MemberSync, run: SyncRequest) => Promise<SyncResult>,
   ): Promise<Reply> {
-    const { uid } = await authorize(services, request);
+    const { uid } = await authorize(services, request, { discloses: true });
     if (running.has(uid)) return actionReply(false, pluralKitTexts.running);
     running.add(uid);
     let token = "";

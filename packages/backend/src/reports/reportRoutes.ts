@@ -59,7 +59,7 @@ export function reportRoutes(services: Services): Route[] {
     method: "POST",
     path: "/v1/user/generateReport",
     handle: async (request) => {
-      const { uid } = await authorize(services, request);
+      const { uid } = await authorize(services, request, { discloses: true });
       const report = readReportRequest(request.body);
       if (typeof report === "string") return actionReply(false, report);
       const now = services.now();

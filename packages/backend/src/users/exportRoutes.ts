@@ -24,7 +24,7 @@ export function exportRoutes(services: Services): Route[] {
       method: "POST",
       path: "/v1/user/:uid/export",
       handle: async (request) => {
-        const { uid, account } = await authorize(services, request);
+        const { uid, account } = await authorize(services, request, { discloses: true });
         if (request.params.uid !== uid) return actionReply(false, exportTexts.notYours, 403);
         if (!account.email) return actionReply(false, exportTexts.noEmail);
         const token = newSecretToken();

@@ -1,5 +1,5 @@
 import { authorize } from "../auth/authorize";
-import { documentAnswer } from "../documents/documentAnswers";
+import { documentAnswer, writeAnswer } from "../documents/documentAnswers";
 import { operationTime } from "../documents/operationTime";
 import { privateShape, userShape } from "../documents/recordShapes";
 import { type RecordShape, readRecord } from "../documents/shape";
@@ -43,7 +43,8 @@ export function userDocumentRoutes(services: Services): Route[] {
         method: "PATCH",
         path,
         handle: async (request) => {
-          const { uid } = await authorize(services, request);
+          const writer = await authorize(services, request);
+          const { uid } = writer;
           if (request.params.uid !== uid) throw notYours();
           const fields = readRecord(request.body ?? {}, shape, "update");
           const outcome = documents.update(
@@ -55,7 +56,7 @@ export function userDocumentRoutes(services: Services): Route[] {
           );
           if (outcome.kind === "notFound" || outcome.kind === "notYours")
             throw new HttpError(404, "No such user");
-          return documentAnswer(outcome.document);
+          return writeAnswer(outcome.document, writer);
         },
       },
     ];
