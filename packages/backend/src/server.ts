@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiTokenStore } from "./apiTokens/apiTokenStore";
+import { AttemptThrottle } from "./auth/attemptThrottle";
 import { openDataDirectory } from "./dataDirectory";
 import { LockWait } from "./db/lockWait";
 import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transientErrors";
@@ -40,7 +41,10 @@ export interface BackendServer {
 }
 
 function errorReply(error: unknown, log: LogSink): Reply {
-  if (error instanceof HttpError) return text(error.message, error.status);
+  if (error instanceof HttpError) {
+    const reply = text(error.message, error.status);
+    return { ...reply, headers: { ...reply.headers, ...error.headers } };
+  }
   if (isTransientDbError(error)) {
     const reply = text("The server is busy, please try again shortly", 503);
     return { ...reply, headers: { ...reply.headers, "retry-after": String(retryAfterSeconds) } };
@@ -80,6 +84,15 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     documentChanges,
     apiTokens: new ApiTokenStore(db, dataDirectory.tokenSealingKey),
     socketHub,
+    throttle: new AttemptThrottle(
+      {
+        failures: settings.throttleFailures,
+        wideFailures: settings.throttleWideFailures,
+        delaySeconds: settings.throttleDelaySeconds,
+        maxDelaySeconds: settings.throttleMaxDelaySeconds,
+      },
+      now,
+    ),
     jwtSecret,
     now,
     log,

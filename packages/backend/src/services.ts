@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { ApiTokenStore } from "./apiTokens/apiTokenStore";
+import type { AttemptThrottle } from "./auth/attemptThrottle";
 import type { Db } from "./db/openDatabase";
 import type { DocumentChanges } from "./documents/documentChanges";
 import type { DocumentStore } from "./documents/documentStore";
@@ -20,6 +21,8 @@ export interface Services {
   apiTokens: ApiTokenStore;
   /** Live-update socket connections by user, e.g. for "syncToUpdate" progress. */
   socketHub: SocketHub;
+  /** Delays after failed sign-ins and other guesses. */
+  throttle: AttemptThrottle;
   jwtSecret: Uint8Array;
   now: () => number;
   log: LogSink;

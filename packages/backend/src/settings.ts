@@ -20,6 +20,13 @@ export interface Settings {
   avatarLimitBytes: number;
   /** How long a request waits on the event loop for a lock held by another process. */
   busyTimeoutMs: number;
+  /** Failed sign-ins (and the like) on one account from one address before delays start. */
+  throttleFailures: number;
+  /** The same on one account from every address, or from one address on every account. */
+  throttleWideFailures: number;
+  /** The first delay, doubled at each further failure, up to the longest. */
+  throttleDelaySeconds: number;
+  throttleMaxDelaySeconds: number;
   /** Runtime-config overrides; empty = derived from the public address. */
   backendUrl: string;
   remoteConfigUrl: string;
@@ -57,6 +64,10 @@ export const defaultSettings: Settings = {
   bodyLimitBytes: 64 * 1024 * 1024,
   avatarLimitBytes: 5 * 1024 * 1024,
   busyTimeoutMs: 100,
+  throttleFailures: 10,
+  throttleWideFailures: 100,
+  throttleDelaySeconds: 1,
+  throttleMaxDelaySeconds: 15 * 60,
   backendUrl: "",
   remoteConfigUrl: "",
   faqUrl: "",

@@ -32,6 +32,7 @@ import {
   startSession,
   type TokenPair,
 } from "./sessions";
+import { attemptSubject, holdBackAttempt } from "./throttledAttempts";
 
 export const authTexts = {
   unknownUser: "Unknown user or password",
@@ -76,8 +77,14 @@ export function authRoutes(services: Services): Route[] {
     if (typeof email !== "string" || typeof password !== "string")
       throw new HttpError(400, authTexts.unknownUser);
     const account = accountByEmail(db, email.trim());
+    const subject = attemptSubject(account, email);
+    holdBackAttempt(services, subject, request.ip);
     const matches = await verifyPassword(password, account?.passwordHash ?? null);
-    if (!account || !matches) throw new HttpError(400, authTexts.unknownUser);
+    if (!account || !matches) {
+      services.throttle.recordFailure(subject, request.ip);
+      throw new HttpError(400, authTexts.unknownUser);
+    }
+    services.throttle.recordSuccess(subject, request.ip);
     log(account.uid, request, securityActions.login);
     return tokens(await startSession(services, account));
   }
@@ -91,8 +98,14 @@ export function authRoutes(services: Services): Route[] {
       throw new HttpError(400, authTexts.shortPassword);
     }
     const address = (email as string).trim();
+    // Telling that an address is in use costs what a failed sign-in on it costs.
+    const subject = attemptSubject(accountByEmail(db, address), address);
+    holdBackAttempt(services, subject, request.ip);
     const passwordHash = await hashPassword(password);
-    if (accountByEmail(db, address)) throw new HttpError(409, authTexts.emailInUse);
+    if (accountByEmail(db, address)) {
+      services.throttle.recordFailure(subject, request.ip);
+      throw new HttpError(409, authTexts.emailInUse);
+    }
     let account: Account;
     try {
       account = createAccount(services, {
@@ -158,7 +171,12 @@ export function authRoutes(services: Services): Route[] {
     if (typeof username !== "string" || username.trim() === "")
       throw new HttpError(400, authTexts.usernameNeeded);
     const owner = usernameOwner(db, username.trim());
-    const email = owner && accountById(db, owner)?.email;
+    const account = owner === undefined ? undefined : accountById(db, owner);
+    // Each request mails someone: it counts like a failure.
+    const subject = attemptSubject(account, username);
+    holdBackAttempt(services, subject, request.ip);
+    services.throttle.recordFailure(subject, request.ip);
+    const email = account?.email;
     if (email) sendEmailReminderMail(services, username.trim(), email);
     return text(authTexts.emailReminderSent);
   }
@@ -166,6 +184,10 @@ export function authRoutes(services: Services): Route[] {
   function requestReset(request: RequestContext) {
     const email = request.query.get("email")?.trim() ?? "";
     const account = email === "" ? undefined : accountByEmail(db, email);
+    // Each request mails someone: it counts like a failure.
+    const subject = attemptSubject(account, email);
+    holdBackAttempt(services, subject, request.ip);
+    services.throttle.recordFailure(subject, request.ip);
     if (account?.email && account.passwordHash) sendPasswordResetMail(services, account, account.email);
     return text(authTexts.resetSent);
   }
@@ -219,14 +241,22 @@ export function authRoutes(services: Services): Route[] {
     const password = field(request.body, "password");
     const newEmail = field(request.body, "newEmail");
     const { account } = caller;
+    const subject = attemptSubject(account, "");
+    holdBackAttempt(services, subject, request.ip);
     const sameOld =
       typeof oldEmail === "string" && oldEmail.trim().toLowerCase() === account.email?.toLowerCase();
     const passwordOk = typeof password === "string" && (await verifyPassword(password, account.passwordHash));
-    if (!sameOld || !passwordOk) throw new HttpError(400, authTexts.invalidPasswordOrEmail);
+    if (!sameOld || !passwordOk) {
+      services.throttle.recordFailure(subject, request.ip);
+      throw new HttpError(400, authTexts.invalidPasswordOrEmail);
+    }
     const address = typeof newEmail === "string" ? newEmail.trim() : "";
     if (!isEmailAddress(address)) throw new HttpError(400, authTexts.invalidEmail);
     const holder = accountByEmail(db, address);
-    if (holder && holder.uid !== account.uid) throw new HttpError(409, authTexts.emailInUse);
+    if (holder && holder.uid !== account.uid) {
+      services.throttle.recordFailure(subject, request.ip);
+      throw new HttpError(409, authTexts.emailInUse);
+    }
     const changed = address.toLowerCase() !== account.email?.toLowerCase();
     updateAccount(db, account.uid, changed ? { email: address, verified: false } : { email: address });
     const updated = accountById(db, account.uid) ?? account;
@@ -247,7 +277,10 @@ export function authRoutes(services: Services): Route[] {
     if (uid !== undefined && uid !== null && uid !== account.uid)
       throw new HttpError(403, authTexts.notOwnAccount);
     if (!account.passwordHash) throw new HttpError(400, authTexts.noPassword);
+    const subject = attemptSubject(account, "");
+    holdBackAttempt(services, subject, request.ip);
     if (typeof oldPassword !== "string" || !(await verifyPassword(oldPassword, account.passwordHash))) {
+      services.throttle.recordFailure(subject, request.ip);
       throw new HttpError(400, authTexts.wrongPassword);
     }
     if (typeof newPassword !== "string" || newPassword.length < minPasswordLength) {

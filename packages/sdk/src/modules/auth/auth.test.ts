@@ -78,6 +78,19 @@ describe("Auth", () => {
     expect([phone.api.auth.isAuthenticated(), told]).toEqual([false, [new AuthCredentials()]]);
   });
 
+  it("a sign-in held back after many failures gives the server's text", async () => {
+    const phone = device();
+    const email = await registerOn(phone);
+    for (let i = 0; i < 10; i++)
+      expect(await phone.api.auth.loginEmailPassword(email, "wrong password")).toBe(
+        "Unknown user or password",
+      );
+    expect(await phone.api.auth.loginEmailPassword(email, testPassword)).toMatch(
+      /^Too many attempts, please try again in \d+ seconds?$/,
+    );
+    expect(phone.api.auth.isAuthenticated()).toBe(false);
+  });
+
   it.each([
     [
       "loginEmailPassword",
