@@ -8,7 +8,7 @@ import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transie
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
-import { isPreflight, preflightReply, withCors } from "./http/cors";
+import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { readBody } from "./http/readBody";
@@ -55,6 +55,11 @@ function errorReply(error: unknown, log: LogSink): Reply {
 
 function isForm(request: IncomingMessage): boolean {
   return (request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded");
+}
+
+/** API calls and preflights are refused to pages of other origins; files are served to anyone. */
+function isApiCall(request: IncomingMessage): boolean {
+  return isPreflight(request.method ?? "GET", request.headers) || /^\/v1([/?]|$)/.test(request.url ?? "/");
 }
 
 function listenUrlOf(address: AddressInfo): string {
@@ -134,17 +139,23 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     throw notFound();
   }
 
+  const allowedOrigins = parseOrigins(settings.allowedOrigins);
+
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const started = performance.now();
+    const fromAllowedOrigin = originAllowed(request.headers, services.origin, allowedOrigins);
     let reply: Reply;
     lockWait.beforeRequest();
     try {
-      reply = await dispatch(request);
+      reply =
+        fromAllowedOrigin || !isApiCall(request)
+          ? await dispatch(request)
+          : text("Pages of this origin may not call the server", 403);
     } catch (error) {
       if (isLockError(error)) lockWait.refused();
       reply = errorReply(error, log);
     }
-    reply = withCors(reply, request.headers);
+    if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     response.writeHead(reply.status, reply.headers);
     response.end(reply.body);
     // Path only: headers, bodies and query values may hold secrets.

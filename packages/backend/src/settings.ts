@@ -11,6 +11,8 @@ export interface Settings {
   appDir: string;
   /** Origin the app and clients use; empty = http://host:port of the listening socket. */
   publicUrl: string;
+  /** Other origins whose pages may call the API, comma-separated (the Vite dev server by default). */
+  allowedOrigins: string;
   accessTokenSeconds: number;
   refreshTokenDays: number;
   /** How long a rotated refresh token is still honoured. */
@@ -57,6 +59,7 @@ export const defaultSettings: Settings = {
   dataDir: resolve(repoRoot, "data"),
   appDir: resolve(repoRoot, "packages/app/dist"),
   publicUrl: "",
+  allowedOrigins: "http://localhost:5173, http://127.0.0.1:5173",
   accessTokenSeconds: 15 * 60,
   refreshTokenDays: 90,
   refreshGraceSeconds: 60,

@@ -96,10 +96,11 @@ describe("request forms", () => {
 });
 
 describe("pages of another origin", () => {
-  const origin = "http://127.0.0.1:5173";
+  const viteOrigin = "http://localhost:5173";
+  const stranger = "https://evil.example";
 
-  it("may send the library's requests after a preflight", async () => {
-    const response = await fetch(`${backend.url}/v1/member/66000000000000000000000a`, {
+  function preflight(origin: string) {
+    return fetch(`${backend.url}/v1/member/66000000000000000000000a`, {
       method: "OPTIONS",
       headers: {
         origin,
@@ -107,8 +108,13 @@ describe("pages of another origin", () => {
         "access-control-request-headers": "authorization,content-type,operation-time",
       },
     });
+  }
+
+  it("lets the Vite dev server send the library's requests after a preflight", async () => {
+    const response = await preflight(viteOrigin);
     expect(response.status).toBe(204);
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-origin")).toBe(viteOrigin);
+    expect(response.headers.get("vary")).toBe("Origin");
     expect(response.headers.get("access-control-allow-methods")).toBe("GET, POST, PATCH, DELETE, OPTIONS");
     expect(response.headers.get("access-control-allow-headers")).toBe(
       "Authorization, Operation-Time, Content-Type",
@@ -116,11 +122,42 @@ describe("pages of another origin", () => {
   });
 
   it.each([
-    ["an answer", "/runtime-config.json", 200],
-    ["a refusal", "/v1/tokens/", 401],
-  ])("may read %s", async (_, path, status) => {
-    const response = await fetch(backend.url + path, { headers: { origin, authorization: "" } });
+    ["the Vite dev server", "/v1/tokens/", 401, () => viteOrigin],
+    ["the server's own origin", "/v1/tokens/", 401, () => backend.url],
+    ["the Vite dev server", "/runtime-config.json", 200, () => viteOrigin],
+  ])("lets %s read the answer of %s", async (_, path, status, origin) => {
+    const response = await fetch(backend.url + path, { headers: { origin: origin(), authorization: "" } });
     expect(response.status).toBe(status);
-    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-origin")).toBe(origin());
+  });
+
+  it("refuses pages of any other origin, before sign-in is even tried", async () => {
+    const asked = await preflight(stranger);
+    expect(asked.status).toBe(403);
+    expect(asked.headers.get("access-control-allow-origin")).toBeNull();
+    const login = await fetch(`${backend.url}/v1/auth/login`, {
+      method: "POST",
+      headers: { origin: stranger, "content-type": "text/plain" },
+      body: JSON.stringify({ email: "someone@example.org", password: "guess" }),
+    });
+    expect([login.status, await login.text()]).toEqual([403, "Pages of this origin may not call the server"]);
+    expect(login.headers.get("access-control-allow-origin")).toBeNull();
+    // Files outside the API are served, but not readable by that page's script.
+    const file = await fetch(`${backend.url}/runtime-config.json`, { headers: { origin: stranger } });
+    expect(file.status).toBe(200);
+    expect(file.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("allows the origins it is configured for, and only those", async () => {
+    const configured = await startTestBackend({
+      allowedOrigins: "https://app.example, https://other.example",
+    });
+    const ask = (origin: string) =>
+      fetch(`${configured.url}/v1/tokens/`, { headers: { origin, authorization: "" } });
+    expect((await ask("https://other.example")).headers.get("access-control-allow-origin")).toBe(
+      "https://other.example",
+    );
+    expect((await ask(viteOrigin)).status).toBe(403);
+    await configured.stop();
   });
 });

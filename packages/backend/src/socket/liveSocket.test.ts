@@ -263,8 +263,16 @@ describe("live-update socket", () => {
     expect(await again.authenticate(alice.access)).toEqual(failure);
   });
 
-  it("refuses upgrades on other paths", async () => {
+  it("refuses upgrades on other paths, and from pages of origins it does not serve", async () => {
     await expect(Client.open(backend, "/v1/sockets")).rejects.toThrow();
+    const url = `${backend.url.replace(/^http/, "ws")}/v1/socket`;
+    const open = (origin: string) =>
+      new Promise((resolve, reject) => {
+        const connection = new WebSocket(url, { origin });
+        connection.once("open", () => resolve(connection.close())).once("error", reject);
+      });
+    await expect(open("https://evil.example")).rejects.toThrow(/403/);
+    await open("http://localhost:5173");
   });
 
   it("keeps running when clients reset refused upgrades", async () => {

@@ -3,6 +3,7 @@ import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
 import { accountById } from "../auth/accounts";
 import { sessionIsOpen } from "../auth/sessions";
+import { originAllowed, parseOrigins } from "../http/cors";
 import { parseTarget } from "../http/requestTarget";
 import type { Services } from "../services";
 import { authenticationAnswer, parseClientFrame, pongFrame } from "./socketFrames";
@@ -27,10 +28,10 @@ function isSocketRequest(request: IncomingMessage): boolean {
   }
 }
 
-function refuseUpgrade(socket: Duplex): void {
+function refuseUpgrade(socket: Duplex, status = "404 Not Found"): void {
   // The HTTP server no longer listens for errors on an upgrade's socket: a reset would go uncaught.
   socket.on("error", () => socket.destroy());
-  socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
 }
 
 /** Answers an authentication frame of a connection. */
@@ -56,6 +57,7 @@ async function authenticate(
 /** The live-update socket at /v1/socket on the HTTP server's port. */
 export function attachLiveSocket(httpServer: Server, services: Services, hub: SocketHub): LiveSocket {
   const sockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
+  const allowedOrigins = parseOrigins(services.settings.allowedOrigins);
 
   sockets.on("connection", (connection) => {
     // Authentications are handled one after another, so a later one is never overtaken; pings
@@ -76,6 +78,8 @@ export function attachLiveSocket(httpServer: Server, services: Services, hub: So
 
   httpServer.on("upgrade", (request, socket, head) => {
     if (!isSocketRequest(request)) return refuseUpgrade(socket);
+    if (!originAllowed(request.headers, services.origin, allowedOrigins))
+      return refuseUpgrade(socket, "403 Forbidden");
     sockets.handleUpgrade(request, socket, head, (connection) =>
       sockets.emit("connection", connection, request),
     );
