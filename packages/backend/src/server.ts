@@ -8,15 +8,16 @@ import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transie
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
+import { bodyLimitOf } from "./http/bodyLimits";
 import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
-import { readBody } from "./http/readBody";
+import { dropUnfinishedBody, readBody } from "./http/readBody";
 import { HttpError, notFound, type Reply, text } from "./http/reply";
 import { parseTarget } from "./http/requestTarget";
 import { Router } from "./http/router";
 import { allRoutes } from "./routes";
-import type { Handler, LogSink, Services } from "./services";
+import type { LogSink, Route, Services } from "./services";
 import type { Settings } from "./settings";
 import { attachLiveSocket } from "./socket/liveSocket";
 import { publishDocumentChanges } from "./socket/publishDocumentChanges";
@@ -103,22 +104,23 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     log,
     origin: "",
   };
-  const router = new Router<Handler>();
-  for (const route of allRoutes(services)) router.add(route.method, route.path, route.handle);
+  const router = new Router<Route>();
+  for (const route of allRoutes(services)) router.add(route.method, route.path, route);
 
   async function dispatch(request: IncomingMessage): Promise<Reply> {
     const method = request.method ?? "GET";
     const url = request.url ?? "/";
-    const read = await readBody(request, settings.bodyLimitBytes);
+    const target = parseTarget(url);
+    const match = router.match(method, target.segments);
+    const route = match.kind === "found" ? match.handler : undefined;
+    const read = await readBody(request, await bodyLimitOf(services, request.headers, route));
     const raw = read.kind === "ok" ? read.body : Buffer.alloc(0);
     onRequest?.({ method, url, headers: flattenHeaders(request.headers), body: raw.toString("utf8") });
     if (read.kind === "tooLarge") return text("The request body is too large", 413);
     if (isPreflight(method, request.headers)) return preflightReply();
 
-    const target = parseTarget(url);
-    const match = router.match(method, target.segments);
     if (match.kind === "found") {
-      return match.handler({
+      return match.handler.handle({
         method,
         path: target.path,
         params: match.params,
@@ -158,6 +160,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     response.writeHead(reply.status, reply.headers);
     response.end(reply.body);
+    if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));
     // Path only: headers, bodies and query values may hold secrets.
     const path = (request.url ?? "/").split("?")[0];
     log(`${request.method} ${path} ${reply.status} ${Math.round(performance.now() - started)}ms`);

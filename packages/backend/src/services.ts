@@ -48,4 +48,6 @@ export interface Route {
   method: "GET" | "POST" | "PATCH" | "DELETE";
   path: string;
   handle: Handler;
+  /** Largest body of a caller with a token, when it differs from the body limit setting. */
+  bodyLimitBytes?: (settings: Settings) => number;
 }

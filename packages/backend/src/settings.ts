@@ -17,7 +17,10 @@ export interface Settings {
   refreshTokenDays: number;
   /** How long a rotated refresh token is still honoured. */
   refreshGraceSeconds: number;
+  /** Largest body of a request with a token (avatar uploads may send what their limit needs). */
   bodyLimitBytes: number;
+  /** Largest body of a request without one: what sign-in and registration need. */
+  anonymousBodyLimitBytes: number;
   /** Largest avatar image accepted, in bytes of image. */
   avatarLimitBytes: number;
   /** How long a request waits on the event loop for a lock held by another process. */
@@ -63,8 +66,8 @@ export const defaultSettings: Settings = {
   accessTokenSeconds: 15 * 60,
   refreshTokenDays: 90,
   refreshGraceSeconds: 60,
-  // Avatars arrive as JSON arrays of byte values, about 3.5 times the file size.
-  bodyLimitBytes: 64 * 1024 * 1024,
+  bodyLimitBytes: 4 * 1024 * 1024,
+  anonymousBodyLimitBytes: 16 * 1024,
   avatarLimitBytes: 5 * 1024 * 1024,
   busyTimeoutMs: 100,
   throttleFailures: 10,

@@ -1,4 +1,4 @@
-import { errors, jwtVerify, SignJWT } from "jose";
+import { errors, type JWTPayload, jwtVerify, SignJWT } from "jose";
 import { HttpError } from "../http/reply";
 import type { Account } from "./accounts";
 
@@ -26,6 +26,27 @@ export async function signAccessToken(
     .setIssuedAt(now)
     .setExpirationTime(now + lifetimeSeconds)
     .sign(secret);
+}
+
+/**
+ * The user and session of a token signed with our key, expired or not; undefined for any other.
+ * The signature alone says nothing of whether the session is still open.
+ */
+export async function signedClaims(
+  token: string,
+  secret: Uint8Array,
+  nowMs: number,
+): Promise<AccessClaims | undefined> {
+  let payload: JWTPayload;
+  try {
+    ({ payload } = await jwtVerify(token, secret, { algorithms: ["HS256"], currentDate: new Date(nowMs) }));
+  } catch (error) {
+    // Thrown only once the signature has been checked.
+    if (!(error instanceof errors.JWTExpired)) return undefined;
+    payload = error.payload;
+  }
+  if (typeof payload.sub !== "string" || typeof payload.sid !== "string") return undefined;
+  return { uid: payload.sub, sessionId: payload.sid };
 }
 
 /** The token's user and session; 401 for a missing, invalid or expired token. */

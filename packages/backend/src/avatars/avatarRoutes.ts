@@ -31,6 +31,8 @@ export function avatarRoutes(services: Services): Route[] {
     {
       method: "POST",
       path: "/v1/avatar/:id",
+      // Images arrive as JSON lists of byte values: up to four characters and a separator per byte.
+      bodyLimitBytes: (limits) => Math.max(limits.bodyLimitBytes, limits.avatarLimitBytes * 5 + 1024),
       handle: async (request) => {
         const { uid } = await authorize(services, request);
         const id = avatarId(request.params.id);

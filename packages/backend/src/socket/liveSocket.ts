@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
+import { signedClaims } from "../auth/accessTokens";
 import { accountById } from "../auth/accounts";
 import { sessionIsOpen } from "../auth/sessions";
 import { originAllowed, parseOrigins } from "../http/cors";
@@ -8,7 +9,6 @@ import { parseTarget } from "../http/requestTarget";
 import type { Services } from "../services";
 import { authenticationAnswer, parseClientFrame, pongFrame } from "./socketFrames";
 import type { SocketHub } from "./socketHub";
-import { socketClaimsOf } from "./socketUser";
 
 export const socketPath = "/v1/socket";
 
@@ -41,7 +41,11 @@ async function authenticate(
   services: Services,
   hub: SocketHub,
 ) {
-  const claims = typeof frame.token === "string" ? await socketClaimsOf(frame.token, services) : undefined;
+  // Devices do not authenticate again after a token refresh, so an expired token binds while its session lasts.
+  const claims =
+    typeof frame.token === "string"
+      ? await signedClaims(frame.token, services.jwtSecret, services.now())
+      : undefined;
   // Checked in the same turn as the binding, so a session ended meanwhile cannot slip in.
   const bound =
     claims &&
