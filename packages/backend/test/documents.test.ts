@@ -122,7 +122,11 @@ describe("document writes", () => {
   });
 
   it.each([
-    ["v1/frontHistory", { startTime: 1.5 }, 'Field "startTime" must be a whole number'],
+    [
+      "v1/frontHistory",
+      { startTime: 1.5 },
+      'Field "startTime" must be whole milliseconds within the range of a date',
+    ],
     ["v1/poll", { votes: [{ id: "m", vote: 1 }] }, 'Field "votes[0].vote" must be a text'],
     ["v1/timer/repeated", { name: "no time" }, 'Field "time" is required'],
     ["v1/group", { members: "a" }, 'Field "members" must be a list'],

@@ -1,3 +1,4 @@
+import { isDateTime } from "../documents/dateTimes";
 import type { AnalyticsRange } from "./analyticsRange";
 import { localHour, type PartOfDay, partOfDay, resolveTimeZone } from "./localTime";
 
@@ -43,11 +44,11 @@ interface Figures {
 
 const partsOfDay: PartOfDay[] = ["morningFronters", "dayFronters", "eveningFronters", "nightFronters"];
 
-/** Where an entry lies on the time line: [from, to], or none for an unreadable entry. */
+/** Where an entry lies on the time line: [from, to], or none for an unreadable entry (e.g. a time no date holds). */
 function span(entry: FrontEntry, now: number): { from: number; to: number } | undefined {
   const from = entry.startTime;
   const to = entry.live ? Math.max(from ?? now, now) : entry.endTime;
-  if (!entry.member || typeof from !== "number" || typeof to !== "number" || to < from) return undefined;
+  if (!entry.member || !isDateTime(from) || !isDateTime(to) || to < from) return undefined;
   return { from, to };
 }
 

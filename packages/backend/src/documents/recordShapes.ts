@@ -1,9 +1,16 @@
-import type { RecordShape, Shape } from "./shape";
+import { type RecordShape, type Shape, textLimits } from "./shape";
 
 const text = "text";
 const int = "int";
 const number = "number";
 const bool = "bool";
+const time = "time";
+
+/** A text of at most this many characters: the limits of the screens that edit it. */
+const upTo = (characters: number): Shape => ({ text: characters });
+const longText = upTo(textLimits.long);
+// The address check of link fields.
+const address = upTo(2083);
 
 function record(fields: Record<string, Shape>, more: Omit<RecordShape, "fields"> = {}): RecordShape {
   return { fields, ...more };
@@ -12,30 +19,30 @@ function record(fields: Record<string, Shape>, more: Omit<RecordShape, "fields">
 export const frameShape = record({ bgShape: text, bgClip: text, bgStartColor: text, bgEndColor: text });
 
 export const memberShape = record({
-  name: text,
-  desc: text,
+  name: upTo(100),
+  desc: longText,
   pronouns: text,
   pkId: text,
   color: text,
   avatarUuid: text,
-  avatarUrl: text,
+  avatarUrl: address,
   private: bool,
   preventTrusted: bool,
   preventsFrontNotifs: bool,
   receiveMessageBoardNotifs: bool,
-  info: { map: { nullable: text } },
+  info: { map: { nullable: longText } },
   supportDescMarkdown: bool,
   archived: bool,
-  archivedReason: text,
+  archivedReason: upTo(150),
   frame: { record: frameShape },
 });
 
 export const customFrontShape = record({
   name: text,
-  desc: text,
+  desc: longText,
   color: text,
   avatarUuid: text,
-  avatarUrl: text,
+  avatarUrl: address,
   private: bool,
   preventTrusted: bool,
   supportDescMarkdown: bool,
@@ -44,12 +51,12 @@ export const customFrontShape = record({
 
 export const groupShape = record({
   parent: text,
-  name: text,
+  name: upTo(45),
   color: text,
   private: bool,
-  desc: text,
+  desc: upTo(500),
   preventTrusted: bool,
-  emoji: text,
+  emoji: upTo(1),
   supportDescMarkdown: bool,
   members: { list: text },
 });
@@ -57,19 +64,19 @@ export const groupShape = record({
 export const frontHistoryShape = record(
   {
     custom: bool,
-    startTime: int,
-    endTime: int,
+    startTime: time,
+    endTime: time,
     member: text,
     live: bool,
-    customStatus: text,
+    customStatus: upTo(50),
     commentCount: int,
   },
   { serverOwned: ["commentCount"] },
 );
 
 export const commentShape = record({
-  time: int,
-  text,
+  time,
+  text: upTo(500),
   documentId: text,
   collection: text,
   supportMarkdown: bool,
@@ -77,38 +84,38 @@ export const commentShape = record({
 
 export const noteShape = record({
   title: text,
-  note: text,
+  note: longText,
   color: text,
   member: text,
-  date: int,
+  date: time,
   supportMarkdown: bool,
 });
 
 export const pollShape = record({
   name: text,
-  desc: text,
+  desc: longText,
   allowAbstain: bool,
   allowVeto: bool,
-  options: { list: { record: record({ name: text, color: text }) } },
-  votes: { list: { record: record({ id: text, vote: text, comment: text }) } },
+  options: { list: { record: record({ name: upTo(100), color: text }) } },
+  votes: { list: { record: record({ id: text, vote: text, comment: upTo(300) }) } },
   custom: bool,
-  endTime: int,
+  endTime: time,
   supportDescMarkdown: bool,
 });
 
 export const boardMessageShape = record({
-  title: text,
-  message: text,
+  title: upTo(70),
+  message: upTo(400),
   writtenBy: text,
   writtenFor: text,
   read: bool,
-  writtenAt: int,
+  writtenAt: time,
   supportMarkdown: bool,
 });
 
 export const automatedTimerShape = record({
-  name: text,
-  message: text,
+  name: upTo(60),
+  message: upTo(120),
   action: int,
   delayInHours: number,
   type: int,
@@ -116,8 +123,8 @@ export const automatedTimerShape = record({
 
 export const repeatedTimerShape = record(
   {
-    name: text,
-    message: text,
+    name: upTo(60),
+    message: upTo(120),
     dayInterval: number,
     time: { record: record({ hour: int, minute: int }) },
     startTime: { record: record({ day: int, month: int, year: int }) },
@@ -125,17 +132,21 @@ export const repeatedTimerShape = record(
   { required: ["time", "startTime"] },
 );
 
-export const channelShape = record({ name: text, color: text, desc: text });
+export const channelShape = record({ name: upTo(100), color: text, desc: longText });
 
-export const channelCategoryShape = record({ name: text, desc: text, channels: { list: text } });
+export const channelCategoryShape = record({
+  name: upTo(100),
+  desc: longText,
+  channels: { list: text },
+});
 
 export const chatMessageShape = record({
-  message: text,
+  message: upTo(2500),
   channel: text,
   writer: text,
-  writtenAt: int,
+  writtenAt: time,
   replyTo: text,
-  updatedAt: int,
+  updatedAt: time,
 });
 
 export const tokenShape = record(
@@ -155,10 +166,10 @@ export const customFieldShape = record({
 export const userShape = record(
   {
     username: text,
-    desc: text,
+    desc: longText,
     isAsystem: bool,
     avatarUuid: text,
-    avatarUrl: text,
+    avatarUrl: address,
     color: text,
     supportDescMarkdown: bool,
     fields: { map: { record: customFieldShape } },
@@ -168,7 +179,7 @@ export const userShape = record(
 );
 
 export const notificationShape = record(
-  { timestamp: int, title: text, message: text },
+  { timestamp: time, title: text, message: longText },
   { required: ["timestamp", "title", "message"] },
 );
 
@@ -192,5 +203,5 @@ export const friendSettingsShape = record({
   getFrontNotif: bool,
   trusted: bool,
   getTheirFrontNotif: bool,
-  message: text,
+  message: upTo(150),
 });

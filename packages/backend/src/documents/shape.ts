@@ -1,19 +1,32 @@
 import { HttpError } from "../http/reply";
+import { isDateTime } from "./dateTimes";
+import { fitsCharacterLimit } from "./textLength";
 
 export type JsonObject = Record<string, unknown>;
 
-/** The JSON a field may hold. */
+/** The JSON a field may hold. "text" is a text of up to `textLimits.other` characters. */
 export type Shape =
   | "text"
+  | { text: number }
   | "int"
   | "number"
   | "bool"
+  /** Whole milliseconds since the epoch that a date can hold. */
+  | "time"
   | { intRange: [number, number] }
   | { list: Shape }
   | { record: RecordShape }
   /** An object whose keys are ids chosen by the client. */
   | { map: Shape }
   | { nullable: Shape };
+
+/** Longest texts, in characters, where no screen sets a limit of its own. */
+export const textLimits = {
+  /** Descriptions, notes and custom field values. */
+  long: 100_000,
+  /** Every other text: names, ids, colours, addresses. */
+  other: 10_000,
+};
 
 export interface RecordShape {
   fields: Record<string, Shape>;
@@ -28,10 +41,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function describe(shape: Shape): string {
-  if (shape === "text") return "a text";
+  if (shape === "text" || (typeof shape === "object" && "text" in shape)) return "a text";
   if (shape === "int") return "a whole number";
   if (shape === "number") return "a number";
   if (shape === "bool") return "true or false";
+  if (shape === "time") return "whole milliseconds within the range of a date";
   if ("intRange" in shape) return `a whole number from ${shape.intRange[0]} to ${shape.intRange[1]}`;
   if ("list" in shape) return "a list";
   if ("nullable" in shape) return `${describe(shape.nullable)} or null`;
@@ -42,26 +56,36 @@ function refuse(path: string, shape: Shape): never {
   throw new HttpError(400, `Field "${path}" must be ${describe(shape)}`);
 }
 
+function textLimitOf(shape: Shape): number | undefined {
+  if (shape === "text") return textLimits.other;
+  return typeof shape === "object" && "text" in shape ? shape.text : undefined;
+}
+
+/** Whether the value has the JSON type of a shape that holds no other values. */
+function fitsScalar(value: unknown, shape: Shape): boolean | undefined {
+  if (textLimitOf(shape) !== undefined) return typeof value === "string";
+  if (shape === "bool") return typeof value === "boolean";
+  if (shape === "int") return Number.isInteger(value);
+  if (shape === "number") return typeof value === "number" && Number.isFinite(value);
+  if (shape === "time") return isDateTime(value);
+  return undefined;
+}
+
 /** The value checked against its shape, unknown record keys left out; a 400 names the first wrong field. */
 export function readShape(value: unknown, shape: Shape, path: string): unknown {
-  if (typeof shape === "string") {
-    const fits =
-      shape === "text"
-        ? typeof value === "string"
-        : shape === "bool"
-          ? typeof value === "boolean"
-          : shape === "int"
-            ? Number.isInteger(value)
-            : typeof value === "number" && Number.isFinite(value);
-    return fits ? value : refuse(path, shape);
+  const scalar = fitsScalar(value, shape);
+  if (scalar === false) refuse(path, shape);
+  if (scalar === true) {
+    const limit = textLimitOf(shape);
+    if (limit !== undefined && !fitsCharacterLimit(value as string, limit))
+      throw new HttpError(400, `Field "${path}" is longer than ${limit} characters`);
+    return value;
   }
+  if (typeof shape !== "object" || "text" in shape) return refuse(path, shape);
   if ("nullable" in shape) {
     if (value === null) return null;
-    try {
-      return readShape(value, shape.nullable, path);
-    } catch {
-      refuse(path, shape);
-    }
+    if (fitsScalar(value, shape.nullable) === false) refuse(path, shape);
+    return readShape(value, shape.nullable, path);
   }
   if ("intRange" in shape) {
     const [min, max] = shape.intRange;

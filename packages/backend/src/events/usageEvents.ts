@@ -5,7 +5,7 @@ import type { RecordShape } from "../documents/shape";
 export const maxEventsPerBatch = 500;
 
 export const usageEventShape: RecordShape = {
-  fields: { event: "text", time: "int" },
+  fields: { event: "text", time: "time" },
   required: ["event", "time"],
 };
 

@@ -4,7 +4,7 @@ import { json } from "../http/reply";
 import type { Route, Services } from "../services";
 import { markServiceMessagesRead, unreadServiceMessages } from "./serviceMessages";
 
-const readShape = { fields: { time: "int" as const }, required: ["time"] };
+const readShape = { fields: { time: "time" as const }, required: ["time"] };
 
 export function serviceMessageRoutes(services: Services): Route[] {
   return [

@@ -1,3 +1,4 @@
+import { isDateTime } from "../documents/dateTimes";
 import type { JsonObject } from "../documents/shape";
 import { escapeHtml } from "./escapeHtml";
 import { shownAt } from "./privacyLevels";
@@ -39,7 +40,8 @@ function dateFormatter(timeZone: string): (ms: number) => string {
   } catch {
     format = new Intl.DateTimeFormat("en-GB", { ...options, timeZone: "UTC" });
   }
-  return (ms) => format.format(new Date(ms));
+  // A stored entry may lack a time, or hold one no date can show.
+  return (ms) => (isDateTime(ms) ? format.format(new Date(ms)) : "Unknown");
 }
 
 interface FieldDefinition {

@@ -32,8 +32,8 @@ const requestShape: RecordShape = {
     frontHistory: {
       record: {
         fields: {
-          start: "int",
-          end: "int",
+          start: "time",
+          end: "time",
           includeMembers: "bool",
           includeCustomFronts: "bool",
           privacyLevel: level,
