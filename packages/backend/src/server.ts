@@ -158,6 +158,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
       reply = errorReply(error, log);
     }
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
+    // Every answer has its content type: browsers must not guess another.
+    reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
     response.writeHead(reply.status, reply.headers);
     response.end(reply.body);
     if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));

@@ -29,6 +29,11 @@ describe("the data directory", () => {
     expect(readFileSync(file, "utf8")).toBe(first);
   });
 
+  it("creates the database readable by its owner only", async () => {
+    await (await startTestBackend({ dataDir })).stop();
+    expect(statSync(join(dataDir, databaseFile)).mode & 0o777).toBe(0o600);
+  });
+
   it("writes the config files once and serves later edits", async () => {
     await (await startTestBackend({ dataDir })).stop();
     const conf = join(dataDir, "config", "conf.json");

@@ -74,6 +74,14 @@ describe("request forms", () => {
     expect(await response.text()).toBe("The request body is too large");
   });
 
+  it.each([
+    ["an answer", "/runtime-config.json", 200],
+    ["a refusal", "/v1/tokens/", 401],
+  ])("marks %s nosniff", async (_, path, status) => {
+    const response = await fetch(backend.url + path);
+    expect([response.status, response.headers.get("x-content-type-options")]).toEqual([status, "nosniff"]);
+  });
+
   it("records every request as received", async () => {
     const url = "/v1/somewhere?x=1&";
     await fetch(backend.url + url, { method: "POST", headers: { "Operation-Time": "42" }, body: "{}" });

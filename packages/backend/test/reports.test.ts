@@ -113,7 +113,9 @@ describe("user reports", () => {
     });
     const { html, headers } = await page(report.msg);
     expect(headers.get("content-type")).toBe("text/html; charset=utf-8");
-    expect(headers.get("content-security-policy")).toContain("default-src 'none'");
+    expect(headers.get("content-security-policy")).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+    );
     expect(html).toContain("&lt;b&gt;Open&lt;/b&gt; &amp; co");
     expect(html).not.toContain("<b>Open");
     expect(html).toContain("Likes</dt><dd>tea");

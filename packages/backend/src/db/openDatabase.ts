@@ -1,3 +1,4 @@
+import { closeSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { migrations as allMigrations, type Migration } from "./migrations";
@@ -27,11 +28,22 @@ function applyMigrations(db: Db, migrations: Migration[], now: number): void {
   }
 }
 
+/** An empty file is an empty database to SQLite; its journal files take the same mode. */
+function createPrivateFile(file: string): void {
+  try {
+    closeSync(openSync(file, "wx", 0o600));
+  } catch (error) {
+    if ((error as { code?: string }).code !== "EEXIST") throw error;
+  }
+}
+
 export function openDatabase(
   dataDir: string,
   options: { busyTimeoutMs: number; now: number; migrations?: Migration[] },
 ): Db {
-  const db = new Database(join(dataDir, databaseFile), { timeout: options.busyTimeoutMs });
+  const file = join(dataDir, databaseFile);
+  createPrivateFile(file);
+  const db = new Database(file, { timeout: options.busyTimeoutMs });
   db.pragma("journal_mode = WAL");
   // An answered write must survive a power loss; NORMAL could lose the last commits.
   db.pragma("synchronous = FULL");
