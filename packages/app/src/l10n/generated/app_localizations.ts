@@ -578,6 +578,7 @@ export interface AppLocalizations {
   readonly resources: string;
   readonly restartRequired: string;
   readonly restartRequiredInfo: string;
+  readonly retry: string;
   readonly right: string;
   readonly root: string;
   readonly rootAndGroupsInbetween: string;

@@ -1732,6 +1732,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "تتطلب بعض التغييرات التي أجريتها إعادة التشغيل لتسري بالكامل.";
   }
+  get retry(): string {
+    return "إعادة المحاولة";
+  }
   get right(): string {
     return "اليمين";
   }

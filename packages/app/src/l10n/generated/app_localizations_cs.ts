@@ -1732,6 +1732,9 @@ export class AppLocalizationsCs implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Některé provedené změny se plně projeví až po restartu.";
   }
+  get retry(): string {
+    return "Zkusit znovu";
+  }
   get right(): string {
     return "Vpravo";
   }

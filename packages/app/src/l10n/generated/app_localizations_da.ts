@@ -1732,6 +1732,9 @@ export class AppLocalizationsDa implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Nogle af dine ændringer kræver en genstart for at træde helt i kraft.";
   }
+  get retry(): string {
+    return "Prøv igen";
+  }
   get right(): string {
     return "Højre";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Einige deiner Änderungen werden erst nach einem Neustart vollständig wirksam.";
   }
+  get retry(): string {
+    return "Erneut versuchen";
+  }
   get right(): string {
     return "Rechts";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Ορισμένες αλλαγές που κάνατε χρειάζονται επανεκκίνηση για να εφαρμοστούν πλήρως.";
   }
+  get retry(): string {
+    return "Δοκιμάστε ξανά";
+  }
   get right(): string {
     return "Δεξιά";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Some changes you made require a restart to fully take effect.";
   }
+  get retry(): string {
+    return "Retry";
+  }
   get right(): string {
     return "Right";
   }

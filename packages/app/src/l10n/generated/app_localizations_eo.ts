@@ -1732,6 +1732,9 @@ export class AppLocalizationsEo implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Kelkaj ŝanĝoj, kiujn vi faris, bezonas restarton por plene efiki.";
   }
+  get retry(): string {
+    return "Reprovi";
+  }
   get right(): string {
     return "Dekstre";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Algunos cambios que has hecho necesitan un reinicio para aplicarse del todo.";
   }
+  get retry(): string {
+    return "Reintentar";
+  }
   get right(): string {
     return "Derecha";
   }

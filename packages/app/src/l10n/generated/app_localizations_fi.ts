@@ -1732,6 +1732,9 @@ export class AppLocalizationsFi implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Jotkin tekemäsi muutokset tulevat täysin voimaan vasta uudelleenkäynnistyksen jälkeen.";
   }
+  get retry(): string {
+    return "Yritä uudelleen";
+  }
   get right(): string {
     return "Oikea";
   }

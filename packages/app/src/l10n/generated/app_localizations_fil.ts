@@ -1732,6 +1732,9 @@ export class AppLocalizationsFil implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "May ilang pagbabagong ginawa mo na kailangan ng restart para tuluyang magkabisa.";
   }
+  get retry(): string {
+    return "Subukang muli";
+  }
   get right(): string {
     return "Kanan";
   }

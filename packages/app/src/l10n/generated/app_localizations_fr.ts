@@ -1732,6 +1732,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Certaines de vos modifications nécessitent un redémarrage pour prendre pleinement effet.";
   }
+  get retry(): string {
+    return "Réessayer";
+  }
   get right(): string {
     return "Droite";
   }

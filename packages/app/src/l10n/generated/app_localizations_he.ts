@@ -1732,6 +1732,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "חלק מהשינויים שעשיתם ייכנסו לתוקף מלא רק אחרי הפעלה מחדש.";
   }
+  get retry(): string {
+    return "נסה שוב";
+  }
   get right(): string {
     return "ימין";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "आपके किए कुछ बदलावों को पूरी तरह लागू होने के लिए रीस्टार्ट की ज़रूरत है।";
   }
+  get retry(): string {
+    return "फिर से कोशिश करें";
+  }
   get right(): string {
     return "दाएँ";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsId implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Beberapa perubahan yang kamu buat perlu memulai ulang aplikasi agar berlaku sepenuhnya.";
   }
+  get retry(): string {
+    return "Coba lagi";
+  }
   get right(): string {
     return "Kanan";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Alcune modifiche che hai fatto richiedono un riavvio per avere pieno effetto.";
   }
+  get retry(): string {
+    return "Riprova";
+  }
   get right(): string {
     return "Destra";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "一部の変更を完全に反映するには、再起動が必要です。";
   }
+  get retry(): string {
+    return "再試行";
+  }
   get right(): string {
     return "右";
   }

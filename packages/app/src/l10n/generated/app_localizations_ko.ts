@@ -1732,6 +1732,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "일부 변경 사항은 다시 시작해야 완전히 적용돼요.";
   }
+  get retry(): string {
+    return "다시 시도";
+  }
   get right(): string {
     return "오른쪽";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsNb implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Noen av endringene du har gjort, krever omstart for å tre fullt i kraft.";
   }
+  get retry(): string {
+    return "Prøv igjen";
+  }
   get right(): string {
     return "Høyre";
   }

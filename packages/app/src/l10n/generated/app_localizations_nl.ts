@@ -1732,6 +1732,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Sommige wijzigingen die je hebt gemaakt, werken pas volledig na een herstart.";
   }
+  get retry(): string {
+    return "Opnieuw proberen";
+  }
   get right(): string {
     return "Rechts";
   }

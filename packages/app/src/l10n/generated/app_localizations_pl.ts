@@ -1732,6 +1732,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Niektóre wprowadzone zmiany wymagają ponownego uruchomienia, aby w pełni zadziałać.";
   }
+  get retry(): string {
+    return "Spróbuj ponownie";
+  }
   get right(): string {
     return "Prawo";
   }

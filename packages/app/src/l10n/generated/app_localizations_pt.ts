@@ -1732,6 +1732,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Algumas alterações que fez precisam de um reinício para terem efeito total.";
   }
+  get retry(): string {
+    return "Tentar novamente";
+  }
   get right(): string {
     return "Direita";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Unele modificări pe care le-ai făcut necesită o repornire ca să intre complet în vigoare.";
   }
+  get retry(): string {
+    return "Reîncearcă";
+  }
   get right(): string {
     return "Dreapta";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Некоторые изменения вступят в силу полностью только после перезапуска.";
   }
+  get retry(): string {
+    return "Повторить";
+  }
   get right(): string {
     return "Справа";
   }

@@ -1732,6 +1732,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Vissa ändringar du har gjort kräver en omstart för att gälla fullt ut.";
   }
+  get retry(): string {
+    return "Försök igen";
+  }
   get right(): string {
     return "Höger";
   }

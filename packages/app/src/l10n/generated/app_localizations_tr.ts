@@ -1732,6 +1732,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "Yaptığın bazı değişikliklerin tam olarak etkili olması için yeniden başlatma gerekiyor.";
   }
+  get retry(): string {
+    return "Tekrar dene";
+  }
   get right(): string {
     return "Sağ";
   }

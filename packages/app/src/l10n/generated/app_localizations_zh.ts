@@ -1732,6 +1732,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   get restartRequiredInfo(): string {
     return "你所做的部分更改需要重启后才能完全生效。";
   }
+  get retry(): string {
+    return "重试";
+  }
   get right(): string {
     return "右侧";
   }
