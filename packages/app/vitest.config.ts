@@ -5,6 +5,7 @@ export default defineProject({
     name: "app",
     include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
     environment: "jsdom",
+    globalSetup: ["test/support/backendSetup.ts"],
     // Date texts are checked against UTC times.
     env: { TZ: "UTC" },
   },

@@ -1,6 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 
 export const phoneViewport = { width: 360, height: 640 };
+/** The taller phone that the screens' journeys and screenshots use. */
+export const tallPhoneViewport = { width: 390, height: 844 };
 
 /** A page in a fresh phone-sized profile that records console errors and uncaught page errors. */
 export interface PhonePage {
@@ -10,10 +12,20 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-export async function openPhone(browser: Browser, baseURL: string): Promise<PhonePage> {
+export interface PhoneOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: "light" | "dark";
+}
+
+export async function openPhone(
+  browser: Browser,
+  baseURL: string,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL,
-    viewport: phoneViewport,
+    viewport: options.viewport ?? phoneViewport,
+    colorScheme: options.colorScheme ?? "light",
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

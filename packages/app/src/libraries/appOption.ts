@@ -1,7 +1,11 @@
 import type { PreferenceValue } from "@quorilan/sdk";
-import { appSettings } from "../core/settings/appSettings";
+import type { AppSettings } from "../core/settings/appSettings";
 
 /** The stored preference, or the default when the key is absent. */
-export function getAppOption<T extends PreferenceValue>(key: string, defaultValue: T): T {
-  return appSettings().getValue(key, defaultValue);
+export function getAppOption<T extends PreferenceValue>(
+  settings: Pick<AppSettings, "getValue">,
+  key: string,
+  defaultValue: T,
+): T {
+  return settings.getValue(key, defaultValue);
 }

@@ -32,16 +32,3 @@ export function createAppPlatform(options: WebPlatformOptions = {}): AppPlatform
     uses24HourTime: platformUses24HourTime,
   };
 }
-
-let installed: AppPlatform | undefined;
-
-/** Makes the platform the process-wide one; the entry point does this once, before anything else. */
-export function installAppPlatform(platform: AppPlatform): void {
-  if (installed) throw new Error("The app platform is installed already");
-  installed = platform;
-}
-
-export function appPlatform(): AppPlatform {
-  if (!installed) throw new Error("The app platform is not installed yet");
-  return installed;
-}

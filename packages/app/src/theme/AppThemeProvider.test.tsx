@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globalSettingsWith } from "../../test/support/globalSettings";
+import { settingsWith } from "../../test/support/settingsWith";
 import { ThemeOverride } from "../core/settings/settingsEnums";
 import { chooseTheme } from "./AppThemeProvider";
 import { ToolkitTheme } from "./toolkitTheme";
@@ -26,14 +26,12 @@ describe("chooseTheme", () => {
     ],
     ["the dark override on a light platform", { themeOverride: ThemeOverride.DARK }, false, false, "dark"],
   ])("%s", (_, stored, platformIsDark, platformHighContrast, expected) => {
-    globalSettingsWith(stored);
-    const themes = ToolkitTheme.getTheme(platformIsDark);
+    const themes = ToolkitTheme.getTheme(platformIsDark, settingsWith(stored));
     expect(chooseTheme(themes, { platformIsDark, platformHighContrast })).toBe(themes[expected]);
   });
 
   it("shows translucent text in the high-contrast theme the platform asked for, with the setting off", () => {
-    globalSettingsWith();
-    const themes = ToolkitTheme.getTheme(false);
+    const themes = ToolkitTheme.getTheme(false, settingsWith());
     const theme = chooseTheme(themes, { platformIsDark: false, platformHighContrast: true });
     expect(theme.palette.text.primary).toBe("rgba(0, 0, 0, 0.867)");
   });

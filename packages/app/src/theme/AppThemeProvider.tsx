@@ -1,6 +1,6 @@
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import type { ReactNode } from "react";
-import type { DisplayState } from "./appTheme";
+import type { DisplayState } from "../platform/appearance";
 import type { ToolkitThemeResult } from "./toolkitTheme";
 
 const themeChangeMs = 200;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globalSettingsWith } from "../../test/support/globalSettings";
+import { settingsWith } from "../../test/support/settingsWith";
 import { ThemeOverride } from "../core/settings/settingsEnums";
 import { AppTheme, globalMentionColor } from "./appTheme";
 import { ThemeType } from "./themeType";
@@ -8,16 +8,16 @@ const allTypes = [ThemeType.Bright, ThemeType.Dark, ThemeType.HcBright, ThemeTyp
 
 describe("AppTheme.fromType", () => {
   it("leaves the mention colour transparent until a palette is built, then follows the last one", () => {
-    globalSettingsWith();
+    const settings = settingsWith();
     expect(globalMentionColor()).toBe(0x00000000);
-    AppTheme.fromType(ThemeType.HcBright);
+    AppTheme.fromType(ThemeType.HcBright, settings);
     expect(globalMentionColor()).toBe(0xff2c2c2c);
     for (const [type, mention] of [
       [ThemeType.Dark, 0xff535b96],
       [ThemeType.HcDark, 0xff4a518a],
       [ThemeType.Bright, 0xff4a5585],
     ]) {
-      AppTheme.fromType(type);
+      AppTheme.fromType(type, settings);
       expect(globalMentionColor()).toBe(mention);
     }
   });
@@ -41,15 +41,15 @@ describe("AppTheme.fromType", () => {
       [0xff8d4204, 0xffd5af63, 0xff472000, 0xffd5af63],
     ],
   ])("highlight with %s", (_, stored, highlights) => {
-    globalSettingsWith(stored);
-    expect(allTypes.map((type) => AppTheme.fromType(type).highlightColor)).toEqual(highlights);
+    const settings = settingsWith(stored);
+    expect(allTypes.map((type) => AppTheme.fromType(type, settings).highlightColor)).toEqual(highlights);
   });
 
   it("changes only the highlight when overridden, and votes look alike everywhere", () => {
-    globalSettingsWith();
-    const plain = allTypes.map((type) => AppTheme.fromType(type));
-    globalSettingsWith({ useOverrideHighlight: true, overrideHighlightColor: "#010101" });
-    const overridden = allTypes.map((type) => AppTheme.fromType(type));
+    const plainSettings = settingsWith();
+    const plain = allTypes.map((type) => AppTheme.fromType(type, plainSettings));
+    const overriding = settingsWith({ useOverrideHighlight: true, overrideHighlightColor: "#010101" });
+    const overridden = allTypes.map((type) => AppTheme.fromType(type, overriding));
     overridden.forEach((palette, index) => {
       expect({ ...palette, highlightColor: 0 }).toEqual({ ...plain[index], highlightColor: 0 });
     });
@@ -76,7 +76,7 @@ describe("AppTheme.of", () => {
     ],
     ["the dark override with contrast", { themeOverride: ThemeOverride.DARK }, false, true, 0xff222222],
   ])("picks the palette for %s", (_, stored, platformIsDark, platformHighContrast, chatBackground) => {
-    const settings = globalSettingsWith(stored);
+    const settings = settingsWith(stored);
     expect(AppTheme.of({ platformIsDark, platformHighContrast }, settings).chatBackgroundColor).toBe(
       chatBackground,
     );

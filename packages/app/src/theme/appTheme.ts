@@ -1,6 +1,7 @@
-import { type AppSettings, appSettings } from "../core/settings/appSettings";
+import type { AppSettings } from "../core/settings/appSettings";
 import type { Color } from "../libraries/colors";
-import { highlightOverride } from "./highlightOverride";
+import type { DisplayState } from "../platform/appearance";
+import { type HighlightSettings, highlightOverride } from "./highlightOverride";
 import { type ThemeType, themeTypeFor } from "./themeType";
 
 /** The app's own colours, for the places the toolkit themes do not cover. */
@@ -78,8 +79,8 @@ export function globalMentionColor(): Color {
 }
 
 /** A new palette of the type; sets the process-wide mention colour. Preferences are read at every call. */
-function fromType(type: ThemeType): AppTheme {
-  const highlight = highlightOverride();
+function fromType(type: ThemeType, settings: HighlightSettings): AppTheme {
+  const highlight = highlightOverride(settings);
   mentionColor = mentionColors[type];
   const colors = Object.fromEntries(
     Object.entries(palettes).map(([field, perType]) => [field, perType[type]]),
@@ -87,20 +88,14 @@ function fromType(type: ThemeType): AppTheme {
   return Object.freeze({ ...colors, highlightColor: highlight ?? defaultHighlights[type] }) as AppTheme;
 }
 
-/** The platform's display state that picks a palette. */
-export interface DisplayState {
-  platformIsDark: boolean;
-  platformHighContrast: boolean;
-}
-
 export const AppTheme = {
   fromType,
   /** High contrast by the platform or the `highContrast` setting; dark by the theme override or the platform. */
   of(
     display: DisplayState,
-    settings: Pick<AppSettings, "isForceHighContrast" | "isInDarkMode"> = appSettings(),
+    settings: Pick<AppSettings, "getValue" | "isForceHighContrast" | "isInDarkMode">,
   ): AppTheme {
     const highContrast = display.platformHighContrast || settings.isForceHighContrast();
-    return fromType(themeTypeFor(settings.isInDarkMode(display.platformIsDark), highContrast));
+    return fromType(themeTypeFor(settings.isInDarkMode(display.platformIsDark), highContrast), settings);
   },
 };

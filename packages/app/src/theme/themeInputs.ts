@@ -28,7 +28,7 @@ export function themeInputs(settings: ThemeSettings, platformIsDark: boolean): T
     dark,
     highContrast,
     text: highContrast ? (translucentText | 0xff000000) >>> 0 : translucentText,
-    highlight: highlightOverride() ?? (dark ? 0xffd5af63 : 0xffaa5b43),
+    highlight: highlightOverride(settings) ?? (dark ? 0xffd5af63 : 0xffaa5b43),
     raisedButton: dark ? 0xff242731 : highContrast ? 0xffffffff : 0xfffafafa,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { globalSettingsWith } from "../../test/support/globalSettings";
+import { settingsWith } from "../../test/support/settingsWith";
 import { ThemeOverride } from "../core/settings/settingsEnums";
 import { ToolkitTheme } from "./toolkitTheme";
 
@@ -30,8 +30,7 @@ describe("ToolkitTheme.getTheme", () => {
       { mode: "dark", text: "#ffffff", highlight: "#d5af63", raised: "#242731" },
     ],
   ])("with %s", (_, stored, platformIsDark, expected) => {
-    globalSettingsWith(stored);
-    const result = ToolkitTheme.getTheme(platformIsDark);
+    const result = ToolkitTheme.getTheme(platformIsDark, settingsWith(stored));
     const shown =
       result.mode === "light" || (result.mode === "system" && !platformIsDark) ? result.light : result.dark;
     const contained = shown.components?.MuiButton?.styleOverrides?.contained as Record<string, unknown>;
@@ -44,16 +43,14 @@ describe("ToolkitTheme.getTheme", () => {
   });
 
   it("uses the high-contrast themes for dark and light when the setting is on", () => {
-    globalSettingsWith({ highContrast: true });
-    const result = ToolkitTheme.getTheme(false);
+    const result = ToolkitTheme.getTheme(false, settingsWith({ highContrast: true }));
     expect(result.light).toBe(result.highContrastLight);
     expect(result.dark).toBe(result.highContrastDark);
     expect(result.light.palette.background.default).toBe("#e6e6e6");
   });
 
   it("keeps the translucent text in the high-contrast themes while the setting is off", () => {
-    globalSettingsWith();
-    const result = ToolkitTheme.getTheme(true);
+    const result = ToolkitTheme.getTheme(true, settingsWith());
     expect(result.light).not.toBe(result.highContrastLight);
     expect(result.highContrastDark.palette.text.primary).toBe("rgba(255, 255, 255, 0.702)");
     expect(result.highContrastDark.quorilan.canvasColor).toBe(0xff111113);
@@ -63,8 +60,7 @@ describe("ToolkitTheme.getTheme", () => {
     [false, '"Inter", "Inter", "LexieReadable", "Apple Color Emoji", "Roboto", "Arial"'],
     [true, '"lexie", "Inter", "LexieReadable", "Apple Color Emoji", "Roboto", "Arial"'],
   ])("with the accessible font %s, styles use %s", (accessibleFont, family) => {
-    globalSettingsWith({ accessibleFont });
-    const { light, dark } = ToolkitTheme.getTheme(false);
+    const { light, dark } = ToolkitTheme.getTheme(false, settingsWith({ accessibleFont }));
     expect([
       light.typography.fontFamily,
       light.typography.h1.fontFamily,
@@ -73,8 +69,7 @@ describe("ToolkitTheme.getTheme", () => {
   });
 
   it("uses a white highlight everywhere when white is the override", () => {
-    globalSettingsWith({ useOverrideHighlight: true });
-    const result = ToolkitTheme.getTheme(false);
+    const result = ToolkitTheme.getTheme(false, settingsWith({ useOverrideHighlight: true }));
     const themes = [result.light, result.dark, result.highContrastLight, result.highContrastDark];
     expect(themes.map((theme) => theme.palette.primary.main)).toEqual(Array(4).fill("#ffffff"));
     expect(themes.map((theme) => theme.quorilan.highlightColor)).toEqual(Array(4).fill(0xffffffff));
@@ -84,7 +79,6 @@ describe("ToolkitTheme.getTheme", () => {
     [{}, 1],
     [{ fontScale: 1.3 }, 1.3],
   ])("takes the font scale from %j", (stored, scale) => {
-    globalSettingsWith(stored);
-    expect(ToolkitTheme.getTheme(false).fontScale).toBe(scale);
+    expect(ToolkitTheme.getTheme(false, settingsWith(stored)).fontScale).toBe(scale);
   });
 });

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { type AppSettings, appSettings } from "../core/settings/appSettings";
+import type { AppSettings } from "../core/settings/appSettings";
 import { ThemeOverride } from "../core/settings/settingsEnums";
 import { type Color, toCssColor as css } from "../libraries/colors";
 import { fontFallbacks, type ThemeInputs, themeInputs } from "./themeInputs";
@@ -240,7 +240,7 @@ function themeMode(override: ThemeOverride): ThemeMode {
 }
 
 /** The four toolkit themes, the theme mode and the font scale, from the settings at every call. */
-function getTheme(platformIsDark: boolean, settings: AppSettings = appSettings()): ToolkitThemeResult {
+function getTheme(platformIsDark: boolean, settings: AppSettings): ToolkitThemeResult {
   const inputs = themeInputs(settings, platformIsDark);
   const highContrastDark = buildTheme("highContrastDark", inputs);
   const highContrastLight = buildTheme("highContrastLight", inputs);

@@ -1,8 +1,11 @@
-import { appPlatform } from "../platform/appPlatform";
+import { useSettingsVersion } from "../hooks/useSettingsVersion";
+import { useServices } from "../services/ServicesProvider";
 import { AppTheme } from "./appTheme";
 import { usePlatformDisplay } from "./usePlatformDisplay";
 
-/** The app's palette for the current display, made anew at every render like the settings it reads. */
+/** The app's palette for the current display and settings, made anew at every render. */
 export function useAppTheme(): AppTheme {
-  return AppTheme.of(usePlatformDisplay(appPlatform().appearance));
+  const { platform, settings } = useServices();
+  useSettingsVersion();
+  return AppTheme.of(usePlatformDisplay(platform.appearance), settings);
 }

@@ -1,12 +1,14 @@
 import type { Clock, SecureStore } from "@quorilan/sdk";
-import { appPlatform } from "../../platform/appPlatform";
 import { isGracePeriodOver } from "./pinTimes";
 
 export const pinKey = "PINCODE_Key";
 export const lastOpenKey = "PINCODE_LastOpen";
 export const timeoutKey = "PINCODE_Timeout";
 
-/** The PIN lock: the PIN, the last time the app left the foreground and the grace period, all kept secret. */
+/**
+ * The PIN lock: the PIN, the last time the app left the foreground and the grace period, all kept secret.
+ * Made once at boot over the platform's secure store and reached through the app's services.
+ */
 export class SecurityManager {
   lastOpen?: string;
   timeout?: string;
@@ -79,13 +81,4 @@ export class SecurityManager {
     this.lastOpen = undefined;
     this.hasPin = false;
   }
-}
-
-let instance: SecurityManager | undefined;
-
-/** The process-wide PIN lock, made on first use over the platform's secure store. */
-export function getSecureStorage(): SecurityManager {
-  const { secureStore, clock } = appPlatform().library;
-  instance ??= new SecurityManager(secureStore, clock);
-  return instance;
 }

@@ -95,6 +95,30 @@ describe("AppSettings listeners", () => {
     expect(calls).toEqual(["listener"]);
   });
 
+  it("tells its subscribers of the changes it tells, and of a rebuild, also after clearCache", async () => {
+    const settings = settingsWith();
+    const told: string[] = [];
+    settings.listeners.push(() => told.push("listener"));
+    const leave = settings.subscribe(() => told.push(`subscriber at ${settings.getVersion()}`));
+
+    settings.setBool("highContrast", true, { propogate: false });
+    void settings.sharedPreferences.set("fontScale", 1.5);
+    expect([told, settings.getVersion()]).toEqual([[], 0]);
+
+    settings.setBool("highContrast", false);
+    settings.rebuild();
+    await settings.clearCache({
+      network: { invalidateRequests: () => undefined },
+      cache: { clear: async () => undefined },
+      debug: { logInfo: () => undefined },
+      platform: { documents: { list: async () => [], delete: async () => undefined } as never },
+    });
+    settings.propagateChanges();
+    leave();
+    settings.rebuild();
+    expect(told).toEqual(["subscriber at 1", "listener", "subscriber at 2", "subscriber at 3"]);
+  });
+
   it("stops the walk when a listener changes the list", () => {
     const settings = settingsWith();
     const late = () => undefined;

@@ -47,7 +47,10 @@ export class ConcurrentModificationError extends Error {
   }
 }
 
-/** The application's preferences: typed reads with defaults, a few named accessors and change listeners. */
+/**
+ * The application's preferences: typed reads with defaults, a few named accessors and change listeners.
+ * Made once at boot and reached through the app's services.
+ */
 export class AppSettings {
   /** Change listeners; screens append to it and remove themselves with `removeChangeListener`. */
   listeners: SettingsListener[] = [];
@@ -57,6 +60,9 @@ export class AppSettings {
   private preferences?: PreferenceStore;
   private secrets?: SecureStore;
   private pkApiToken = "";
+  private changes = 0;
+  /** What React reads through: told of every change, kept apart from `listeners`, which `clearCache` empties. */
+  private readonly subscribers = new Set<SettingsListener>();
 
   get sharedPreferences(): PreferenceStore {
     if (!this.preferences) throw new Error("A setting was read before the preference store was loaded");
@@ -89,8 +95,29 @@ export class AppSettings {
     if (propogate) this.propagateChanges();
   }
 
+  /** Calls the listener after every told change until the returned function is called. */
+  subscribe = (listener: SettingsListener): (() => void) => {
+    this.subscribers.add(listener);
+    return () => {
+      this.subscribers.delete(listener);
+    };
+  };
+
+  /** Bumped by every change that is told: `propagateChanges` and `rebuild`. */
+  getVersion = (): number => this.changes;
+
+  /**
+   * Re-renders everything that reads settings, without telling `listeners`: the root rebuild after a
+   * write that notifies nobody (language, theme and option pages).
+   */
+  rebuild(): void {
+    this.changes++;
+    for (const subscriber of [...this.subscribers]) subscriber();
+  }
+
   /** Calls every listener once, in order; a listener must not add or remove listeners. */
   propagateChanges(): void {
+    this.rebuild();
     const walked = [...this.listeners];
     for (const listener of walked) {
       listener();
@@ -192,12 +219,4 @@ export class AppSettings {
       if ((name.split("/").pop() ?? name).includes(chatCacheMarker)) await documents.delete(name);
     }
   }
-}
-
-let instance: AppSettings | undefined;
-
-/** The process-wide settings, made on first use. */
-export function appSettings(): AppSettings {
-  instance ??= new AppSettings();
-  return instance;
 }

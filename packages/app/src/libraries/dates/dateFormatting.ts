@@ -1,4 +1,4 @@
-import { type AppSettings, appSettings } from "../../core/settings/appSettings";
+import type { AppSettings } from "../../core/settings/appSettings";
 import { DateFormatType } from "../../core/settings/settingsEnums";
 import type { AppLocalizations } from "../../l10n";
 import { getLocale, languageTag } from "./formattingLocale";
@@ -55,11 +55,11 @@ function withYear(date: Date, settings: DateSettings): string {
 }
 
 /** Day and month of a time stamp (ms since the epoch), in local time. */
-export function dateToString(timestamp: number, settings: DateSettings = appSettings()): string {
+export function dateToString(timestamp: number, settings: DateSettings): string {
   return dayAndMonth(new Date(timestamp), settings);
 }
 
-export function dateObjToString(date: Date, settings: DateSettings = appSettings()): string {
+export function dateObjToString(date: Date, settings: DateSettings): string {
   return dayAndMonth(date, settings);
 }
 
@@ -67,32 +67,24 @@ export function dateObjToString(date: Date, settings: DateSettings = appSettings
 export function dateToStringYear(
   localizations: Pick<AppLocalizations, "invalidTimestamp">,
   timestamp: number,
-  settings: DateSettings = appSettings(),
+  settings: DateSettings,
 ): string {
   if (timestamp === 0) return localizations.invalidTimestamp;
   return withYear(new Date(timestamp), settings);
 }
 
-export function dateObjToStringYear(date: Date, settings: DateSettings = appSettings()): string {
+export function dateObjToStringYear(date: Date, settings: DateSettings): string {
   return withYear(date, settings);
 }
 
 const timeSkeleton = (use24HourTime: boolean): Skeleton => (use24HourTime ? "Hm" : "jm");
 
 /** The time of day, in 24-hour time when the platform asks for it, else in the locale's own form. */
-export function timestampToString(
-  use24HourTime: boolean,
-  timestamp: number,
-  settings: DateSettings = appSettings(),
-): string {
+export function timestampToString(use24HourTime: boolean, timestamp: number, settings: DateSettings): string {
   return dateObjTimestampToString(use24HourTime, new Date(timestamp), settings);
 }
 
-export function dateObjTimestampToString(
-  use24HourTime: boolean,
-  date: Date,
-  settings: DateSettings = appSettings(),
-): string {
+export function dateObjTimestampToString(use24HourTime: boolean, date: Date, settings: DateSettings): string {
   return skeleton(tagOf(settings), timeSkeleton(use24HourTime), date);
 }
 
@@ -111,7 +103,7 @@ function dateThenTime(
 export function timestampDateToString(
   use24HourTime: boolean,
   timestamp: number,
-  settings: DateSettings = appSettings(),
+  settings: DateSettings,
 ): string {
   return dateThenTime("MMMd", use24HourTime, timestamp, settings);
 }
@@ -120,13 +112,13 @@ export function timestampDateToString(
 export function timestampDateToStringYear(
   use24HourTime: boolean,
   timestamp: number,
-  settings: DateSettings = appSettings(),
+  settings: DateSettings,
 ): string {
   return dateThenTime("yMMMd", use24HourTime, timestamp, settings);
 }
 
 /** "EEEE, dd MMMM, yyyy, H:m" whatever the settings: hour and minute without leading zeros. */
-export function timestampToFullDate(timestamp: number, settings: DateSettings = appSettings()): string {
+export function timestampToFullDate(timestamp: number, settings: DateSettings): string {
   const tag = tagOf(settings);
   const date = new Date(timestamp);
   const weekday = dateFormat(tag, { weekday: "long" }).format(date);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { globalSettingsWith } from "../../../test/support/globalSettings";
+import { settingsWith } from "../../../test/support/settingsWith";
 import { AppThemeProvider } from "../../theme/AppThemeProvider";
 import { ToolkitTheme } from "../../theme/toolkitTheme";
 import { MessageHost } from "./MessageHost";
@@ -14,11 +14,10 @@ afterEach(() => {
 });
 
 it("shows two short messages one after the other at the bottom of the screen", () => {
-  globalSettingsWith();
   const queue = new MessageQueue({ setTimeout: (callback, ms) => setTimeout(callback, ms) });
   render(
     <AppThemeProvider
-      themes={ToolkitTheme.getTheme(false)}
+      themes={ToolkitTheme.getTheme(false, settingsWith())}
       display={{ platformIsDark: false, platformHighContrast: false }}
     >
       <MessageHost queue={queue} />

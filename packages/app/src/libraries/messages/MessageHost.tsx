@@ -8,10 +8,7 @@ const infoIconPath =
 
 /** Shows the queue's current message at the bottom of the screen, over every page. */
 export function MessageHost({ queue }: { queue: MessageQueue }) {
-  const message = useSyncExternalStore(
-    (listener) => queue.subscribe(listener),
-    () => queue.current(),
-  );
+  const message = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   const theme = useTheme();
   if (!message) return null;
   return (

@@ -11,7 +11,7 @@ afterEach(() => {
 it("shows two messages one after the other, each for its time, fading in and out", () => {
   const queue = new MessageQueue({ setTimeout: (callback, ms) => setTimeout(callback, ms) });
   const seen = () => {
-    const message = queue.current();
+    const message = queue.getSnapshot();
     return message && `${message.text} ${message.phase}`;
   };
   queue.show("Saved");

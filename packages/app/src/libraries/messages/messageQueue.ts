@@ -31,14 +31,16 @@ export class MessageQueue {
     if (!this.visible) this.showNext();
   }
 
-  current(): VisibleMessage | null {
-    return this.visible;
-  }
+  /** The message on screen, or null; a new object at every change. Stable, for React to read. */
+  getSnapshot = (): VisibleMessage | null => this.visible;
 
-  subscribe(listener: () => void): () => void {
+  /** Calls the listener after every change until the returned function is called. Stable. */
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   private showNext(): void {
     const text = this.waiting.shift();

@@ -1,0 +1,33 @@
+import { Component, type ReactNode } from "react";
+import type { BootFailureProps } from "./BootFailure";
+import { BootFailure } from "./BootFailure";
+
+interface Props extends Omit<BootFailureProps, "onRetry"> {
+  report: (error: unknown) => void;
+  children: ReactNode;
+}
+
+/** A screen that throws while rendering shows the start failure, whose retry renders it again. */
+export class StartFailureBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.report(error);
+  }
+
+  override render(): ReactNode {
+    const { platform, settings, children } = this.props;
+    if (!this.state.failed) return children;
+    return (
+      <BootFailure
+        platform={platform}
+        settings={settings}
+        onRetry={async () => this.setState({ failed: false })}
+      />
+    );
+  }
+}

@@ -1,0 +1,45 @@
+import { Document, type DocumentData } from "@quorilan/sdk";
+
+/**
+ * A copy of the document that the library will not change: its own record and JSON. The library
+ * changes its documents in place, so React is given copies.
+ */
+export function copyDocument<T extends DocumentData>(document: Document<T>): Document<T> {
+  const data = structuredClone(document.data);
+  const record = new (document.dataObject.constructor as new () => T)();
+  record.constructFromJson(structuredClone(data));
+  const copy = new Document(document.exists, document.id, record, document.type);
+  copy.data = data;
+  return copy;
+}
+
+/**
+ * Copies of a live list's documents for its snapshots: a document is copied again only once a change
+ * of its id was told, so the rows of unchanged documents keep their identity.
+ */
+export class DocumentCopies<T extends DocumentData> {
+  private copies = new WeakMap<Document<T>, Document<T>>();
+  private readonly changed = new Set<string>();
+
+  markChanged(id: string): void {
+    this.changed.add(id);
+  }
+
+  markAllChanged(): void {
+    this.copies = new WeakMap();
+    this.changed.clear();
+  }
+
+  copiesOf(list: readonly Document<T>[]): readonly Document<T>[] {
+    const copies = list.map((document) => {
+      let copy = this.copies.get(document);
+      if (!copy || this.changed.has(document.id)) {
+        copy = copyDocument(document);
+        this.copies.set(document, copy);
+      }
+      return copy;
+    });
+    this.changed.clear();
+    return Object.freeze(copies);
+  }
+}

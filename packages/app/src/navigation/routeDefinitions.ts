@@ -1,0 +1,50 @@
+/**
+ * How a route is declared. A page fills the screen and is told to observers by its registry key, its
+ * route name; a dialog (also a bottom sheet) shows over the page below it and has no route name.
+ */
+export type RouteKind = "page" | "dialog";
+
+export interface RouteDefinition<Params = undefined, Result = undefined> {
+  readonly kind: RouteKind;
+  /**
+   * Loads the route's component. Typed `unknown` on purpose: the page modules name their own route
+   * in their props, so a checked type here would make the route table's type refer to itself.
+   */
+  readonly load: () => Promise<unknown>;
+  /** Never set: carries the parameter and result types. */
+  readonly types?: { params: Params; result: Result };
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds routes of every parameter and result type
+export type AnyRouteDefinition = RouteDefinition<any, any>;
+
+export type RouteTable = Record<string, AnyRouteDefinition>;
+
+export type ParamsOf<D> = D extends RouteDefinition<infer Params, unknown> ? Params : never;
+export type ResultOf<D> = D extends RouteDefinition<unknown, infer Result> ? Result : never;
+
+/** A route without parameters is pushed with its name alone. */
+export type ParamsArgument<D> = [ParamsOf<D>] extends [undefined]
+  ? [params?: undefined]
+  : [params: ParamsOf<D>];
+
+/** A full-screen page; `load` gives the component, e.g. `() => import("./X").then((m) => m.XPage)`. */
+export function page<Params = undefined, Result = undefined>(
+  load: () => Promise<unknown>,
+): RouteDefinition<Params, Result> {
+  return { kind: "page", load };
+}
+
+/** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */
+export function dialog<Params = undefined, Result = undefined>(
+  load: () => Promise<unknown>,
+): RouteDefinition<Params, Result> {
+  return { kind: "dialog", load };
+}
+
+/** What a route's component receives. */
+export interface RouteComponentProps<Params, Result> {
+  params: Params;
+  /** Closes this route, wherever it is in the stack; the push that opened it resolves with the result. */
+  close: (result?: Result) => void;
+}

@@ -1,0 +1,86 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type API, type BuildSettings, createApi, type PreferenceValue } from "@quorilan/sdk";
+import { createNodePlatform } from "@quorilan/sdk/node";
+import { AppSettings } from "../../src/core/settings/appSettings";
+import { type AppServices, createAppServices } from "../../src/services/AppServices";
+import { preferencesWith } from "./memoryPreferences";
+import { testAppPlatform } from "./testPlatform";
+
+export const testPassword = "correct horse battery staple";
+let accounts = 0;
+
+function buildSettingsFor(backendUrl: string): BuildSettings {
+  return {
+    backendUrl,
+    remoteConfigUrl: `${backendUrl}/config/conf.json`,
+    faqUrl: `${backendUrl}/config/faq.json`,
+    avatarStorageUrl: `${backendUrl}/avatars/`,
+    crashReportEndpoint: "",
+    appleServiceId: "",
+    appleRedirectUrl: "",
+    termsOfServiceUrl: "",
+    serverStatusUrl: "",
+  };
+}
+
+export interface LiveDevice {
+  api: API;
+  services: AppServices;
+  uid: string;
+  email: string;
+}
+
+/**
+ * A device of the app on the real backend, on the real clock: signed in (to a new account unless
+ * an e-mail is given), its library started, its cache and store filled and its socket live.
+ */
+export async function liveDevice(backendUrl: string, email?: string): Promise<LiveDevice> {
+  const library = createNodePlatform(mkdtempSync(join(tmpdir(), "quorilan-app-device-")), {
+    logSink: () => {},
+    print: () => {},
+  });
+  const api = createApi(library, buildSettingsFor(backendUrl));
+  const address = email ?? `app${++accounts}.${process.pid}@example.org`;
+  const failure = email
+    ? await api.auth.loginEmailPassword(address, testPassword)
+    : await api.auth.registerEmailPassword(address, testPassword);
+  if (failure !== null) throw new Error(`Signing in failed: ${failure}`);
+  const uid = api.auth.credentials.uid ?? "";
+  await api.initialize();
+  await api.cache.initialize(uid);
+  await api.store.initializeStore();
+  api.socket.initialize();
+  const settings = new AppSettings();
+  settings.sharedPreferences = preferencesWith();
+  const services = createAppServices({ platform: testAppPlatform(library), settings, api });
+  await until(() => api.socket.isSocketLive());
+  return { api, services, uid, email: address };
+}
+
+/** Waits on the real clock until the condition holds. */
+export async function until(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error("Timed out waiting for the device");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** Ends the device's background work. */
+export function shutDown(device: LiveDevice | undefined): void {
+  device?.api.socket.cancelConnections();
+}
+
+/** The app's services over a library that is never started and a store holding the given preferences. */
+export function offlineServices(preferences: Record<string, PreferenceValue> = {}): AppServices {
+  const library = createNodePlatform(mkdtempSync(join(tmpdir(), "quorilan-app-offline-")), {
+    logSink: () => {},
+    print: () => {},
+  });
+  const settings = new AppSettings();
+  settings.sharedPreferences = preferencesWith(preferences);
+  const api = createApi(library, buildSettingsFor("http://127.0.0.1:9"));
+  return createAppServices({ platform: testAppPlatform(library), settings, api });
+}
