@@ -2,17 +2,21 @@ import { ThemeProvider } from "@mui/material";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppLocalizationsProvider } from "../../src/l10n";
+import type { AppServices } from "../../src/services/AppServices";
+import { ServicesProvider } from "../../src/services/ServicesProvider";
 import { ToolkitTheme } from "../../src/theme/toolkitTheme";
-import { globalSettingsWith } from "./globalSettings";
+import { offlineServices } from "./appDevices";
 
-/** Renders an element as the app shows it: the English catalogue and the bright theme. */
-export function renderElement(element: ReactNode) {
-  const theme = ToolkitTheme.getTheme(false, globalSettingsWith()).light;
+/** Renders an element as the app shows it: its services, the English catalogue and the bright theme. */
+export function renderElement(element: ReactNode, services: AppServices = offlineServices()) {
+  const theme = ToolkitTheme.getTheme(false, services.settings).light;
   const wrapped = (inner: ReactNode) => (
-    <AppLocalizationsProvider locale="en">
-      <ThemeProvider theme={theme}>{inner}</ThemeProvider>
-    </AppLocalizationsProvider>
+    <ServicesProvider services={services}>
+      <AppLocalizationsProvider locale="en">
+        <ThemeProvider theme={theme}>{inner}</ThemeProvider>
+      </AppLocalizationsProvider>
+    </ServicesProvider>
   );
   const rendered = render(wrapped(element));
-  return { ...rendered, rerender: (next: ReactNode) => rendered.rerender(wrapped(next)) };
+  return { ...rendered, services, rerender: (next: ReactNode) => rendered.rerender(wrapped(next)) };
 }
