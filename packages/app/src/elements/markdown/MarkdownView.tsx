@@ -1,0 +1,134 @@
+import { Box, Link } from "@mui/material";
+import type { ReactNode } from "react";
+import ReactMarkdown, { type Components } from "react-markdown";
+import remarkBreaks from "remark-breaks";
+import remarkGfm from "remark-gfm";
+import { outsideAddress } from "../../libraries/outsideAddress";
+import { type MarkdownMentionSyntax, remarkMentions } from "../../mentions/markdownMentions";
+import type { MarkdownStyle } from "./markdownStyle";
+import { remarkHtmlAsText } from "./remarkHtmlAsText";
+
+export interface MarkdownViewProps {
+  text: string;
+  markdownStyle: MarkdownStyle;
+  /** Text scale; 1 is the body size. */
+  scale: number;
+  /** The mention kinds to recognise, tried in order. */
+  mentionSyntaxes: readonly MarkdownMentionSyntax[];
+  /** Draws the mention of a syntax's tag. */
+  renderMention: (tag: string, id: string) => ReactNode;
+  /** Told a tapped link's address, already one `outsideAddress` lets out. */
+  onOpenLink: (address: string) => void;
+  /** Pictures load from http and https addresses; otherwise a picture is a link to its address. */
+  loadImages: boolean;
+}
+
+const httpAddress = (address: string) => /^https?:/.test(address);
+
+/** Only addresses that may leave the app stay on a link or picture; the others are dropped. */
+const urlTransform = (url: string) => outsideAddress(url);
+
+/**
+ * User text as GitHub-flavoured markdown, drawn as React elements only: raw HTML shows as text,
+ * links and pictures keep only http, https and mailto addresses (the rest do nothing), a single
+ * line break stays a line break, and mention markup becomes the caller's mention elements.
+ */
+export function MarkdownView({
+  text,
+  markdownStyle,
+  scale,
+  mentionSyntaxes,
+  renderMention,
+  onOpenLink,
+  loadImages,
+}: MarkdownViewProps) {
+  const linkTo = (address: string | undefined, label: ReactNode) =>
+    address ? (
+      <Link
+        component="button"
+        type="button"
+        onClick={() => onOpenLink(address)}
+        sx={{
+          color: markdownStyle.linkColor,
+          font: "inherit",
+          verticalAlign: "baseline",
+          textAlign: "inherit",
+        }}
+      >
+        {label}
+      </Link>
+    ) : (
+      <span>{label}</span>
+    );
+  const mentionComponents = Object.fromEntries(
+    mentionSyntaxes.map(({ tag }) => [
+      tag,
+      ({ children }: { children?: ReactNode }) => renderMention(tag, String(children)),
+    ]),
+  );
+  const components = {
+    a: ({ href, children }) => linkTo(href, children),
+    img: ({ src, alt }) => {
+      const address = typeof src === "string" ? src : undefined;
+      if (loadImages && address && httpAddress(address)) {
+        return <img src={address} alt={alt ?? ""} referrerPolicy="no-referrer" loading="lazy" />;
+      }
+      return linkTo(address, alt || address);
+    },
+    ...mentionComponents,
+  } as Components;
+
+  return (
+    <Box
+      sx={{
+        minHeight: 16,
+        fontSize: `calc(0.875rem * ${scale})`,
+        textAlign: markdownStyle.alignment === "center" ? "center" : "start",
+        userSelect: "none",
+        overflowWrap: "anywhere",
+        "& p, & h1, & h2, & h3, & h4, & h5, & h6, & ul, & ol, & table": { margin: "0 0 0.5em" },
+        "& > :last-child": { marginBottom: 0 },
+        "& code": {
+          color: markdownStyle.codeTextColor,
+          backgroundColor: markdownStyle.codeBackgroundColor,
+          fontFamily: "monospace",
+        },
+        "& pre": { backgroundColor: markdownStyle.codeBackgroundColor, padding: "5px", overflowX: "auto" },
+        "& pre code": { backgroundColor: "transparent" },
+        "& blockquote": {
+          backgroundColor: markdownStyle.quoteBackgroundColor,
+          borderRadius: "3px",
+          margin: "0 0 0.5em",
+          padding: "0.5em",
+        },
+        "& input[type=checkbox]": { accentColor: markdownStyle.checkboxColor },
+        "& li > input[type=checkbox]": { verticalAlign: "baseline" },
+        "& img": { maxWidth: "100%" },
+        // The footnotes' heading is for screen readers only.
+        "& .sr-only": {
+          position: "absolute",
+          width: "1px",
+          height: "1px",
+          overflow: "hidden",
+          clip: "rect(0 0 0 0)",
+          whiteSpace: "nowrap",
+        },
+        "& table": { borderCollapse: "collapse" },
+        "& th, & td": { border: "1px solid currentColor", padding: "2px 6px" },
+      }}
+    >
+      <ReactMarkdown
+        remarkPlugins={[
+          remarkGfm,
+          remarkHtmlAsText,
+          [remarkMentions, { syntaxes: mentionSyntaxes }],
+          remarkBreaks,
+        ]}
+        urlTransform={urlTransform}
+        components={components}
+      >
+        {text}
+      </ReactMarkdown>
+    </Box>
+  );
+}
