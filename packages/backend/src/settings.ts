@@ -1,10 +1,12 @@
 import { isAbsolute, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { type BuildSettings, blankBuildSettings } from "@quorilan/sdk/buildSettings";
 import { defaultPluralKitUrl } from "./pluralkit/pluralKitClient";
 
 const repoRoot = fileURLToPath(new URL("../../../", import.meta.url));
 
-export interface Settings {
+/** The server's settings; those of the app's runtime configuration are empty to derive from the public address. */
+export interface Settings extends BuildSettings {
   host: string;
   port: number;
   dataDir: string;
@@ -32,16 +34,6 @@ export interface Settings {
   /** The first delay, doubled at each further failure, up to the longest. */
   throttleDelaySeconds: number;
   throttleMaxDelaySeconds: number;
-  /** Runtime-config overrides; empty = derived from the public address. */
-  backendUrl: string;
-  remoteConfigUrl: string;
-  faqUrl: string;
-  avatarStorageUrl: string;
-  crashReportEndpoint: string;
-  appleServiceId: string;
-  appleRedirectUrl: string;
-  termsOfServiceUrl: string;
-  serverStatusUrl: string;
   /** Google and Apple ID-token issuers; sign-in with a provider is refused until its issuer is set. */
   googleIssuer: string;
   googleAudience: string;
@@ -74,15 +66,7 @@ export const defaultSettings: Settings = {
   throttleWideFailures: 100,
   throttleDelaySeconds: 1,
   throttleMaxDelaySeconds: 15 * 60,
-  backendUrl: "",
-  remoteConfigUrl: "",
-  faqUrl: "",
-  avatarStorageUrl: "",
-  crashReportEndpoint: "",
-  appleServiceId: "",
-  appleRedirectUrl: "",
-  termsOfServiceUrl: "",
-  serverStatusUrl: "",
+  ...blankBuildSettings,
   googleIssuer: "",
   googleAudience: "",
   googleJwksUrl: "",

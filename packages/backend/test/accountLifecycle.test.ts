@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { addServiceMessage } from "../src/messages/serviceMessages";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, newDocumentId, outboxLinks, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 

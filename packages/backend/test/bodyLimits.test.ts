@@ -1,7 +1,7 @@
 import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, newDocumentId, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 let alice: Session;

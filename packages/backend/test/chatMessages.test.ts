@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { type Answer, manualClock, newDocumentId, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 let alice: Session;

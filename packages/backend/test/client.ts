@@ -1,4 +1,4 @@
-import type { TestBackend } from "../src/testing";
+import type { TestBackend } from "./support/testing";
 
 export interface Answer {
   status: number;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 beforeAll(async () => {

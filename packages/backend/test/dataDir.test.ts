@@ -6,7 +6,7 @@ import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type Db, databaseFile, openDatabase } from "../src/db/openDatabase";
 import { jwtSecretFile } from "../src/secrets/jwtSecret";
-import { startTestBackend } from "../src/testing";
+import { startTestBackend } from "./support/testing";
 
 let dataDir: string;
 beforeEach(async () => {

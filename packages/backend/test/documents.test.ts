@@ -2,8 +2,8 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { databaseFile } from "../src/db/openDatabase";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, register, type Session } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 let alice: Session;

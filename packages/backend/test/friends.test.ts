@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, newDocumentId, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 let counter = 0;

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 let backend: TestBackend;
 const appDir = mkdtempSync(join(tmpdir(), "quorilan-app-"));

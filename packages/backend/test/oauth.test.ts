@@ -2,8 +2,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { exportJWK, exportSPKI, generateKeyPair, SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, claimsOf, manualClock, outboxLinks, register } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 const clock = manualClock();
 const nowSeconds = () => Math.floor(clock.now() / 1000);

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
+import { newDocumentId, register, type Session, send } from "./client";
 import {
   type PluralKitStandIn,
   startPluralKitStandIn,
   startTestBackend,
   type TestBackend,
-} from "../src/testing";
-import { newDocumentId, register, type Session, send } from "./client";
+} from "./support/testing";
 
 const token = "pkToken-5Hq2Zr8Lx1Vb7Nc3Md9Kf4Jw6Ts0Yp2Ue8Ri5Oa1Gh7Sd3Fj";
 const everyField = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { manualClock, newDocumentId, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 const clock = manualClock(Date.UTC(2026, 2, 1, 12));
 const hour = 3_600_000;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DocumentChange } from "../src/documents/documentChanges";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { manualClock, newDocumentId, register, type Session, send } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 const clock = manualClock();
 let backend: TestBackend;

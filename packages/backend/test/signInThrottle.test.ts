@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, manualClock, register, type Session } from "./client";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 const clock = manualClock();
 let backend: TestBackend;

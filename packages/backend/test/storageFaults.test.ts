@@ -5,9 +5,9 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { databaseFile } from "../src/db/openDatabase";
-import { startTestBackend, type TestBackend } from "../src/testing";
 import { call, newDocumentId, register, type Session } from "./client";
 import { smallDisk } from "./smallDisk";
+import { startTestBackend, type TestBackend } from "./support/testing";
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {

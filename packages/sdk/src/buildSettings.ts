@@ -18,3 +18,18 @@ export interface BuildSettings {
 
 /** The path, on the backend's origin, of the runtime configuration file. */
 export const runtimeConfigPath = "/runtime-config.json";
+
+/** Every build setting, empty: the list of their names for whoever configures or serves them. */
+export const blankBuildSettings: Readonly<BuildSettings> = Object.freeze({
+  backendUrl: "",
+  remoteConfigUrl: "",
+  faqUrl: "",
+  avatarStorageUrl: "",
+  crashReportEndpoint: "",
+  appleServiceId: "",
+  appleRedirectUrl: "",
+  termsOfServiceUrl: "",
+  serverStatusUrl: "",
+});
+
+export const buildSettingNames = Object.keys(blankBuildSettings) as (keyof BuildSettings)[];

@@ -1,19 +1,19 @@
-import type { BuildSettings } from "@quorilan/sdk";
+import { type BuildSettings, buildSettingNames } from "@quorilan/sdk/buildSettings";
 import type { Settings } from "../settings";
 
-/** The app's build settings; each derives from the public origin unless its setting is given. */
+/** What a build setting is when its setting is empty: derived from the public origin, or empty. */
+const derived: Partial<Record<keyof BuildSettings, (origin: string) => string>> = {
+  backendUrl: (origin) => origin,
+  remoteConfigUrl: (origin) => `${origin}/config/conf.json`,
+  faqUrl: (origin) => `${origin}/config/faq.json`,
+  // Clients append "<uid>/<avatarId>/" to this address.
+  avatarStorageUrl: (origin) => `${origin}/avatars/`,
+  termsOfServiceUrl: (origin) => `${origin}/config/terms.txt`,
+  serverStatusUrl: (origin) => `${origin}/config/status.txt`,
+};
+
+/** The app's build settings: each is its setting, or derives from the public origin when that is empty. */
 export function runtimeConfig(settings: Settings, origin: string): BuildSettings {
-  const or = (value: string, fallback: string) => (value === "" ? fallback : value);
-  return {
-    backendUrl: or(settings.backendUrl, origin),
-    remoteConfigUrl: or(settings.remoteConfigUrl, `${origin}/config/conf.json`),
-    faqUrl: or(settings.faqUrl, `${origin}/config/faq.json`),
-    // Clients append "<uid>/<avatarId>/" to this address.
-    avatarStorageUrl: or(settings.avatarStorageUrl, `${origin}/avatars/`),
-    crashReportEndpoint: settings.crashReportEndpoint,
-    appleServiceId: settings.appleServiceId,
-    appleRedirectUrl: settings.appleRedirectUrl,
-    termsOfServiceUrl: or(settings.termsOfServiceUrl, `${origin}/config/terms.txt`),
-    serverStatusUrl: or(settings.serverStatusUrl, `${origin}/config/status.txt`),
-  };
+  const entries = buildSettingNames.map((name) => [name, settings[name] || (derived[name]?.(origin) ?? "")]);
+  return Object.fromEntries(entries) as BuildSettings;
 }

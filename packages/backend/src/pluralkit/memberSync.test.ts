@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  type PluralKitStandIn,
+  type StandInMemberSeed,
+  startPluralKitStandIn,
+} from "../../test/support/pluralKitStandIn";
 import type { MemberData } from "./memberMapping";
 import { MemberSync, type StoredMember } from "./memberSync";
 import { PluralKitClient } from "./pluralKitClient";
-import { type PluralKitStandIn, type StandInMemberSeed, startPluralKitStandIn } from "./standIn";
 import type { SyncAllOptions, SyncFieldOptions } from "./syncOptions";
 
 const token = "z865MC7JNhLtZuSq1NXQYVe+FgZJHBfeBCXOPYYRwH4liDCDrsd7zdOuR45mX257";

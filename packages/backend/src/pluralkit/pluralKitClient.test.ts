@@ -1,8 +1,8 @@
 import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type PluralKitStandIn, startPluralKitStandIn } from "../../test/support/pluralKitStandIn";
 import { PluralKitClient } from "./pluralKitClient";
 import { RequestPacer } from "./requestPacer";
-import { type PluralKitStandIn, startPluralKitStandIn } from "./standIn";
 
 const ownToken = "z865MC7JNhLtZuSq1NXQYVe+FgZJHBfeBCXOPYYRwH4liDCDrsd7zdOuR45mX257";
 const otherToken = "Q1w2E3r4T5y6U7i8O9p0A1s2D3f4G5h6J7k8L9z0X1c2V3b4N5m6Q7w8E9r0T1y2";

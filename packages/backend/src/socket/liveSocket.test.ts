@@ -3,7 +3,7 @@ import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { call, manualClock, outboxLinks, register, type Session } from "../../test/client";
-import { startTestBackend, type TestBackend } from "../testing";
+import { startTestBackend, type TestBackend } from "../../test/support/testing";
 
 /** A socket client that queues the text frames it receives. */
 class Client {

@@ -8,8 +8,8 @@ import {
   type PkMemberPrivacy,
   type PkSystem,
   pkLimits,
-} from "./pkModel";
-import { knownLimits, type RateScope, scopeOf } from "./requestPacer";
+} from "../../src/pluralkit/pkModel";
+import { knownLimits, type RateScope, scopeOf } from "../../src/pluralkit/requestPacer";
 
 /** A stand-in for PluralKit's v2 API on 127.0.0.1, for tests. */
 

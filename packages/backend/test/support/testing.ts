@@ -1,18 +1,18 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { ObservedRequest } from "./http/observedRequest";
-import { type BackendServer, startServer } from "./server";
-import type { LogSink } from "./services";
-import { defaultSettings, type Settings } from "./settings";
+import type { ObservedRequest } from "../../src/http/observedRequest";
+import { type BackendServer, startServer } from "../../src/server";
+import type { LogSink } from "../../src/services";
+import { defaultSettings, type Settings } from "../../src/settings";
 
-export type { ObservedRequest } from "./http/observedRequest";
+export type { ObservedRequest } from "../../src/http/observedRequest";
+export type { BackendServer } from "../../src/server";
 export {
   type PluralKitStandIn,
   type StandInSeed,
   startPluralKitStandIn,
-} from "./pluralkit/standIn";
-export type { BackendServer } from "./server";
+} from "./pluralKitStandIn";
 
 export type TestBackendOptions = Partial<Omit<Settings, "host" | "port">> & {
   /** Clock of the server, in ms since the epoch. */
