@@ -1,7 +1,13 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type API, type BuildSettings, createApi, type PreferenceValue } from "@quorilan/sdk";
+import {
+  type API,
+  type BuildSettings,
+  blankBuildSettings,
+  createApi,
+  type PreferenceValue,
+} from "@quorilan/sdk";
 import { createNodePlatform } from "@quorilan/sdk/node";
 import { AppSettings } from "../../src/core/settings/appSettings";
 import { type AppServices, createAppServices } from "../../src/services/AppServices";
@@ -13,15 +19,11 @@ let accounts = 0;
 
 function buildSettingsFor(backendUrl: string): BuildSettings {
   return {
+    ...blankBuildSettings,
     backendUrl,
     remoteConfigUrl: `${backendUrl}/config/conf.json`,
     faqUrl: `${backendUrl}/config/faq.json`,
     avatarStorageUrl: `${backendUrl}/avatars/`,
-    crashReportEndpoint: "",
-    appleServiceId: "",
-    appleRedirectUrl: "",
-    termsOfServiceUrl: "",
-    serverStatusUrl: "",
   };
 }
 
