@@ -39,13 +39,20 @@ describe("useCollectionList", () => {
       </ServicesProvider>,
     );
     // Written while the read is under way: the server's answer does not hold it yet.
-    act(() => void api.notes.add(note("m1", "Second")));
+    let second = "";
+    act(() => {
+      second = api.notes.add(note("m1", "Second")).id;
+    });
     const shown = () => screen.getByTestId("notes").textContent;
     await waitFor(() => expect(shown()).not.toBe("loading"));
     expect(shown()).toContain("Second");
 
     act(() => void api.notes.add(note("m2", "Elsewhere")));
     expect(shown()?.split(", ").sort()).toEqual(["First", "Second"]);
+
+    // An update carries only what changed, here not the member.
+    act(() => api.notes.update(second, constructedFrom(new NoteData(), { title: "Renamed" })));
+    expect(shown()?.split(", ").sort()).toEqual(["First", "Renamed"]);
   });
 });
 

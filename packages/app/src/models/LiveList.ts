@@ -15,7 +15,10 @@ export interface LiveListSnapshot<T extends DocumentData> {
 }
 
 export interface LiveListOptions<T extends DocumentData> {
-  /** Whether a changed document belongs to the list (e.g. the notes of one member); all do by default. */
+  /**
+   * Whether a document new to the list belongs to it (e.g. the notes of one member); all do by
+   * default. Changes of documents in the list always apply: an update may carry only what changed.
+   */
   accepts?: (document: Document<T>) => boolean;
   /** Where a failed read goes; the list keeps what it had. */
   reportError?: (error: unknown) => void;
@@ -84,7 +87,7 @@ export class LiveList<T extends DocumentData> {
   }
 
   private readonly onChange: ChangeListener<T> = (document, change) => {
-    if (this.options.accepts && !this.options.accepts(document)) return;
+    if (!this.belongs(document)) return;
     // Our own copy: an added document would otherwise be shared with the store and the writer.
     const own = copyDocument(document);
     this.heardDuringRead?.push([own, change]);
@@ -92,6 +95,11 @@ export class LiveList<T extends DocumentData> {
     this.copies.markChanged(document.id);
     this.publish(this.snapshot.loading);
   };
+
+  private belongs(document: Document<T>): boolean {
+    const { accepts } = this.options;
+    return !accepts || accepts(document) || this.list.some((entry) => entry.id === document.id);
+  }
 
   private publish(loading: boolean): void {
     this.snapshot = { documents: this.copies.copiesOf(this.list), loading };
