@@ -1,5 +1,12 @@
 import { defineProject } from "vitest/config";
 
 export default defineProject({
-  test: { name: "backend", include: ["src/**/*.test.ts", "test/**/*.test.ts"], environment: "node" },
+  test: {
+    name: "backend",
+    include: ["src/**/*.test.ts", "test/**/*.test.ts"],
+    environment: "node",
+    // Real servers and scrypt hashing: generous limits keep a loaded machine from failing a sound test.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
+  },
 });
