@@ -9,7 +9,7 @@ import type { Settings } from "./settings";
 /** What the server keeps in its data directory, claimed for this process until closed. */
 export interface DataDirectory {
   db: Db;
-  jwtSecret: Uint8Array;
+  jwtSecret: Uint8Array<ArrayBuffer>;
   tokenSealingKey: Buffer;
   close(): void;
 }

@@ -1,5 +1,6 @@
 import { startServer } from "./server";
 import { readSettings } from "./settings";
+import { standardOutputLog } from "./standardOutputLog";
 
 let settings: ReturnType<typeof readSettings>;
 try {
@@ -9,9 +10,21 @@ try {
   process.exit(2);
 }
 
-const server = await startServer({ settings });
-console.log(`Quorilan is running at ${server.url}`);
+const { log, flushed } = standardOutputLog();
+const server = await startServer({ settings, log }).catch((error: Error) => {
+  // Such as another backend on the same data directory: the reason alone says what to do.
+  console.error(error.message);
+  process.exit(1);
+});
+log(`Quorilan is running at ${server.url}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
-  process.once(signal, () => void server.close().then(() => process.exit(0)));
+  process.once(
+    signal,
+    () =>
+      void server
+        .close()
+        .then(flushed)
+        .then(() => process.exit(0)),
+  );
 }

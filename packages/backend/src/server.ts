@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiTokenStore } from "./apiTokens/apiTokenStore";
+import { importSigningKey } from "./auth/accessTokens";
 import { AttemptThrottle } from "./auth/attemptThrottle";
 import { openDataDirectory } from "./dataDirectory";
 import { LockWait } from "./db/lockWait";
@@ -16,6 +17,7 @@ import { dropUnfinishedBody, readBody } from "./http/readBody";
 import { HttpError, notFound, type Reply, text } from "./http/reply";
 import { parseTarget } from "./http/requestTarget";
 import { Router } from "./http/router";
+import { sendReply } from "./http/sendReply";
 import { allRoutes } from "./routes";
 import type { LogSink, Route, Services } from "./services";
 import type { Settings } from "./settings";
@@ -74,7 +76,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   const log = options.log ?? ((line: string) => console.log(line));
 
   const dataDirectory = openDataDirectory(settings, now());
-  const { db, jwtSecret } = dataDirectory;
+  const { db } = dataDirectory;
+  const jwtSecret = await importSigningKey(dataDirectory.jwtSecret);
   const lockWait = new LockWait(db, settings.busyTimeoutMs);
 
   const documentChanges = new DocumentChanges((error) =>
@@ -160,9 +163,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     // Every answer has its content type: browsers must not guess another.
     reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
-    response.writeHead(reply.status, reply.headers);
-    response.end(reply.body);
     if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));
+    await sendReply(response, reply).catch((error) => log(`An answer in parts failed: ${String(error)}`));
     // Path only: headers, bodies and query values may hold secrets.
     const path = (request.url ?? "/").split("?")[0];
     log(`${request.method} ${path} ${reply.status} ${Math.round(performance.now() - started)}ms`);

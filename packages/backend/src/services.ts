@@ -23,7 +23,8 @@ export interface Services {
   socketHub: SocketHub;
   /** Delays after failed sign-ins and other guesses. */
   throttle: AttemptThrottle;
-  jwtSecret: Uint8Array;
+  /** The token-signing secret, imported as an HMAC-SHA256 key. */
+  jwtSecret: CryptoKey;
   now: () => number;
   log: LogSink;
   /** Public origin, e.g. http://127.0.0.1:8787 (no final "/"); known once listening. */

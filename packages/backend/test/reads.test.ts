@@ -64,6 +64,29 @@ describe("front history reads", () => {
     expect(ids(answer)).toEqual(expected.map((name) => named[name]));
   });
 
+  it("R5 sends a range of thousands of entries whole and in order, in parts", async () => {
+    const many = await register(backend);
+    const { documents } = backend.server.services;
+    const startTimes = Array.from({ length: 2500 }, (_, n) => ((n * 7919) % 2500) * 10);
+    const idOf = new Map<number, string>();
+    documents.transaction(() => {
+      for (const startTime of startTimes) {
+        const id = newDocumentId();
+        idOf.set(startTime, id);
+        documents.create("frontHistory", id, many.uid, entry(startTime, startTime + 5), 1);
+      }
+    });
+    const response = await fetch(`${backend.url}/v1/frontHistory/${many.uid}/?startTime=0&endTime=99999`, {
+      headers: { authorization: many.access },
+    });
+    const answer = (await response.json()) as Entry[];
+    expect(response.headers.get("transfer-encoding")).toBe("chunked");
+    expect(answer.map((found) => found.id)).toEqual(
+      [...startTimes].sort((a, b) => a - b).map((t) => idOf.get(t)),
+    );
+    expect(answer[3]).toEqual({ exists: true, id: idOf.get(30), content: entry(30, 35) });
+  });
+
   it.each([
     ["", 400],
     ["startTime=1", 400],

@@ -150,4 +150,27 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX friendships_friend ON friendships (friend);`,
   },
+  {
+    version: 6,
+    name: "front entry columns",
+    // Columns computed from the content for what front entry reads filter and sort on, indexed for
+    // the live front entries only (filters name the collection as this literal, so that the
+    // indexes apply): reading the fronters or a range never scans nor parses the history.
+    sql: `
+      ALTER TABLE documents ADD COLUMN live INTEGER GENERATED ALWAYS AS (json_extract(content, '$.live')) VIRTUAL;
+      ALTER TABLE documents ADD COLUMN start_time INTEGER
+        GENERATED ALWAYS AS (json_extract(content, '$.startTime')) VIRTUAL;
+      ALTER TABLE documents ADD COLUMN end_time INTEGER
+        GENERATED ALWAYS AS (json_extract(content, '$.endTime')) VIRTUAL;
+      CREATE INDEX front_entries_live ON documents (owner, live, start_time, created_time)
+        WHERE collection = 'frontHistory' AND deleted_time IS NULL;
+      CREATE INDEX front_entries_start_time ON documents (owner, start_time, created_time)
+        WHERE collection = 'frontHistory' AND deleted_time IS NULL;
+      CREATE INDEX front_entries_end_time ON documents (owner, end_time, created_time)
+        WHERE collection = 'frontHistory' AND deleted_time IS NULL;
+      CREATE INDEX front_entries_range ON documents (owner, start_time, created_time, end_time, live)
+        WHERE collection = 'frontHistory' AND deleted_time IS NULL;
+      -- documents_owner_created serves every read by owner and collection: one index less to write.
+      DROP INDEX documents_owner;`,
+  },
 ];

@@ -2,6 +2,7 @@ import { closeSync, openSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { migrations as allMigrations, type Migration } from "./migrations";
+import { cachePreparedStatements } from "./preparedStatements";
 
 export type Db = Database.Database;
 
@@ -44,6 +45,7 @@ export function openDatabase(
   const file = join(dataDir, databaseFile);
   createPrivateFile(file);
   const db = new Database(file, { timeout: options.busyTimeoutMs });
+  cachePreparedStatements(db);
   db.pragma("journal_mode = WAL");
   // An answered write must survive a power loss; NORMAL could lose the last commits.
   db.pragma("synchronous = FULL");

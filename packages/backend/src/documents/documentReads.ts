@@ -4,13 +4,16 @@ import type { RequestContext, Route, Services } from "../services";
 import { listEntry } from "./documentAnswers";
 import type { DocumentFilter } from "./documentStore";
 import {
+  allEntries,
   commentsOfEntry,
   endedEntriesWithin,
   entriesOf,
   liveEntries,
+  rangeOrder,
   readTimeRange,
 } from "./frontHistoryFilters";
 import { type PagedPath, pagedRoutes } from "./pager";
+import { storedListAnswer } from "./storedListAnswer";
 import { visibleTo } from "./visibility";
 
 interface CollectionRead {
@@ -20,6 +23,8 @@ interface CollectionRead {
   filter?: (request: RequestContext) => DocumentFilter;
   /** Ascending by this content field; oldest first without it. */
   sortBy?: string;
+  /** In place of sortBy: an order of columns fixed in code. */
+  order?: string;
   /** The owner when the path does not name it by ":uid". */
   ownerOf?: (services: Services, request: RequestContext) => string | undefined;
 }
@@ -43,7 +48,7 @@ const collectionReads: CollectionRead[] = [
       const { start, end } = readTimeRange(query);
       return endedEntriesWithin(start, end);
     },
-    sortBy: "startTime",
+    order: rangeOrder,
   },
   {
     path: "comments/frontHistory/:entryId",
@@ -63,12 +68,20 @@ const collectionReads: CollectionRead[] = [
 ];
 
 const pagedPaths: PagedPath[] = [
-  { path: "/v1/frontHistory", collection: "frontHistory", sortable: ["startTime", "endTime"] },
+  {
+    path: "/v1/frontHistory",
+    collection: "frontHistory",
+    sortable: ["startTime", "endTime"],
+    filter: () => allEntries,
+  },
   {
     path: "/v1/frontHistory/member/:member",
     collection: "frontHistory",
     sortable: ["startTime", "endTime"],
-    filter: ({ params }) => entriesOf(params.member),
+    filter: ({ params }) => {
+      const member = entriesOf(params.member);
+      return { where: `${allEntries.where} AND ${member.where}`, params: member.params };
+    },
   },
   {
     path: "/v1/board/member/:memberId",
@@ -82,13 +95,16 @@ const pagedPaths: PagedPath[] = [
 export function documentReadRoutes(services: Services): Route[] {
   const { documents } = services;
 
-  const lists: Route[] = collectionReads.map(({ path, collection, filter, sortBy, ownerOf }) => ({
+  const lists: Route[] = collectionReads.map(({ path, collection, filter, sortBy, order, ownerOf }) => ({
     method: "GET",
     path: `/v1/${path}`,
     handle: async (request) => {
       const caller = await authorize(services, request);
       const owner = request.params.uid ?? ownerOf?.(services, request) ?? caller.uid;
-      const found = documents.listByOwner(collection, owner, { filter: filter?.(request), sortBy });
+      const options = { filter: filter?.(request), sortBy, order };
+      // The owner sees every document as stored, so the stored texts make the answer.
+      if (caller.uid === owner) return storedListAnswer(documents, collection, owner, options);
+      const found = documents.listByOwner(collection, owner, options);
       return json(visibleTo(services, caller, owner, collection, found).map(listEntry));
     },
   }));

@@ -59,6 +59,31 @@ export interface PageRequest {
 }
 
 const liveRows = "collection = ? AND owner = ? AND deleted_time IS NULL";
+const columns = "collection, id, owner, content, field_times, created_time, deleted_time";
+
+/** Content fields kept in indexed columns of their own as well. */
+const fieldColumns: Readonly<Record<string, string>> = { startTime: "start_time", endTime: "end_time" };
+
+/** The ORDER BY term of a content field, with its bound parameter when it has no column. */
+function sortTerm(field: string): { term: string; params: string[] } {
+  const column = Object.hasOwn(fieldColumns, field) ? fieldColumns[field] : undefined;
+  return column ? { term: column, params: [] } : { term: "json_extract(content, ?)", params: [`$.${field}`] };
+}
+
+export interface ListOptions {
+  filter?: DocumentFilter;
+  /** Ascending by this content field, then oldest first; oldest first without it. */
+  sortBy?: string;
+  /** In place of sortBy: a whole ORDER BY of columns fixed in code, such as an index's order. */
+  order?: string;
+}
+
+function orderOf({ sortBy, order }: ListOptions): { term: string; params: string[] } {
+  if (order !== undefined) return { term: `${order}, rowid`, params: [] };
+  if (sortBy === undefined) return { term: "created_time, rowid", params: [] };
+  const sort = sortTerm(sortBy);
+  return { term: `${sort.term}, created_time, rowid`, params: sort.params };
+}
 
 function timesOf(fields: JsonObject, time: number): Record<string, number> {
   return Object.fromEntries(Object.keys(fields).map((key) => [key, time]));
@@ -107,37 +132,70 @@ export class DocumentStore {
   /** Also finds deleted documents (deletedTime set). */
   get(collection: string, id: string): StoredDocument | undefined {
     const row = this.db
-      .prepare("SELECT * FROM documents WHERE collection = ? AND id = ?")
+      .prepare(`SELECT ${columns} FROM documents WHERE collection = ? AND id = ?`)
       .get(collection, id);
     return row ? fromRow(row as Row) : undefined;
   }
 
   /** The owner's live documents of a collection: oldest first, or by a content field ascending. */
-  listByOwner(
-    collection: string,
-    owner: string,
-    options: { filter?: DocumentFilter; sortBy?: string } = {},
-  ): StoredDocument[] {
-    const { filter, sortBy } = options;
-    const order = sortBy === undefined ? "" : "json_extract(content, ?), ";
+  listByOwner(collection: string, owner: string, options: ListOptions = {}): StoredDocument[] {
+    const { filter } = options;
+    const order = orderOf(options);
     const rows = this.db
       .prepare(
-        `SELECT * FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
-         ORDER BY ${order}created_time, rowid`,
+        `SELECT ${columns} FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
+         ORDER BY ${order.term}`,
       )
-      .all(collection, owner, ...(filter?.params ?? []), ...(sortBy === undefined ? [] : [`$.${sortBy}`]));
+      .all(collection, owner, ...(filter?.params ?? []), ...order.params);
     return (rows as Row[]).map(fromRow);
+  }
+
+  /**
+   * Which of the owner's live documents pass the filter, as row numbers in answer order: by a
+   * content field ascending or an order fixed in code, then oldest first. Their contents are read
+   * afterwards, a part at a time (listEntriesText).
+   */
+  orderedRows(collection: string, owner: string, options: ListOptions = {}): number[] {
+    const { filter } = options;
+    const order = orderOf(options);
+    const rows = this.db
+      .prepare(
+        `SELECT json_group_array(rowid) FROM (SELECT rowid FROM documents WHERE ${liveRows}
+         ${filter ? `AND (${filter.where})` : ""} ORDER BY ${order.term})`,
+      )
+      .pluck()
+      .get(collection, owner, ...(filter?.params ?? []), ...order.params);
+    return JSON.parse(rows as string);
+  }
+
+  /**
+   * The list entries {"exists", "id", "content"} of those rows that are still the owner's live
+   * documents, in the order given, joined by commas ("" for none). Built from the stored texts by
+   * SQLite, without parsing and encoding each document in JavaScript.
+   */
+  listEntriesText(collection: string, owner: string, rows: readonly number[]): string {
+    const text = this.db
+      .prepare(
+        `SELECT group_concat('{"exists":true,"id":' || json_quote(d.id) || ',"content":' || d.content || '}', ','
+           ORDER BY j.key)
+         FROM json_each(?) AS j CROSS JOIN documents AS d ON d.rowid = j.value
+         WHERE d.collection = ? AND d.owner = ? AND d.deleted_time IS NULL`,
+      )
+      .pluck()
+      .get(JSON.stringify(rows), collection, owner);
+    return (text as string | null) ?? "";
   }
 
   /** One page of the owner's live documents, sorted by a content field (ties: newest first). */
   page(collection: string, owner: string, request: PageRequest, filter?: DocumentFilter): StoredDocument[] {
     const direction = request.descending ? "DESC" : "ASC";
+    const sort = sortTerm(request.sortBy);
     const rows = this.db
       .prepare(
-        `SELECT * FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
-         ORDER BY json_extract(content, ?) ${direction}, created_time DESC, rowid DESC LIMIT ? OFFSET ?`,
+        `SELECT ${columns} FROM documents WHERE ${liveRows} ${filter ? `AND (${filter.where})` : ""}
+         ORDER BY ${sort.term} ${direction}, created_time DESC, rowid DESC LIMIT ? OFFSET ?`,
       )
-      .all(collection, owner, ...(filter?.params ?? []), `$.${request.sortBy}`, request.limit, request.start);
+      .all(collection, owner, ...(filter?.params ?? []), ...sort.params, request.limit, request.start);
     return (rows as Row[]).map(fromRow);
   }
 

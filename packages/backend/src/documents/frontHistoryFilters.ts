@@ -1,17 +1,27 @@
 import { HttpError } from "../http/reply";
 import type { DocumentFilter } from "./documentStore";
 
-export const liveEntries: DocumentFilter = { where: "json_extract(content, '$.live') = 1", params: [] };
+// live, start_time and end_time are columns of the content's live, startTime and endTime. The
+// filters name the collection as a literal: only then do the front entries' own indexes apply.
+const frontEntries = "collection = 'frontHistory'";
 
+/** Every front entry: the filter that lets a read sorted by startTime or endTime use their indexes. */
+export const allEntries: DocumentFilter = { where: frontEntries, params: [] };
+
+export const liveEntries: DocumentFilter = { where: `${frontEntries} AND live = 1`, params: [] };
+
+/** Front entries, or notes, of one member or custom front. */
 export function entriesOf(member: string): DocumentFilter {
   return { where: "json_extract(content, '$.member') = ?", params: [member] };
 }
 
+/** The order of a range read, by startTime: that of the front_entries_range index, so it sorts nothing. */
+export const rangeOrder = "start_time, created_time, end_time, live";
+
 /** Ended entries (an endTime, not live) that overlap [start, end], both ends included. */
 export function endedEntriesWithin(start: number, end: number): DocumentFilter {
   return {
-    where: `json_extract(content, '$.live') IS NOT 1
-      AND json_extract(content, '$.endTime') >= ? AND json_extract(content, '$.startTime') <= ?`,
+    where: `${frontEntries} AND live IS NOT 1 AND end_time >= ? AND start_time <= ?`,
     params: [start, end],
   };
 }
@@ -38,8 +48,7 @@ export function readTimeRange(query: URLSearchParams): { start: number; end: num
 /** Entries that overlap [start, end], live ones included. */
 export function entriesWithin(start: number, end: number): DocumentFilter {
   return {
-    where: `json_extract(content, '$.startTime') <= ?
-      AND (json_extract(content, '$.live') = 1 OR json_extract(content, '$.endTime') >= ?)`,
+    where: `${frontEntries} AND start_time <= ? AND (live = 1 OR end_time >= ?)`,
     params: [end, start],
   };
 }

@@ -10,8 +10,7 @@ import type { Route, Services } from "../services";
 async function carriesToken(services: Services, headers: IncomingHttpHeaders): Promise<boolean> {
   const token = bearerToken(headers);
   if (token === "") return false;
-  if (token.includes("."))
-    return (await signedClaims(token, services.jwtSecret, services.now())) !== undefined;
+  if (token.includes(".")) return (await signedClaims(token, services.jwtSecret)) !== undefined;
   return services.apiTokens.byText(token) !== undefined;
 }
 

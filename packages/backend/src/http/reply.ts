@@ -1,13 +1,16 @@
 export interface Reply {
   status: number;
   headers?: Record<string, string>;
-  body?: string | Buffer;
+  /** A long answer may come in parts, each sent as soon as it is made. */
+  body?: string | Buffer | AsyncIterable<string>;
 }
+
+export const jsonContentType = "application/json; charset=utf-8";
 
 export function json(value: unknown, status = 200): Reply {
   return {
     status,
-    headers: { "content-type": "application/json; charset=utf-8" },
+    headers: { "content-type": jsonContentType },
     body: JSON.stringify(value),
   };
 }

@@ -43,9 +43,7 @@ async function authenticate(
 ) {
   // Devices do not authenticate again after a token refresh, so an expired token binds while its session lasts.
   const claims =
-    typeof frame.token === "string"
-      ? await signedClaims(frame.token, services.jwtSecret, services.now())
-      : undefined;
+    typeof frame.token === "string" ? await signedClaims(frame.token, services.jwtSecret) : undefined;
   // Checked in the same turn as the binding, so a session ended meanwhile cannot slip in.
   const bound =
     claims &&

@@ -39,7 +39,7 @@ export class SocketHub {
   }
 
   publish(uid: string, target: string, results: UpdateResult[]): void {
-    if (results.length > 0) this.sendToUser(uid, updateFrame(target, results));
+    if (results.length > 0 && this.byUser.has(uid)) this.sendToUser(uid, updateFrame(target, results));
   }
 
   /** A message other than an update, e.g. "syncToUpdate" with progress text. */
