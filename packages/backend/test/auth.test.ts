@@ -119,13 +119,25 @@ describe("tokens", () => {
     expect([answer.status, answer.text]).toEqual([401, message]);
   });
 
-  it("answers 401 to an expired access token, and refresh gives a working one", async () => {
+  it("answers 401 to an expired access token, also one used before, and refresh gives a working one", async () => {
     const session = await register(backend);
+    expect(
+      (await call(backend, "POST", "v1/auth/verification/request", { token: session.access })).status,
+    ).toBe(200);
     clock.advance(15 * minute + 1000);
     const expired = await call(backend, "POST", "v1/auth/verification/request", { token: session.access });
     expect([expired.status, expired.text]).toEqual([401, "The access token has expired"]);
     const { access } = (await call(backend, "GET", "v1/auth/refresh", { token: session.refresh })).json();
     expect((await call(backend, "POST", "v1/auth/verification/request", { token: access })).status).toBe(200);
+  });
+
+  it("refuses a token of another backend, however often it was used there", async () => {
+    const other = await startTestBackend({ now: clock.now });
+    const session = await register(other);
+    const own = await call(other, "GET", `v1/user/${session.uid}?`, { token: session.access });
+    const here = await call(backend, "GET", `v1/user/${session.uid}?`, { token: session.access });
+    await other.stop();
+    expect([own.status, here.status, here.text]).toEqual([200, 401, "Invalid access token"]);
   });
 
   it.each(["", "not a token"])("answers a refresh with %j with 401", async (token) => {
