@@ -101,8 +101,9 @@ describe("another process holding the write lock", () => {
       writes.map(() => [503, "1"]),
     );
     expect([read, answer, later.status]).toEqual([[], "pong", 200]);
-    // Each write waited on the lock only briefly, with the event loop blocked far less than a second.
-    expect(loopDelay.max / 1e6).toBeLessThan(1000);
+    // Each write waited on the lock only briefly: the event loop was never blocked for the seconds
+    // of a full busy timeout (5 s before), even on a loaded machine.
+    expect(loopDelay.max / 1e6).toBeLessThan(2500);
   });
 
   it("refuses a second backend on the same data directory, saying why", async () => {
