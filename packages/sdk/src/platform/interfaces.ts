@@ -12,6 +12,33 @@ export interface DocumentsDirectory {
   delete(name: string): Promise<void>;
 }
 
+/** A change of the document cache's map since its last save; `json` is the document's JSON text now. */
+export type CacheChange =
+  | { kind: "put"; type: string; id: string; json: string }
+  | { kind: "remove"; type: string; id: string }
+  | { kind: "removeType"; type: string }
+  /** The type's map exists, perhaps empty. */
+  | { kind: "addType"; type: string }
+  /** The whole map replaced by the decoding of `text`, the file as read (JSON null: empty), or emptied when null. */
+  | { kind: "replace"; text: string | null };
+
+/** The cache map as the cache holds it: documents' JSON objects by type and id. */
+export type CacheMap = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+
+/**
+ * The document cache's file, kept as the encoded text of each document so that a save encodes only
+ * the documents that changed. The file holds what JSON.stringify gives for the whole map.
+ */
+export interface CacheFile {
+  /** The file's text, or null when it does not exist. */
+  read(): Promise<string | null>;
+  /**
+   * Applies the changes since the last save, in order, then replaces the file atomically. `map` is
+   * the cache's map now, for a keeper that would rather encode it afresh after a replacement.
+   */
+  save(changes: readonly CacheChange[], map: CacheMap): Promise<void>;
+}
+
 export type PreferenceValue = string | number | boolean | string[];
 
 /** The key-value preference store with typed values. */
@@ -112,6 +139,8 @@ export interface Platform {
   webSocket: WebSocketFactory;
   clock: Clock;
   logSink: LogSink;
+  /** The document cache's file by name; one that keeps it in the documents directory when absent. */
+  cacheFile?: (name: string) => CacheFile;
   /** Plain console prints of the library (saves, loads, swallowed errors); console.log when absent. */
   print?: (text: string) => void;
 }

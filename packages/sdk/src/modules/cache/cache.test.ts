@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { expectPlainEncodeAfterRandomChanges } from "../../../test/support/cacheChanges";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
 
@@ -131,5 +132,34 @@ describe("Cache", () => {
     });
     cache.clearTypeCache("Members");
     expect(await saved()).toEqual({ Groups: { g1: { name: "Friends", emoji: "x" } } });
+  });
+
+  it.each([1, 2, 3])("writes the bytes a plain encode of the same map gives (seed %i)", async (seed) => {
+    const device = quietDevice();
+    await loadedCache(device);
+    await expectPlainEncodeAfterRandomChanges(seed, {
+      cache: () => device.api.cache,
+      afterSave: () => device.advance(10),
+      savedText: async () => readFileSync(cacheFilePath(device), "utf8"),
+      reload: async (key) => {
+        await loadedCache(device, key);
+      },
+    });
+  });
+
+  it("writes the changes made before the first read that an empty file keeps, however many there were", async () => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", "");
+    const { cache } = device.api;
+    const model: Record<string, Record<string, unknown>> = { Members: {}, Groups: {} };
+    for (let n = 0; n < 10_050; n++) {
+      const id = `m${n % 7000}`;
+      model.Members[id] = { n };
+      cache.updateToCache("Members", id, { n });
+    }
+    cache.updateToCache("Groups", "g1", { name: "Gone" });
+    cache.removeFromCache("Groups", "g1");
+    await loadedCache(device);
+    expect(readFileSync(cacheFilePath(device), "utf8")).toBe(JSON.stringify(model));
   });
 });

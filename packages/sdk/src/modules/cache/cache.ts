@@ -1,15 +1,21 @@
 import type { API } from "../../api";
 import { delay } from "../../helpers/delay";
-import type { TimerHandle } from "../../platform/interfaces";
+import type { CacheChange, CacheFile, TimerHandle } from "../../platform/interfaces";
 import { Document } from "../../types/document";
 import type { DocumentData } from "../../types/documentData";
 import { isJsonObject, type JsonObject } from "../../types/json";
+import { documentsCacheFile } from "./documentsCacheFile";
 import { jsonSafe } from "./jsonSafe";
 
 export const cacheFile = "quoril.db";
 const saveDelayMs = 10;
+/** Past this many unsaved changes (only before the first read) the list restarts as every document put anew. */
+const maxPendingChanges = 10_000;
 
 type TypeCache = Record<string, JsonObject>;
+
+/** A change waiting for the next save; a put's JSON is encoded then, once however often it changed. */
+type PendingChange = { kind: "put"; type: string; id: string } | Exclude<CacheChange, { kind: "put" }>;
 
 /** The file's cache map; a missing file or JSON null gives an empty one, an empty file keeps the current one. */
 function parseCacheFile(text: string | null, current: Record<string, TypeCache>): Record<string, TypeCache> {
@@ -29,8 +35,9 @@ function parseCacheFile(text: string | null, current: Record<string, TypeCache>)
  */
 export class Cache {
   private cache: Record<string, TypeCache> = {};
-  /** The JSON text of each type's map while the type is unchanged, so a save encodes only changed types. */
-  private readonly typeTexts = new Map<string, string>();
+  /** What changed since the last save, in order: the file keeps the encoded text of everything else. */
+  private pending: PendingChange[] = [];
+  private fileOfCache: CacheFile | undefined;
   private currentKey = "";
   loaded = false;
   private dirty = false;
@@ -40,17 +47,26 @@ export class Cache {
 
   constructor(private readonly api: API) {}
 
+  private get file(): CacheFile {
+    const { platform } = this.api;
+    this.fileOfCache ??= platform.cacheFile?.(cacheFile) ?? documentsCacheFile(platform.documents, cacheFile);
+    return this.fileOfCache;
+  }
+
   /** Reads the file for a new key; completes a second after the read. */
   async initialize(key: string): Promise<void> {
     if (key === this.currentKey) return;
     this.currentKey = key;
     try {
-      const text = await this.api.platform.documents.read(cacheFile);
-      if (!this.clearedBeforeLoad) this.replaceMap(parseCacheFile(text, this.cache));
+      const text = await this.file.read();
+      if (!this.clearedBeforeLoad) {
+        const map = parseCacheFile(text, this.cache);
+        if (map !== this.cache) this.replaceMap(map, text);
+      }
     } catch (error) {
       this.api.reportError(error);
       this.api.print(String(error));
-      if (!this.clearedBeforeLoad) this.replaceMap({});
+      if (!this.clearedBeforeLoad) this.replaceMap({}, null);
     }
     await delay(this.api.platform.clock, 1000);
     this.loaded = true;
@@ -71,7 +87,7 @@ export class Cache {
     const stored = typeCache[id];
     if (stored) Object.assign(stored, safe);
     else typeCache[id] = safe;
-    this.markDirty(type);
+    this.record({ kind: "put", type, id });
   }
 
   async updateDocument(type: string, id: string, json: JsonObject): Promise<void> {
@@ -80,8 +96,12 @@ export class Cache {
 
   removeFromCache(type: string, id: string): void {
     const typeCache = this.cache[type];
-    if (typeCache) delete typeCache[id];
-    this.markDirty(type);
+    if (!typeCache) {
+      this.markDirty();
+      return;
+    }
+    delete typeCache[id];
+    this.record({ kind: "remove", type, id });
   }
 
   async removeDocument(type: string, id: string): Promise<void> {
@@ -90,7 +110,7 @@ export class Cache {
 
   clearTypeCache(type: string): void {
     delete this.cache[type];
-    this.markDirty(type);
+    this.record({ kind: "removeType", type });
   }
 
   /** Merges each document's JSON into what is stored under its type and id. */
@@ -140,7 +160,7 @@ export class Cache {
   async clear(): Promise<void> {
     await null;
     try {
-      this.replaceMap({});
+      this.replaceMap({}, null);
       if (!this.loaded) this.clearedBeforeLoad = true;
       this.markDirty();
     } catch (error) {
@@ -148,14 +168,30 @@ export class Cache {
     }
   }
 
-  private replaceMap(map: Record<string, TypeCache>): void {
+  /** The map becomes the decoding of the file's text, or empty when there is none; marks nothing dirty. */
+  private replaceMap(map: Record<string, TypeCache>, text: string | null): void {
     this.cache = map;
-    this.typeTexts.clear();
+    this.pending = [{ kind: "replace", text }];
   }
 
-  /** Schedules a save; a change of one type only drops that type's text. */
-  private markDirty(type?: string): void {
-    if (type !== undefined) this.typeTexts.delete(type);
+  private record(change: PendingChange): void {
+    this.pending.push(change);
+    if (this.pending.length > maxPendingChanges) this.pending = this.everyDocumentPut();
+    this.markDirty();
+  }
+
+  /** Changes that build the whole map from nothing. */
+  private everyDocumentPut(): PendingChange[] {
+    const changes: PendingChange[] = [{ kind: "replace", text: null }];
+    for (const [type, typeCache] of Object.entries(this.cache)) {
+      changes.push({ kind: "addType", type });
+      for (const id of Object.keys(typeCache)) changes.push({ kind: "put", type, id });
+    }
+    return changes;
+  }
+
+  /** Schedules a save 10 ms after the last change of a burst. */
+  private markDirty(): void {
     this.dirty = true;
     const clock = this.api.platform.clock;
     if (this.saveTimer !== undefined) clock.clearTimeout(this.saveTimer);
@@ -166,27 +202,31 @@ export class Cache {
   }
 
   /**
-   * The JSON text of the whole map, reusing the texts of unchanged types. Values reach the map
-   * JSON-safe already, so the bare encoding writes what customEncode would.
+   * The pending changes with each put document's JSON text. Values reach the map JSON-safe already,
+   * so the bare encoding writes what customEncode would.
    */
-  private encode(): string {
-    const parts: string[] = [];
-    for (const [type, typeCache] of Object.entries(this.cache)) {
-      let text = this.typeTexts.get(type);
-      if (text === undefined) {
-        text = JSON.stringify(typeCache);
-        this.typeTexts.set(type, text);
+  private takeChanges(): CacheChange[] {
+    const texts = new Map<string, string>();
+    const changes = this.pending.map((change): CacheChange => {
+      if (change.kind !== "put") return change;
+      const key = `${change.type}\n${change.id}`;
+      let json = texts.get(key);
+      if (json === undefined) {
+        // A document gone by now is removed again by a later change.
+        json = JSON.stringify(this.cache[change.type]?.[change.id] ?? null);
+        texts.set(key, json);
       }
-      parts.push(`${JSON.stringify(type)}:${text}`);
-    }
-    return `{${parts.join(",")}}`;
+      return { ...change, json };
+    });
+    this.pending = [];
+    return changes;
   }
 
   private async save(): Promise<void> {
     if (!this.dirty || !this.loaded) return;
     this.dirty = false;
     try {
-      await this.api.platform.documents.write(cacheFile, this.encode());
+      await this.file.save(this.takeChanges(), this.cache);
       this.api.print("Saved cache");
     } catch (error) {
       this.dirty = true;
