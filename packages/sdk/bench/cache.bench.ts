@@ -1,61 +1,30 @@
-// Times the document cache's save and load of a large cache against a bare JSON file write and
-// read of the same data, and counts the saves a burst of single-document changes causes.
+// The document cache in Node: a save after one change and a load of a large cache, each against the
+// bare JSON work on the same data, and the offline reads of the front history against a plain loop.
 import { mkdtempSync, rmSync } from "node:fs";
-import { readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
+import {
+  collectGarbage,
+  figureLine,
+  medianOfRounds,
+  sameBaselineLine,
+  timed,
+} from "../../../scripts/bench/rounds";
 import { createApi } from "../src/api";
+import { AuthCredentials } from "../src/modules/auth/authCredentials";
 import { cacheFile } from "../src/modules/cache/cache";
 import type { Clock, DocumentsDirectory, Platform } from "../src/platform/interfaces";
 import { createNodePlatform } from "../src/platform/node";
+import { writeFileAtomic } from "../src/platform/node/atomicFile";
 import { systemClock } from "../src/platform/systemClock";
+import { Document } from "../src/types/document";
+import { constructedFrom } from "../src/types/documentData";
+import { FrontHistoryData } from "../src/types/frontHistoryData";
 import type { JsonObject } from "../src/types/json";
+import { benchData, frontEntryCount, frontEntryId, hexId } from "./benchData";
 
-const memberCount = 10_000;
-const frontEntryCount = 50_000;
 const burstChanges = 1000;
-const rounds = 5;
-
-function hexId(n: number): string {
-  return n.toString(16).padStart(24, "0");
-}
-
-function member(n: number): JsonObject {
-  return {
-    name: `Member ${n}`,
-    desc: `A description of member ${n}, with a few words to make it a realistic length.`,
-    pronouns: "they/them",
-    color: "ff7a5cff",
-    private: n % 3 === 0,
-    preventTrusted: false,
-    info: { [hexId(1)]: "likes tea", [hexId(2)]: `${n}` },
-    supportDescMarkdown: true,
-    archived: false,
-    frame: { bgShape: "circle", bgStartColor: "ff000000", bgEndColor: "ffffffff" },
-  };
-}
-
-function frontEntry(n: number): JsonObject {
-  const startTime = 1_700_000_000_000 + n * 3_600_000;
-  return {
-    custom: n % 7 === 0,
-    startTime,
-    endTime: startTime + 1_800_000,
-    member: hexId(n % memberCount),
-    live: false,
-    customStatus: n % 5 === 0 ? "resting" : "",
-    commentCount: n % 4,
-  };
-}
-
-function benchData(): Record<string, Record<string, JsonObject>> {
-  const members: Record<string, JsonObject> = {};
-  for (let n = 0; n < memberCount; n++) members[hexId(n)] = member(n);
-  const entries: Record<string, JsonObject> = {};
-  for (let n = 0; n < frontEntryCount; n++) entries[hexId(memberCount + n)] = frontEntry(n);
-  return { Members: members, FrontHistory: entries };
-}
 
 /** Timers that fire in the next turn, so the cache's waits do not count. */
 const immediateClock: Clock = {
@@ -103,18 +72,30 @@ function device(deviceDir: string, clock: Clock) {
     termsOfServiceUrl: "",
     serverStatusUrl: "",
   });
+  // Signed in as far as the request gate sees, so the offline reads run at once.
+  api.auth.credentials = new AuthCredentials("access", "refresh", "bench-user");
   return { api, documents };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+const asEntry = (id: string, json: JsonObject) =>
+  new Document(true, id, constructedFrom(new FrontHistoryData(), json), "FrontHistory");
+
+/** The live entries by hand: one pass over the cached objects, a record only for each hit. */
+function liveByHand(entries: Readonly<Record<string, JsonObject>>): Document<FrontHistoryData>[] {
+  const found: Document<FrontHistoryData>[] = [];
+  for (const [id, json] of Object.entries(entries)) if (json.live === true) found.push(asEntry(id, json));
+  return found;
 }
 
-async function timed(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
+function inRangeByHand(entries: Readonly<Record<string, JsonObject>>, start: number, end: number) {
+  const found: Document<FrontHistoryData>[] = [];
+  for (const [id, json] of Object.entries(entries)) {
+    const { startTime, endTime } = json;
+    if (typeof endTime === "number" && ((startTime as number | undefined) ?? 0) < end && endTime > start) {
+      found.push(asEntry(id, json));
+    }
+  }
+  return found;
 }
 
 async function main(): Promise<void> {
@@ -128,51 +109,125 @@ async function main(): Promise<void> {
       for (const [id, json] of Object.entries(documentsOfType)) api.cache.updateToCache(type, id, json);
     }
     await documents.nextSave();
+    const fileSize = (await readFile(join(deviceDir, "documents", cacheFile))).length;
+    console.log(
+      `cache of ${Object.keys(data.Members).length} members and ${frontEntryCount} front entries: ${(fileSize / 2 ** 20).toFixed(1)} MiB`,
+    );
 
     const baselineFile = join(root, "baseline.json");
-    const saves: number[] = [];
-    const fullSaves: number[] = [];
-    const baselineSaves: number[] = [];
-    const loads: number[] = [];
-    const baselineLoads: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      saves.push(
-        await timed(() => {
-          const saved = documents.nextSave();
-          api.cache.updateToCache("Members", hexId(0), { name: `Round ${round}` });
-          return saved;
+    let change = 0;
+    const changeAndSave = (update: () => void) => () =>
+      timed(() => {
+        const saved = documents.nextSave();
+        update();
+        return saved;
+      });
+    const frontHistoryText = JSON.stringify(data.FrontHistory);
+    const saves = await medianOfRounds({
+      cache: changeAndSave(() =>
+        api.cache.updateToCache("FrontHistory", frontEntryId(change % frontEntryCount), {
+          customStatus: `${change++}`,
         }),
-      );
-      fullSaves.push(
-        await timed(() => {
-          const saved = documents.nextSave();
-          api.cache.updateToCache("Members", hexId(0), { name: `Full round ${round}` });
-          api.cache.updateToCache("FrontHistory", hexId(memberCount), { customStatus: `${round}` });
-          return saved;
-        }),
-      );
-      baselineSaves.push(await timed(() => writeFile(baselineFile, JSON.stringify(data))));
-      const reader = device(deviceDir, immediateClock);
-      loads.push(await timed(() => reader.api.cache.initialize("bench")));
-      baselineLoads.push(await timed(async () => JSON.parse(await readFile(baselineFile, "utf8"))));
-    }
+      ),
+      baseline: () => timed(() => writeFileAtomic(baselineFile, JSON.stringify(data))),
+      baselineAgain: () => timed(() => writeFileAtomic(baselineFile, JSON.stringify(data))),
+      cacheOneType: changeAndSave(() =>
+        api.cache.updateToCache("Members", hexId(change % 100), { name: `${change++}` }),
+      ),
+      oneTypeByHand: () =>
+        timed(() =>
+          writeFileAtomic(
+            baselineFile,
+            `{"Members":${JSON.stringify(data.Members)},"FrontHistory":${frontHistoryText}}`,
+          ),
+        ),
+    });
+    console.log(
+      figureLine({
+        name: "cache save",
+        label: "Node, one front change at 50,000 entries",
+        value: saves.cache,
+        baseline: saves.baseline,
+        baselineLabel: "JSON.stringify and atomic write of the whole map",
+        maxRatio: 0.3,
+      }),
+    );
+    console.log(sameBaselineLine("cache save", "Node baseline", saves.baseline, saves.baselineAgain));
+    console.log(
+      figureLine({
+        name: "cache save",
+        label: "Node, one member change",
+        value: saves.cacheOneType,
+        baseline: saves.oneTypeByHand,
+        baselineLabel:
+          "the same by hand: JSON.stringify of the members, the front history's text kept, atomic write",
+      }),
+    );
+
+    const cachePath = join(deviceDir, "documents", cacheFile);
+    const loads = await medianOfRounds({
+      cache: async () => {
+        const reader = device(deviceDir, immediateClock);
+        collectGarbage();
+        return timed(() => reader.api.cache.initialize("bench"));
+      },
+      baseline: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
+      baselineAgain: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
+    });
+    console.log(
+      figureLine({
+        name: "cache load",
+        label: "Node, 50,000 front entries",
+        value: loads.cache,
+        baseline: loads.baseline,
+        baselineLabel: "readFile and JSON.parse of the same file",
+        maxRatio: 1.1,
+      }),
+    );
+    console.log(sameBaselineLine("cache load", "Node baseline", loads.baseline, loads.baselineAgain));
+
+    const entries = api.cache.getTypeCache("FrontHistory") as Record<string, JsonObject>;
+    const rangeStart = 1_700_000_000_000 + 20_000 * 3_600_000;
+    const rangeEnd = rangeStart + 7 * 24 * 3_600_000;
+    const reads = await medianOfRounds({
+      fronters: () => timed(() => api.frontHistory.getCurrentFronters({ bForceOffline: true })),
+      frontersByHand: () => timed(() => liveByHand(entries)),
+      frontersByHandAgain: () => timed(() => liveByHand(entries)),
+      range: () => timed(() => api.frontHistory.getFrontHistoryInRangeOffline(rangeStart, rangeEnd)),
+      rangeByHand: () => timed(() => inRangeByHand(entries, rangeStart, rangeEnd)),
+    });
+    console.log(
+      figureLine({
+        name: "offline fronters",
+        label: "getCurrentFronters from the cache, 3 live of 50,000",
+        value: reads.fronters,
+        baseline: reads.frontersByHand,
+        baselineLabel: "a plain loop over the cached entries",
+        maxRatio: 1.5,
+      }),
+    );
+    console.log(
+      sameBaselineLine("offline fronters", "plain loop", reads.frontersByHand, reads.frontersByHandAgain),
+    );
+    console.log(
+      figureLine({
+        name: "offline range",
+        label: "getFrontHistoryInRangeOffline, a week of 50,000",
+        value: reads.range,
+        baseline: reads.rangeByHand,
+        baselineLabel: "a plain loop over the cached entries",
+        maxRatio: 1.5,
+      }),
+    );
 
     const burst = device(deviceDir, systemClock);
     await burst.api.cache.initialize("bench");
     const before = burst.documents.saves;
-    for (let change = 0; change < burstChanges; change++) {
-      burst.api.cache.updateToCache("Members", hexId(change), { name: `Changed ${change}` });
+    for (let n = 0; n < burstChanges; n++) {
+      burst.api.cache.updateToCache("Members", hexId(n), { name: `Changed ${n}` });
       await new Promise((resolve) => setImmediate(resolve));
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
-
-    const line = (name: string, ms: number, baseline: number) =>
-      `${name}: ${ms.toFixed(1)} ms (ratio ${(ms / baseline).toFixed(2)} to baseline)`;
-    console.log(`baseline save: ${median(baselineSaves).toFixed(1)} ms`);
-    console.log(line("cache save", median(saves), median(baselineSaves)));
-    console.log(line("cache save of every type", median(fullSaves), median(baselineSaves)));
-    console.log(`baseline load: ${median(baselineLoads).toFixed(1)} ms`);
-    console.log(line("cache load", median(loads), median(baselineLoads)));
     console.log(
       `cache saves for a burst of ${burstChanges} changes: ${burst.documents.saves - before} saves`,
     );

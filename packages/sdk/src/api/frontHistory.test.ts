@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "../../test/support/manualClock";
 import { deliverQueue, signedInPhone } from "../../test/support/phone";
 import { makeDevice } from "../../test/support/testDevice";
+import { AuthCredentials } from "../modules/auth/authCredentials";
 import { CommentData, frontHistoryCommentCollection } from "../types/commentData";
 import { FrontHistoryData } from "../types/frontHistoryData";
 import type { JsonObject } from "../types/json";
@@ -106,5 +107,26 @@ describe("getFrontHistoryInRangeOffline", () => {
     api.cache.updateToCache("FrontHistory", "e1", json);
     const found = await api.frontHistory.getFrontHistoryInRangeOffline(100, 200);
     expect(found.map(({ id }) => id)).toEqual(included ? ["e1"] : []);
+  });
+});
+
+describe("offline reads of a damaged cache", () => {
+  it.each<[string, JsonObject, (api: ReturnType<typeof makeDevice>["api"]) => Promise<unknown>]>([
+    [
+      "current fronters, a live that is text",
+      { live: "yes" },
+      (api) => api.frontHistory.getCurrentFronters({ bForceOffline: true }),
+    ],
+    [
+      "a range, an end that is text",
+      { startTime: 150, endTime: "later" },
+      (api) => api.frontHistory.getFrontHistoryInRangeOffline(100, 200),
+    ],
+  ])("%s fails with a type error, as the record does", async (_case, json, read) => {
+    const clock = new ManualClock();
+    const { api } = makeDevice("http://127.0.0.1:9", { clock, preferences: { lastConfigSync: clock.now() } });
+    api.auth.credentials = new AuthCredentials("access", "refresh", "user1");
+    api.cache.updateToCache("FrontHistory", "e1", json);
+    await expect(read(api)).rejects.toThrow(TypeError);
   });
 });

@@ -4,14 +4,26 @@ import { getCollection } from "../modules/collection/getCollection";
 import { pathOf, queryOf } from "../modules/collection/requestPaths";
 import type { Document } from "../types/document";
 import { constructedFrom } from "../types/documentData";
+import { readDataFromJson } from "../types/documentFields";
 import { FrontHistoryData } from "../types/frontHistoryData";
+import type { JsonObject } from "../types/json";
 
 const isLive = (document: Document<FrontHistoryData>) => document.dataObject.live === true;
 
+/** The cached entry is live; its "live" is read as the record reads it, so a mistyped one still fails. */
+const isLiveJson = (json: JsonObject) => readDataFromJson("live", json, "bool") === true;
+
+type EntryTimes = Pick<FrontHistoryData, "startTime" | "endTime">;
+
 /** Whether an ended entry overlaps the range; live entries, without an end, never do. */
-export function endedWithin(entry: FrontHistoryData, start: number, end: number): boolean {
+export function endedWithin(entry: EntryTimes, start: number, end: number): boolean {
   return entry.endTime !== null && (entry.startTime ?? 0) < end && entry.endTime > start;
 }
+
+const timesOf = (json: JsonObject): EntryTimes => ({
+  startTime: readDataFromJson("startTime", json, "int"),
+  endTime: readDataFromJson("endTime", json, "int"),
+});
 
 /** Front history entries; the comment count is the server's and never sent. */
 export class FrontHistory extends DocumentCollection<FrontHistoryData> {
@@ -33,6 +45,7 @@ export class FrontHistory extends DocumentCollection<FrontHistoryData> {
   async getCurrentFronters({ bForceOffline = false } = {}): Promise<Document<FrontHistoryData>[]> {
     const response = await getCollection<FrontHistoryData>(this.api, "v1/fronters", this.localName, {
       bForceOffline,
+      cachedWhere: isLiveJson,
     });
     const documents = this.documentsOf(response.entries);
     if (!response.useOffline) this.replaceCached(documents, (entry) => entry.live === true);
@@ -54,9 +67,9 @@ export class FrontHistory extends DocumentCollection<FrontHistoryData> {
 
   /** The cached ended entries that overlap the range, in cache order; the caller adds the current fronters. */
   async getFrontHistoryInRangeOffline(start: number, end: number): Promise<Document<FrontHistoryData>[]> {
-    return this.api.cache.getDocumentsWhere(
+    return this.api.cache.getDocumentsWhereJson(
       this.localName,
-      (document) => endedWithin(document.dataObject, start, end),
+      (json) => endedWithin(timesOf(json), start, end),
       (json) => constructedFrom(new FrontHistoryData(), json),
     );
   }

@@ -9,7 +9,7 @@ import { jsonSafe } from "./jsonSafe";
 
 export const cacheFile = "quoril.db";
 const saveDelayMs = 10;
-/** Past this many unsaved changes (only before the first read) the list restarts as every document put anew. */
+/** Past this many unsaved changes the list restarts as every document put anew, so it never outgrows the map much. */
 const maxPendingChanges = 10_000;
 
 type TypeCache = Record<string, JsonObject>;
@@ -37,6 +37,8 @@ export class Cache {
   private cache: Record<string, TypeCache> = {};
   /** What changed since the last save, in order: the file keeps the encoded text of everything else. */
   private pending: PendingChange[] = [];
+  /** The pending list's length at which it is rebuilt from the map; doubles with the map's size. */
+  private compactAt = maxPendingChanges;
   private fileOfCache: CacheFile | undefined;
   private currentKey = "";
   loaded = false;
@@ -141,6 +143,19 @@ export class Cache {
     return found;
   }
 
+  /** The stored documents of the type whose JSON passes the test, in stored order; only they become records. */
+  getDocumentsWhereJson<T extends DocumentData>(
+    type: string,
+    test: (json: JsonObject) => boolean,
+    make: (json: JsonObject) => T,
+  ): Document<T>[] {
+    const found: Document<T>[] = [];
+    for (const [id, json] of Object.entries(this.getTypeCache(type))) {
+      if (isJsonObject(json) && test(json)) found.push(new Document(true, id, make(json), type));
+    }
+    return found;
+  }
+
   /** The stored object; null when it is absent or has no fields. */
   getDocument(type: string, id: string): JsonObject | null {
     try {
@@ -172,11 +187,15 @@ export class Cache {
   private replaceMap(map: Record<string, TypeCache>, text: string | null): void {
     this.cache = map;
     this.pending = [{ kind: "replace", text }];
+    this.compactAt = maxPendingChanges;
   }
 
   private record(change: PendingChange): void {
     this.pending.push(change);
-    if (this.pending.length > maxPendingChanges) this.pending = this.everyDocumentPut();
+    if (this.pending.length > this.compactAt) {
+      this.pending = this.everyDocumentPut();
+      this.compactAt = Math.max(maxPendingChanges, 2 * this.pending.length);
+    }
     this.markDirty();
   }
 
@@ -219,6 +238,7 @@ export class Cache {
       return { ...change, json };
     });
     this.pending = [];
+    this.compactAt = maxPendingChanges;
     return changes;
   }
 

@@ -3,7 +3,7 @@ import type { HttpResponse } from "../../platform/interfaces";
 import { CollectionResponse } from "../../types/collectionResponse";
 import type { DocumentData } from "../../types/documentData";
 import { convertServerResponseToList } from "../../types/documentResponse";
-import { isJsonObject } from "../../types/json";
+import { isJsonObject, type JsonObject } from "../../types/json";
 import { generateFailedResponse } from "../http/generateFailedResponse";
 
 const collectionTimeoutMs = 10_000;
@@ -15,6 +15,8 @@ export interface CollectionReadOptions {
   query?: string;
   /** A failed read gives no entries instead of the cached ones: for data that is not the user's own. */
   skipCache?: boolean;
+  /** Of the cached documents, only those whose JSON passes: the others need no record made. */
+  cachedWhere?: (content: JsonObject) => boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export async function getCollection<T extends DocumentData>(
   api: API,
   path: string,
   localName: string,
-  { bForceOffline = false, query = "", skipCache = false }: CollectionReadOptions = {},
+  { bForceOffline = false, query = "", skipCache = false, cachedWhere }: CollectionReadOptions = {},
 ): Promise<CollectionResponse<T>> {
   await api.auth.waitForAbilityToSendRequests();
   const url = api.connection.getRequestUrl(`${path}/`, query);
@@ -47,7 +49,8 @@ export async function getCollection<T extends DocumentData>(
   }
   if (skipCache) return result;
   for (const [id, content] of Object.entries(api.cache.getTypeCache(localName))) {
-    if (isJsonObject(content)) result.entries.push({ exists: true, id, content });
+    if (isJsonObject(content) && (cachedWhere?.(content) ?? true))
+      result.entries.push({ exists: true, id, content });
   }
   return result;
 }
