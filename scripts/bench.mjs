@@ -1,9 +1,11 @@
-// npm run bench: runs every benchmark script, packages/<name>/bench/*.bench.ts, one after the other.
+// npm run bench: runs every benchmark script, packages/<name>/bench/*.bench.ts, one after the other,
+// under plain node with tsx and the garbage collector exposed; Chromium is found for the browser ones.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { ensureInstalled, root, run } from "./workspace.mjs";
+import { ensureInstalled, findChromium, root, run } from "./workspace.mjs";
 
 ensureInstalled();
+const env = { ...process.env, CHROMIUM_PATH: findChromium() };
 const packagesDir = join(root, "packages");
 for (const name of readdirSync(packagesDir).sort()) {
   const benchDir = join(packagesDir, name, "bench");
@@ -11,6 +13,6 @@ for (const name of readdirSync(packagesDir).sort()) {
   for (const file of readdirSync(benchDir).sort()) {
     if (!file.endsWith(".bench.ts")) continue;
     console.log(`${name}/bench/${file}`);
-    run("npx", ["tsx", join("packages", name, "bench", file)]);
+    run("node", ["--expose-gc", "--import", "tsx", join("packages", name, "bench", file)], { env });
   }
 }

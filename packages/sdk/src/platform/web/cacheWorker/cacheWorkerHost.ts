@@ -3,6 +3,7 @@ import type { DocumentsDirectory } from "../../interfaces";
 import type { CacheWorkerReply, CacheWorkerRequest, MessageEnd, WorkerCacheChange } from "./messages";
 
 type CacheMap = Record<string, Record<string, unknown>>;
+type Reply = (reply: CacheWorkerReply) => void;
 
 function decodedMap(text: string | null): CacheMap {
   const value: unknown = text === null ? null : JSON.parse(text);
@@ -10,43 +11,49 @@ function decodedMap(text: string | null): CacheMap {
 }
 
 /**
- * The worker's side of the cache file: it reads the file for the page, keeps the encoded text of
- * every document and writes the file from them, so the page never encodes or copies the whole map.
+ * The worker's side of the cache file: it keeps the encoded text of every document and writes the
+ * file from them, so the page never encodes or copies the whole map. Requests run one at a time, so
+ * its read of the file and the page's see the same saves.
  */
 export class CacheWorkerHost {
   private readonly encoded = new EncodedCacheMap();
-  /** The text of the last read; a replacement by it needs no copy from the page. */
+  /** The text of the worker's last read, which the page read too. */
   private lastRead: string | null = null;
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly documents: DocumentsDirectory,
     private readonly fileName: string,
   ) {}
 
-  async handle(request: Exclude<CacheWorkerRequest, { kind: "open" }>): Promise<CacheWorkerReply> {
+  handle(request: Exclude<CacheWorkerRequest, { kind: "open" }>, reply: Reply): void {
+    this.queue = this.queue.then(() =>
+      request.kind === "read" ? this.read(request.id, reply) : this.save(request.id, request.changes, reply),
+    );
+  }
+
+  /** The page reads alongside: it sends no save until it has read. */
+  private async read(id: number, reply: Reply): Promise<void> {
+    reply({ id });
     try {
-      if (request.kind === "read") {
-        this.lastRead = await this.documents.read(this.fileName);
-        return { id: request.id, text: this.lastRead };
-      }
-      const text = this.applied(request.changes);
-      await this.documents.write(this.fileName, text);
-      return { id: request.id };
+      this.lastRead = await this.documents.read(this.fileName);
     } catch (error) {
-      return { id: request.id, error: error instanceof Error ? error.message : String(error) };
+      reply({ failed: `The cache worker could not read the file: ${String(error)}` });
     }
   }
 
-  /** The file's text after the changes; computed before any wait, so saves keep their order. */
-  private applied(changes: readonly WorkerCacheChange[]): string {
-    for (const change of changes) {
-      if (change.kind === "replaceWithRead") {
-        this.encoded.rebuild(decodedMap(this.lastRead));
-        this.lastRead = null;
-      } else if (change.kind === "replace") this.encoded.rebuild(decodedMap(change.text));
-      else this.encoded.apply(change);
+  private async save(id: number, changes: readonly WorkerCacheChange[], reply: Reply): Promise<void> {
+    try {
+      for (const change of changes) {
+        if (change.kind === "replaceWithRead") this.encoded.rebuild(decodedMap(this.lastRead));
+        else if (change.kind === "replace") this.encoded.rebuild(decodedMap(change.text));
+        else this.encoded.apply(change);
+      }
+      await this.documents.write(this.fileName, this.encoded.text());
+      reply({ id });
+    } catch (error) {
+      reply({ id, error: error instanceof Error ? error.message : String(error) });
     }
-    return this.encoded.text();
   }
 }
 
@@ -56,15 +63,10 @@ export function serveCacheFile(
   openDocuments: (databaseName: string) => DocumentsDirectory,
 ): void {
   let host: CacheWorkerHost | undefined;
+  const reply = (message: CacheWorkerReply) => end.postMessage(message);
   end.onmessage = ({ data }) => {
-    if (data.kind === "open") {
-      host = new CacheWorkerHost(openDocuments(data.databaseName), data.fileName);
-      return;
-    }
-    if (!host) {
-      end.postMessage({ id: data.id, error: "The cache file was not opened" });
-      return;
-    }
-    void host.handle(data).then((reply) => end.postMessage(reply));
+    if (data.kind === "open") host = new CacheWorkerHost(openDocuments(data.databaseName), data.fileName);
+    else if (host) host.handle(data, reply);
+    else reply({ id: data.id, error: "The cache file was not opened" });
   };
 }

@@ -108,6 +108,15 @@ describe("workerCacheFile", () => {
     );
   });
 
+  it("reads for a new user what the save still under way stores", async () => {
+    const { device, load } = deviceWithWorker();
+    await load("user1");
+    device.api.cache.updateToCache("Members", "m1", { name: "Ash" });
+    await device.clock.advance(10, async () => {});
+    await load("user2");
+    expect(device.api.cache.getTypeCache("Members")).toEqual({ m1: { name: "Ash" } });
+  });
+
   it("hands over to the file in this thread when the worker fails, which then writes the whole map", async () => {
     const { device, load, afterSave, documents, page, writes } = deviceWithWorker();
     await load("user1");

@@ -1,11 +1,13 @@
 import type { CacheFile } from "../../interfaces";
 import type { CacheWorkerReply, CacheWorkerRequest, MessageEnd, WorkerCacheChange } from "./messages";
 
-type Pending = { resolve: (text: string | null) => void; reject: (error: Error) => void };
+type Pending = { resolve: () => void; reject: (error: Error) => void };
 
 /**
  * The cache file kept by a worker: the page sends only what changed, and the worker encodes, joins
- * and stores the whole file. Should the worker fail, the file kept in this thread takes over.
+ * and stores the whole file. The page reads the file itself, once the worker has stored every earlier
+ * save, and the worker reads it alongside, so the text is never copied from one to the other. Should
+ * the worker fail, the file kept in this thread takes over.
  */
 export function workerCacheFile(
   worker: MessageEnd<CacheWorkerRequest, CacheWorkerReply>,
@@ -16,26 +18,32 @@ export function workerCacheFile(
   const pending = new Map<number, Pending>();
   let nextId = 1;
   let lastRead: string | null = null;
+  /** Saves wait for a read under way: none may land between the page's read and the worker's. */
+  let reading: Promise<unknown> = Promise.resolve();
+  /** The latest save sent; the worker stores saves in order, so all earlier ones are stored with it. */
+  let lastSave: Promise<unknown> = Promise.resolve();
   let failed = false;
   /** The file in this thread knows none of the documents until it has encoded the whole map once. */
   let rebuildInThisThread = true;
 
+  const fail = (reason: string) => {
+    failed = true;
+    for (const request of pending.values()) request.reject(new Error(reason));
+    pending.clear();
+  };
   worker.onmessage = ({ data }) => {
+    if ("failed" in data) return fail(data.failed);
     const request = pending.get(data.id);
     if (!request) return;
     pending.delete(data.id);
     if ("error" in data) request.reject(new Error(data.error));
-    else request.resolve(data.text ?? null);
+    else request.resolve();
   };
-  worker.onerror = () => {
-    failed = true;
-    for (const request of pending.values()) request.reject(new Error("The cache worker failed"));
-    pending.clear();
-  };
+  worker.onerror = () => fail("The cache worker failed");
   worker.postMessage({ kind: "open", databaseName, fileName });
 
   const send = (request: (id: number) => CacheWorkerRequest) =>
-    new Promise<string | null>((resolve, reject) => {
+    new Promise<void>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve, reject });
       worker.postMessage(request(id));
@@ -54,20 +62,28 @@ export function workerCacheFile(
   }
 
   return {
-    read: () =>
-      onWorker(
+    read() {
+      const read = onWorker(
         async () => {
-          lastRead = await send((id) => ({ id, kind: "read" }));
+          // The worker runs requests in order, so it reads after the saves sent so far and before any
+          // sent later; the page reads once those saves are stored and sends none until it has read.
+          await lastSave;
+          void send((id) => ({ id, kind: "read" })).catch(() => {});
+          lastRead = await inThisThread.read();
           return lastRead;
         },
         () => inThisThread.read(),
-      ),
-    save: (changes, map) =>
-      onWorker(
+      );
+      reading = read.catch(() => {});
+      return read;
+    },
+    async save(changes, map) {
+      await reading;
+      const saved = onWorker(
         async () => {
           const sent = changes.map((change): WorkerCacheChange => {
             if (change.kind !== "replace" || change.text === null || change.text !== lastRead) return change;
-            // The worker holds this text already: sending it again would stall the page.
+            // The worker read this text too: sending it would stall the page.
             return { kind: "replaceWithRead" };
           });
           await send((id) => ({ id, kind: "save", changes: sent }));
@@ -77,6 +93,9 @@ export function workerCacheFile(
           rebuildInThisThread = false;
           return inThisThread.save(rebuild ? [{ kind: "replace", text: null }] : changes, map);
         },
-      ),
+      );
+      lastSave = saved.catch(() => {});
+      return saved;
+    },
   };
 }
