@@ -1,9 +1,10 @@
 // Chromium for the browser benchmarks: the system's (CHROMIUM_PATH, set by npm run bench), a static
 // server on 127.0.0.1 for a built page, and Vite to build it.
+
+import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { readFile } from "node:fs/promises";
-import { extname, join, normalize } from "node:path";
+import { extname, resolve, sep } from "node:path";
 import { type Browser, chromium } from "playwright-core";
 
 export function launchBenchChromium(): Promise<Browser> {
@@ -29,10 +30,12 @@ export interface StaticServer {
 
 /** Serves the files of a directory on 127.0.0.1, "/" being its index.html. */
 export async function serveDirectory(dir: string): Promise<StaticServer> {
+  const root = resolve(dir);
   const server: Server = createServer(async (request, response) => {
-    const path = normalize(decodeURIComponent((request.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
-    const file = join(dir, path === "/" ? "index.html" : path);
     try {
+      const path = decodeURIComponent((request.url ?? "/").split("?")[0]);
+      const file = resolve(root, `.${path === "/" ? "/index.html" : path}`);
+      if (!file.startsWith(root + sep)) throw new Error("Outside the directory");
       const body = await readFile(file);
       response.writeHead(200, { "content-type": contentTypes[extname(file)] ?? "application/octet-stream" });
       response.end(body);
