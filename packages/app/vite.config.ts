@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { compression } from "vite-plugin-compression2";
 
 export default defineConfig({
-  plugins: [react()],
+  // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
+  plugins: [react(), compression({ algorithms: ["brotliCompress", "gzip"], logLevel: "silent" })],
   build: {
     outDir: "dist",
     emptyOutDir: true,

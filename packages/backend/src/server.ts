@@ -138,7 +138,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
       return { ...text("Method not allowed", 405), headers: { allow: match.allowed.join(", ") } };
     }
     if (method === "GET" || method === "HEAD") {
-      const app = await serveApp(settings.appDir, target.path, request.headers.accept);
+      const app = await serveApp(settings.appDir, target.path, request.headers);
       if (app) return app;
     }
     throw notFound();

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { get, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -11,6 +12,17 @@ beforeAll(async () => {
   mkdirSync(join(appDir, "assets"));
   writeFileSync(join(appDir, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(join(appDir, "assets", "main-abc.js"), "console.log(1)");
+  // The build's compressed copies; their content only tells which one was served.
+  for (const [file, suffix] of [
+    ["index.html", ".br"],
+    ["index.html", ".gz"],
+    ["assets/main-abc.js", ".br"],
+    ["assets/main-abc.js", ".gz"],
+    ["assets/only-gzip.js", ".gz"],
+  ]) {
+    writeFileSync(join(appDir, file + suffix), `${suffix} of ${file}`);
+  }
+  writeFileSync(join(appDir, "assets", "only-gzip.js"), "console.log(2)");
   backend = await startTestBackend({ appDir, bodyLimitBytes: 1000 });
 });
 afterAll(() => backend.stop());
@@ -26,7 +38,7 @@ describe("serving the app", () => {
       "<!doctype html><title>app</title>",
     ],
   ])("GET %s answers 200 with %s", async (path, type, accept, body) => {
-    const response = await fetch(backend.url + path, { headers: { accept } });
+    const response = await fetch(backend.url + path, { headers: { accept, "accept-encoding": "identity" } });
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain(type);
     expect(await response.text()).toBe(body);
@@ -47,6 +59,60 @@ describe("serving the app", () => {
     const response = await fetch(`${bare.url}/`);
     expect(response.status).toBe(200);
     await bare.stop();
+  });
+});
+
+/** A GET that sends only the given headers and decodes nothing. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on("data", (chunk: Buffer) => chunks.push(chunk));
+      response.on("end", () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks).toString(),
+        }),
+      );
+    }).on("error", reject);
+  });
+}
+
+describe("serving the app's compressed copies", () => {
+  it.each<[string, string | undefined, string, string]>([
+    ["gzip, deflate, br, zstd", "br", "/assets/main-abc.js", ".br of assets/main-abc.js"],
+    ["gzip", "gzip", "/assets/main-abc.js", ".gz of assets/main-abc.js"],
+    ["br;q=0, gzip;q=0.8", "gzip", "/assets/main-abc.js", ".gz of assets/main-abc.js"],
+    ["*", "br", "/assets/main-abc.js", ".br of assets/main-abc.js"],
+    ["identity", undefined, "/assets/main-abc.js", "console.log(1)"],
+    ["gzip;q=0.5, identity", undefined, "/assets/main-abc.js", "console.log(1)"],
+    ["br", undefined, "/assets/only-gzip.js", "console.log(2)"],
+    ["br, gzip", "gzip", "/assets/only-gzip.js", ".gz of assets/only-gzip.js"],
+    ["br", "br", "/", ".br of index.html"],
+    ["gzip", "gzip", "/members/some-page", ".gz of index.html"],
+  ])("Accept-Encoding %s gives %s", async (acceptEncoding, encoding, path, body) => {
+    const response = await rawGet(backend.url + path, {
+      "accept-encoding": acceptEncoding,
+      accept: "text/html",
+    });
+    expect([response.status, response.headers["content-encoding"], response.body]).toEqual([
+      200,
+      encoding,
+      body,
+    ]);
+    expect(response.headers.vary).toBe("accept-encoding");
+    expect(response.headers["content-type"]).toContain(
+      path.endsWith(".js") ? "text/javascript" : "text/html",
+    );
+  });
+
+  it("sends the unencoded file without Accept-Encoding; hashed files stay immutable, the index is revalidated", async () => {
+    const asset = await rawGet(`${backend.url}/assets/main-abc.js`, {});
+    expect([asset.headers["content-encoding"], asset.body]).toEqual([undefined, "console.log(1)"]);
+    expect(asset.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    const index = await rawGet(`${backend.url}/`, { "accept-encoding": "br" });
+    expect(index.headers["cache-control"]).toBe("no-cache");
   });
 });
 
