@@ -1,6 +1,8 @@
-// npm start: install when needed, build the app, then run the backend, which serves it.
-import { ensureInstalled, run } from "./workspace.mjs";
+// npm start: install when needed, build the app and the backend when their sources changed, then run
+// the compiled backend, which serves the app, with plain node.
+import { buildUnlessCurrent, ensureInstalled, run } from "./workspace.mjs";
 
 ensureInstalled();
-run("npx", ["vite", "build", "packages/app", "--logLevel", "warn"]);
-run("npx", ["tsx", "packages/backend/src/main.ts", ...process.argv.slice(2)]);
+buildUnlessCurrent("app");
+buildUnlessCurrent("backend");
+run("node", ["packages/backend/dist/main.js", ...process.argv.slice(2)]);

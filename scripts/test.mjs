@@ -1,12 +1,14 @@
-// npm test: install when needed, then lint, type check, build the app and run every test project.
+// npm test: install when needed, then lint, type check, build the app and the backend unless they are
+// current, and run every test project.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { ensureInstalled, findChromium, root, run } from "./workspace.mjs";
+import { buildUnlessCurrent, ensureInstalled, findChromium, root, run } from "./workspace.mjs";
 
 ensureInstalled();
 run("npx", ["biome", "check", "."]);
 for (const project of ["sdk", "backend", "app", "app/e2e"]) run("npx", ["tsc", "-p", `packages/${project}`]);
-run("npx", ["vite", "build", "packages/app", "--logLevel", "warn"]);
+buildUnlessCurrent("app");
+buildUnlessCurrent("backend");
 const chromium = findChromium();
 const results = join(root, "test-results", "vitest.json");
 run(
