@@ -2,9 +2,12 @@
 // under plain node with tsx and the garbage collector exposed; Chromium is found for the browser ones.
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
-import { ensureInstalled, findChromium, root, run } from "./workspace.mjs";
+import { buildUnlessCurrent, ensureInstalled, findChromium, root, run } from "./workspace.mjs";
 
 ensureInstalled();
+// The start and first-visit benchmarks measure the builds npm start runs.
+buildUnlessCurrent("app");
+buildUnlessCurrent("backend");
 const env = { ...process.env, CHROMIUM_PATH: findChromium() };
 const packagesDir = join(root, "packages");
 for (const name of readdirSync(packagesDir).sort()) {
