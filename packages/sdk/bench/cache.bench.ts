@@ -25,6 +25,8 @@ import type { JsonObject } from "../src/types/json";
 import { benchData, frontEntryCount, frontEntryId, hexId } from "./benchData";
 
 const burstChanges = 1000;
+/** The disk's sync and the parse of 12.6 MiB vary from round to round: more rounds steady the median. */
+const noisyRounds = { rounds: 15 };
 
 /** Timers that fire in the next turn, so the cache's waits do not count. */
 const immediateClock: Clock = {
@@ -80,16 +82,17 @@ function device(deviceDir: string, clock: Clock) {
 const asEntry = (id: string, json: JsonObject) =>
   new Document(true, id, constructedFrom(new FrontHistoryData(), json), "FrontHistory");
 
-/** The live entries by hand: one pass over the cached objects, a record only for each hit. */
+/** The live entries by hand: one pass over the cached objects (keys, then lookups), a record only for each hit. */
 function liveByHand(entries: Readonly<Record<string, JsonObject>>): Document<FrontHistoryData>[] {
   const found: Document<FrontHistoryData>[] = [];
-  for (const [id, json] of Object.entries(entries)) if (json.live === true) found.push(asEntry(id, json));
+  for (const id of Object.keys(entries)) if (entries[id].live === true) found.push(asEntry(id, entries[id]));
   return found;
 }
 
 function inRangeByHand(entries: Readonly<Record<string, JsonObject>>, start: number, end: number) {
   const found: Document<FrontHistoryData>[] = [];
-  for (const [id, json] of Object.entries(entries)) {
+  for (const id of Object.keys(entries)) {
+    const json = entries[id];
     const { startTime, endTime } = json;
     if (typeof endTime === "number" && ((startTime as number | undefined) ?? 0) < end && endTime > start) {
       found.push(asEntry(id, json));
@@ -165,15 +168,18 @@ async function main(): Promise<void> {
     );
 
     const cachePath = join(deviceDir, "documents", cacheFile);
-    const loads = await medianOfRounds({
-      cache: async () => {
-        const reader = device(deviceDir, immediateClock);
-        collectGarbage();
-        return timed(() => reader.api.cache.initialize("bench"));
+    const loads = await medianOfRounds(
+      {
+        cache: async () => {
+          const reader = device(deviceDir, immediateClock);
+          collectGarbage();
+          return timed(() => reader.api.cache.initialize("bench"));
+        },
+        baseline: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
+        baselineAgain: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
       },
-      baseline: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
-      baselineAgain: () => timed(async () => JSON.parse(await readFile(cachePath, "utf8"))),
-    });
+      noisyRounds,
+    );
     console.log(
       figureLine({
         name: "cache load",

@@ -10,8 +10,12 @@ import type { JsonObject } from "../types/json";
 
 const isLive = (document: Document<FrontHistoryData>) => document.dataObject.live === true;
 
-/** The cached entry is live; its "live" is read as the record reads it, so a mistyped one still fails. */
-const isLiveJson = (json: JsonObject) => readDataFromJson("live", json, "bool") === true;
+/** The cached entry is live; a "live" of the wrong type fails as the record's reading does. */
+function isLiveJson(json: JsonObject): boolean {
+  const { live } = json;
+  if (typeof live === "boolean" || live === undefined || live === null) return live === true;
+  return readDataFromJson("live", json, "bool") === true;
+}
 
 type EntryTimes = Pick<FrontHistoryData, "startTime" | "endTime">;
 
@@ -20,10 +24,17 @@ export function endedWithin(entry: EntryTimes, start: number, end: number): bool
   return entry.endTime !== null && (entry.startTime ?? 0) < end && entry.endTime > start;
 }
 
-const timesOf = (json: JsonObject): EntryTimes => ({
-  startTime: readDataFromJson("startTime", json, "int"),
-  endTime: readDataFromJson("endTime", json, "int"),
-});
+/** An entry's times read from its JSON as the record reads them: a time of the wrong type fails. */
+function timesOf(json: JsonObject): EntryTimes {
+  const { startTime, endTime } = json;
+  if (Number.isInteger(endTime) && (startTime === undefined || Number.isInteger(startTime))) {
+    return { startTime: (startTime as number | undefined) ?? null, endTime: endTime as number };
+  }
+  return {
+    startTime: readDataFromJson("startTime", json, "int"),
+    endTime: readDataFromJson("endTime", json, "int"),
+  };
+}
 
 /** Front history entries; the comment count is the server's and never sent. */
 export class FrontHistory extends DocumentCollection<FrontHistoryData> {

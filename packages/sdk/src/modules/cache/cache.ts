@@ -150,7 +150,10 @@ export class Cache {
     make: (json: JsonObject) => T,
   ): Document<T>[] {
     const found: Document<T>[] = [];
-    for (const [id, json] of Object.entries(this.getTypeCache(type))) {
+    const typeCache = this.getTypeCache(type);
+    // Keys then lookups: several times faster than Object.entries over a large map.
+    for (const id of Object.keys(typeCache)) {
+      const json = typeCache[id];
       if (isJsonObject(json) && test(json)) found.push(new Document(true, id, make(json), type));
     }
     return found;
