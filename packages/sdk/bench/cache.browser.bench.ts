@@ -68,6 +68,28 @@ async function main(): Promise<void> {
       sameBaselineLine("cache save", "Chromium baseline", saves.baselineBlocked, saves.baselineBlockedAgain),
     );
 
+    // A phone's speed: the main thread four times slower (the worker as well).
+    const session = await page.context().newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const phoneSaves = await medianOfRounds(
+      {
+        cacheBlocked: sample("cacheSave", "phoneCache", (result) => result.blockedMs),
+        baselineBlocked: sample("baselineSave", "phoneBaseline", (result) => result.blockedMs),
+      },
+      { beforeSample: gc },
+    );
+    await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    console.log(
+      figureLine({
+        name: "cache save",
+        label: "Chromium at a phone's speed (CPU 4 times slower), main thread blocked",
+        value: phoneSaves.cacheBlocked,
+        baseline: phoneSaves.baselineBlocked,
+        baselineLabel: "the same plain work on the main thread",
+        maxValue: 16,
+      }),
+    );
+
     const loads = await medianOfRounds(
       {
         cache: sample("cacheLoad", "cacheLoad", (result) => result.ms),
@@ -79,7 +101,7 @@ async function main(): Promise<void> {
     console.log(
       figureLine({
         name: "cache load",
-        label: "Chromium, a new page's first read, its worker started with it",
+        label: "Chromium, a new page's first read, its database open and its worker started with the read",
         value: loads.cache,
         baseline: loads.baseline,
         baselineLabel: "IndexedDB get and JSON.parse on the main thread",
