@@ -122,10 +122,7 @@ export function timestampToFullDate(timestamp: number, settings: DateSettings): 
   const tag = tagOf(settings);
   const date = new Date(timestamp);
   const weekday = dateFormat(tag, { weekday: "long" }).format(date);
-  const month =
-    dateFormat(tag, { day: "numeric", month: "long" })
-      .formatToParts(date)
-      .find((part) => part.type === "month")?.value ?? "";
+  const month = monthName(tag, date);
   const day = two(tag, date.getDate());
   const year = paddedNumber(tag, date.getFullYear(), 4);
   const hour = paddedNumber(tag, date.getHours(), 1);
@@ -141,4 +138,31 @@ const weekMs = 604_800_000;
 /** The range ends today and starts on the day exactly seven times 24 hours ago. */
 export function isRangeThisWeek(start: Date, end: Date, now: Date = new Date()): boolean {
   return sameDay(end, now) && sameDay(start, new Date(now.getTime() - weekMs));
+}
+
+/** The locale's full month name, in the form that stands in a date ("MMMM"). */
+function monthName(tag: string, date: Date): string {
+  return (
+    dateFormat(tag, { day: "numeric", month: "long" })
+      .formatToParts(date)
+      .find((part) => part.type === "month")?.value ?? ""
+  );
+}
+
+/** The date patterns "MMMM", "yyyy" and "MMMM yyyy" in the app locale; the year has four digits ("0000"). */
+export function formatDatePattern(
+  pattern: "MMMM" | "yyyy" | "MMMM yyyy",
+  date: Date,
+  settings: DateSettings,
+): string {
+  const tag = tagOf(settings);
+  const year = paddedNumber(tag, date.getFullYear(), 4);
+  switch (pattern) {
+    case "MMMM":
+      return monthName(tag, date);
+    case "yyyy":
+      return year;
+    case "MMMM yyyy":
+      return `${monthName(tag, date)} ${year}`;
+  }
 }
