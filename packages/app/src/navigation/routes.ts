@@ -1,5 +1,7 @@
+import type { DatePickerParams } from "../popups/DatePickerPopup";
+import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
-import { type ParamsOf, page, type ResultOf, type RouteComponentProps } from "./routeDefinitions";
+import { dialog, type ParamsOf, page, type ResultOf, type RouteComponentProps } from "./routeDefinitions";
 
 /**
  * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
@@ -8,6 +10,13 @@ import { type ParamsOf, page, type ResultOf, type RouteComponentProps } from "./
  */
 export const routes = {
   Loading: page(() => import("../FirstScreen").then((module) => module.FirstScreen)),
+  datePicker: dialog<DatePickerParams, Date>(() =>
+    import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
+  ),
+  timePicker: dialog<TimePickerParams, TimeOfDay>(() =>
+    import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
+  ),
+  hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
 };
 
 export type AppRoutes = typeof routes;

@@ -1,0 +1,60 @@
+import Check from "@mui/icons-material/Check";
+import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
+import { Box, Checkbox } from "@mui/material";
+import { useId } from "react";
+import { toCssColor } from "../../libraries/colors";
+import type { RadioSelectorProps } from "./RadioSelector";
+
+/** A few texts one under the other, each behind a round checkbox; only the checkbox reacts. */
+export function RadioSelectorList({ options, selectedIndex, onSelected }: RadioSelectorProps) {
+  const id = useId();
+  return (
+    <Box role="radiogroup" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      {options.map((option, index) => (
+        <Box key={option} sx={{ display: "flex", alignItems: "center", width: "100%" }}>
+          <Checkbox
+            checked={index === selectedIndex}
+            onChange={() => onSelected(index)}
+            icon={<RadioButtonUnchecked />}
+            checkedIcon={<TickedCircle />}
+            slotProps={{ input: { role: "radio", "aria-labelledby": `${id}-${index}` } }}
+          />
+          <Box
+            id={`${id}-${index}`}
+            sx={{
+              flex: 1,
+              fontSize: `${11 / 16}rem`,
+              display: "-webkit-box",
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {option}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A circle in the highlight colour with a black tick. */
+function TickedCircle() {
+  return (
+    <Box
+      component="span"
+      sx={(theme) => ({
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: 22,
+        height: 22,
+        borderRadius: "50%",
+        backgroundColor: toCssColor(theme.quorilan.highlightColor),
+        color: "#000",
+      })}
+    >
+      <Check sx={{ fontSize: 16, color: "inherit" }} />
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { Box, Paper } from "@mui/material";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import { DatePickerWrapper } from "../elements/dates/DatePickerWrapper";
+import { PickerLocalization } from "../elements/dates/PickerLocalization";
+import { toCssColor } from "../libraries/colors";
+import { RouteDialog } from "../navigation/RouteDialog";
+import type { RouteProps } from "../navigation/routes";
+
+export interface DatePickerParams {
+  /** The dialog's spoken name. */
+  title: string;
+  initial: Date;
+  earliest: Date;
+  latest: Date;
+  openTo: "day" | "year";
+  /** Shown in a card above the picker. */
+  hint?: string;
+  /** Kept within the screen's height by `DatePickerWrapper`. */
+  wrapped?: boolean;
+}
+
+/** The date picker dialog; gives the picked day, nothing when cancelled or dismissed. */
+export function DatePickerPopup({ params, close }: RouteProps<"datePicker">) {
+  const { title, initial, earliest, latest, openTo, hint, wrapped = false } = params;
+  const picker = (
+    <Paper sx={{ overflow: "hidden" }}>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={initial}
+        referenceDate={initial}
+        minDate={earliest}
+        maxDate={latest}
+        openTo={openTo}
+        views={["year", "day"]}
+        onAccept={(picked) => close(picked ?? undefined)}
+        onClose={() => close()}
+        slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+      />
+    </Paper>
+  );
+  return (
+    <RouteDialog
+      aria-label={title}
+      slotProps={{
+        paper: { sx: { background: "transparent", boxShadow: "none", m: 1, maxHeight: "calc(100% - 16px)" } },
+      }}
+    >
+      <PickerLocalization>
+        <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "center", minHeight: 0 }}>
+          {hint && (
+            <Paper
+              sx={(theme) => ({
+                p: 1.5,
+                mb: 0.5,
+                backgroundColor: toCssColor(theme.quorilan.highlightColor),
+                color: theme.palette.getContrastText(toCssColor(theme.quorilan.highlightColor)),
+              })}
+            >
+              {hint}
+            </Paper>
+          )}
+          {wrapped ? <DatePickerWrapper>{picker}</DatePickerWrapper> : picker}
+        </Box>
+      </PickerLocalization>
+    </RouteDialog>
+  );
+}
