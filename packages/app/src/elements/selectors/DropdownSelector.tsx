@@ -84,7 +84,7 @@ export function DropdownSelector({
           fullWidth
           size="small"
           value={selectedIndex}
-          inputProps={{ "aria-label": label || undefined }}
+          labelId={label ? labelId : undefined}
           onChange={(event) => onChanged(Number(event.target.value))}
           renderValue={(index) => <OptionRow option={options[index]} />}
           sx={{ px: 1 }}
