@@ -36,6 +36,15 @@ describe("avatar addresses", () => {
     expect(fetchAvatarUrl(storage, documentOf("m1", json), owner)).toBe(address);
   });
 
+  it("percent-encodes the owner and the avatar id, so neither leaves the avatar folder", () => {
+    expect(getAvatarUrl(storage, "a/b", "../../v1/user?x#y", "")).toBe(
+      "https://cdn.example.org/avatars/a%2Fb/..%2F..%2Fv1%2Fuser%3Fx%23y",
+    );
+    expect(fetchUserAvatar(storage, documentOf("u 9", { avatarUuid: "x/1" }))).toBe(
+      "https://cdn.example.org/avatars/u%209/x%2F1",
+    );
+  });
+
   it("gives nothing without a document", () => {
     expect(fetchAvatarUrl(storage, undefined, "owner")).toBe("");
   });

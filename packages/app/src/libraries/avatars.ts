@@ -14,22 +14,25 @@ const textField = (document: Document, field: string) => {
   return typeof value === "string" ? value : "";
 };
 
-/** The user's avatar folder. */
+/** The user's avatar folder; ids are percent-encoded, so no id can leave its folder. */
 export function getUserAvatarUrl(storage: AvatarStorage, userId: string): string {
-  return `${storage.avatarStorageUrl}${userId}/`;
+  return `${storage.avatarStorageUrl}${encodeURIComponent(userId)}/`;
 }
+
+const uploadedAvatar = (storage: AvatarStorage, ownerId: string, uuid: string) =>
+  getUserAvatarUrl(storage, ownerId) + encodeURIComponent(uuid);
 
 /** A user document's uploaded avatar, else its outside address when that is one, else empty. */
 export function fetchUserAvatar(storage: AvatarStorage, user: Document): string {
   const uuid = textField(user, "avatarUuid");
-  if (uuid !== "") return getUserAvatarUrl(storage, user.id) + uuid;
+  if (uuid !== "") return uploadedAvatar(storage, user.id, uuid);
   const url = textField(user, "avatarUrl");
   return isWebAddress(url) ? url : "";
 }
 
 /** The owner's uploaded avatar when there is a uuid, else the address unchanged. */
 export function getAvatarUrl(storage: AvatarStorage, ownerId: string, uuid: string, url: string): string {
-  return uuid !== "" ? getUserAvatarUrl(storage, ownerId) + uuid : url;
+  return uuid !== "" ? uploadedAvatar(storage, ownerId, uuid) : url;
 }
 
 /** A document's avatar address; an empty owner is the last signed-in user. */
@@ -40,7 +43,7 @@ export function fetchAvatarUrl(
 ): string {
   if (!document) return "";
   const uuid = textField(document, "avatarUuid");
-  if (uuid !== "") return getUserAvatarUrl(storage, ownerId === "" ? storage.lastUserId() : ownerId) + uuid;
+  if (uuid !== "") return uploadedAvatar(storage, ownerId === "" ? storage.lastUserId() : ownerId, uuid);
   const url = textField(document, "avatarUrl");
   return isWebAddress(url) ? url : "";
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { colorToString, parseStringToColor, toCssColor } from "./colors";
+import { colorToString, parseStringToColor, readColorText, toCssColor } from "./colors";
 import { ColorUtils } from "./contrastColor";
 
 describe("parseStringToColor", () => {
@@ -17,6 +17,16 @@ describe("parseStringToColor", () => {
   ])("reads %j as %s", (text, color) => {
     expect(parseStringToColor(text)).toBe(color);
   });
+});
+
+it.each<[string | null, number | undefined]>([
+  ["#00000000", 0],
+  ["#ff000000", 0xff000000],
+  ["#abcdef", 0xffabcdef],
+  ["#abcde", undefined],
+  [null, undefined],
+])("readColorText reads %j as %s", (text, color) => {
+  expect(readColorText(text)).toBe(color);
 });
 
 describe("colorToString", () => {

@@ -6,9 +6,11 @@ export const redOf = (color: Color) => (color >>> 16) & 0xff;
 export const greenOf = (color: Color) => (color >>> 8) & 0xff;
 export const blueOf = (color: Color) => color & 0xff;
 
+const transparentText = "#00000000";
+
 /** The colour text that documents and settings store: "#rrggbb", or "#00000000" when fully transparent. */
 export function colorToString(color: Color): string {
-  if (alphaOf(color) === 0) return "#00000000";
+  if (alphaOf(color) === 0) return transparentText;
   return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
 }
 
@@ -25,6 +27,11 @@ export function parseStringToColor(text: string): Color | undefined {
   const digits = colourDigits(text);
   if (digits === undefined || !/^[0-9a-f]{6}$/i.test(digits)) return undefined;
   return (0xff000000 + Number.parseInt(digits, 16)) >>> 0;
+}
+
+/** A stored colour text where "#00000000", the text of a fully transparent colour, reads as transparent. */
+export function readColorText(text: string | null | undefined): Color | undefined {
+  return text === transparentText ? 0 : parseStringToColor(text ?? "");
 }
 
 /** The colour for CSS: "#rrggbb" when opaque, else rgba() with the alpha as a fraction. */

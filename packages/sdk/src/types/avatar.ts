@@ -11,7 +11,9 @@ export function getAvatarFromDocument(
   avatarStorageUrl: string,
 ): string | null {
   const { avatarUuid, avatarUrl } = document.data;
-  if (nonEmptyText(avatarUuid)) return `${avatarStorageUrl}${uid}/${avatarUuid}/`;
+  if (nonEmptyText(avatarUuid)) {
+    return `${avatarStorageUrl}${encodeURIComponent(uid)}/${encodeURIComponent(avatarUuid)}/`;
+  }
   if (nonEmptyText(avatarUrl)) return avatarUrl;
   return null;
 }

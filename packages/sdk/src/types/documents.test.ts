@@ -199,6 +199,11 @@ describe("references and avatars", () => {
       "https://x/y.png",
     ],
     ["neither", { avatarUuid: "", avatarUrl: "" }, null],
+    [
+      "an id that would leave its folder",
+      { avatarUuid: "../../v1/x?y#z" },
+      "https://store/avatars/uid/..%2F..%2Fv1%2Fx%3Fy%23z/",
+    ],
   ])("getAvatarFromDocument with %s", (_case, data, expected) => {
     const record = new MemberRecord();
     const document = new Document(true, "a1", record, "Members");
