@@ -1,0 +1,81 @@
+import type { SvgIconComponent } from "@mui/icons-material";
+import { Box, CircularProgress } from "@mui/material";
+import { useId } from "react";
+import { toCssColor } from "../../libraries/colors";
+import { CachedImage } from "./CachedImage";
+import type { ImageLoader } from "./imageLoader";
+import { type Outline, toSvgPathData } from "./shapes/outlinePath";
+import type { FrameClipper, FrameShapePainter } from "./shapes/shapes";
+
+export interface FramedAvatarProps {
+  /** The picture's width and height; the element is `size + 2 × inset` on each side. */
+  size: number;
+  cornerRadius: number;
+  address: string;
+  loader: ImageLoader;
+  painter?: FrameShapePainter;
+  inset: number;
+  clipper?: FrameClipper;
+  fallbackIcon: SvgIconComponent;
+}
+
+/** The outline as a CSS clip, in the element's own pixels. */
+export const clipPathOf = (outline: Outline) =>
+  `path(${outline.fillRule === "evenodd" ? "evenodd, " : ""}"${toSvgPathData(outline)}")`;
+
+/** The background shape over the whole box, in a gradient from the top left to the bottom right corner. */
+export function FrameBackground({ painter, side }: { painter: FrameShapePainter; side: number }) {
+  const gradient = `frame-gradient${useId().replace(/[^\w-]/g, "_")}`;
+  const outline = painter.getPath({ width: side, height: side });
+  return (
+    <svg
+      aria-hidden="true"
+      width={side}
+      height={side}
+      style={{ position: "absolute", inset: 0, display: "block" }}
+    >
+      <defs>
+        <linearGradient id={gradient} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={side} y2={side}>
+          <stop offset={0} stopColor={toCssColor(painter.startColor)} />
+          <stop offset={1} stopColor={toCssColor(painter.endColor)} />
+        </linearGradient>
+      </defs>
+      <path d={toSvgPathData(outline)} fillRule={outline.fillRule} fill={`url(#${gradient})`} />
+    </svg>
+  );
+}
+
+/**
+ * From the outside in: the background behind everything, a rounded rectangle clip, the frame clip (both
+ * on the whole square, so clip and background share one centre), the inset, and the picture.
+ */
+export function FramedAvatar(props: FramedAvatarProps) {
+  const { size, inset, painter, clipper } = props;
+  const side = size + 2 * inset;
+  return (
+    <Box sx={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
+      {painter ? <FrameBackground painter={painter} side={side} /> : null}
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          p: `${inset}px`,
+          borderRadius: `${props.cornerRadius}px`,
+          overflow: "hidden",
+          clipPath: clipper ? clipPathOf(clipper.getClip({ width: side, height: side })) : undefined,
+        }}
+      >
+        <CachedImage
+          address={props.address}
+          width={size}
+          height={size}
+          fallbackIcon={props.fallbackIcon}
+          cornerRadius={0}
+          loadingLabel="Loading avatar"
+          loadingElement={<CircularProgress />}
+          loader={props.loader}
+        />
+      </Box>
+    </Box>
+  );
+}
