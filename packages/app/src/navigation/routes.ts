@@ -1,3 +1,4 @@
+import type { Color } from "../libraries/colors";
 import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
@@ -17,6 +18,11 @@ export const routes = {
     import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
   ),
   hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
+
+  // Colours and avatars
+  selectColor: dialog<{ initial: Color }, Color>(() =>
+    import("../popups/colors/ColorPickerDialog").then((module) => module.ColorPickerDialog),
+  ),
 };
 
 export type AppRoutes = typeof routes;

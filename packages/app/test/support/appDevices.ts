@@ -17,7 +17,7 @@ import { testAppPlatform } from "./testPlatform";
 export const testPassword = "correct horse battery staple";
 let accounts = 0;
 
-function buildSettingsFor(backendUrl: string): BuildSettings {
+export function buildSettingsFor(backendUrl: string): BuildSettings {
   return {
     ...blankBuildSettings,
     backendUrl,
