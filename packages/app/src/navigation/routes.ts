@@ -1,3 +1,4 @@
+import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
@@ -22,6 +23,9 @@ export const routes = {
   // Colours and avatars
   selectColor: dialog<{ initial: Color }, Color>(() =>
     import("../popups/colors/ColorPickerDialog").then((module) => module.ColorPickerDialog),
+  ),
+  cropImage: dialog<{ file: File }, CropResult>(() =>
+    import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
   ),
 };
 
