@@ -30,7 +30,11 @@ let ids = 0;
 
 function editorWith(
   options: Options = {},
-  initial: AvatarSetupData = { avatarUuid: "", avatarUrl: "https://a.example.com/me.png", frame: frameOf("round") },
+  initial: AvatarSetupData = {
+    avatarUuid: "",
+    avatarUrl: "https://a.example.com/me.png",
+    frame: frameOf("round"),
+  },
 ) {
   const shown: string[] = [];
   const events: string[] = [];
