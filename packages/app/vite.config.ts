@@ -8,14 +8,13 @@ export default defineConfig({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    // Every language's catalogue is bundled, so switching language needs no download.
-    chunkSizeWarningLimit: 2048,
-    // The catalogue of every language and the libraries change apart from the app's code: separate files cache apart.
     rolldownOptions: {
       output: {
+        // The libraries change apart from the app's code: files of their own cache apart. Each
+        // language's catalogue is a file of its own too, loaded only when the app runs in it.
         codeSplitting: {
           groups: [
-            { name: "catalogue", test: /src[\\/]l10n[\\/]generated/ },
+            { name: "reporter", test: /node_modules[\\/]@sentry/ },
             { name: "libraries", test: /node_modules/ },
           ],
         },

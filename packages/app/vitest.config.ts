@@ -6,6 +6,7 @@ export default defineProject({
     include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
     environment: "jsdom",
     globalSetup: ["test/support/backendSetup.ts"],
+    setupFiles: ["test/support/allCatalogues.ts"],
     // Date texts are checked against UTC times.
     env: { TZ: "UTC" },
   },

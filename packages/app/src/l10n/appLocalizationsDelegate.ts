@@ -1,6 +1,6 @@
 import type { AppLocalizations } from "./generated/app_localizations";
 import { canonicalLocale, type LocaleInput } from "./localeParts";
-import { isCatalogueLanguage, lookupAppLocalizations } from "./lookupAppLocalizations";
+import { isCatalogueLanguage, loadAppLocalizations, lookupAppLocalizations } from "./lookupAppLocalizations";
 
 /** Loads the catalogue for the locale the app runs in. */
 export interface LocalizationsDelegate<T> {
@@ -12,8 +12,11 @@ export interface LocalizationsDelegate<T> {
 export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = {
   /** Region and script do not matter, only the canonical language code. */
   isSupported: (locale) => isCatalogueLanguage(canonicalLocale(locale).language),
-  /** Already settled: the texts are constants, nothing is read. */
-  load: (locale) => Promise.resolve(lookupAppLocalizations(locale)),
+  /** The language's file first, unless it is loaded already. */
+  load: async (locale) => {
+    await loadAppLocalizations(locale);
+    return lookupAppLocalizations(locale);
+  },
   /** A catalogue once loaded for a locale stays. */
   shouldReload: () => false,
 };

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { messageKeys as keys, template } from "../../test/support/catalogueTexts";
-import { REGIONAL_BASES } from "./codegen/catalogueLocales";
+import { LOCALE_NAMES, REGIONAL_BASES } from "./codegen/catalogueLocales";
 import type { MessageKey } from "./codegen/catalogueSource";
 import { markupTagsOf, placeholdersOf } from "./codegen/messageText";
 import type { AppLocalizations } from "./generated/app_localizations";
-import { languageCatalogues, regionalCatalogues } from "./generated/catalogue_classes";
+import { lookupAppLocalizations } from "./lookupAppLocalizations";
 
 const tables = Object.fromEntries(
   Object.entries(
@@ -14,11 +14,11 @@ const tables = Object.fromEntries(
     }),
   ).map(([path, table]) => [path.slice("./tables/".length, -".json".length), table]),
 );
-const catalogues: [string, AppLocalizations][] = Object.entries({
-  ...languageCatalogues,
-  ...regionalCatalogues,
-}).map(([locale, Catalogue]) => [locale, new Catalogue()]);
-const english = new languageCatalogues.en();
+const catalogues: [string, AppLocalizations][] = Object.keys(LOCALE_NAMES).map((locale) => [
+  locale,
+  lookupAppLocalizations(locale),
+]);
+const english = lookupAppLocalizations("en");
 
 function fixedText(spec: MessageKey, locale: string): string | undefined {
   return spec.sameAsEnglishIn?.includes(locale) ? template(english, spec) : spec.given?.[locale];
@@ -92,8 +92,8 @@ describe.each(["ar", "he"])("the right-to-left %s catalogue", (locale) => {
 
 describe.each(Object.entries(REGIONAL_BASES))("the %s catalogue", (locale, base) => {
   it(`inherits the ${base} text of every key it does not replace`, () => {
-    const regional = new regionalCatalogues[locale as keyof typeof regionalCatalogues]();
-    const language = new languageCatalogues[base]();
+    const regional = lookupAppLocalizations(locale);
+    const language = lookupAppLocalizations(base);
     for (const spec of keys) {
       if (tables[locale]?.[spec.key] === undefined && fixedText(spec, locale) === undefined) {
         expect(template(regional, spec), spec.key).toBe(template(language, spec));
@@ -103,8 +103,8 @@ describe.each(Object.entries(REGIONAL_BASES))("the %s catalogue", (locale, base)
 });
 
 it("zh_Hans_CN answers the Chinese text of every key", () => {
-  const chinese = new languageCatalogues.zh();
-  const china = new regionalCatalogues.zh_Hans_CN();
+  const chinese = lookupAppLocalizations("zh");
+  const china = lookupAppLocalizations("zh_Hans_CN");
   for (const spec of keys) expect(template(china, spec), spec.key).toBe(template(chinese, spec));
 });
 

@@ -2,4 +2,9 @@ export { AppLocalizationsProvider, useAppLocalizations } from "./AppLocalization
 export { appLocalizationsDelegate, type LocalizationsDelegate } from "./appLocalizationsDelegate";
 export type { AppLocalizations } from "./generated/app_localizations";
 export { canonicalLocale, type LocaleInput, type LocaleParts, localeName } from "./localeParts";
-export { lookupAppLocalizations } from "./lookupAppLocalizations";
+export {
+  isAppLocalizationsLoaded,
+  loadAllAppLocalizations,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from "./lookupAppLocalizations";

@@ -1,11 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { appLocalizationsDelegate } from "./appLocalizationsDelegate";
-import { languageCatalogues, regionalCatalogues } from "./generated/catalogue_classes";
+import { AppLocalizationsDe } from "./generated/app_localizations_de";
+import { AppLocalizationsEn as en, AppLocalizationsEnGb as en_GB } from "./generated/app_localizations_en";
+import { AppLocalizationsFil as fil } from "./generated/app_localizations_fil";
+import { AppLocalizationsFr as fr, AppLocalizationsFrCa as fr_CA } from "./generated/app_localizations_fr";
+import { AppLocalizationsHe as he } from "./generated/app_localizations_he";
+import { AppLocalizationsId as id } from "./generated/app_localizations_id";
+import { AppLocalizationsNb as nb } from "./generated/app_localizations_nb";
+import { AppLocalizationsPt as pt, AppLocalizationsPtBr as pt_BR } from "./generated/app_localizations_pt";
+import { AppLocalizationsRo as ro } from "./generated/app_localizations_ro";
+import {
+  AppLocalizationsZh as zh,
+  AppLocalizationsZhHansCn as zh_Hans_CN,
+} from "./generated/app_localizations_zh";
+import { languageLoaders } from "./generated/catalogue_classes";
 import type { LocaleInput } from "./localeParts";
-import { lookupAppLocalizations } from "./lookupAppLocalizations";
-
-const { en, fr, he, id, pt, ro, zh, fil, nb } = languageCatalogues;
-const { en_GB, fr_CA, pt_BR, zh_Hans_CN } = regionalCatalogues;
+import { CatalogueRegistry, lookupAppLocalizations } from "./lookupAppLocalizations";
 
 describe("lookupAppLocalizations", () => {
   it.each<[LocaleInput, unknown]>([
@@ -56,6 +66,51 @@ describe("lookupAppLocalizations", () => {
     expect(() => lookupAppLocalizations(locale)).toThrow(
       `AppLocalizations.delegate failed to load unsupported locale "${name}". This is likely an issue with the localizations generation tool. Please report this fault together with a sample that reproduces it and the configuration of the catalogue generator that was used.`,
     );
+  });
+});
+
+describe("CatalogueRegistry", () => {
+  it("answers in English until the language is loaded, then in the language and its regions", async () => {
+    const loads: string[] = [];
+    const registry = new CatalogueRegistry({
+      ...languageLoaders,
+      fr: () => {
+        loads.push("fr");
+        return languageLoaders.fr();
+      },
+    });
+    expect([registry.isLoaded("fr_CA"), registry.lookup("fr_CA").constructor]).toEqual([false, en]);
+    expect(await Promise.all([registry.load("fr_CA"), registry.load("fr")])).toEqual([true, true]);
+    expect([
+      registry.isLoaded("fr"),
+      registry.lookup("fr_CA").constructor,
+      registry.lookup("fr_BE").constructor,
+    ]).toEqual([true, fr_CA, fr]);
+    await registry.load("fr");
+    expect(loads).toEqual(["fr"]);
+  });
+
+  it("keeps English when a language's file cannot be loaded, and loads it at the next try", async () => {
+    let reachable = false;
+    const registry = new CatalogueRegistry({
+      ...languageLoaders,
+      de: async () => {
+        if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
+        return languageLoaders.de();
+      },
+    });
+    expect(await registry.load("de_AT")).toBe(false);
+    expect(registry.lookup("de").constructor).toBe(en);
+    reachable = true;
+    expect(await registry.load("de")).toBe(true);
+    expect(registry.lookup("de_AT").constructor).toBe(AppLocalizationsDe);
+  });
+
+  it("has English at once and nothing to load for a locale it does not support", async () => {
+    const registry = new CatalogueRegistry();
+    expect([registry.isLoaded("en_GB"), registry.lookup("en_GB").constructor]).toEqual([true, en_GB]);
+    expect([await registry.load("nn_NO"), registry.isLoaded("nn_NO")]).toEqual([true, true]);
+    expect(() => registry.lookup("nn_NO")).toThrow('unsupported locale "nn_NO"');
   });
 });
 

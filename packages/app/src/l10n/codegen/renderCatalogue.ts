@@ -72,27 +72,50 @@ export function renderLanguageModule(
   return [BANNER, ...imports, "", ...languageClass, ...regionalClasses, ""].join("\n");
 }
 
-/** The classes by locale, for the lookup. */
+/**
+ * The classes by locale, for the lookup: English imported, so it is always at hand; every other
+ * language loaded on demand, each from a file of its own.
+ */
 export function renderClassIndex(): string {
   const regionals = Object.keys(REGIONAL_BASES) as RegionalLocale[];
-  const imports = LANGUAGES.map((language) => {
-    const names = [language, ...regionals.filter((locale) => REGIONAL_BASES[locale] === language)];
-    return `import { ${names.map(classNameOf).join(", ")} } from "./${moduleNameOf(language)}";`;
+  const localesOf = (language: Language) => [
+    language,
+    ...regionals.filter((locale) => REGIONAL_BASES[locale] === language),
+  ];
+  const english = localesOf("en").map((locale) => `  ${locale}: ${classNameOf(locale)},`);
+  // Laid out as the formatter lays them out: a language alone on one line, with its regionals one per line.
+  const loaders = LANGUAGES.flatMap((language) => {
+    if (language === "en") return ["  en: async () => englishCatalogues,"];
+    const load = `import("./${moduleNameOf(language)}").then((module) => ({`;
+    const locales = localesOf(language);
+    if (locales.length === 1)
+      return [`  ${language}: () => ${load} ${language}: module.${classNameOf(language)} })),`];
+    return [
+      `  ${language}: () =>`,
+      `    ${load}`,
+      ...locales.map((locale) => `      ${locale}: module.${classNameOf(locale)},`),
+      "    })),",
+    ];
   });
   return [
     BANNER,
     `import type { AppLocalizations } from "./${INTERFACE_MODULE}";`,
-    ...imports,
+    `import { ${localesOf("en").map(classNameOf).join(", ")} } from "./${moduleNameOf("en")}";`,
     "",
-    "type CatalogueClass = new () => AppLocalizations;",
+    "export type CatalogueClass = new () => AppLocalizations;",
     "",
-    "export const languageCatalogues = {",
-    ...LANGUAGES.map((language) => `  ${language}: ${classNameOf(language)},`),
-    "} as const satisfies Record<string, CatalogueClass>;",
+    "/** The classes of one language's file, by locale: the language's own and its regional ones. */",
+    "export type CatalogueClasses = Readonly<Record<string, CatalogueClass>>;",
     "",
-    "export const regionalCatalogues = {",
-    ...regionals.map((locale) => `  ${locale}: ${classNameOf(locale)},`),
-    "} as const satisfies Record<string, CatalogueClass>;",
+    "/** Always at hand: English answers every locale whose language is not loaded. */",
+    "export const englishCatalogues = {",
+    ...english,
+    "} as const satisfies CatalogueClasses;",
+    "",
+    "/** Each language's classes, loaded on demand. */",
+    "export const languageLoaders = {",
+    ...loaders,
+    "} as const satisfies Record<string, () => Promise<CatalogueClasses>>;",
     "",
   ].join("\n");
 }

@@ -52,6 +52,7 @@ export interface AppLocalizations {
   readonly andThen: string;
   readonly anyTitle: string;
   readonly appOfflineNoCachedData: string;
+  readonly appOpenElsewhere: string;
   readonly appSecurity: string;
   readonly appSettings: string;
   readonly appVersion: string;

@@ -154,6 +154,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "التطبيق في وضع عدم الاتصال ولا توجد بيانات مخزّنة مؤقتاً على الجهاز";
   }
+  get appOpenElsewhere(): string {
+    return "‏Quorilan مفتوح بالفعل في علامة تبويب أو نافذة أخرى. استخدمه هناك، أو أغلقه وأعد تحميل هذه الصفحة.";
+  }
   get appSecurity(): string {
     return "أمان التطبيق";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsCs implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Aplikace je v režimu offline a zařízení nemá žádná data v mezipaměti";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan je už otevřený v jiné kartě nebo okně. Použijte ho tam, nebo ho zavřete a načtěte tuto stránku znovu.";
+  }
   get appSecurity(): string {
     return "Zabezpečení aplikace";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsDa implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Appen er i offlinetilstand, og enheden har ingen cachelagrede data";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan er allerede åben i en anden fane eller et andet vindue. Brug den der, eller luk den og genindlæs denne side.";
+  }
   get appSecurity(): string {
     return "Appsikkerhed";
   }

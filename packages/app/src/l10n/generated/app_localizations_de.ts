@@ -154,6 +154,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Die App ist im Offlinemodus und auf dem Gerät sind keine zwischengespeicherten Daten vorhanden";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan ist schon in einem anderen Tab oder Fenster geöffnet. Nutze es dort, oder schließe es und lade diese Seite neu.";
+  }
   get appSecurity(): string {
     return "App-Sicherheit";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsEl implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Η εφαρμογή είναι εκτός σύνδεσης και η συσκευή δεν έχει αποθηκευμένα δεδομένα";
   }
+  get appOpenElsewhere(): string {
+    return "Το Quorilan είναι ήδη ανοιχτό σε άλλη καρτέλα ή παράθυρο. Χρησιμοποιήστε το εκεί ή κλείστε το και φορτώστε ξανά αυτή τη σελίδα.";
+  }
   get appSecurity(): string {
     return "Ασφάλεια εφαρμογής";
   }

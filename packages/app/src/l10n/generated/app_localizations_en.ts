@@ -154,6 +154,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "The app is in offline mode and the device has no cached data";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan is already open in another tab or window. Use it there, or close it and reload this page.";
+  }
   get appSecurity(): string {
     return "App Security";
   }

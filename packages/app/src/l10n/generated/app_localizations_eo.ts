@@ -154,6 +154,9 @@ export class AppLocalizationsEo implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "La aplikaĵo estas en senkonekta reĝimo kaj la aparato ne havas kaŝmemorigitajn datumojn";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan jam estas malfermita en alia langeto aŭ fenestro. Uzu ĝin tie, aŭ fermu ĝin kaj reŝargu ĉi tiun paĝon.";
+  }
   get appSecurity(): string {
     return "Sekureco de la aplikaĵo";
   }

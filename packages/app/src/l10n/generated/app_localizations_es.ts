@@ -154,6 +154,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "La app está en modo sin conexión y el dispositivo no tiene datos en caché";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan ya está abierta en otra pestaña o ventana. Úsala allí, o ciérrala y vuelve a cargar esta página.";
+  }
   get appSecurity(): string {
     return "Seguridad de la app";
   }

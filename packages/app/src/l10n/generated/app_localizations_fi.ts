@@ -154,6 +154,9 @@ export class AppLocalizationsFi implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Sovellus on offline-tilassa, eikä laitteella ole välimuistissa tietoja";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan on jo auki toisessa välilehdessä tai ikkunassa. Käytä sitä siellä tai sulje se ja lataa tämä sivu uudelleen.";
+  }
   get appSecurity(): string {
     return "Sovelluksen tietoturva";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsFil implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Naka-offline mode ang app at walang naka-cache na data ang device";
   }
+  get appOpenElsewhere(): string {
+    return "Bukas na ang Quorilan sa ibang tab o window. Gamitin ito roon, o isara ito at i-reload ang pahinang ito.";
+  }
   get appSecurity(): string {
     return "Seguridad ng App";
   }

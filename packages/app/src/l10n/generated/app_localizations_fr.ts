@@ -154,6 +154,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "L'application est hors ligne et l'appareil n'a aucune donnée en cache";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan est déjà ouverte dans un autre onglet ou une autre fenêtre. Utilisez-la là-bas, ou fermez-la et rechargez cette page.";
+  }
   get appSecurity(): string {
     return "Sécurité de l'application";
   }

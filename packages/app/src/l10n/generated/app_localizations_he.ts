@@ -154,6 +154,9 @@ export class AppLocalizationsHe implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "האפליקציה במצב לא מקוון ואין במכשיר נתונים שמורים במטמון";
   }
+  get appOpenElsewhere(): string {
+    return "‏Quorilan כבר פתוחה בכרטיסייה או בחלון אחר. השתמשו בה שם, או סגרו אותה וטענו מחדש את הדף הזה.";
+  }
   get appSecurity(): string {
     return "אבטחת האפליקציה";
   }

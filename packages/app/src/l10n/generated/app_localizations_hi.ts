@@ -154,6 +154,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "ऐप ऑफ़लाइन मोड में है और डिवाइस पर कोई कैश किया हुआ डेटा नहीं है";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan पहले से किसी दूसरे टैब या विंडो में खुला है। उसे वहीं इस्तेमाल करें, या उसे बंद करके यह पेज फिर से लोड करें।";
+  }
   get appSecurity(): string {
     return "ऐप सुरक्षा";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsId implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Aplikasi dalam mode offline dan perangkat tidak memiliki data cache";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan sudah terbuka di tab atau jendela lain. Gunakan di sana, atau tutup lalu muat ulang halaman ini.";
+  }
   get appSecurity(): string {
     return "Keamanan Aplikasi";
   }

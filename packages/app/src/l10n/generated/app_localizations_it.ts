@@ -154,6 +154,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "L'app è in modalità offline e il dispositivo non ha dati nella cache";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan è già aperta in un'altra scheda o finestra. Usala lì, oppure chiudila e ricarica questa pagina.";
+  }
   get appSecurity(): string {
     return "Sicurezza dell'app";
   }

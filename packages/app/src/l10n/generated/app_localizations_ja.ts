@@ -154,6 +154,9 @@ export class AppLocalizationsJa implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "アプリはオフラインモードで、端末にキャッシュされたデータがありません";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan はすでに別のタブまたはウィンドウで開いています。そちらで使うか、閉じてからこのページを再読み込みしてください。";
+  }
   get appSecurity(): string {
     return "アプリのセキュリティ";
   }

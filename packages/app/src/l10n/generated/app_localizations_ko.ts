@@ -154,6 +154,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "앱이 오프라인 모드이고 기기에 캐시된 데이터가 없어요";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan이 이미 다른 탭이나 창에서 열려 있어요. 그곳에서 사용하거나, 닫은 뒤 이 페이지를 새로고침해 주세요.";
+  }
   get appSecurity(): string {
     return "앱 보안";
   }

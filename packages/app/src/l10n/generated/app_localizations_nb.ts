@@ -154,6 +154,9 @@ export class AppLocalizationsNb implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Appen er i frakoblet modus, og enheten har ingen hurtigbufrede data";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan er allerede åpen i en annen fane eller et annet vindu. Bruk den der, eller lukk den og last inn denne siden på nytt.";
+  }
   get appSecurity(): string {
     return "Appsikkerhet";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsNl implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "De app staat in offlinemodus en het apparaat heeft geen gegevens in de cache";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan is al geopend in een ander tabblad of venster. Gebruik het daar, of sluit het en laad deze pagina opnieuw.";
+  }
   get appSecurity(): string {
     return "App-beveiliging";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsPl implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Aplikacja działa w trybie offline, a na urządzeniu nie ma danych w pamięci podręcznej";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan jest już otwarty w innej karcie lub oknie. Użyj go tam albo zamknij go i odśwież tę stronę.";
+  }
   get appSecurity(): string {
     return "Bezpieczeństwo aplikacji";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "A app está em modo offline e o dispositivo não tem dados em cache";
   }
+  get appOpenElsewhere(): string {
+    return "O Quorilan já está aberto noutro separador ou janela. Use-o lá, ou feche-o e recarregue esta página.";
+  }
   get appSecurity(): string {
     return "Segurança da app";
   }
@@ -2497,6 +2500,9 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override get appOfflineNoCachedData(): string {
     return "O app está no modo offline e o dispositivo não tem dados em cache";
+  }
+  override get appOpenElsewhere(): string {
+    return "O Quorilan já está aberto em outra aba ou janela. Use-o lá, ou feche-o e recarregue esta página.";
   }
   override get appSecurity(): string {
     return "Segurança do app";

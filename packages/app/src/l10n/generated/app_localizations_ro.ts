@@ -154,6 +154,9 @@ export class AppLocalizationsRo implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Aplicația este în modul offline și dispozitivul nu are date salvate în cache";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan este deja deschis în altă filă sau fereastră. Folosește-l acolo sau închide-l și reîncarcă această pagină.";
+  }
   get appSecurity(): string {
     return "Securitatea aplicației";
   }

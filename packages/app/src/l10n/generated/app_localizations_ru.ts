@@ -154,6 +154,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Приложение работает офлайн, а на устройстве нет сохранённых данных";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan уже открыт в другой вкладке или окне. Пользуйтесь им там или закройте его и перезагрузите эту страницу.";
+  }
   get appSecurity(): string {
     return "Безопасность приложения";
   }

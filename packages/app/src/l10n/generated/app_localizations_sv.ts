@@ -154,6 +154,9 @@ export class AppLocalizationsSv implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Appen är i offlineläge och enheten har inga cachade data";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan är redan öppen i en annan flik eller ett annat fönster. Använd den där, eller stäng den och läs in den här sidan igen.";
+  }
   get appSecurity(): string {
     return "Appsäkerhet";
   }

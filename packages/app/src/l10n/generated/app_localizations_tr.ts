@@ -154,6 +154,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "Uygulama çevrimdışı modda ve cihazda önbelleğe alınmış veri yok";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan zaten başka bir sekmede veya pencerede açık. Orada kullan ya da kapatıp bu sayfayı yeniden yükle.";
+  }
   get appSecurity(): string {
     return "Uygulama güvenliği";
   }

@@ -154,6 +154,9 @@ export class AppLocalizationsZh implements AppLocalizations {
   get appOfflineNoCachedData(): string {
     return "应用处于离线模式，且设备上没有缓存数据";
   }
+  get appOpenElsewhere(): string {
+    return "Quorilan 已在另一个标签页或窗口中打开。请在那里使用，或将其关闭后重新加载此页面。";
+  }
   get appSecurity(): string {
     return "应用安全";
   }
