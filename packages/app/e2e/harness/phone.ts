@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 export const phoneViewport = { width: 360, height: 640 };
 /** The taller phone that the screens' journeys and screenshots use. */
@@ -7,6 +7,8 @@ export const tallPhoneViewport = { width: 390, height: 844 };
 /** A page in a fresh phone-sized profile that records console errors and uncaught page errors. */
 export interface PhonePage {
   page: Page;
+  /** The browser profile: more tabs of it are `context.newPage()`. */
+  context: BrowserContext;
   /** Console errors and uncaught exceptions, in the order they happened. */
   errors: string[];
   close(): Promise<void>;
@@ -37,5 +39,5 @@ export async function openPhone(
     errors.push(`console: ${message.text()} at ${message.location().url}`);
   });
   page.on("pageerror", (error) => errors.push(`page: ${error.message}`));
-  return { page, errors, close: () => context.close() };
+  return { page, context, errors, close: () => context.close() };
 }

@@ -2,29 +2,38 @@ import { createApi } from "@quorilan/sdk";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppSettings } from "../core/settings/appSettings";
+import { loadAppLocalizations } from "../l10n";
+import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { bridgeBrowserBack } from "../navigation/historyBridge";
 import type { AppPlatform } from "../platform/appPlatform";
+import { holdInstanceLock } from "../platform/instanceLock";
 import { AppRoot } from "../root/AppRoot";
 import { type AppServices, createAppServices } from "../services/AppServices";
 import { registerAccessibleFont } from "../theme/fonts";
+import { AlreadyOpen } from "./AlreadyOpen";
 import { BootFailure } from "./BootFailure";
 import { loadRuntimeConfig } from "./runtimeConfig";
 import { StartFailureBoundary } from "./StartFailureBoundary";
+import { runStartupSequence, startupSteps } from "./startupSequence";
 
 const describe = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
 
 /**
- * Starts the app in the container: the preferences first (so a failure can be told in the user's
- * language), then the runtime configuration, the services and the first screen. Whatever fails on
- * the way is reported and shows the start failure, whose retry goes on from where it failed.
+ * Starts the app in the container, in the start-up order: the preferences (so that anything after
+ * can be told in the user's language, whose catalogue loads meanwhile), the account manager, the
+ * start-up sequence, and last the crash reporter, which starts the interface. A second page of the
+ * same browser profile only says that the app is open elsewhere. Whatever fails on the way is
+ * reported and shows the start failure, whose retry goes on from where it failed.
  */
 export function startApp(container: HTMLElement, platform: AppPlatform): void {
   const settings = new AppSettings();
   settings.sharedPreferences = platform.library.preferences;
   registerAccessibleFont();
-  const root = createRoot(container);
+  const firstInstance = holdInstanceLock();
+  const catalogue = loadAppLocalizations(catalogueLocaleOf(settings));
   let services: AppServices | undefined;
+  let sequenceRun = false;
 
   /** The library's error path once it exists; before that, the platform's log. */
   const report = (error: unknown) => {
@@ -36,6 +45,18 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
         `Start failed: ${describe(error)}`,
       );
   };
+  const root = createRoot(container, { onUncaughtError: report });
+
+  const startUi = (ready: AppServices) => () => {
+    root.render(
+      <StrictMode>
+        <StartFailureBoundary platform={platform} settings={settings} report={report}>
+          <AppRoot services={ready} />
+        </StartFailureBoundary>
+      </StrictMode>,
+    );
+    ready.flowManager.navigatorReady = true;
+  };
 
   const start = async (): Promise<void> => {
     try {
@@ -43,19 +64,22 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
         const [buildSettings] = await Promise.all([
           loadRuntimeConfig(),
           settings.loadSecrets(platform.library.secureStore),
+          catalogue,
         ]);
         services = createAppServices({ platform, settings, api: createApi(platform.library, buildSettings) });
         bridgeBrowserBack(services.navigator);
+        services.accountManager.initialize();
       }
-      root.render(
-        <StrictMode>
-          <StartFailureBoundary platform={platform} settings={settings} report={report}>
-            <AppRoot services={services} />
-          </StartFailureBoundary>
-        </StrictMode>,
-      );
+      // The certificate authorities that Android adds to its trust store are the browser's to trust.
+      if (!sequenceRun) {
+        await runStartupSequence(startupSteps(services), report);
+        sequenceRun = true;
+      }
+      const { debugManager, api } = services;
+      await debugManager.init(api.buildSettings.crashReportEndpoint, startUi(services));
     } catch (error) {
       report(error);
+      await catalogue;
       root.render(
         <StrictMode>
           <BootFailure platform={platform} settings={settings} onRetry={start} />
@@ -64,5 +88,13 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
     }
   };
 
-  void start();
+  void firstInstance.then(async (first) => {
+    if (first) return start();
+    await catalogue;
+    root.render(
+      <StrictMode>
+        <AlreadyOpen platform={platform} settings={settings} />
+      </StrictMode>,
+    );
+  });
 }

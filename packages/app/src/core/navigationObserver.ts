@@ -5,10 +5,23 @@ export function stripIllegalCharacters(text: string): string {
   return text.replace(/[?.! ]/g, "");
 }
 
-/** Turns every pushed or replaced route into a usage event; a route without a name adds nothing to the prefix. */
-export function navigationObserver(sendEvent: (name: string) => void): NavigatorObserver {
-  const named = (prefix: string, routeName: string | null) =>
-    sendEvent(prefix + stripIllegalCharacters(routeName ?? ""));
+export interface NavigationSinks {
+  /** A usage event. */
+  sendEvent(name: string): void;
+  /** A breadcrumb of the crash reporter. */
+  addBreadcrumb(message: string): void;
+}
+
+/**
+ * Turns every pushed or replaced route into a crash-reporter breadcrumb and a usage event; a route
+ * without a name adds nothing to the prefix.
+ */
+export function navigationObserver({ sendEvent, addBreadcrumb }: NavigationSinks): NavigatorObserver {
+  const named = (prefix: string, routeName: string | null) => {
+    const name = prefix + stripIllegalCharacters(routeName ?? "");
+    addBreadcrumb(name);
+    sendEvent(name);
+  };
   return {
     pushed: (route) => named("navigate_push_", route.routeName),
     replaced: (route) => named("navigate_replace_", route.routeName),

@@ -4,7 +4,7 @@
  */
 const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-function graphemesOf(text: string): string[] {
+export function graphemesOf(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment);
 }
 

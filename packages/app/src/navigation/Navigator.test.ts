@@ -8,8 +8,14 @@ const names = (navigator: Navigator) => navigator.getSnapshot().map((entry) => e
 function navigatorWithEvents() {
   const navigator = new Navigator(testRoutes, { initial: "/Home" });
   const events: string[] = [];
-  navigator.addObserver(navigationObserver((name) => events.push(name)));
-  return { navigator, events };
+  const breadcrumbs: string[] = [];
+  navigator.addObserver(
+    navigationObserver({
+      sendEvent: (name) => events.push(name),
+      addBreadcrumb: (message) => breadcrumbs.push(message),
+    }),
+  );
+  return { navigator, events, breadcrumbs };
 }
 
 describe("Navigator", () => {
@@ -76,7 +82,7 @@ describe("Navigator", () => {
   });
 
   it("tells observers of pushes and replacements with the route's name; a dialog has none", () => {
-    const { navigator, events } = navigatorWithEvents();
+    const { navigator, events, breadcrumbs } = navigatorWithEvents();
     void navigator.push("/Detail", { id: "1" });
     void navigator.push("confirm", { question: "?" });
     navigator.pop();
@@ -88,6 +94,7 @@ describe("Navigator", () => {
       "navigate_replace_/Guarded",
       "navigate_push_/Home",
     ]);
+    expect(breadcrumbs).toEqual(events);
   });
 
   it("reports an observer that throws; the navigation stands and the other observers hear of it", () => {

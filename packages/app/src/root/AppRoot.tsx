@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { AppLocalizationsProvider } from "../l10n";
-import { getLocale } from "../libraries/dates/formattingLocale";
+import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { MessageHost } from "../libraries/messages/MessageHost";
 import { RouteStack } from "../navigation/RouteStack";
 import type { AppServices } from "../services/AppServices";
@@ -18,10 +18,9 @@ export function AppRoot({ services }: { services: AppServices }) {
   const { settings, platform, navigator, messages } = services;
   const version = useSyncExternalStore(settings.subscribe, settings.getVersion);
   const display = usePlatformDisplay(platform.appearance);
-  const { language, country } = getLocale(settings);
   return (
     <ServicesProvider services={services}>
-      <AppLocalizationsProvider locale={country === "" ? language : `${language}_${country}`}>
+      <AppLocalizationsProvider locale={catalogueLocaleOf(settings)}>
         <AppThemeProvider themes={ToolkitTheme.getTheme(display.platformIsDark, settings)} display={display}>
           <RouteStack navigator={navigator} generation={version} />
           <MessageHost queue={messages} />

@@ -1,9 +1,18 @@
 import type { API } from "@quorilan/sdk";
+import { AccountManager } from "../core/account/accountManager";
+import { CrashReporter } from "../core/debug/crashReporter";
+import { DebugManager } from "../core/debug/debugManager";
 import { navigationObserver } from "../core/navigationObserver";
+import { type PushMessaging, socketPushMessaging } from "../core/notifications/pushMessaging";
+import { PushNotificationsManager } from "../core/notifications/pushNotificationsManager";
 import { SecurityManager } from "../core/security/securityManager";
 import type { AppSettings } from "../core/settings/appSettings";
+import { FlowManager } from "../flow/flowManager";
+import { isAppLocalizationsLoaded, loadAppLocalizations } from "../l10n";
+import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { MessageQueue } from "../libraries/messages/messageQueue";
-import { sendAnalyticsEvent } from "../libraries/usageEvents";
+import { Reachability } from "../libraries/netLib";
+import { scrubbedUsageEvents, sendAnalyticsEvent, type UsageEvents } from "../libraries/usageEvents";
 import { StoreSignal } from "../models/StoreSignal";
 import { Navigator } from "../navigation/Navigator";
 import { type AppNavigator, routes } from "../navigation/routes";
@@ -25,7 +34,20 @@ export interface AppServices {
   readonly navigator: AppNavigator;
   /** Snapshots of the store's lists, for the store hooks. */
   readonly storeSignal: StoreSignal;
-  /** Renders the whole app again with the current settings and locale, keeping every state. */
+  /** The signed-in account and the connection state. */
+  readonly accountManager: AccountManager;
+  /** The start-up flow. */
+  readonly flowManager: FlowManager;
+  readonly pushNotifications: PushNotificationsManager;
+  readonly pushMessaging: PushMessaging;
+  readonly crashReporter: CrashReporter;
+  readonly debugManager: DebugManager;
+  /** Usage events, with every secret taken out of their names: `sendAnalyticsEvent(usageEvents, name)`. */
+  readonly usageEvents: UsageEvents;
+  /**
+   * Renders the whole app again with the current settings and locale, keeping every state; a
+   * newly chosen language's catalogue is loaded first.
+   */
   restartApp(): void;
 }
 
@@ -37,19 +59,79 @@ export interface ServiceInputs {
 }
 
 export function createAppServices({ platform, settings, api }: ServiceInputs): AppServices {
+  const { scrubber } = platform;
+  scrubber.addSource(() => [
+    api.auth.credentials.access,
+    api.auth.credentials.refresh,
+    settings.getPkApiToken(),
+  ]);
+  const usageEvents = scrubbedUsageEvents(api.event, scrubber);
+  const crashReporter = new CrashReporter(scrubber, (text) => api.print(text));
   const navigator = new Navigator(routes, {
     initial: "Loading",
     reportError: (error) => api.reportError(error),
   });
-  navigator.addObserver(navigationObserver((name) => sendAnalyticsEvent(api.event, name)));
+  navigator.addObserver(
+    navigationObserver({
+      sendEvent: (name) => sendAnalyticsEvent(usageEvents, name),
+      addBreadcrumb: (message) => crashReporter.addBreadcrumb(message),
+    }),
+  );
+  const security = new SecurityManager(platform.library.secureStore, platform.library.clock);
+  const pushMessaging = socketPushMessaging({
+    socket: api.socket,
+    deviceToken: platform.deviceToken,
+    requestPermission: () => platform.localNotifications.requestPermission(),
+    notificationsAvailable: platform.notificationsAvailable,
+  });
+  const pushNotifications = new PushNotificationsManager({
+    api,
+    settings,
+    push: pushMessaging,
+    local: platform.localNotifications,
+    identity: platform.identity,
+  });
+  // The stages' checks and pages come with the flow engine's stages.
+  const flowManager = new FlowManager({ api, stages: () => [] });
+  const reachability = new Reachability({
+    connectivity: platform.connectivity,
+    http: platform.library.http,
+    clock: platform.library.clock,
+    host: () => api.connection.getCurrentHost(),
+    isSocketLive: () => api.socket.isSocketLive(),
+    logFine: (text) => api.debug.logFine(text),
+    print: (text) => api.print(text),
+  });
+  const accountManager = new AccountManager({
+    api,
+    settings,
+    platform,
+    reachability,
+    flow: flowManager,
+    notifications: pushNotifications,
+    pushToken: () => pushMessaging.getToken(),
+    security,
+    usageEvents,
+  });
   return {
     platform,
     api,
     settings,
-    security: new SecurityManager(platform.library.secureStore, platform.library.clock),
+    security,
     messages: new MessageQueue(platform.library.clock),
     navigator,
     storeSignal: new StoreSignal(api),
-    restartApp: () => settings.rebuild(),
+    accountManager,
+    flowManager,
+    pushNotifications,
+    pushMessaging,
+    crashReporter,
+    debugManager: new DebugManager({ api, identity: platform.identity, reporter: crashReporter }),
+    usageEvents,
+    restartApp: () => {
+      const locale = catalogueLocaleOf(settings);
+      if (isAppLocalizationsLoaded(locale)) settings.rebuild();
+      else void loadAppLocalizations(locale).then(() => settings.rebuild());
+    },
   };
 }

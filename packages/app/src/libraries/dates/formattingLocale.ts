@@ -13,6 +13,12 @@ export function getLocale(settings: Pick<AppSettings, "getValue" | "sharedPrefer
   return { language: settings.getValue("loc", "en"), country: settings.getValue("loc_country", "") };
 }
 
+/** The chosen locale as the catalogue names it: "de", "pt_BR". */
+export function catalogueLocaleOf(settings: Pick<AppSettings, "getValue" | "sharedPreferences">): string {
+  const { language, country } = getLocale(settings);
+  return country === "" ? language : `${language}_${country}`;
+}
+
 /** The locale's language tag ("en", "pt-BR", "zh-Hans-CN"); a tag Intl cannot take falls back to the language. */
 export function languageTag({ language, country }: FormattingLocale): string {
   const { script, region } = canonicalLocale(country === "" ? language : `${language}_${country}`);

@@ -1,0 +1,84 @@
+import { AuthCredentials } from "@quorilan/sdk";
+import { createTransport } from "@sentry/react";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { offlineServices } from "../../../test/support/appDevices";
+import { filtered } from "../../libraries/secretScrubber";
+import type { AppServices } from "../../services/AppServices";
+
+/** What the reporter would have sent: every envelope as text. */
+function recordingTransport(sent: string[]) {
+  return (options: Parameters<typeof createTransport>[0]) =>
+    createTransport(options, async (request) => {
+      sent.push(typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body));
+      return { statusCode: 200 };
+    });
+}
+
+const endpoint = "https://public@reports.example.invalid/1";
+const jwt = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSIsImV4cCI6OTk5OTk5OTk5OX0.c2lnbmF0dXJlLWJ5dGVz";
+const refreshToken = "r3fr3sh-t0k3n-value";
+const pkToken = "pk-token-kept-in-the-secure-store";
+
+let services: AppServices;
+let sent: string[];
+let printed: string[];
+let started: number;
+
+beforeAll(async () => {
+  services = offlineServices();
+  sent = [];
+  printed = [];
+  started = 0;
+  services.api.platform.print = (text) => printed.push(text);
+  services.api.auth.credentials = new AuthCredentials(jwt, refreshToken, "u1");
+  services.settings.setPkApiToken(pkToken);
+  await services.debugManager.init(endpoint, () => started++, recordingTransport(sent));
+});
+
+beforeEach(() => {
+  sent.length = 0;
+  printed.length = 0;
+});
+
+async function flushed(count = 1): Promise<string> {
+  const end = Date.now() + 5000;
+  while (sent.length < count && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+  return sent.join("\n");
+}
+
+describe("the crash reporter", () => {
+  it("starts the interface once it is set up", () => {
+    expect(started).toBe(1);
+  });
+
+  it("gets the client library's errors with no token, password, PIN or PluralKit token in them", async () => {
+    console.log(`Signing in with {"email":"a@b.c","password":"hunter22"} and PIN=1234`);
+    services.api.reportError(
+      new Error(`refresh with ${refreshToken} failed; Authorization: ${jwt}; pk ${pkToken}`),
+    );
+    const envelope = await flushed();
+    expect(envelope).toContain("refresh with");
+    for (const secret of [jwt, refreshToken, pkToken, "hunter22", "1234"])
+      expect(envelope).not.toContain(secret);
+    expect(envelope).toContain(filtered);
+    const print = printed.join("\n");
+    expect(print).toContain("refresh with");
+    for (const secret of [jwt, refreshToken, pkToken, "hunter22"]) expect(print).not.toContain(secret);
+  });
+
+  it("keeps the routes as breadcrumbs and usage events", async () => {
+    services.navigator.replace("Loading");
+    services.api.reportError(new Error("after navigating"));
+    const envelope = await flushed();
+    expect(envelope).toContain("navigate_replace_Loading");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.api.event.events.map((event) => event.event)).toContain("navigate_replace_Loading");
+  });
+
+  it("is off without an endpoint, and still starts the interface", async () => {
+    await services.debugManager.init("", () => started++, recordingTransport(sent));
+    services.api.reportError(new Error("not sent"));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([sent, started]).toEqual([[], 2]);
+  });
+});
