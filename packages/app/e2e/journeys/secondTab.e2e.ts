@@ -36,7 +36,9 @@ describe.each(["light", "dark"] as const)("a second tab of the same profile, %s"
     await notice.notice.waitFor();
     await notice.heading.waitFor();
     await second.waitForLoadState("networkidle");
-    expect(asked.filter((path) => path.startsWith("/v1/") || path.endsWith("runtime-config.json"))).toEqual([]);
+    expect(asked.filter((path) => path.startsWith("/v1/") || path.endsWith("runtime-config.json"))).toEqual(
+      [],
+    );
     expect(await seriousViolations(second)).toEqual([]);
     await saveScreenshot(second, `second-tab-${colorScheme}`);
 
