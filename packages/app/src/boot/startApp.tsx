@@ -12,6 +12,7 @@ import { type AppServices, createAppServices } from "../services/AppServices";
 import { registerAccessibleFont } from "../theme/fonts";
 import { AlreadyOpen } from "./AlreadyOpen";
 import { BootFailure } from "./BootFailure";
+import { openGalleryWhenAsked } from "./openGallery";
 import { loadRuntimeConfig } from "./runtimeConfig";
 import { StartFailureBoundary } from "./StartFailureBoundary";
 import { runStartupSequence, startupSteps } from "./startupSequence";
@@ -67,6 +68,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
           catalogue,
         ]);
         services = createAppServices({ platform, settings, api: createApi(platform.library, buildSettings) });
+        openGalleryWhenAsked(services.navigator, location.hash);
         bridgeBrowserBack(services.navigator);
         services.accountManager.initialize();
       }

@@ -81,15 +81,18 @@ describe("Navigator", () => {
     expect(navigator.handlesBack()).toBe(true);
   });
 
-  it("tells observers of pushes and replacements with the route's name; a dialog has none", () => {
+  it("tells observers of pushes and replacements with the route's name; a dialog and a nameless page have none", () => {
     const { navigator, events, breadcrumbs } = navigatorWithEvents();
     void navigator.push("/Detail", { id: "1" });
     void navigator.push("confirm", { question: "?" });
+    navigator.pop();
+    void navigator.push("nameless", { id: "2" });
     navigator.pop();
     void navigator.replace("/Guarded");
     void navigator.pushAndRemoveAll("/Home");
     expect(events).toEqual([
       "navigate_push_/Detail",
+      "navigate_push_",
       "navigate_push_",
       "navigate_replace_/Guarded",
       "navigate_push_/Home",

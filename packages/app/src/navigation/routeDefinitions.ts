@@ -11,6 +11,8 @@ export interface RouteDefinition<Params = undefined, Result = undefined> {
    * in their props, so a checked type here would make the route table's type refer to itself.
    */
   readonly load: () => Promise<unknown>;
+  /** A page opened without a route name, like a dialog: observers are told no name. */
+  readonly nameless?: boolean;
   /** Never set: carries the parameter and result types. */
   readonly types?: { params: Params; result: Result };
 }
@@ -33,6 +35,13 @@ export function page<Params = undefined, Result = undefined>(
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
   return { kind: "page", load };
+}
+
+/** A full-screen page that observers are told of without a name (the comments page, the frame assembler). */
+export function namelessPage<Params = undefined, Result = undefined>(
+  load: () => Promise<unknown>,
+): RouteDefinition<Params, Result> {
+  return { kind: "page", load, nameless: true };
 }
 
 /** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */

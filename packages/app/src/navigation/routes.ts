@@ -1,9 +1,25 @@
+import type { Document, FriendSettingsData, FrontHistoryData } from "@quorilan/sdk";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
+import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
+import type { ActionPopupParams } from "../popups/action/ActionPopup";
+import type { EFrontAddType } from "../popups/addFront/frontAddType";
+import type { AreYouSureParams } from "../popups/confirm/AreYouSure";
+import type { AreYouSureConfirmParams } from "../popups/confirm/AreYouSureConfirm";
+import type { InAppMessageParams } from "../popups/confirm/InAppMessage";
+import type { NewPoll } from "../popups/create/confirmName";
 import type { DatePickerParams } from "../popups/DatePickerPopup";
+import type { EActionType, OfferedAction } from "../popups/memberActions/memberActionOptions";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
-import { dialog, type ParamsOf, page, type ResultOf, type RouteComponentProps } from "./routeDefinitions";
+import {
+  dialog,
+  namelessPage,
+  type ParamsOf,
+  page,
+  type ResultOf,
+  type RouteComponentProps,
+} from "./routeDefinitions";
 
 /**
  * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
@@ -26,6 +42,65 @@ export const routes = {
   ),
   cropImage: dialog<{ file: File }, CropResult>(() =>
     import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
+  ),
+
+  // Pages
+  comments: namelessPage<{ entry: Document<FrontHistoryData> }>(() =>
+    import("../pages/front/CommentsPage").then((module) => module.CommentsPage),
+  ),
+
+  // Questions and working notices
+  areYouSure: dialog<AreYouSureParams, boolean>(() =>
+    import("../popups/confirm/AreYouSure").then((module) => module.AreYouSure),
+  ),
+  areYouSureConfirm: dialog<AreYouSureConfirmParams, boolean>(() =>
+    import("../popups/confirm/AreYouSureConfirm").then((module) => module.AreYouSureConfirm),
+  ),
+  inAppMessage: dialog<InAppMessageParams, boolean>(() =>
+    import("../popups/confirm/InAppMessage").then((module) => module.InAppMessage),
+  ),
+  performingAction: dialog<{ message: string }>(() =>
+    import("../popups/working/PerformingAction").then((module) => module.PerformingAction),
+  ),
+  loadingPopup: dialog<{ message: string }>(() =>
+    import("../popups/working/LoadingPopup").then((module) => module.LoadingPopup),
+  ),
+
+  // Creation dialogs
+  addMember: dialog<undefined, string>(() =>
+    import("../popups/create/AddMemberPopup").then((module) => module.AddMemberPopup),
+  ),
+  addCustomFrontStatus: dialog<undefined, string>(() =>
+    import("../popups/create/AddCustomFrontStatus").then((module) => module.AddCustomFrontStatus),
+  ),
+  addPoll: dialog<undefined, NewPoll>(() =>
+    import("../popups/create/AddPollPopup").then((module) => module.AddPollPopup),
+  ),
+  acceptFriendRequest: dialog<undefined, FriendSettingsData>(() =>
+    import("../popups/create/AcceptFriendRequestPopup").then((module) => module.AcceptFriendRequestPopup),
+  ),
+
+  // Choices
+  memberActions: dialog<{ current: EActionType }, OfferedAction>(() =>
+    import("../popups/memberActions/MemberActions").then((module) => module.MemberActions),
+  ),
+  selectAddFrontType: dialog<undefined, EFrontAddType>(() =>
+    import("../popups/addFront/SelectAddFrontType").then((module) => module.SelectAddFrontType),
+  ),
+  actionPopup: dialog<ActionPopupParams, unknown>(() =>
+    import("../popups/action/ActionPopup").then((module) => module.ActionPopup),
+  ),
+
+  /** Every shared element in its states; development and test builds only (see `pages/gallery`). */
+  "/Gallery": page(() =>
+    import.meta.env.MODE === "production"
+      ? Promise.reject(new Error("The gallery is in development and test builds only"))
+      : import("../pages/gallery/GalleryPage").then((module) => module.GalleryPage),
+  ),
+  "/GallerySample": page<{ sample: GallerySampleName }, unknown>(() =>
+    import.meta.env.MODE === "production"
+      ? Promise.reject(new Error("The gallery is in development and test builds only"))
+      : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),
   ),
 };
 

@@ -12,13 +12,14 @@ import { useState } from "react";
 import type { Navigator } from "../../src/navigation/Navigator";
 import { RouteDialog, RouteSheet } from "../../src/navigation/RouteDialog";
 import { useRoute } from "../../src/navigation/routeContext";
-import { dialog, page, type RouteComponentProps } from "../../src/navigation/routeDefinitions";
+import { dialog, namelessPage, page, type RouteComponentProps } from "../../src/navigation/routeDefinitions";
 import { useBackGuard } from "../../src/navigation/useBackGuard";
 
 /** A small route set of its own, for the navigator's tests and its browser journey. */
 export const testRoutes = {
   "/Home": page(async () => HomePage),
   "/Detail": page<{ id: string }, string>(async () => DetailPage),
+  nameless: namelessPage<{ id: string }, string>(async () => DetailPage),
   "/Guarded": page(async () => GuardedPage),
   confirm: dialog<{ question: string }, boolean>(async () => ConfirmDialog),
   pick: dialog<undefined, string>(async () => PickSheet),

@@ -3,21 +3,17 @@ import { Box, Typography } from "@mui/material";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 
+/**
+ * A large cloud-off sign in the faint divider colour over the reason. The text is in the hint
+ * colour instead of the sign's, which would be too faint to read.
+ */
 function OfflineNotice({ text }: { text: string }) {
   return (
-    <Box
-      sx={(theme) => ({
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        textAlign: "center",
-        color: toCssColor(theme.quorilan.dividerColor),
-        opacity: 0.5,
-      })}
-    >
-      <CloudOffIcon sx={{ fontSize: 64 }} />
-      <Typography sx={{ color: "inherit" }}>{text}</Typography>
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}>
+      <CloudOffIcon
+        sx={(theme) => ({ fontSize: 64, color: toCssColor(theme.quorilan.dividerColor), opacity: 0.5 })}
+      />
+      <Typography sx={{ color: "text.secondary" }}>{text}</Typography>
     </Box>
   );
 }

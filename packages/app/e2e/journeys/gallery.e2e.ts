@@ -1,0 +1,139 @@
+import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { fitSizes, fitWidths } from "../../src/pages/gallery/sections/TextSection";
+import { brightPaletteContrast, seriousViolations } from "../harness/accessibility";
+import { launchChromium } from "../harness/chromium";
+import type { BuiltFixture } from "../harness/fixturePage";
+import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
+import { saveScreenshot } from "../harness/screenshots";
+import { buildTestApp } from "../harness/testBuild";
+import { GalleryPage } from "../pages/GalleryPage";
+
+let app: BuiltFixture;
+let backend: TestBackend;
+let browser: Browser;
+
+beforeAll(async () => {
+  [app, browser] = await Promise.all([buildTestApp(), launchChromium()]);
+  backend = await startTestBackend({ appDir: app.dir });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  app?.remove();
+});
+
+/** Dialogs that the gallery opens, each closed by Escape with no result. */
+const dismissible = [
+  "AreYouSure",
+  "AreYouSure with a title and a name",
+  "AreYouSureConfirm",
+  "InAppMessage",
+  "AddMemberPopup",
+  "AddCustomFrontStatus",
+  "AddPollPopup",
+  "AcceptFriendRequestPopup",
+  "MemberActions",
+  "SelectAddFrontType",
+  "ActionPopup",
+];
+
+describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorScheme) => {
+  let phone: PhonePage;
+  let gallery: GalleryPage;
+  const known = colorScheme === "light" ? [brightPaletteContrast] : [];
+
+  beforeAll(async () => {
+    phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
+    gallery = new GalleryPage(phone.page);
+    await gallery.open();
+  });
+  afterAll(() => phone?.close());
+
+  it("shows every element with no serious accessibility violation", async () => {
+    await gallery.scrollThrough(async (index) => {
+      await saveScreenshot(phone.page, `gallery-${colorScheme}-${index + 1}`);
+    });
+    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("fits the title to its width, never below its minimum size", async () => {
+    const measured = [];
+    for (const width of fitWidths) {
+      measured.push(
+        await gallery.autoFit(width).evaluate((text) => ({
+          size: Number.parseFloat(getComputedStyle(text).fontSize),
+          overflows: text.scrollWidth > text.clientWidth,
+        })),
+      );
+    }
+    const [roomy, tight, narrow] = measured;
+    expect(roomy).toEqual({ size: fitSizes.max, overflows: false });
+    expect(tight.size).toBeLessThan(fitSizes.max);
+    expect(tight.size).toBeGreaterThanOrEqual(fitSizes.min);
+    expect(tight.overflows).toBe(false);
+    expect(narrow).toEqual({ size: fitSizes.min, overflows: true });
+  });
+
+  it("opens each dialog, which Escape closes with no result", async () => {
+    for (const name of dismissible) {
+      await gallery.button(name).click();
+      await gallery.dialog.waitFor();
+      await gallery.settled();
+      await saveScreenshot(phone.page, `dialog-${name.replaceAll(" ", "-")}-${colorScheme}`);
+      expect({ name, violations: await seriousViolations(phone.page, known) }).toEqual({
+        name,
+        violations: [],
+      });
+      await phone.page.keyboard.press("Escape");
+      await gallery.dialog.waitFor({ state: "detached" });
+      await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: nothing");
+    }
+  });
+
+  it("keeps a working notice through Escape, a tap beside it and back, until its opener closes it", async () => {
+    await gallery.button("PerformingAction").click();
+    await gallery.dialog.waitFor();
+    await gallery.settled();
+    await saveScreenshot(phone.page, `dialog-PerformingAction-${colorScheme}`);
+    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    await phone.page.keyboard.press("Escape");
+    await phone.page.mouse.click(10, 10);
+    await phone.page.goBack();
+    expect(await gallery.dialog.isVisible()).toBe(true);
+    await gallery.dialog.waitFor({ state: "detached", timeout: 15_000 });
+    await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: closed by its opener");
+  });
+
+  it("asks before a saveable page discards its edits: No keeps them, Yes closes with the cancel value", async () => {
+    await gallery.button("Saveable page").click();
+    const field = gallery.sample.getByLabel("Name");
+    await field.fill("edited");
+    await saveScreenshot(phone.page, `page-saveable-${colorScheme}`);
+    await phone.page.goBack();
+    await gallery.button("No").waitFor();
+    await gallery.settled();
+    await saveScreenshot(phone.page, `page-saveable-discard-${colorScheme}`);
+    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    await gallery.button("No").click();
+    expect(await field.inputValue()).toBe("edited");
+    await gallery.button("Go back").click();
+    await gallery.button("Yes").click();
+    await expect.poll(() => gallery.pageResult.textContent()).toBe("Page result: cancelled");
+  });
+
+  it("shows the offline notice of an online page opened offline", async () => {
+    await gallery.button("Online page, offline").click();
+    await phone.page
+      .getByText("In order to access this page, the app has to be connected to the servers.")
+      .waitFor();
+    await saveScreenshot(phone.page, `page-online-offline-${colorScheme}`);
+    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    await phone.page.goBack();
+    await gallery.title.waitFor();
+    expect(phone.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,10 @@
+import { gallerySection } from "./gallerySection";
+
+/** The gallery's sections, in order: one line per family of elements. */
+export const gallerySections = [
+  gallerySection("Text", () => import("./sections/TextSection")),
+  gallerySection("Containers", () => import("./sections/ContainersSection")),
+  gallerySection("Small elements", () => import("./sections/SmallElementsSection")),
+  gallerySection("Dialogs", () => import("./sections/DialogsSection")),
+  gallerySection("Base screens", () => import("./sections/BaseScreensSection")),
+];

@@ -1,0 +1,114 @@
+import { Box, Button, Typography } from "@mui/material";
+import { DocumentData } from "@quorilan/sdk";
+import { useState } from "react";
+import { styledMessage } from "../../../elements/text/styledText";
+import { useAppLocalizations } from "../../../l10n";
+import type { AppNavigator } from "../../../navigation/routes";
+import { EActionType } from "../../../popups/memberActions/memberActionOptions";
+import { showWorkingNotice } from "../../../popups/working/showWorkingNotice";
+import { useServices } from "../../../services/ServicesProvider";
+import { trickyName } from "./TextSection";
+
+/** How long the gallery's working notices stay before the gallery closes them. */
+export const workingNoticeMs = 4000;
+
+type Opener = (navigator: AppNavigator, t: ReturnType<typeof useAppLocalizations>) => Promise<unknown>;
+
+const working =
+  (
+    route: "performingAction" | "loadingPopup",
+    message: (t: ReturnType<typeof useAppLocalizations>) => string,
+  ): Opener =>
+  (navigator, t) =>
+    new Promise((resolve) => {
+      const done = showWorkingNotice(navigator, route, message(t));
+      setTimeout(() => {
+        done();
+        resolve("closed by its opener");
+      }, workingNoticeMs);
+    });
+
+const dialogs: [string, Opener][] = [
+  ["AreYouSure", (navigator, t) => navigator.push("areYouSure", { message: t.areYouSureDelete })],
+  [
+    "AreYouSure with a title and a name",
+    (navigator, t) =>
+      navigator.push("areYouSure", {
+        title: t.discardChanges,
+        message: styledMessage(t.areYouSureDeleteBoardMessage, trickyName),
+      }),
+  ],
+  [
+    "AreYouSureConfirm",
+    (navigator, t) =>
+      navigator.push("areYouSureConfirm", {
+        message: styledMessage(t.deletingCustomField, trickyName),
+        requiredPresses: 3,
+      }),
+  ],
+  [
+    "InAppMessage",
+    (navigator, t) =>
+      navigator.push("inAppMessage", {
+        title: t.archived,
+        message: t.archivedConfirmation,
+        buttonText: t.ok,
+      }),
+  ],
+  ["PerformingAction", working("performingAction", (t) => t.loggingYouOut)],
+  ["LoadingPopup", working("loadingPopup", () => "Removing")],
+  ["AddMemberPopup", (navigator) => navigator.push("addMember")],
+  ["AddCustomFrontStatus", (navigator) => navigator.push("addCustomFrontStatus")],
+  ["AddPollPopup", (navigator) => navigator.push("addPoll")],
+  ["AcceptFriendRequestPopup", (navigator) => navigator.push("acceptFriendRequest")],
+  ["MemberActions", (navigator) => navigator.push("memberActions", { current: EActionType.SetAsFront })],
+  ["SelectAddFrontType", (navigator) => navigator.push("selectAddFrontType")],
+  [
+    "ActionPopup",
+    (navigator, t) =>
+      navigator.push("actionPopup", {
+        label: t.sync,
+        builder: (close) => (
+          <Box sx={{ p: 2, display: "flex", gap: 1, justifyContent: "center" }}>
+            <Button variant="contained" sx={{ minWidth: 0 }} onClick={() => close("pushed")}>
+              {t.syncToPk}
+            </Button>
+            <Button variant="contained" sx={{ minWidth: 0 }} onClick={() => close("pulled")}>
+              {t.syncFromPk}
+            </Button>
+          </Box>
+        ),
+      }),
+  ],
+];
+
+function shown(result: unknown): string {
+  if (result === undefined) return "nothing";
+  if (result instanceof DocumentData) return JSON.stringify(result.toJson());
+  return typeof result === "object" ? JSON.stringify(result) : String(result);
+}
+
+export default function DialogsSection() {
+  const t = useAppLocalizations();
+  const { navigator } = useServices();
+  const [outcome, setOutcome] = useState("none yet");
+  return (
+    <>
+      <Typography role="status" data-testid="dialog-result" sx={{ mb: 1 }}>
+        Result: {outcome}
+      </Typography>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+        {dialogs.map(([name, open]) => (
+          <Button
+            key={name}
+            variant="contained"
+            sx={{ minWidth: 0, minHeight: 0 }}
+            onClick={async () => setOutcome(shown(await open(navigator, t)))}
+          >
+            {name}
+          </Button>
+        ))}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,7 @@
+import type { RouteProps } from "../../navigation/routes";
+import { WorkingNotice } from "./WorkingNotice";
+
+/** The friend settings page's notice while a friend is removed; see `showWorkingNotice`. */
+export function LoadingPopup({ params }: RouteProps<"loadingPopup">) {
+  return <WorkingNotice message={params.message} centred={false} />;
+}

@@ -1,0 +1,7 @@
+import type { RouteProps } from "../../navigation/routes";
+import { WorkingNotice } from "./WorkingNotice";
+
+/** What the app is doing, while it does it; see `showWorkingNotice`. */
+export function PerformingAction({ params }: RouteProps<"performingAction">) {
+  return <WorkingNotice message={params.message} centred />;
+}

@@ -1,0 +1,17 @@
+import type { AppNavigator } from "../../navigation/routes";
+
+/**
+ * Opens a working notice without waiting for it and gives the function that closes it, wherever it
+ * then is in the stack: `const done = showWorkingNotice(navigator, "performingAction", text); …; done();`
+ */
+export function showWorkingNotice(
+  navigator: AppNavigator,
+  route: "performingAction" | "loadingPopup",
+  message: string,
+): () => void {
+  void navigator.push(route, { message });
+  const { key } = navigator.top;
+  return () => {
+    navigator.remove(key);
+  };
+}

@@ -1,0 +1,35 @@
+import type { PreferenceValue } from "@quorilan/sdk";
+import { act, render } from "@testing-library/react";
+import { Navigator } from "../../src/navigation/Navigator";
+import type { RouteTable } from "../../src/navigation/routeDefinitions";
+import { type AppNavigator, routes } from "../../src/navigation/routes";
+import { AppRoot } from "../../src/root/AppRoot";
+import type { AppServices } from "../../src/services/AppServices";
+import { offlineServices } from "./appDevices";
+
+/**
+ * The app's root over offline services whose navigator knows the app's routes and the given test
+ * pages, starting on `initial`. Pushes go through `push`, which lets React render what was pushed.
+ */
+export function renderApp<T extends RouteTable>(
+  pages: T,
+  initial: keyof (typeof routes & T) & string,
+  preferences: Record<string, PreferenceValue> = {},
+) {
+  const services: AppServices = {
+    ...offlineServices(preferences),
+    navigator: new Navigator({ ...routes, ...pages }, { initial }) as unknown as AppNavigator,
+  };
+  const navigator = services.navigator as unknown as Navigator<typeof routes & T>;
+  render(<AppRoot services={services} />);
+  const push = <N extends keyof (typeof routes & T) & string>(
+    ...args: Parameters<typeof navigator.push<N>>
+  ) => {
+    let result!: ReturnType<typeof navigator.push<N>>;
+    act(() => {
+      result = navigator.push(...args);
+    });
+    return result;
+  };
+  return { services, navigator, push };
+}
