@@ -78,20 +78,15 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     expect(narrow).toEqual({ size: fitSizes.min, overflows: true });
   });
 
-  it("opens each dialog, which Escape closes with no result", async () => {
-    for (const name of dismissible) {
-      await gallery.button(name).click();
-      await gallery.dialog.waitFor();
-      await gallery.settled();
-      await saveScreenshot(phone.page, `dialog-${name.replaceAll(" ", "-")}-${colorScheme}`);
-      expect({ name, violations: await seriousViolations(phone.page, known) }).toEqual({
-        name,
-        violations: [],
-      });
-      await phone.page.keyboard.press("Escape");
-      await gallery.dialog.waitFor({ state: "detached" });
-      await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: nothing");
-    }
+  it.each(dismissible)("opens %s, which Escape closes with no result", async (name) => {
+    await gallery.button(name).click();
+    await gallery.dialog.waitFor();
+    await gallery.settled();
+    await saveScreenshot(phone.page, `dialog-${name.replaceAll(" ", "-")}-${colorScheme}`);
+    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    await phone.page.keyboard.press("Escape");
+    await gallery.dialog.waitFor({ state: "detached" });
+    await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: nothing");
   });
 
   it("keeps a working notice through Escape, a tap beside it and back, until its opener closes it", async () => {

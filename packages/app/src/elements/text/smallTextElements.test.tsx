@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderElement } from "../../../test/support/renderElement";
 import { DynamicText } from "./DynamicText";
+import { SelectableTextCard } from "./SelectableTextCard";
 import { TextCounter } from "./TextCounter";
 import { TextFormFieldNoMarkdown } from "./TextFormFieldNoMarkdown";
 
@@ -96,5 +97,27 @@ describe("TextFormFieldNoMarkdown", () => {
     expect(screen.queryByText("Required")).toBeNull();
     type("a");
     expect(screen.getByText("Required")).toBeTruthy();
+  });
+});
+
+describe("SelectableTextCard", () => {
+  it("copies its text and says so at every tap, and says nothing when the copy fails", async () => {
+    const writeText = vi.fn(async (_: string) => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    const { services } = renderElement(
+      <SelectableTextCard text="user-42" copiedMessage="Copied user ID to clipboard" />,
+    );
+    const show = vi.spyOn(services.messages, "show");
+    const card = screen.getByRole("button", { name: "user-42" });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await act(async () => {});
+    expect(writeText.mock.calls).toEqual([["user-42"], ["user-42"]]);
+    expect(show.mock.calls).toEqual([["Copied user ID to clipboard"], ["Copied user ID to clipboard"]]);
+
+    writeText.mockRejectedValueOnce(new Error("denied"));
+    fireEvent.click(card);
+    await act(async () => {});
+    expect(show).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { DynamicText } from "../../../elements/text/DynamicText";
+import { SelectableTextCard } from "../../../elements/text/SelectableTextCard";
 import { StyledText } from "../../../elements/text/StyledText";
 import { styledMessage } from "../../../elements/text/styledText";
 import { TextCounter } from "../../../elements/text/TextCounter";
@@ -58,6 +59,9 @@ export default function TextSection() {
             maxLength={30}
           />
         </Box>
+      </GalleryState>
+      <GalleryState caption="SelectableTextCard">
+        <SelectableTextCard text="5f2b9c1e8a4d3e7f6a1b2c3d" copiedMessage={t.copiedUserId} />
       </GalleryState>
     </>
   );
