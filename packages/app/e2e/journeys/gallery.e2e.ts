@@ -2,7 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fitSizes, fitWidths } from "../../src/pages/gallery/sections/TextSection";
-import { brightPaletteContrast, seriousViolations } from "../harness/accessibility";
+import { seriousViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
 import type { BuiltFixture } from "../harness/fixturePage";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
@@ -43,7 +43,6 @@ const dismissible = [
 describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorScheme) => {
   let phone: PhonePage;
   let gallery: GalleryPage;
-  const known = colorScheme === "light" ? [brightPaletteContrast] : [];
 
   beforeAll(async () => {
     phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
@@ -56,7 +55,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.scrollThrough(async (index) => {
       await saveScreenshot(phone.page, `gallery-${colorScheme}-${index + 1}`);
     });
-    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(await seriousViolations(phone.page)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
@@ -83,7 +82,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.dialog.waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `dialog-${name.replaceAll(" ", "-")}-${colorScheme}`);
-    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(await seriousViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await gallery.dialog.waitFor({ state: "detached" });
     await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: nothing");
@@ -94,7 +93,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.dialog.waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `dialog-PerformingAction-${colorScheme}`);
-    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(await seriousViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await phone.page.mouse.click(10, 10);
     await phone.page.goBack();
@@ -112,7 +111,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.button("No").waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `page-saveable-discard-${colorScheme}`);
-    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(await seriousViolations(phone.page)).toEqual([]);
     await gallery.button("No").click();
     expect(await field.inputValue()).toBe("edited");
     await gallery.button("Go back").click();
@@ -126,7 +125,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
       .getByText("In order to access this page, the app has to be connected to the servers.")
       .waitFor();
     await saveScreenshot(phone.page, `page-online-offline-${colorScheme}`);
-    expect(await seriousViolations(phone.page, known)).toEqual([]);
+    expect(await seriousViolations(phone.page)).toEqual([]);
     await phone.page.goBack();
     await gallery.title.waitFor();
     expect(phone.errors).toEqual([]);

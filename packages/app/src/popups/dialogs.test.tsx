@@ -163,9 +163,7 @@ describe("creation dialogs", () => {
 
     const custom = push("addPoll");
     await dialog();
-    expect(
-      screen.getAllByRole("radio").map((radio) => radio.parentElement?.parentElement?.textContent),
-    ).toEqual(["Vote", "Custom poll"]);
+    expect(screen.getAllByRole("radio").map((radio) => radio.textContent)).toEqual(["Vote", "Custom poll"]);
     fireEvent.click(screen.getByRole("radio", { name: "Custom poll" }));
     type("Dinner");
     press("Confirm");

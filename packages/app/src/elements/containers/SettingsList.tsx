@@ -97,7 +97,8 @@ function SettingsToggleRow({
         <StyledText
           message={hint}
           component="p"
-          sx={{ fontSize: `${12 / 16}rem`, color: "text.secondary", m: 0 }}
+          // The body text colour, not the hint colour, which is too faint to read on the bright canvas.
+          sx={{ fontSize: `${12 / 16}rem`, color: "text.primary", m: 0 }}
           id={`${id}-hint`}
         />
       </Box>

@@ -57,6 +57,8 @@ export function CheckboxElement({
         <Box
           id={labelId}
           aria-hidden
+          // Faint because the option is off limits; told so, the contrast check passes it over as it should.
+          aria-disabled={disabled || undefined}
           onClick={toggle}
           sx={{ flex: 1, cursor: disabled ? "default" : "pointer", userSelect: "none" }}
         >

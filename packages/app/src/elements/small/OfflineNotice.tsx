@@ -4,8 +4,8 @@ import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 
 /**
- * A large cloud-off sign in the faint divider colour over the reason. The text is in the hint
- * colour instead of the sign's, which would be too faint to read.
+ * A large cloud-off sign in the faint divider colour over the reason. The text is in the body
+ * text colour instead of the sign's, which would be too faint to read.
  */
 function OfflineNotice({ text }: { text: string }) {
   return (
@@ -13,7 +13,7 @@ function OfflineNotice({ text }: { text: string }) {
       <CloudOffIcon
         sx={(theme) => ({ fontSize: 64, color: toCssColor(theme.quorilan.dividerColor), opacity: 0.5 })}
       />
-      <Typography sx={{ color: "text.secondary" }}>{text}</Typography>
+      <Typography sx={{ color: "text.primary" }}>{text}</Typography>
     </Box>
   );
 }

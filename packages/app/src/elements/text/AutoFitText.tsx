@@ -21,7 +21,7 @@ function pixelsPerPoint(): number {
   return (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
 }
 
-function fit(element: HTMLElement, maxSize: number, minSize: number): void {
+function fitToWidth(element: HTMLElement, maxSize: number, minSize: number): void {
   const scale = pixelsPerPoint();
   element.style.fontSize = `${maxSize * scale}px`;
   const natural = element.scrollWidth;
@@ -49,7 +49,7 @@ export function AutoFitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const refit = () => fit(element, maxSize, minSize);
+    const refit = () => fitToWidth(element, maxSize, minSize);
     refit();
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(refit);

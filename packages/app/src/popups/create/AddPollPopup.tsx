@@ -1,5 +1,5 @@
-import { FormControlLabel, Radio, RadioGroup } from "@mui/material";
 import { useState } from "react";
+import { RadioSelector } from "../../elements/selectors/RadioSelector";
 import { useAppLocalizations } from "../../l10n";
 import { capitalizeWord } from "../../libraries/capitalizeWord";
 import type { RouteProps } from "../../navigation/routes";
@@ -11,7 +11,6 @@ export function AddPollPopup({ close }: RouteProps<"addPoll">) {
   const t = useAppLocalizations();
   const [type, setType] = useState(EPopupType.Vote);
   const changeType = (index: number) => setType(index as EPopupType);
-  const kinds = [t.vote, t.customPoll];
   return (
     <NameDialog
       title={t.addPoll}
@@ -19,17 +18,12 @@ export function AddPollPopup({ close }: RouteProps<"addPoll">) {
       close={() => close()}
       onConfirmed={(name) => close(newPoll(name, type))}
       extra={
-        <RadioGroup
+        <RadioSelector
           key="type"
-          row
-          value={type}
-          onChange={(_, value) => changeType(Number(value))}
-          sx={{ justifyContent: "center" }}
-        >
-          {kinds.map((label, index) => (
-            <FormControlLabel key={label} value={index} control={<Radio />} label={capitalizeWord(label)} />
-          ))}
-        </RadioGroup>
+          options={[t.vote, t.customPoll].map(capitalizeWord)}
+          selectedIndex={type}
+          onSelected={changeType}
+        />
       }
     />
   );
