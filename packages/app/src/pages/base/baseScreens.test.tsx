@@ -49,11 +49,9 @@ function DocumentTestPage({ params, close }: RouteComponentProps<{ isNew: boolea
   );
 }
 
-const connection = { state: ApiResponse.Working };
-
 function OnlineTestPage() {
   return (
-    <OnlinePage pageName="Reports" getConnectionState={() => connection.state}>
+    <OnlinePage pageName="Reports">
       <p>the content</p>
     </OnlinePage>
   );
@@ -172,11 +170,11 @@ describe("OnlinePage", () => {
       "In order to access this page, the app has to be connected to the servers.",
     ],
   ])("opened while %s shows the same after the connection turns %s", async (atOpen, later, shown) => {
-    connection.state = atOpen;
     const { push, services } = renderApp(testPages, "Loading");
+    const connection = vi.spyOn(services.accountManager, "getConnectionState").mockReturnValue(atOpen);
     void push("/Online");
     await screen.findByText(shown);
-    connection.state = later;
+    connection.mockReturnValue(later);
     act(() => services.restartApp());
     expect(screen.getByText(shown)).toBeTruthy();
     if (atOpen !== ApiResponse.Working) expect(screen.getByRole("heading", { name: "Reports" })).toBeTruthy();

@@ -1,10 +1,11 @@
 import { Box, TextField, Typography } from "@mui/material";
 import { useState } from "react";
+import type { AccountManager } from "../../core/account/accountManager";
 import { ApiResponse } from "../../core/account/apiResponse";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { useAppLocalizations } from "../../l10n";
 import type { RouteProps } from "../../navigation/routes";
-import { useServices } from "../../services/ServicesProvider";
+import { ServicesProvider, useServices } from "../../services/ServicesProvider";
 import { DocumentEditor } from "../base/DocumentEditor";
 import { OnlinePage } from "../base/OnlinePage";
 import { PageFrame } from "../base/PageFrame";
@@ -53,14 +54,23 @@ function DocumentSample({ isNew, close }: { isNew: boolean; close: (result?: unk
   );
 }
 
+/** The page below services whose account manager gives the connection state asked for. */
 function OnlineSample({ state }: { state: ApiResponse }) {
   const t = useAppLocalizations();
+  const services = useServices();
+  const [connection] = useState(() => {
+    const accountManager: AccountManager = Object.create(services.accountManager);
+    accountManager.getConnectionState = () => state;
+    return { ...services, accountManager };
+  });
   return (
-    <OnlinePage pageName={t.generatedReports} getConnectionState={() => state}>
-      <PageFrame appBar={<QuorilAppBar title={t.generatedReports} />}>
-        <Typography sx={{ p: 2 }}>The page's own content</Typography>
-      </PageFrame>
-    </OnlinePage>
+    <ServicesProvider services={connection}>
+      <OnlinePage pageName={t.generatedReports}>
+        <PageFrame appBar={<QuorilAppBar title={t.generatedReports} />}>
+          <Typography sx={{ p: 2 }}>The page's own content</Typography>
+        </PageFrame>
+      </OnlinePage>
+    </ServicesProvider>
   );
 }
 
