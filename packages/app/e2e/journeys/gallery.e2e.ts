@@ -77,6 +77,11 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     expect(narrow).toEqual({ size: fitSizes.min, overflows: true });
   });
 
+  it("draws the loader without a text in exactly 30 by 30", async () => {
+    const box = await phone.page.getByTestId("loader-plain").locator(":scope > div").boundingBox();
+    expect([box?.width, box?.height]).toEqual([30, 30]);
+  });
+
   it.each(dismissible)("opens %s, which Escape closes with no result", async (name) => {
     await gallery.button(name).click();
     await gallery.dialog.waitFor();
