@@ -1,19 +1,19 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
-// The bright theme's highlight colour is fixed by the palette and reads below 4.5:1 on
+// The bright theme's highlight and hint colours are fixed by the palette and read below 4.5:1 on
 // its backgrounds; people who need more contrast choose the high-contrast themes. Text in those
 // colours is the only low contrast let through: any other pair is still a violation.
-const paletteHighlights = new Set(["#aa5b43"]);
+const paletteColours = new Set(["#aa5b43", "#787878"]);
 
 interface ContrastData {
   fgColor?: string;
 }
 
-function isPaletteHighlight(node: { any: { data?: unknown }[] }): boolean {
+function isPaletteColour(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some((check) => {
     const fg = (check.data as ContrastData | undefined)?.fgColor?.toLowerCase();
-    return fg !== undefined && paletteHighlights.has(fg);
+    return fg !== undefined && paletteColours.has(fg);
   });
 }
 
@@ -24,7 +24,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .flatMap((violation) =>
       violation.nodes
-        .filter((node) => violation.id !== "color-contrast" || !isPaletteHighlight(node))
+        .filter((node) => violation.id !== "color-contrast" || !isPaletteColour(node))
         .map((node) => `${violation.id}: ${node.target.join(" ")}`),
     );
 }
