@@ -1,21 +1,55 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
+import { VitePWA } from "vite-plugin-pwa";
 
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
-  plugins: [react(), compression({ algorithms: ["brotliCompress", "gzip"], logLevel: "silent" })],
+  plugins: [
+    react(),
+    // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
+    VitePWA({
+      strategies: "injectManifest",
+      srcDir: "src/serviceWorker",
+      filename: "sw.ts",
+      injectRegister: false,
+      manifest: {
+        name: "Quorilan",
+        short_name: "Quorilan",
+        description:
+          "A companion app for plural systems: members, fronting, front history, chat and friends.",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        background_color: "#1f2128",
+        theme_color: "#1f2128",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      injectManifest: {
+        rollupFormat: "iife",
+        // Every language and font is kept once used, not all of them at the first visit.
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        globIgnores: ["**/app_localizations_*.js"],
+      },
+    }),
+    compression({ algorithms: ["brotliCompress", "gzip"], logLevel: "silent" }),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     rolldownOptions: {
       output: {
-        // The libraries change apart from the app's code: files of their own cache apart. Each
-        // language's catalogue is a file of its own too, loaded only when the app runs in it.
+        // The libraries of the first screen change apart from the app's code: files of their own
+        // cache apart. Libraries only later pages use come with those pages, and each language's
+        // catalogue is a file of its own, loaded only when the app runs in it.
         codeSplitting: {
           groups: [
-            { name: "reporter", test: /node_modules[\\/]@sentry/ },
-            { name: "libraries", test: /node_modules/ },
+            { name: "reporter", test: /node_modules[\\/]@sentry/, tags: ["$initial"] },
+            { name: "libraries", test: /node_modules/, tags: ["$initial"] },
           ],
         },
       },
