@@ -86,10 +86,12 @@ export class AccountManager {
   }
 
   private async poll(): Promise<void> {
-    const result = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
-    this.polledOnce = true;
-    this.connectionState = result;
-    this.schedulePoll();
+    try {
+      this.connectionState = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
+      this.polledOnce = true;
+    } finally {
+      this.schedulePoll();
+    }
   }
 
   readonly onAuthChange = (credentials: AuthCredentials): void => {
@@ -181,7 +183,7 @@ export class AccountManager {
     debug.logInfo(`Opened ${info.appName} Version ${info.version} - ${info.buildNumber}`);
     debug.logInfo(
       `Internet connection state is ApiResponse.${this.getConnectionState()} with ` +
-        `ConnectivityResult.${platform.connectivity.status()} connectivity`,
+        `${platform.connectivity.status()} connectivity`,
     );
     if (canGetTimezone(platform.identity)) {
       debug.logInfo(`Timezone detected: ${await getTimezoneName(platform)}`);
