@@ -22,8 +22,11 @@ const settings = {
   crashReportEndpoint: "",
   appleServiceId: "",
   appleRedirectUrl: "",
+  googleClientId: "",
+  localIdentityProviderUrl: "",
   termsOfServiceUrl: "",
   serverStatusUrl: "",
+  translationProjectUrl: "",
 };
 
 function percentile(values: number[], fraction: number): number {

@@ -1,7 +1,9 @@
+import type { KeyObject } from "node:crypto";
 import { mkdirSync } from "node:fs";
 import { writeDefaultConfigFiles } from "./config/configFiles";
 import { lockDataDir } from "./db/dataDirLock";
 import { type Db, openDatabase } from "./db/openDatabase";
+import { loadOrCreateIdentityProviderKey } from "./secrets/identityProviderKey";
 import { loadOrCreateJwtSecret } from "./secrets/jwtSecret";
 import { loadOrCreateTokenSealingKey } from "./secrets/tokenSealingKey";
 import type { Settings } from "./settings";
@@ -11,6 +13,8 @@ export interface DataDirectory {
   db: Db;
   jwtSecret: Uint8Array<ArrayBuffer>;
   tokenSealingKey: Buffer;
+  /** The stand-in identity provider's signing key, while the server serves one. */
+  identityProviderKey?: KeyObject;
   close(): void;
 }
 
@@ -23,6 +27,9 @@ export function openDataDirectory(settings: Settings, now: number): DataDirector
   try {
     const jwtSecret = loadOrCreateJwtSecret(dataDir);
     const tokenSealingKey = loadOrCreateTokenSealingKey(dataDir);
+    const identityProviderKey = settings.localIdentityProvider
+      ? loadOrCreateIdentityProviderKey(dataDir)
+      : undefined;
     db = openDatabase(dataDir, { busyTimeoutMs: settings.busyTimeoutMs, now });
     writeDefaultConfigFiles(dataDir);
     const opened = db;
@@ -30,6 +37,7 @@ export function openDataDirectory(settings: Settings, now: number): DataDirector
       db,
       jwtSecret,
       tokenSealingKey,
+      identityProviderKey,
       close: () => {
         opened.close();
         release();

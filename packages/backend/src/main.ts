@@ -17,6 +17,11 @@ const server = await startServer({ settings, log }).catch((error: Error) => {
   process.exit(1);
 });
 log(`Quorilan is running at ${server.url}`);
+if (settings.localIdentityProvider) {
+  log(
+    "The stand-in for Google and Apple sign-in is on: whoever reaches this server can sign in as any address",
+  );
+}
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(

@@ -11,6 +11,7 @@ import { groupMembershipRoutes } from "./documents/groupMembership";
 import { usageEventRoutes } from "./events/usageEventRoutes";
 import { friendFrontRoutes } from "./friends/friendFrontRoutes";
 import { friendRoutes } from "./friends/friendRoutes";
+import { localIdentityRoutes } from "./identity/localIdentityRoutes";
 import { serviceMessageRoutes } from "./messages/serviceMessageRoutes";
 import { pluralKitRoutes } from "./pluralkit/pluralKitRoutes";
 import { reportRoutes } from "./reports/reportRoutes";
@@ -25,6 +26,7 @@ export function allRoutes(services: Services): Route[] {
   return [
     ...configRoutes(services),
     ...authRoutes(services),
+    ...localIdentityRoutes(services),
     ...securityLogRoutes(services),
     ...groupMembershipRoutes(services),
     ...documentRoutes(services),

@@ -103,6 +103,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
       now,
     ),
     jwtSecret,
+    identityProviderKey: dataDirectory.identityProviderKey,
     now,
     log,
     origin: "",

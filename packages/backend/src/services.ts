@@ -1,3 +1,4 @@
+import type { KeyObject } from "node:crypto";
 import type { IncomingHttpHeaders } from "node:http";
 import type { ApiTokenStore } from "./apiTokens/apiTokenStore";
 import type { AttemptThrottle } from "./auth/attemptThrottle";
@@ -25,6 +26,8 @@ export interface Services {
   throttle: AttemptThrottle;
   /** The token-signing secret, imported as an HMAC-SHA256 key. */
   jwtSecret: CryptoKey;
+  /** The stand-in identity provider's signing key; absent while the server serves none. */
+  identityProviderKey?: KeyObject;
   now: () => number;
   log: LogSink;
   /** Public origin, e.g. http://127.0.0.1:8787 (no final "/"); known once listening. */

@@ -44,6 +44,12 @@ export interface Settings extends BuildSettings {
   appleAudience: string;
   appleJwksUrl: string;
   applePublicKey: string;
+  /**
+   * Serves a stand-in identity provider for Google and Apple sign-in, whose tokens the sign-in
+   * endpoints take for a provider whose issuer is not set. Anyone who reaches the server can then
+   * sign in as any address: only for a server on one's own machine.
+   */
+  localIdentityProvider: boolean;
   /** PluralKit's API address for member sync. */
   pluralkitUrl: string;
 }
@@ -75,6 +81,7 @@ export const defaultSettings: Settings = {
   appleAudience: "",
   appleJwksUrl: "",
   applePublicKey: "",
+  localIdentityProvider: false,
   pluralkitUrl: defaultPluralKitUrl,
 };
 
@@ -90,8 +97,22 @@ export function envName(name: SettingName): string {
   return `QUORILAN_${name.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 }
 
-function convert(name: SettingName, raw: string): string | number {
+const switchValues: Record<string, boolean> = {
+  on: true,
+  true: true,
+  "1": true,
+  off: false,
+  false: false,
+  "0": false,
+};
+
+function convert(name: SettingName, raw: string): string | number | boolean {
   const fallback = defaultSettings[name];
+  if (typeof fallback === "boolean") {
+    const value = switchValues[raw.trim().toLowerCase()];
+    if (value === undefined) throw new Error(`${flagName(name)} needs on or off, got "${raw}"`);
+    return value;
+  }
   if (typeof fallback === "string") {
     return name === "dataDir" || name === "appDir" ? (isAbsolute(raw) ? raw : resolve(raw)) : raw;
   }
@@ -118,7 +139,7 @@ export function readSettings(env: Record<string, string | undefined>, argv: stri
     if (value === undefined) throw new Error(`${flag} needs a value`);
     raw.set(name, value);
   }
-  const settings: Record<string, string | number> = { ...defaultSettings };
+  const settings: Record<string, string | number | boolean> = { ...defaultSettings };
   for (const [name, value] of raw) settings[name] = convert(name, value);
   return settings as unknown as Settings;
 }

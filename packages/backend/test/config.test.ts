@@ -37,8 +37,11 @@ describe("configuration files", () => {
       crashReportEndpoint: "",
       appleServiceId: "",
       appleRedirectUrl: "",
+      googleClientId: "",
+      localIdentityProviderUrl: "",
       termsOfServiceUrl: `${origin}/config/terms.txt`,
       serverStatusUrl: `${origin}/config/status.txt`,
+      translationProjectUrl: "",
     });
   });
 

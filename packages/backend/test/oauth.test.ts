@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { exportJWK, exportSPKI, generateKeyPair, SignJWT } from "jose";
@@ -53,18 +54,30 @@ function idToken(
     .sign(options.key ?? signingKey);
 }
 
+const hashedNonce = () => randomBytes(32).toString("hex");
+
 describe.each(["google", "apple"])("sign-in with %s", (provider) => {
   const name = provider === "google" ? "Google" : "Apple";
   const path = `v1/auth/login/oauth/${provider}?`;
+  // Apple's tokens carry the hashed nonce the app asked with.
+  const providerToken = (claims: Record<string, unknown>, options?: Parameters<typeof idToken>[1]) =>
+    idToken(provider === "apple" ? { nonce: hashedNonce(), ...claims } : claims, options);
 
   it("creates the account at the first sign-in and finds it again", async () => {
-    const credential = await idToken({ sub: `${provider}-1`, email: `${provider}1@example.org` });
-    const first = await call(backend, "POST", path, { body: { credential } });
+    const identity = { sub: `${provider}-1`, email: `${provider}1@example.org` };
+    const first = await call(backend, "POST", path, { body: { credential: await providerToken(identity) } });
     expect(first.status).toBe(200);
     const claims = claimsOf(first.json().access);
     expect(claims).toMatchObject({ email: `${provider}1@example.org`, verified: true, oAuth2: true });
-    const again = await call(backend, "POST", path, { body: { credential } });
+    const again = await call(backend, "POST", path, { body: { credential: await providerToken(identity) } });
     expect(claimsOf(again.json().access).sub).toBe(claims.sub);
+  });
+
+  it("takes a token with a nonce once only", async () => {
+    const credential = await providerToken({ sub: `${provider}-once`, nonce: hashedNonce() });
+    expect((await call(backend, "POST", path, { body: { credential } })).status).toBe(200);
+    const replayed = await call(backend, "POST", path, { body: { credential } });
+    expect([replayed.status, replayed.text]).toEqual([400, `The ${name} sign-in could not be verified`]);
   });
 
   it.each([
@@ -73,7 +86,7 @@ describe.each(["google", "apple"])("sign-in with %s", (provider) => {
     ["true", true],
   ])("takes email_verified %j as verified %j", async (emailVerified, verified) => {
     const subject = `${provider}-verified-${String(emailVerified)}`;
-    const credential = await idToken({
+    const credential = await providerToken({
       sub: subject,
       email: `${subject}@example.org`,
       email_verified: emailVerified,
@@ -90,7 +103,7 @@ describe.each(["google", "apple"])("sign-in with %s", (provider) => {
   ])(
     "refuses %s",
     async (_, { wrongKey, ...options }: { audience?: string; exp?: number; wrongKey?: boolean }) => {
-      const credential = await idToken(
+      const credential = await providerToken(
         { sub: `${provider}-2` },
         { ...options, key: wrongKey ? otherKey : undefined },
       );
@@ -101,12 +114,24 @@ describe.each(["google", "apple"])("sign-in with %s", (provider) => {
 
   it("does not take over a password account with the same address", async () => {
     const session = await register(backend);
-    const credential = await idToken({ sub: `${provider}-3`, email: session.email });
+    const credential = await providerToken({ sub: `${provider}-3`, email: session.email });
     const answer = await call(backend, "POST", path, { body: { credential } });
     expect([answer.status, answer.text]).toEqual([
       409,
       "An account with this e-mail address already exists: sign in with its password",
     ]);
+  });
+});
+
+describe("the nonce of Apple's tokens", () => {
+  it.each([
+    ["no nonce", {}],
+    ["a nonce that is not a SHA-256 in lower-case hexadecimal", { nonce: hashedNonce().toUpperCase() }],
+    ["an unhashed nonce", { nonce: "0123456789ABCDEFGHIJKLMNOPQRSTUV" }],
+  ])("refuses a token with %s", async (_, claims) => {
+    const credential = await idToken({ sub: "apple-nonce", ...claims });
+    const answer = await call(backend, "POST", "v1/auth/login/oauth/apple?", { body: { credential } });
+    expect([answer.status, answer.text]).toEqual([400, "The Apple sign-in could not be verified"]);
   });
 });
 

@@ -10,6 +10,12 @@ describe("readSettings", () => {
     [{}, ["--access-token-seconds=60", "--host", "0.0.0.0"], { accessTokenSeconds: 60, host: "0.0.0.0" }],
     [{ QUORILAN_DATA_DIR: "rel/data" }, [], { dataDir: resolve("rel/data") }],
     [{}, ["--public-url", "https://q.test"], { publicUrl: "https://q.test" }],
+    [{ QUORILAN_LOCAL_IDENTITY_PROVIDER: "on" }, [], { localIdentityProvider: true }],
+    [
+      { QUORILAN_LOCAL_IDENTITY_PROVIDER: "on" },
+      ["--local-identity-provider=off"],
+      { localIdentityProvider: false },
+    ],
   ])("env %j and flags %j give %j", (env, argv, expected) => {
     expect(readSettings(env, argv)).toEqual({ ...defaultSettings, ...expected });
   });
@@ -18,6 +24,7 @@ describe("readSettings", () => {
     [["--nope", "1"], /Unknown option --nope/],
     [["--port"], /--port needs a value/],
     [["--port", "eighty"], /--port needs a non-negative number/],
+    [["--local-identity-provider", "maybe"], /--local-identity-provider needs on or off/],
   ])("refuses %j", (argv, message) => {
     expect(() => readSettings({}, argv)).toThrow(message);
   });

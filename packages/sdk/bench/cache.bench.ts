@@ -71,8 +71,11 @@ function device(deviceDir: string, clock: Clock) {
     crashReportEndpoint: "",
     appleServiceId: "",
     appleRedirectUrl: "",
+    googleClientId: "",
+    localIdentityProviderUrl: "",
     termsOfServiceUrl: "",
     serverStatusUrl: "",
+    translationProjectUrl: "",
   });
   // Signed in as far as the request gate sees, so the offline reads run at once.
   api.auth.credentials = new AuthCredentials("access", "refresh", "bench-user");

@@ -10,11 +10,24 @@ export interface BuildSettings {
   avatarStorageUrl: string;
   /** Crash-report endpoint; empty when crash reports are off. */
   crashReportEndpoint: string;
+  /** Apple sign-in on the web: the service identifier and the redirect address registered with Apple. */
   appleServiceId: string;
   appleRedirectUrl: string;
+  /** Google sign-in on the web: the OAuth client ID; empty when Google sign-in is not set up. */
+  googleClientId: string;
+  /**
+   * The backend's stand-in identity provider for Google and Apple sign-in (…/identity), used for a
+   * provider that is not set up; empty when the backend does not serve one.
+   */
+  localIdentityProviderUrl: string;
   termsOfServiceUrl: string;
   serverStatusUrl: string;
+  /** The community translation project's page. */
+  translationProjectUrl: string;
 }
+
+/** The client ID the apps give the stand-in identity provider, and the audience of its tokens. */
+export const localIdentityClientId = "quorilan-local";
 
 /** The path, on the backend's origin, of the runtime configuration file. */
 export const runtimeConfigPath = "/runtime-config.json";
@@ -28,8 +41,11 @@ export const blankBuildSettings: Readonly<BuildSettings> = Object.freeze({
   crashReportEndpoint: "",
   appleServiceId: "",
   appleRedirectUrl: "",
+  googleClientId: "",
+  localIdentityProviderUrl: "",
   termsOfServiceUrl: "",
   serverStatusUrl: "",
+  translationProjectUrl: "",
 });
 
 export const buildSettingNames = Object.keys(blankBuildSettings) as (keyof BuildSettings)[];

@@ -22,8 +22,11 @@ const settings = {
   crashReportEndpoint: "",
   appleServiceId: "",
   appleRedirectUrl: "",
+  googleClientId: "",
+  localIdentityProviderUrl: "",
   termsOfServiceUrl: "",
   serverStatusUrl: "",
+  translationProjectUrl: "",
 };
 
 const member = (fields: Partial<MemberData>) => Object.assign(new MemberData(), fields);

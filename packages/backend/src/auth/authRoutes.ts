@@ -19,6 +19,7 @@ import {
   verificationPath,
 } from "./authMails";
 import { createAccount } from "./createAccount";
+import { takeNonce } from "./identityNonces";
 import { type IdentityProvider, identityVerifier, providerNames } from "./identityProviders";
 import { endOneTimeTokens, peekOneTimeToken, useOneTimeToken } from "./oneTimeTokens";
 import { messagePage, resetFormPage } from "./passwordResetPage";
@@ -128,7 +129,7 @@ export function authRoutes(services: Services): Route[] {
 
   function oauthLogin(provider: IdentityProvider) {
     const name = providerNames[provider];
-    const verify = identityVerifier(services.settings, provider);
+    const verify = identityVerifier(services, provider);
     return async (request: RequestContext) => {
       if (!verify) throw new HttpError(400, authTexts.providerOff(name));
       const credential = field(request.body, "credential");
@@ -136,6 +137,8 @@ export function authRoutes(services: Services): Route[] {
       const identity = await verify(credential, services.now()).catch(() => {
         throw new HttpError(400, authTexts.providerRefused(name));
       });
+      if (!takeNonce(db, provider, identity, services.now()))
+        throw new HttpError(400, authTexts.providerRefused(name));
       let account = accountByIdentity(db, provider, identity.subject);
       if (!account) {
         if (identity.email && accountByEmail(db, identity.email))

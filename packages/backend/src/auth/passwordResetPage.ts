@@ -1,9 +1,6 @@
+import { escapeHtml } from "../http/html";
 import type { Reply } from "../http/reply";
 import { passwordResetPath } from "./authMails";
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function page(status: number, content: string): Reply {
   return {

@@ -1,4 +1,5 @@
 import { type BuildSettings, buildSettingNames } from "@quorilan/sdk/buildSettings";
+import { localIdentityProviderPath } from "../identity/localIdentityProvider";
 import type { Settings } from "../settings";
 
 /** What a build setting is when its setting is empty: derived from the public origin, or empty. */
@@ -10,10 +11,16 @@ const derived: Partial<Record<keyof BuildSettings, (origin: string) => string>> 
   avatarStorageUrl: (origin) => `${origin}/avatars/`,
   termsOfServiceUrl: (origin) => `${origin}/config/terms.txt`,
   serverStatusUrl: (origin) => `${origin}/config/status.txt`,
+  localIdentityProviderUrl: (origin) => `${origin}${localIdentityProviderPath}`,
 };
 
-/** The app's build settings: each is its setting, or derives from the public origin when that is empty. */
+/**
+ * The app's build settings: each is its setting, or derives from the public origin when that is empty.
+ * The stand-in identity provider's address is given only while the server serves it.
+ */
 export function runtimeConfig(settings: Settings, origin: string): BuildSettings {
   const entries = buildSettingNames.map((name) => [name, settings[name] || (derived[name]?.(origin) ?? "")]);
-  return Object.fromEntries(entries) as BuildSettings;
+  const config = Object.fromEntries(entries) as BuildSettings;
+  if (!settings.localIdentityProvider) config.localIdentityProviderUrl = "";
+  return config;
 }

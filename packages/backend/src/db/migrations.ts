@@ -173,4 +173,17 @@ export const migrations: Migration[] = [
       -- documents_owner_created serves every read by owner and collection: one index less to write.
       DROP INDEX documents_owner;`,
   },
+  {
+    version: 7,
+    name: "identity token nonces",
+    // The nonces of the Google and Apple tokens taken so far, until their tokens expire: a token is taken once.
+    sql: `
+      CREATE TABLE identity_nonces (
+        provider TEXT NOT NULL,
+        nonce TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        PRIMARY KEY (provider, nonce)
+      ) WITHOUT ROWID;
+      CREATE INDEX identity_nonces_expiry ON identity_nonces (expires_at);`,
+  },
 ];

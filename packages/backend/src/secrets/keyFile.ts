@@ -35,18 +35,23 @@ function createKeyFile(dataDir: string, file: string, text: string): void {
   syncToDisk(dataDir);
 }
 
-/** A random key kept in the data directory (mode 0600): made at first start, then read back. */
-export function loadOrCreateKeyFile(dataDir: string, name: string, bytes: number, whenLost: string): Buffer {
+/** A key kept in the data directory (mode 0600) as text: made by `make` at first start, then read back. */
+export function loadOrCreateKeyText(dataDir: string, name: string, make: () => string): string {
   const file = join(dataDir, name);
-  let stored: string;
   try {
-    stored = readFileSync(file, "utf8");
+    return readFileSync(file, "utf8");
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
-    createKeyFile(dataDir, file, randomBytes(bytes).toString("hex"));
-    stored = readFileSync(file, "utf8");
+    createKeyFile(dataDir, file, make());
+    return readFileSync(file, "utf8");
   }
+}
+
+/** A random key kept in the data directory (mode 0600): made at first start, then read back. */
+export function loadOrCreateKeyFile(dataDir: string, name: string, bytes: number, whenLost: string): Buffer {
+  const stored = loadOrCreateKeyText(dataDir, name, () => randomBytes(bytes).toString("hex"));
   const key = Buffer.from(stored.trim(), "hex");
-  if (key.length < 32) throw new Error(`${file} is damaged: delete it to make a new one (${whenLost})`);
+  if (key.length < 32)
+    throw new Error(`${join(dataDir, name)} is damaged: delete it to make a new one (${whenLost})`);
   return key;
 }

@@ -20,8 +20,11 @@ export function buildSettingsFor(backendUrl: string): BuildSettings {
     crashReportEndpoint: "",
     appleServiceId: "",
     appleRedirectUrl: "",
+    googleClientId: "",
+    localIdentityProviderUrl: "",
     termsOfServiceUrl: "",
     serverStatusUrl: "",
+    translationProjectUrl: "",
   };
 }
 

@@ -59,8 +59,11 @@ beforeEach(() => {
     crashReportEndpoint: "",
     appleServiceId: "",
     appleRedirectUrl: "",
+    googleClientId: "",
+    localIdentityProviderUrl: "",
     termsOfServiceUrl: "",
     serverStatusUrl: "",
+    translationProjectUrl: "",
   });
   api.auth.credentials = new AuthCredentials("access", "refresh", "u1");
 });
