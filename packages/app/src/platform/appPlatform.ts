@@ -1,4 +1,4 @@
-import { consoleLogSink, type Platform } from "@quorilan/sdk";
+import { type BuildSettings, consoleLogSink, type Platform } from "@quorilan/sdk";
 import { createWebPlatform, type WebPlatformOptions } from "@quorilan/sdk/web";
 import { SecretScrubber } from "../libraries/secretScrubber";
 import { browserAppearance, type PlatformAppearance } from "./appearance";
@@ -8,6 +8,8 @@ import { type AppLifecycle, browserLifecycle } from "./lifecycle";
 import { type LocalNotifications, serviceWorkerNotifications } from "./localNotifications";
 import { appPackageInfo, type PackageInfo } from "./packageInfo";
 import { browserIdentity, type PlatformIdentity } from "./platformIdentity";
+import { browserSignInServices } from "./signIn/browserSignInServices";
+import type { SignInServices } from "./signIn/signInServices";
 import { localTimeZoneName, platformUses24HourTime } from "./timeZone";
 
 /**
@@ -28,6 +30,8 @@ export interface AppPlatform {
   /** This browser profile's device token for the push layer. */
   deviceToken(): Promise<string>;
   packageInfo(): Promise<PackageInfo>;
+  /** Google and Apple sign-in, as the build settings set them up. */
+  signIn(settings: BuildSettings): SignInServices;
   timeZoneName(): Promise<string>;
   uses24HourTime(): boolean;
 }
@@ -54,6 +58,7 @@ export function createAppPlatform(options: WebPlatformOptions = {}): AppPlatform
     notificationsAvailable: () => typeof Notification !== "undefined" && "serviceWorker" in navigator,
     deviceToken: browserDeviceToken(),
     packageInfo: async () => appPackageInfo,
+    signIn: (settings) => browserSignInServices(settings),
     timeZoneName: localTimeZoneName,
     uses24HourTime: platformUses24HourTime,
   };

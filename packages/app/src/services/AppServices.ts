@@ -17,6 +17,7 @@ import { StoreSignal } from "../models/StoreSignal";
 import { Navigator } from "../navigation/Navigator";
 import { type AppNavigator, routes } from "../navigation/routes";
 import type { AppPlatform } from "../platform/appPlatform";
+import type { SignInServices } from "../platform/signIn/signInServices";
 
 /**
  * The app's process-wide services, made once at boot. Pages take them from `useServices()`;
@@ -32,6 +33,8 @@ export interface AppServices {
   /** Short messages at the bottom of the screen: `messages.show(text)`. */
   readonly messages: MessageQueue;
   readonly navigator: AppNavigator;
+  /** Google and Apple sign-in. */
+  readonly signIn: SignInServices;
   /** Snapshots of the store's lists, for the store hooks. */
   readonly storeSignal: StoreSignal;
   /** The signed-in account and the connection state. */
@@ -120,6 +123,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     security,
     messages: new MessageQueue(platform.library.clock),
     navigator,
+    signIn: platform.signIn(api.buildSettings),
     storeSignal: new StoreSignal(api),
     accountManager,
     flowManager,

@@ -6,6 +6,7 @@ import { AppLifecycleState } from "../../src/platform/lifecycle";
 import type { LocalNotification, LocalNotifications } from "../../src/platform/localNotifications";
 import { appPackageInfo } from "../../src/platform/packageInfo";
 import { browserIdentity } from "../../src/platform/platformIdentity";
+import { browserSignInServices } from "../../src/platform/signIn/browserSignInServices";
 
 const light: DisplayState = { platformIsDark: false, platformHighContrast: false };
 const fixedAppearance: PlatformAppearance = { subscribe: () => () => {}, getSnapshot: () => light };
@@ -57,6 +58,7 @@ export function testAppPlatform(library: Platform, overrides: Partial<AppPlatfor
     notificationsAvailable: () => true,
     deviceToken: async () => token,
     packageInfo: async () => appPackageInfo,
+    signIn: (settings) => browserSignInServices(settings),
     timeZoneName: async () => "UTC",
     uses24HourTime: () => true,
     ...overrides,
