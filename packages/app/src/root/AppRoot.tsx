@@ -1,11 +1,13 @@
 import { useSyncExternalStore } from "react";
 import { AppLocalizationsProvider } from "../l10n";
-import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
+import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
 import { MessageHost } from "../libraries/messages/MessageHost";
 import { RouteStack } from "../navigation/RouteStack";
 import type { AppServices } from "../services/AppServices";
 import { ServicesProvider } from "../services/ServicesProvider";
 import { AppThemeProvider } from "../theme/AppThemeProvider";
+import { DirectionProvider } from "../theme/DirectionProvider";
+import { textDirectionOf } from "../theme/textDirection";
 import { ToolkitTheme } from "../theme/toolkitTheme";
 import { usePlatformDisplay } from "../theme/usePlatformDisplay";
 
@@ -18,13 +20,21 @@ export function AppRoot({ services }: { services: AppServices }) {
   const { settings, platform, navigator, messages } = services;
   const version = useSyncExternalStore(settings.subscribe, settings.getVersion);
   const display = usePlatformDisplay(platform.appearance);
+  const locale = catalogueLocaleOf(settings);
+  const direction = textDirectionOf(locale);
   return (
     <ServicesProvider services={services}>
-      <AppLocalizationsProvider locale={catalogueLocaleOf(settings)}>
-        <AppThemeProvider themes={ToolkitTheme.getTheme(display.platformIsDark, settings)} display={display}>
-          <RouteStack navigator={navigator} generation={version} />
-          <MessageHost queue={messages} />
-        </AppThemeProvider>
+      <AppLocalizationsProvider locale={locale}>
+        <DirectionProvider direction={direction} {...getLocale(settings)}>
+          <AppThemeProvider
+            themes={ToolkitTheme.getTheme(display.platformIsDark, settings)}
+            display={display}
+            direction={direction}
+          >
+            <RouteStack navigator={navigator} generation={version} />
+            <MessageHost queue={messages} />
+          </AppThemeProvider>
+        </DirectionProvider>
       </AppLocalizationsProvider>
     </ServicesProvider>
   );

@@ -1,6 +1,7 @@
-import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
-import type { ReactNode } from "react";
+import { CssBaseline, createTheme, GlobalStyles, ThemeProvider } from "@mui/material";
+import { type ReactNode, useMemo } from "react";
 import type { DisplayState } from "../platform/appearance";
+import type { TextDirection } from "./textDirection";
 import type { ToolkitThemeResult } from "./toolkitTheme";
 
 const themeChangeMs = 200;
@@ -16,14 +17,21 @@ export function chooseTheme(themes: ToolkitThemeResult, display: DisplayState) {
 export function AppThemeProvider({
   themes,
   display,
+  direction = "ltr",
   children,
 }: {
   themes: ToolkitThemeResult;
   display: DisplayState;
+  direction?: TextDirection;
   children: ReactNode;
 }) {
+  const chosen = chooseTheme(themes, display);
+  const theme = useMemo(
+    () => (chosen.direction === direction ? chosen : createTheme(chosen, { direction })),
+    [chosen, direction],
+  );
   return (
-    <ThemeProvider theme={chooseTheme(themes, display)}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <GlobalStyles
         styles={{

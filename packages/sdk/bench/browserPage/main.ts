@@ -80,8 +80,11 @@ function device() {
     crashReportEndpoint: "",
     appleServiceId: "",
     appleRedirectUrl: "",
+    googleClientId: "",
+    localIdentityProviderUrl: "",
     termsOfServiceUrl: "",
     serverStatusUrl: "",
+    translationProjectUrl: "",
   });
 }
 

@@ -30,7 +30,10 @@ function press(credential: () => Promise<{ identityToken: string | null }>, make
 
 describe("the Apple button", () => {
   it("asks with the SHA-256 of a fresh nonce, then hands the token over without waiting", async () => {
-    const { done, requests, events } = press(async () => ({ identityToken: "apple-token" }), () => "n0nce");
+    const { done, requests, events } = press(
+      async () => ({ identityToken: "apple-token" }),
+      () => "n0nce",
+    );
     await done;
     expect(requests).toEqual([
       { scopes: ["email", "fullName"], nonce: await sha256Hex("n0nce"), webAuthenticationOptions },

@@ -4,7 +4,10 @@ import { googleFailureHints, signInWithGoogle } from "./googleSignIn";
 
 const general = "Something went wrong, try again later";
 
-function press(client: Partial<GoogleSignInClient>, options: { login?: string | null; shown?: boolean } = {}) {
+function press(
+  client: Partial<GoogleSignInClient>,
+  options: { login?: string | null; shown?: boolean } = {},
+) {
   const events: string[] = [];
   const reports: [unknown, string][] = [];
   const loginGoogle = vi.fn(async (idToken: string) => {
@@ -69,7 +72,12 @@ describe("the Google button", () => {
 
   const boom = new Error("boom");
   it.each<[string, Partial<GoogleSignInClient>, string, string | undefined]>([
-    ["the dialog is closed without choosing", { signIn: async () => null }, googleFailureHints.noAccount, undefined],
+    [
+      "the dialog is closed without choosing",
+      { signIn: async () => null },
+      googleFailureHints.noAccount,
+      undefined,
+    ],
     [
       "the sign-in cannot start",
       {
@@ -80,24 +88,32 @@ describe("the Google button", () => {
       googleFailureHints.start,
       "boom",
     ],
-    ["the sign-in ends with an error", { signIn: () => Promise.reject(boom) }, googleFailureHints.signIn, "boom"],
+    [
+      "the sign-in ends with an error",
+      { signIn: () => Promise.reject(boom) },
+      googleFailureHints.signIn,
+      "boom",
+    ],
     [
       "the tokens cannot be had",
       { signIn: async () => ({ authentication: () => Promise.reject(boom) }) },
       googleFailureHints.authentication,
       "boom",
     ],
-  ])("reports with its hint when %s, shows the general message and gives the button back", async (_, client, hint, message) => {
-    const { done, events, reports } = press(client);
-    await done;
-    expect(reports).toHaveLength(1);
-    expect(reports[0][1]).toBe(hint);
-    const error = reports[0][0] as Error;
-    if (message) expect(error.message).toBe(message);
-    else expect(error.stack).toContain("signInWithGoogle");
-    expect(events.slice(-2)).toEqual([`message ${general}`, "not busy"]);
-    expect(events).not.toContain("clear key");
-  });
+  ])(
+    "reports with its hint when %s, shows the general message and gives the button back",
+    async (_, client, hint, message) => {
+      const { done, events, reports } = press(client);
+      await done;
+      expect(reports).toHaveLength(1);
+      expect(reports[0][1]).toBe(hint);
+      const error = reports[0][0] as Error;
+      if (message) expect(error.message).toBe(message);
+      else expect(error.stack).toContain("signInWithGoogle");
+      expect(events.slice(-2)).toEqual([`message ${general}`, "not busy"]);
+      expect(events).not.toContain("clear key");
+    },
+  );
 
   it("only reports a failure once the button is gone", async () => {
     const { done, events, reports } = press({ signIn: async () => null }, { shown: false });

@@ -1,0 +1,15 @@
+import type { AppSettings } from "../../core/settings/appSettings";
+import { toCssColor } from "../../libraries/colors";
+
+/**
+ * The background of the drawer and of the app bars: the gradient of the theme settings from the
+ * top-left to the bottom-right corner while it is on; undefined otherwise, so the theme's colour shows.
+ */
+export function getDrawerDecoration(
+  settings: Pick<AppSettings, "useGradient" | "getTopGradientColor" | "getBottomGradientCoilor">,
+): string | undefined {
+  if (!settings.useGradient()) return undefined;
+  const top = toCssColor(settings.getTopGradientColor());
+  const bottom = toCssColor(settings.getBottomGradientCoilor());
+  return `linear-gradient(to bottom right, ${top}, ${bottom})`;
+}
