@@ -102,6 +102,14 @@ export const routes = {
       ? Promise.reject(new Error("The gallery is in development and test builds only"))
       : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),
   ),
+
+  // Settings
+  "/Settings/Options/Theme": page(() =>
+    import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettings),
+  ),
+  "/Settings/Options/Languge": page(() =>
+    import("../pages/options/LanguageSettingsPage").then((module) => module.Settings_Language),
+  ),
 };
 
 export type AppRoutes = typeof routes;

@@ -48,15 +48,19 @@ export class CrashReporter {
     appRunner();
   }
 
-  /** Sends the error; a thrown value that is not an Error carries the stack trace it came with. */
-  captureException(error: unknown, stackTrace = ""): void {
+  /**
+   * Sends the error; a thrown value that is not an Error carries the stack trace it came with. A hint
+   * says where it happened (the sign-in step that failed).
+   */
+  captureException(error: unknown, stackTrace = "", hint?: string): void {
+    const context = hint === undefined ? undefined : { extra: { hint } };
     if (error instanceof Error) {
-      captureException(error);
+      captureException(error, context);
       return;
     }
     const wrapped = new Error(String(error));
     if (stackTrace) wrapped.stack = stackTrace;
-    captureException(wrapped);
+    captureException(wrapped, context);
   }
 
   addBreadcrumb(message: string): void {

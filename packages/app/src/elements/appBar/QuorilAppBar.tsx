@@ -1,6 +1,8 @@
 import { AppBar, Box, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
+import { useServices } from "../../services/ServicesProvider";
 import { AutoFitText } from "../text/AutoFitText";
+import { getDrawerDecoration } from "./drawerDecoration";
 
 export interface QuorilAppBarProps {
   /** The page's title, shrunk to fit the bar; it is the page's heading. */
@@ -11,10 +13,16 @@ export interface QuorilAppBarProps {
   leading?: ReactNode;
 }
 
-/** The app bar of the app's pages. */
+/** The app bar of the app's pages, over the theme settings' gradient while it is on. */
 export function QuorilAppBar({ title, actions, leading }: QuorilAppBarProps) {
+  const { settings } = useServices();
+  const gradient = getDrawerDecoration(settings);
   return (
-    <AppBar position="static" elevation={0}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={gradient === undefined ? undefined : { background: gradient, backgroundColor: "transparent" }}
+    >
       <Toolbar sx={{ gap: 1 }}>
         {leading}
         <Box sx={{ flex: 1, minWidth: 0 }}>

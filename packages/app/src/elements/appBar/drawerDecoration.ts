@@ -6,9 +6,9 @@ import { toCssColor } from "../../libraries/colors";
  * top-left to the bottom-right corner while it is on; undefined otherwise, so the theme's colour shows.
  */
 export function getDrawerDecoration(
-  settings: Pick<AppSettings, "useGradient" | "getTopGradientColor" | "getBottomGradientCoilor">,
+  settings: Pick<AppSettings, "getValue" | "getTopGradientColor" | "getBottomGradientCoilor">,
 ): string | undefined {
-  if (!settings.useGradient()) return undefined;
+  if (!settings.getValue("settingsUseGradient", false)) return undefined;
   const top = toCssColor(settings.getTopGradientColor());
   const bottom = toCssColor(settings.getBottomGradientCoilor());
   return `linear-gradient(to bottom right, ${top}, ${bottom})`;
