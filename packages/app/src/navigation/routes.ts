@@ -103,6 +103,25 @@ export const routes = {
       : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),
   ),
 
+  // Signing in
+  Login: page(() => import("../pages/auth/HelloPage").then((module) => module.Hello)),
+  "/Login": page(() => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
+  "/Register": page<{ initialEmail: string }>(() =>
+    import("../pages/auth/RegisterPage").then((module) => module.RegisterPage),
+  ),
+  "/ForgotPassword": page<{ email: string }>(() =>
+    import("../pages/auth/ForgotPasswordPage").then((module) => module.ForgotPasswordPage),
+  ),
+  "/ForgotEmail": page(() => import("../pages/auth/ForgotEmailPage").then((module) => module.ForgotEmail)),
+
+  // Account
+  changeEmail: dialog<{ email: string }, boolean>(() =>
+    import("../popups/account/ChangeEmailPopup").then((module) => module.ChangeEmail),
+  ),
+  changePassword: dialog<undefined, boolean>(() =>
+    import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePassword),
+  ),
+
   // Settings
   "/Settings/Options/Theme": page(() =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettings),

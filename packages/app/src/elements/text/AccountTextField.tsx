@@ -1,0 +1,74 @@
+import { Box, TextField, Typography } from "@mui/material";
+import { useId, useSyncExternalStore } from "react";
+import type { TextEditingController } from "./textEditingController";
+
+/** What the field holds, which decides how the browser treats it. */
+export type AccountFieldKind = "email" | "username" | "currentPassword" | "newPassword";
+
+const inputs: Record<AccountFieldKind, { type: string; autoComplete: string }> = {
+  email: { type: "email", autoComplete: "email" },
+  username: { type: "text", autoComplete: "username" },
+  currentPassword: { type: "password", autoComplete: "current-password" },
+  newPassword: { type: "password", autoComplete: "new-password" },
+};
+
+export interface AccountTextFieldProps {
+  controller: TextEditingController;
+  /** The label above the field. */
+  name: string;
+  kind: AccountFieldKind;
+  hint?: string;
+  /** The error line for a text, undefined when it is fine; checked while the text is not empty. */
+  validator?: (text: string) => string | undefined;
+  /** An error line of the owner's, e.g. after a confirm found the field empty. */
+  errorMsg?: string;
+  /** Form field name, so the browser's password manager knows the sign-in form. */
+  inputName?: string;
+}
+
+/**
+ * A labelled one-line input of the account's sign-in data, without markdown: never corrected or
+ * capitalised, of the input type and autocomplete purpose of its kind.
+ */
+export function AccountTextField({
+  controller,
+  name,
+  kind,
+  hint,
+  validator,
+  errorMsg,
+  inputName,
+}: AccountTextFieldProps) {
+  const labelId = useId();
+  const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const error = (validator && text !== "" ? validator(text) : undefined) ?? errorMsg;
+  const { type, autoComplete } = inputs[kind];
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", width: "100%" }}>
+      <Typography id={labelId} sx={{ overflowWrap: "anywhere" }}>
+        {name}
+      </Typography>
+      <TextField
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        type={type}
+        placeholder={hint}
+        error={error !== undefined}
+        helperText={error}
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            name: inputName,
+            autoComplete,
+            autoCorrect: "off",
+            autoCapitalize: "none",
+            spellCheck: false,
+            "aria-labelledby": labelId,
+          },
+        }}
+      />
+    </Box>
+  );
+}
