@@ -23,7 +23,10 @@ const unavailableApple: AppleSignInService = {
  * Each provider's own sign-in when its client settings are given; else the backend's stand-in
  * when it serves one; else a sign-in that fails, as on a platform without it.
  */
-export function browserSignInServices(settings: BuildSettings, host: PopupHost = window): SignInServices {
+export function browserSignInServices(
+  settings: BuildSettings,
+  host: () => PopupHost = () => window,
+): SignInServices {
   const local = settings.localIdentityProviderUrl;
   const google =
     settings.googleClientId !== ""

@@ -36,7 +36,7 @@ afterEach(() => vi.useRealTimers());
 describe("the stand-in identity provider's window", () => {
   it("asks for the app's client and origin with a fresh state and the nonce, and gives the token back", async () => {
     const { host, opened, stateOf, post } = fakeHost();
-    const credential = localAppleSignIn(host, providerUrl).getAppleIDCredential({
+    const credential = localAppleSignIn(() => host, providerUrl).getAppleIDCredential({
       scopes: ["email", "fullName"],
       nonce: "a".repeat(64),
       webAuthenticationOptions: { clientId: "", redirectUri: "" },
@@ -55,7 +55,7 @@ describe("the stand-in identity provider's window", () => {
 
   it("ignores messages of other origins, of other sign-ins and without the stand-in's mark", async () => {
     const { host, stateOf, post } = fakeHost();
-    const account = localGoogleSignIn(host, providerUrl)
+    const account = localGoogleSignIn(() => host, providerUrl)
       .client({ scopes: ["email"] })
       .signIn();
     post({ source: "quorilan-identity", state: stateOf(), idToken: "evil" }, "https://elsewhere.example");
@@ -68,7 +68,7 @@ describe("the stand-in identity provider's window", () => {
 
   it("gives no Google account when the user cancels or closes the window", async () => {
     const cancelled = fakeHost();
-    const first = localGoogleSignIn(cancelled.host, providerUrl)
+    const first = localGoogleSignIn(() => cancelled.host, providerUrl)
       .client({ scopes: ["email"] })
       .signIn();
     cancelled.post({ source: "quorilan-identity", state: cancelled.stateOf(), error: "cancelled" });
@@ -76,7 +76,7 @@ describe("the stand-in identity provider's window", () => {
 
     const popup = { closed: false };
     const closed = fakeHost(popup);
-    const second = localGoogleSignIn(closed.host, providerUrl)
+    const second = localGoogleSignIn(() => closed.host, providerUrl)
       .client({ scopes: ["email"] })
       .signIn();
     popup.closed = true;
@@ -87,7 +87,7 @@ describe("the stand-in identity provider's window", () => {
   it("fails the Apple request when the window is closed", async () => {
     const popup = { closed: false };
     const { host } = fakeHost(popup);
-    const credential = localAppleSignIn(host, providerUrl).getAppleIDCredential({
+    const credential = localAppleSignIn(() => host, providerUrl).getAppleIDCredential({
       scopes: ["email"],
       nonce: "n",
       webAuthenticationOptions: { clientId: "", redirectUri: "" },
@@ -100,7 +100,7 @@ describe("the stand-in identity provider's window", () => {
 
   it("throws at once when the window is blocked", () => {
     const { host } = fakeHost(null);
-    const client = localGoogleSignIn(host, providerUrl).client({ scopes: ["email"] });
+    const client = localGoogleSignIn(() => host, providerUrl).client({ scopes: ["email"] });
     expect(() => client.signIn()).toThrow("The sign-in window could not be opened");
   });
 });

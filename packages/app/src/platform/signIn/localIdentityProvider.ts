@@ -80,13 +80,13 @@ export function requestLocalIdentityToken(
 }
 
 /** Google sign-in through the stand-in: a cancelled window is no account. */
-export function localGoogleSignIn(host: PopupHost, providerUrl: string): GoogleSignInService {
+export function localGoogleSignIn(host: () => PopupHost, providerUrl: string): GoogleSignInService {
   return {
     client: () => ({
       // The stand-in keeps no sign-in of its own between windows.
       disconnect: () => Promise.resolve(),
       signIn: () =>
-        requestLocalIdentityToken(host, providerUrl, "google").then((idToken) =>
+        requestLocalIdentityToken(host(), providerUrl, "google").then((idToken) =>
           idToken === null ? null : { authentication: () => Promise.resolve({ idToken }) },
         ),
     }),
@@ -101,10 +101,10 @@ export class AppleSignInCancelled extends Error {
 }
 
 /** Apple sign-in through the stand-in: a cancelled window fails the request, as Apple's does. */
-export function localAppleSignIn(host: PopupHost, providerUrl: string): AppleSignInService {
+export function localAppleSignIn(host: () => PopupHost, providerUrl: string): AppleSignInService {
   return {
     getAppleIDCredential: async (request) => {
-      const identityToken = await requestLocalIdentityToken(host, providerUrl, "apple", request.nonce);
+      const identityToken = await requestLocalIdentityToken(host(), providerUrl, "apple", request.nonce);
       if (identityToken === null) throw new AppleSignInCancelled();
       return { identityToken };
     },
