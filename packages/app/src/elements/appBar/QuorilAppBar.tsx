@@ -21,7 +21,7 @@ export function QuorilAppBar({ title, actions, leading }: QuorilAppBarProps) {
     <AppBar
       position="static"
       elevation={0}
-      sx={gradient === undefined ? undefined : { background: gradient, backgroundColor: "transparent" }}
+      sx={gradient === undefined ? undefined : { backgroundImage: gradient, backgroundColor: "transparent" }}
     >
       <Toolbar sx={{ gap: 1 }}>
         {leading}
