@@ -155,6 +155,10 @@ export class MentionsModel {
     return this.memberList().find(id);
   }
 
+  getChannelMentionObject(id: string): MentionObject | undefined {
+    return this.channelList().find(id);
+  }
+
   /** A member first, then a channel. */
   getMentionObject(id: string): MentionObject | undefined {
     return this.getMemberMentionObject(id) ?? this.channelList().find(id);

@@ -1,4 +1,11 @@
-import type { Document, FriendSettingsData, FrontHistoryData } from "@quorilan/sdk";
+import type {
+  CustomFrontData,
+  Document,
+  FriendSettingsData,
+  FrontHistoryData,
+  MemberData,
+} from "@quorilan/sdk";
+import type { FriendView } from "../elements/markdown/friendView";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
@@ -128,6 +135,27 @@ export const routes = {
   ),
   "/Settings/Options/Languge": page(() =>
     import("../pages/options/LanguageSettingsPage").then((module) => module.Settings_Language),
+  ),
+
+  // Leaving the app
+  "/GoingExternal": page<{ url: string }>(() =>
+    import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
+  ),
+  // Stands in until the member page is built
+  "/Member": page<{
+    private: boolean;
+    id: string;
+    ownerId: string;
+    readOnly: boolean;
+    member: Document<MemberData>;
+  }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
+
+  // Read-only cards of members and custom fronts; `friend` when the member is a friend's
+  viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>
+    import("../popups/viewable/ViewableMemberSheet").then((module) => module.ViewableMemberSheet),
+  ),
+  viewableCustomFront: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
+    import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
   ),
 };
 

@@ -13,6 +13,7 @@ import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { MessageQueue } from "../libraries/messages/messageQueue";
 import { Reachability } from "../libraries/netLib";
 import { scrubbedUsageEvents, sendAnalyticsEvent, type UsageEvents } from "../libraries/usageEvents";
+import { MentionsModel } from "../mentions/mentionsModel";
 import { StoreSignal } from "../models/StoreSignal";
 import { Navigator } from "../navigation/Navigator";
 import { type AppNavigator, routes } from "../navigation/routes";
@@ -45,6 +46,8 @@ export interface AppServices {
   readonly pushMessaging: PushMessaging;
   readonly crashReporter: CrashReporter;
   readonly debugManager: DebugManager;
+  /** The members and channels that mentions name, for the whole life of the app. */
+  readonly mentions: MentionsModel;
   /** Usage events, with every secret taken out of their names: `sendAnalyticsEvent(usageEvents, name)`. */
   readonly usageEvents: UsageEvents;
   /**
@@ -125,6 +128,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     navigator,
     signIn: platform.signIn(api.buildSettings),
     storeSignal: new StoreSignal(api),
+    mentions: new MentionsModel(api),
     accountManager,
     flowManager,
     pushNotifications,

@@ -10,6 +10,8 @@ export interface ToolkitColors {
   secondaryVariant: Color;
   canvasColor: Color;
   cardColor: Color;
+  /** Behind text inputs, and behind the read views of text fields. */
+  inputFillColor: Color;
   selectedRowColor: Color;
   hintColor: Color;
   errorColor: Color;

@@ -127,6 +127,7 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
     secondaryVariant: c.isDark ? 0xff03dac6 : 0xff018786,
     canvasColor: c.canvas,
     cardColor: c.card,
+    inputFillColor: c.fieldFill,
     selectedRowColor: c.selectedRow,
     hintColor: c.hint,
     errorColor: c.errorColor,

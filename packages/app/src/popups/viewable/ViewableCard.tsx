@@ -1,0 +1,83 @@
+import PersonIcon from "@mui/icons-material/Person";
+import { Avatar, Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { SeperatedList } from "../../elements/containers/SeperatedList";
+import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
+import { useAppLocalizations } from "../../l10n";
+import { toCssColor } from "../../libraries/colors";
+
+/** Only web addresses become picture sources. */
+const pictureSource = (address: string) => (/^https?:\/\//i.test(address) ? address : undefined);
+
+export interface ViewableCardProps {
+  name: string;
+  /** The line under the name (a member's pronouns), absent for custom fronts. */
+  subtitle?: ReactNode;
+  avatarUrl: string;
+  /** At the header's end (the more-info button). */
+  action?: ReactNode;
+  desc: string;
+  onMentionTap: (id: string) => void;
+}
+
+/** The read-only card of a member or custom front: avatar, name, and the description as markdown. */
+export function ViewableCard({ name, subtitle, avatarUrl, action, desc, onMentionTap }: ViewableCardProps) {
+  const t = useAppLocalizations();
+  return (
+    <Box
+      sx={(theme) => ({
+        backgroundColor: toCssColor(theme.quorilan.cardColor),
+        borderTop: `2px solid ${toCssColor(theme.quorilan.highlightColor)}`,
+        overflowY: "auto",
+        maxHeight: "66dvh",
+      })}
+    >
+      <SeperatedList>
+        {[
+          <Box key="header" sx={{ display: "flex", alignItems: "center", gap: 2, p: 2 }}>
+            {/* Drawn without its frame until the framed avatar exists. */}
+            <Avatar
+              variant="rounded"
+              src={pictureSource(avatarUrl)}
+              alt=""
+              slotProps={{ img: { referrerPolicy: "no-referrer" } }}
+              sx={{ width: 175, height: 175, borderRadius: "10px", flexShrink: 0 }}
+            >
+              <PersonIcon sx={{ fontSize: 120 }} />
+            </Avatar>
+            <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
+              <Typography component="h1" sx={{ fontWeight: 700, fontSize: "1rem" }}>
+                {name}
+              </Typography>
+              {subtitle}
+            </Box>
+            {action}
+          </Box>,
+          desc === "" ? null : (
+            <Box key="desc">
+              <Typography sx={{ mt: "20px", mx: "40px" }}>{t.description}</Typography>
+              <Box
+                sx={(theme) => ({
+                  backgroundColor: toCssColor(theme.quorilan.canvasColor),
+                  borderRadius: "10px",
+                  p: "20px",
+                  mx: "40px",
+                  mb: "20px",
+                })}
+              >
+                <QuorilMarkdownBody
+                  text={desc}
+                  confirmExternal
+                  fontScaleOffset={0}
+                  documentMentions
+                  channelMentions={false}
+                  onDocumentPress={onMentionTap}
+                />
+              </Box>
+            </Box>
+          ),
+        ]}
+      </SeperatedList>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+import { onSimpleDocumentPress } from "../../elements/markdown/onSimpleDocumentPress";
+import { fetchAvatarUrl } from "../../libraries/avatars";
+import { RouteSheet } from "../../navigation/RouteDialog";
+import type { RouteProps } from "../../navigation/routes";
+import { useServices } from "../../services/ServicesProvider";
+import { ViewableCard } from "./ViewableCard";
+
+/** The read-only card of a custom front in a bottom sheet. */
+export function ViewableCustomFrontSheet({
+  params: { customFront, ownerId },
+}: RouteProps<"viewableCustomFront">) {
+  const services = useServices();
+  const { api, settings } = services;
+  const { name, desc } = customFront.dataObject;
+  const storage = {
+    avatarStorageUrl: api.buildSettings.avatarStorageUrl,
+    lastUserId: () => settings.getLastUserId(),
+  };
+  return (
+    <RouteSheet aria-label={name ?? ""}>
+      <ViewableCard
+        name={name ?? ""}
+        avatarUrl={fetchAvatarUrl(storage, customFront, ownerId)}
+        desc={desc ?? ""}
+        onMentionTap={(id) => onSimpleDocumentPress(services, id, ownerId)}
+      />
+    </RouteSheet>
+  );
+}

@@ -1,0 +1,56 @@
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import { IconButton, Typography } from "@mui/material";
+import { FriendViewContext } from "../../elements/markdown/friendView";
+import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
+import { useAppLocalizations } from "../../l10n";
+import { fetchAvatarUrl } from "../../libraries/avatars";
+import { toCssColor } from "../../libraries/colors";
+import { getUserId } from "../../libraries/identity";
+import { RouteSheet } from "../../navigation/RouteDialog";
+import type { RouteProps } from "../../navigation/routes";
+import { useServices } from "../../services/ServicesProvider";
+import { useAppTheme } from "../../theme/useAppTheme";
+import { ViewableCard } from "./ViewableCard";
+
+/** The read-only card of a member in a bottom sheet; the own members' card opens their page. */
+export function ViewableMemberSheet({ params: { member, ownerId, friend } }: RouteProps<"viewableMember">) {
+  const services = useServices();
+  const { api, settings, navigator } = services;
+  const t = useAppLocalizations();
+  const appTheme = useAppTheme();
+  const { name, pronouns, desc } = member.dataObject;
+  const storage = {
+    avatarStorageUrl: api.buildSettings.avatarStorageUrl,
+    lastUserId: () => settings.getLastUserId(),
+  };
+  const onView = () =>
+    void navigator.push("/Member", {
+      private: member.dataObject.private === true,
+      id: member.id,
+      ownerId,
+      readOnly: true,
+      member,
+    });
+  return (
+    <RouteSheet aria-label={name ?? ""}>
+      <FriendViewContext value={friend ?? null}>
+        <ViewableCard
+          name={name ?? ""}
+          subtitle={
+            <Typography sx={{ color: toCssColor(appTheme.pronounsTextColor) }}>{pronouns ?? ""}</Typography>
+          }
+          avatarUrl={fetchAvatarUrl(storage, member, ownerId)}
+          action={
+            ownerId === getUserId(api.auth) ? (
+              <IconButton aria-label={t.moreInfo} onClick={onView}>
+                <InfoOutlinedIcon />
+              </IconButton>
+            ) : null
+          }
+          desc={desc ?? ""}
+          onMentionTap={memberMentionTap(services, friend ?? null, ownerId)}
+        />
+      </FriendViewContext>
+    </RouteSheet>
+  );
+}
