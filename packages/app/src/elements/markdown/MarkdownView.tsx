@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import ReactMarkdown, { type Components } from "react-markdown";
 import remarkBreaks from "remark-breaks";
 import remarkGfm from "remark-gfm";
+import { imageSourceOf } from "../../libraries/imageSource";
 import { outsideAddress } from "../../libraries/outsideAddress";
 import { type MarkdownMentionSyntax, remarkMentions } from "../../mentions/markdownMentions";
 import type { MarkdownStyle } from "./markdownStyle";
@@ -22,8 +23,6 @@ export interface MarkdownViewProps {
   /** Pictures load from http and https addresses; otherwise a picture is a link to its address. */
   loadImages: boolean;
 }
-
-const httpAddress = (address: string) => /^https?:/.test(address);
 
 /** Only addresses that may leave the app stay on a link or picture; the others are dropped. */
 const urlTransform = (url: string) => outsideAddress(url);
@@ -70,9 +69,8 @@ export function MarkdownView({
     a: ({ href, children }) => linkTo(href, children),
     img: ({ src, alt }) => {
       const address = typeof src === "string" ? src : undefined;
-      if (loadImages && address && httpAddress(address)) {
-        return <img src={address} alt={alt ?? ""} referrerPolicy="no-referrer" loading="lazy" />;
-      }
+      const source = loadImages && address ? imageSourceOf(address) : undefined;
+      if (source) return <img src={source} alt={alt ?? ""} referrerPolicy="no-referrer" loading="lazy" />;
       return linkTo(address, alt || address);
     },
     ...mentionComponents,

@@ -1,13 +1,18 @@
-import PersonIcon from "@mui/icons-material/Person";
 import TagIcon from "@mui/icons-material/Tag";
-import { Avatar, Box, List, ListItemButton, Typography } from "@mui/material";
+import { Box, List, ListItemButton, Typography, useTheme } from "@mui/material";
+import type { Document } from "@quorilan/sdk";
+import { useMemo } from "react";
 import { useMentionsModel } from "../../hooks/useMentionsModel";
+import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
+import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import type { MentionObject } from "../../mentions/mentionObject";
 import type { MentionsModel } from "../../mentions/mentionsModel";
 import type { MentionTextEditingController } from "../../mentions/mentionTextEditingController";
 import { useAppTheme } from "../../theme/useAppTheme";
+import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
+import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
 
 export const minListHeight = 9;
 export const maxListHeight = 400;
@@ -21,6 +26,16 @@ export function mentionCandidates(
   return controller.mentionSyntax?.prefix === "#"
     ? model.getSortedChannelMentions(query)
     : model.getSortedMemberMentions(query);
+}
+
+/** The store's members and custom fronts by id, for the candidates' frames; members win. */
+function useDocumentsById(): ReadonlyMap<string, Document> {
+  const members = useStoreMembers();
+  const customFronts = useStoreCustomFronts();
+  return useMemo(
+    () => new Map<string, Document>([...customFronts, ...members].map((document) => [document.id, document])),
+    [members, customFronts],
+  );
 }
 
 /** The space offered, kept within the list's own bounds. */
@@ -47,6 +62,8 @@ export function MentionSelectList({
 }: MentionSelectListProps) {
   const t = useAppLocalizations();
   const appTheme = useAppTheme();
+  const highlight = useTheme().quorilan.highlightColor;
+  const documents = useDocumentsById();
   const candidates = mentionCandidates(useMentionsModel(), controller);
   const channels = controller.mentionSyntax?.prefix === "#";
   const background = toCssColor(appTheme.mentionListColor);
@@ -83,15 +100,11 @@ export function MentionSelectList({
               {channels ? (
                 <TagIcon sx={{ fontSize: 15 }} />
               ) : (
-                // Drawn without its frame until the framed avatar exists.
-                <Avatar
-                  src={/^https?:\/\//i.test(candidate.avatarUrl) ? candidate.avatarUrl : undefined}
-                  alt=""
-                  slotProps={{ img: { referrerPolicy: "no-referrer" } }}
-                  sx={{ width: 20, height: 20, borderRadius: "10px" }}
-                >
-                  <PersonIcon sx={{ fontSize: 16 }} />
-                </Avatar>
+                <PluralFramedAvatar
+                  size={20}
+                  address={candidate.avatarUrl}
+                  frame={getFrameDataFromDocument(highlight, documents.get(candidate.id))}
+                />
               )}
               <Typography noWrap>{candidate.name}</Typography>
             </ListItemButton>

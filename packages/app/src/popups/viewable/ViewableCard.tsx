@@ -1,19 +1,18 @@
-import PersonIcon from "@mui/icons-material/Person";
-import { Avatar, Box, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
+import type { FrameData } from "@quorilan/sdk";
 import type { ReactNode } from "react";
+import { PluralFramedAvatar } from "../../elements/avatars/PluralFramedAvatar";
 import { SeperatedList } from "../../elements/containers/SeperatedList";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
-
-/** Only web addresses become picture sources. */
-const pictureSource = (address: string) => (/^https?:\/\//i.test(address) ? address : undefined);
 
 export interface ViewableCardProps {
   name: string;
   /** The line under the name (a member's pronouns), absent for custom fronts. */
   subtitle?: ReactNode;
   avatarUrl: string;
+  frame: FrameData;
   /** At the header's end (the more-info button). */
   action?: ReactNode;
   desc: string;
@@ -21,7 +20,15 @@ export interface ViewableCardProps {
 }
 
 /** The read-only card of a member or custom front: avatar, name, and the description as markdown. */
-export function ViewableCard({ name, subtitle, avatarUrl, action, desc, onMentionTap }: ViewableCardProps) {
+export function ViewableCard({
+  name,
+  subtitle,
+  avatarUrl,
+  frame,
+  action,
+  desc,
+  onMentionTap,
+}: ViewableCardProps) {
   const t = useAppLocalizations();
   return (
     <Box
@@ -35,16 +42,9 @@ export function ViewableCard({ name, subtitle, avatarUrl, action, desc, onMentio
       <SeperatedList>
         {[
           <Box key="header" sx={{ display: "flex", alignItems: "center", gap: 2, p: 2 }}>
-            {/* Drawn without its frame until the framed avatar exists. */}
-            <Avatar
-              variant="rounded"
-              src={pictureSource(avatarUrl)}
-              alt=""
-              slotProps={{ img: { referrerPolicy: "no-referrer" } }}
-              sx={{ width: 175, height: 175, borderRadius: "10px", flexShrink: 0 }}
-            >
-              <PersonIcon sx={{ fontSize: 120 }} />
-            </Avatar>
+            <Box sx={{ flexShrink: 0 }}>
+              <PluralFramedAvatar size={175} address={avatarUrl} frame={frame} />
+            </Box>
             <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
               <Typography component="h1" sx={{ fontWeight: 700, fontSize: "1rem" }}>
                 {name}

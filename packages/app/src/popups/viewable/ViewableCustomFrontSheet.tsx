@@ -1,3 +1,5 @@
+import { useTheme } from "@mui/material";
+import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { onSimpleDocumentPress } from "../../elements/markdown/onSimpleDocumentPress";
 import { fetchAvatarUrl } from "../../libraries/avatars";
 import { RouteSheet } from "../../navigation/RouteDialog";
@@ -10,6 +12,7 @@ export function ViewableCustomFrontSheet({
   params: { customFront, ownerId },
 }: RouteProps<"viewableCustomFront">) {
   const services = useServices();
+  const theme = useTheme();
   const { api, settings } = services;
   const { name, desc } = customFront.dataObject;
   const storage = {
@@ -21,6 +24,7 @@ export function ViewableCustomFrontSheet({
       <ViewableCard
         name={name ?? ""}
         avatarUrl={fetchAvatarUrl(storage, customFront, ownerId)}
+        frame={getFrameDataFromDocument(theme.quorilan.highlightColor, customFront)}
         desc={desc ?? ""}
         onMentionTap={(id) => onSimpleDocumentPress(services, id, ownerId)}
       />

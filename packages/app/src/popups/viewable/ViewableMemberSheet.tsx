@@ -1,5 +1,6 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import { IconButton, Typography } from "@mui/material";
+import { IconButton, Typography, useTheme } from "@mui/material";
+import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { FriendViewContext } from "../../elements/markdown/friendView";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { useAppLocalizations } from "../../l10n";
@@ -15,6 +16,7 @@ import { ViewableCard } from "./ViewableCard";
 /** The read-only card of a member in a bottom sheet; the own members' card opens their page. */
 export function ViewableMemberSheet({ params: { member, ownerId, friend } }: RouteProps<"viewableMember">) {
   const services = useServices();
+  const theme = useTheme();
   const { api, settings, navigator } = services;
   const t = useAppLocalizations();
   const appTheme = useAppTheme();
@@ -40,6 +42,7 @@ export function ViewableMemberSheet({ params: { member, ownerId, friend } }: Rou
             <Typography sx={{ color: toCssColor(appTheme.pronounsTextColor) }}>{pronouns ?? ""}</Typography>
           }
           avatarUrl={fetchAvatarUrl(storage, member, ownerId)}
+          frame={getFrameDataFromDocument(theme.quorilan.highlightColor, member)}
           action={
             ownerId === getUserId(api.auth) ? (
               <IconButton aria-label={t.moreInfo} onClick={onView}>
