@@ -3,17 +3,19 @@ import type { Page } from "playwright-core";
 
 // The bright theme's highlight and hint colours are fixed by the palette and read below 4.5:1 on
 // its backgrounds; people who need more contrast choose the high-contrast themes. Text in those
-// colours is the only low contrast let through: any other pair is still a violation.
+// colours, or on the highlight (the leave-the-app page's button), is the only low contrast let
+// through: any other pair is still a violation.
 const paletteColours = new Set(["#aa5b43", "#787878"]);
 
 interface ContrastData {
   fgColor?: string;
+  bgColor?: string;
 }
 
 function isPaletteColour(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some((check) => {
-    const fg = (check.data as ContrastData | undefined)?.fgColor?.toLowerCase();
-    return fg !== undefined && paletteColours.has(fg);
+    const data = check.data as ContrastData | undefined;
+    return [data?.fgColor, data?.bgColor].some((color) => color && paletteColours.has(color.toLowerCase()));
   });
 }
 

@@ -124,6 +124,28 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await expect.poll(() => gallery.pageResult.textContent()).toBe("Page result: cancelled");
   });
 
+  it.each(["ViewableMember", "ViewableCustomFront"])(
+    "opens the read-only card %s as a sheet",
+    async (name) => {
+      await gallery.button(name).click();
+      await gallery.dialog.waitFor();
+      await gallery.settled();
+      await saveScreenshot(phone.page, `sheet-${name}-${colorScheme}`);
+      expect(await seriousViolations(phone.page)).toEqual([]);
+      await phone.page.keyboard.press("Escape");
+      await gallery.dialog.waitFor({ state: "detached" });
+    },
+  );
+
+  it("shows the leave-the-app page, which Go back closes", async () => {
+    await gallery.button("GoingExternal").click();
+    await gallery.button("Go back").waitFor();
+    await saveScreenshot(phone.page, `page-going-external-${colorScheme}`);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+    await gallery.button("Go back").click();
+    await gallery.title.waitFor();
+  });
+
   it("shows the offline notice of an online page opened offline", async () => {
     await gallery.button("Online page, offline").click();
     await phone.page

@@ -67,6 +67,16 @@ export function MarkdownView({
   );
   const components = {
     a: ({ href, children }) => linkTo(href, children),
+    // A task's checkbox is named by the task's text.
+    li: ({ className, children }) =>
+      className?.includes("task-list-item") ? (
+        <li className={className}>
+          {/* biome-ignore lint/a11y/noLabelWithoutControl: the task's checkbox is the first of the children */}
+          <label>{children}</label>
+        </li>
+      ) : (
+        <li className={className}>{children}</li>
+      ),
     img: ({ src, alt }) => {
       const address = typeof src === "string" ? src : undefined;
       const source = loadImages && address ? imageSourceOf(address) : undefined;

@@ -45,24 +45,28 @@ export function EditableTextElement({
   ...field
 }: EditableTextElementProps) {
   const t = useAppLocalizations();
-  const labelId = useId();
+  const inputId = useId();
   let errorLine = errorMsg ?? "";
   if (errorFunc) {
     const answer = errorFunc(t, field.controller.text);
     if (answer.error) errorLine = answer.message;
   }
-  const hasLabel = nameWidget !== undefined || name !== "";
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", width: "100%" }}>
-      <Box id={labelId}>
-        {nameWidget ?? (name !== "" && <Typography sx={{ overflowWrap: "anywhere" }}>{name}</Typography>)}
+      <Box component="label" htmlFor={inputId}>
+        {nameWidget ??
+          (name !== "" && (
+            <Typography component="span" sx={{ display: "block", overflowWrap: "anywhere" }}>
+              {name}
+            </Typography>
+          ))}
       </Box>
       <EditableTextField
         {...field}
         maxLines={maxLines ?? undefined}
         minLines={minLines ?? undefined}
         errorMsg={errorLine === "" ? undefined : errorLine}
-        labelledBy={hasLabel ? labelId : undefined}
+        id={inputId}
       />
     </Box>
   );

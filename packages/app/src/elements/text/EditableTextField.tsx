@@ -66,8 +66,8 @@ export interface EditableTextFieldProps {
   textInputType?: TextInputType;
   /** Its answer is the error line; undefined means valid. */
   validator?: (text: string) => string | undefined;
-  /** The id of the element that names the field. */
-  labelledBy?: string;
+  /** The id of the text input, for a label of the field. */
+  id?: string;
 }
 
 const inputModes: Record<TextInputType, "text" | "email" | "url" | "numeric" | "tel"> = {
@@ -295,7 +295,7 @@ function EditMode({
   autoFocus,
   onFocusChange,
   indicator,
-  labelledBy,
+  id,
   semantics = "",
 }: EditModeProps) {
   const theme = useTheme();
@@ -400,6 +400,7 @@ function EditMode({
   return (
     <Box ref={container} sx={{ position: "relative", width: "100%" }}>
       <TextField
+        id={id}
         inputRef={input}
         value={value.text}
         onChange={onChange}
@@ -443,8 +444,7 @@ function EditMode({
             spellCheck: autoCorrect,
             autoCapitalize: capitalization,
             inputMode: inputModes[textInputType ?? "text"],
-            "aria-label": labelledBy ? undefined : semantics || undefined,
-            "aria-labelledby": labelledBy,
+            "aria-label": semantics || undefined,
             "aria-controls": mentioning ? listId : undefined,
             "aria-activedescendant": mentioning && candidates.length > 0 ? `${listId}-${active}` : undefined,
             style: {

@@ -3,6 +3,8 @@ import { gallerySection } from "./gallerySection";
 /** The gallery's sections, in order: one line per family of elements. */
 export const gallerySections = [
   gallerySection("Text", () => import("./sections/TextSection")),
+  gallerySection("Text fields", () => import("./sections/TextFieldsSection")),
+  gallerySection("Markdown and spoilers", () => import("./sections/MarkdownSection")),
   gallerySection("Containers", () => import("./sections/ContainersSection")),
   gallerySection("Small elements", () => import("./sections/SmallElementsSection")),
   gallerySection("Dialogs", () => import("./sections/DialogsSection")),

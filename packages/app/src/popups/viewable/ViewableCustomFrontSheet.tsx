@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { onSimpleDocumentPress } from "../../elements/markdown/onSimpleDocumentPress";
+import { useAppLocalizations } from "../../l10n";
 import { fetchAvatarUrl } from "../../libraries/avatars";
 import { RouteSheet } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
@@ -12,6 +13,7 @@ export function ViewableCustomFrontSheet({
   params: { customFront, ownerId },
 }: RouteProps<"viewableCustomFront">) {
   const services = useServices();
+  const t = useAppLocalizations();
   const theme = useTheme();
   const { api, settings } = services;
   const { name, desc } = customFront.dataObject;
@@ -20,7 +22,7 @@ export function ViewableCustomFrontSheet({
     lastUserId: () => settings.getLastUserId(),
   };
   return (
-    <RouteSheet aria-label={name ?? ""}>
+    <RouteSheet slotProps={{ paper: { "aria-label": name || t.customFront } }}>
       <ViewableCard
         name={name ?? ""}
         avatarUrl={fetchAvatarUrl(storage, customFront, ownerId)}

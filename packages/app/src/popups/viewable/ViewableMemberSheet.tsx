@@ -5,12 +5,10 @@ import { FriendViewContext } from "../../elements/markdown/friendView";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { useAppLocalizations } from "../../l10n";
 import { fetchAvatarUrl } from "../../libraries/avatars";
-import { toCssColor } from "../../libraries/colors";
 import { getUserId } from "../../libraries/identity";
 import { RouteSheet } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { useAppTheme } from "../../theme/useAppTheme";
 import { ViewableCard } from "./ViewableCard";
 
 /** The read-only card of a member in a bottom sheet; the own members' card opens their page. */
@@ -19,7 +17,6 @@ export function ViewableMemberSheet({ params: { member, ownerId, friend } }: Rou
   const theme = useTheme();
   const { api, settings, navigator } = services;
   const t = useAppLocalizations();
-  const appTheme = useAppTheme();
   const { name, pronouns, desc } = member.dataObject;
   const storage = {
     avatarStorageUrl: api.buildSettings.avatarStorageUrl,
@@ -34,13 +31,12 @@ export function ViewableMemberSheet({ params: { member, ownerId, friend } }: Rou
       member,
     });
   return (
-    <RouteSheet aria-label={name ?? ""}>
+    <RouteSheet slotProps={{ paper: { "aria-label": name || t.member } }}>
       <FriendViewContext value={friend ?? null}>
         <ViewableCard
           name={name ?? ""}
-          subtitle={
-            <Typography sx={{ color: toCssColor(appTheme.pronounsTextColor) }}>{pronouns ?? ""}</Typography>
-          }
+          // The body text colour: the palette's pronoun colour is too faint to read on the dark card.
+          subtitle={<Typography>{pronouns ?? ""}</Typography>}
           avatarUrl={fetchAvatarUrl(storage, member, ownerId)}
           frame={getFrameDataFromDocument(theme.quorilan.highlightColor, member)}
           action={
