@@ -9,4 +9,9 @@ export const ValidatorUtils = {
   isEmail(text: string | undefined, t: Pick<AppLocalizations, "invalidEmail">): string | undefined {
     return text !== undefined && emailAddress.test(text) ? undefined : t.invalidEmail;
   },
+
+  /** At least one character; spaces count. */
+  shouldBeOne(text: string | undefined, t: Pick<AppLocalizations, "nameShouldBe1">): string | undefined {
+    return text !== undefined && text !== "" ? undefined : t.nameShouldBe1;
+  },
 };
