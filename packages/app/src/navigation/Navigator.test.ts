@@ -81,12 +81,14 @@ describe("Navigator", () => {
     expect(navigator.handlesBack()).toBe(true);
   });
 
-  it("tells observers of pushes and replacements with the route's name; a dialog and a nameless page have none", () => {
+  it("tells observers of pushes and replacements with the route's name; a dialog and a nameless page have none, a page sharing a name tells that one", () => {
     const { navigator, events, breadcrumbs } = navigatorWithEvents();
     void navigator.push("/Detail", { id: "1" });
     void navigator.push("confirm", { question: "?" });
     navigator.pop();
     void navigator.push("nameless", { id: "2" });
+    navigator.pop();
+    void navigator.push("sharedName", { id: "3" });
     navigator.pop();
     void navigator.replace("/Guarded");
     void navigator.pushAndRemoveAll("/Home");
@@ -94,6 +96,7 @@ describe("Navigator", () => {
       "navigate_push_/Detail",
       "navigate_push_",
       "navigate_push_",
+      "navigate_push_/Detail",
       "navigate_replace_/Guarded",
       "navigate_push_/Home",
     ]);

@@ -183,7 +183,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
       key: this.nextKey++,
       name,
       kind,
-      routeName: kind === "page" && !definition.nameless ? name : null,
+      routeName: kind === "page" && !definition.nameless ? (definition.routeName ?? name) : null,
       definition,
       params,
     };

@@ -13,6 +13,8 @@ export interface RouteDefinition<Params = undefined, Result = undefined> {
   readonly load: () => Promise<unknown>;
   /** A page opened without a route name, like a dialog: observers are told no name. */
   readonly nameless?: boolean;
+  /** The route name observers are told, when it is not the key: two pages that share one name. */
+  readonly routeName?: string;
   /** Never set: carries the parameter and result types. */
   readonly types?: { params: Params; result: Result };
 }
@@ -42,6 +44,14 @@ export function namelessPage<Params = undefined, Result = undefined>(
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
   return { kind: "page", load, nameless: true };
+}
+
+/** A full-screen page told to observers under the route name of another page, which it shares. */
+export function pageNamed<Params = undefined, Result = undefined>(
+  routeName: string,
+  load: () => Promise<unknown>,
+): RouteDefinition<Params, Result> {
+  return { kind: "page", load, routeName };
 }
 
 /** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */

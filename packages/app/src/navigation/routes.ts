@@ -4,6 +4,7 @@ import type {
   FriendSettingsData,
   FrontHistoryData,
   MemberData,
+  PollData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
 import type { CropResult } from "../libraries/avatarUpload";
@@ -24,6 +25,7 @@ import {
   namelessPage,
   type ParamsOf,
   page,
+  pageNamed,
   type ResultOf,
   type RouteComponentProps,
 } from "./routeDefinitions";
@@ -33,6 +35,8 @@ import {
  * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
  * is first shown. See README.md beside this file.
  */
+const placeholders = () => import("../pages/placeholders/placeholderPages");
+
 export const routes = {
   Loading: page(() => import("../FirstScreen").then((module) => module.FirstScreen)),
   datePicker: dialog<DatePickerParams, Date>(() =>
@@ -141,7 +145,8 @@ export const routes = {
   "/GoingExternal": page<{ url: string }>(() =>
     import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
   ),
-  // Stands in until the member page is built
+
+  // What the create flows open; each stands in for its page until that is built
   "/Member": page<{
     private: boolean;
     id: string;
@@ -149,6 +154,18 @@ export const routes = {
     readOnly: boolean;
     member: Document<MemberData>;
   }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
+  /** A new custom front's page, told under the new front entry's route name. */
+  newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
+    "/AddFrontEntry",
+    () => placeholders().then((module) => module.FrontStatusPlaceholder),
+  ),
+  "/AddFrontEntry": page<{ afterChange: () => void; afterDelete: () => void }>(() =>
+    placeholders().then((module) => module.FrontEntryPlaceholder),
+  ),
+  "/AddQuickFrontEntry": page(() => placeholders().then((module) => module.QuickFrontEntryPlaceholder)),
+  "/AddPoll": page<{ poll: Document<PollData> }>(() =>
+    placeholders().then((module) => module.PollEditorPlaceholder),
+  ),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
   viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>

@@ -12,7 +12,13 @@ import { useState } from "react";
 import type { Navigator } from "../../src/navigation/Navigator";
 import { RouteDialog, RouteSheet } from "../../src/navigation/RouteDialog";
 import { useRoute } from "../../src/navigation/routeContext";
-import { dialog, namelessPage, page, type RouteComponentProps } from "../../src/navigation/routeDefinitions";
+import {
+  dialog,
+  namelessPage,
+  page,
+  pageNamed,
+  type RouteComponentProps,
+} from "../../src/navigation/routeDefinitions";
 import { useBackGuard } from "../../src/navigation/useBackGuard";
 
 /** A small route set of its own, for the navigator's tests and its browser journey. */
@@ -20,6 +26,7 @@ export const testRoutes = {
   "/Home": page(async () => HomePage),
   "/Detail": page<{ id: string }, string>(async () => DetailPage),
   nameless: namelessPage<{ id: string }, string>(async () => DetailPage),
+  sharedName: pageNamed<{ id: string }, string>("/Detail", async () => DetailPage),
   "/Guarded": page(async () => GuardedPage),
   confirm: dialog<{ question: string }, boolean>(async () => ConfirmDialog),
   pick: dialog<undefined, string>(async () => PickSheet),

@@ -1,0 +1,32 @@
+import { Box, Typography } from "@mui/material";
+import { AppBarBack } from "../../elements/appBar/AppBarBack";
+import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { type AppLocalizations, useAppLocalizations } from "../../l10n";
+
+type TitleKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+/** Its one line is not in the catalogue on purpose: it goes with the page it stands in for. */
+function Later() {
+  return (
+    <Typography sx={{ p: 3, textAlign: "center" }}>This page comes in a later version of the app.</Typography>
+  );
+}
+
+/** Stands in, under its real route name, for a page opened above another that a later part builds. */
+function PushedPagePlaceholder({ title }: { title: TitleKey }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <QuorilAppBar title={useAppLocalizations()[title]} leading={<AppBarBack />} />
+      <Box component="main" sx={{ flex: 1 }}>
+        <Later />
+      </Box>
+    </Box>
+  );
+}
+
+export const FrontStatusPlaceholder = () => <PushedPagePlaceholder title="customFront" />;
+export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
+export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
+export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
