@@ -79,6 +79,7 @@ export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onC
       <Box
         ref={squareRef}
         {...squareTouch}
+        data-testid="color-square"
         sx={{
           ...onlyHorizontal,
           position: "relative",

@@ -1,0 +1,163 @@
+import { join } from "node:path";
+import type { TestBackend } from "@quorilan/backend/testing";
+import { startTestBackend } from "@quorilan/backend/testing";
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { signInHash } from "../fixtures/paginate/signInDetails";
+import { seriousViolations } from "../harness/accessibility";
+import { registerAccount } from "../harness/accounts";
+import { launchChromium } from "../harness/chromium";
+import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
+import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
+import { near, pixelsOf, type Rgb } from "../harness/pixels";
+import { pngFile } from "../harness/pngFile";
+import { saveScreenshot, screenshotDir } from "../harness/screenshots";
+import { touchSwipe } from "../harness/touches";
+import { AvatarFixturePage } from "../pages/AvatarFixturePage";
+import { ColorPickerPage } from "../pages/ColorPickerPage";
+
+const account = { email: "avatars@example.org", password: "correct horse" };
+const pictureColor: Rgb = [34, 170, 68];
+
+let fixture: BuiltFixture;
+let backend: TestBackend;
+let browser: Browser;
+/** The account's uploaded picture, a plain green square. */
+let picture: string;
+
+const uidOf = (access: string) => JSON.parse(Buffer.from(access.split(".")[1], "base64url").toString()).sub;
+
+beforeAll(async () => {
+  [fixture, browser] = await Promise.all([buildFixturePage("avatars"), launchChromium()]);
+  backend = await startTestBackend({ appDir: fixture.dir });
+  const access = await registerAccount(backend.url, account.email, account.password);
+  const bytes = pngFile(64, 64, () => pictureColor);
+  const stored = await fetch(`${backend.url}/v1/avatar/green`, {
+    method: "POST",
+    headers: { "content-type": "application/json", authorization: access },
+    body: JSON.stringify({ buffer: [...bytes] }),
+  });
+  expect(stored.status).toBe(200);
+  picture = `${backend.url}/avatars/${uidOf(access)}/green`;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  fixture?.remove();
+});
+
+async function opened(phone: PhonePage) {
+  await phone.page.goto(`/${signInHash(account)}&${new URLSearchParams({ picture })}`);
+  const app = new AvatarFixturePage(phone.page);
+  await app.heading.waitFor();
+  return app;
+}
+
+describe.each(["light", "dark"] as const)("framed avatars in Chromium, %s", (colorScheme) => {
+  let phone: PhonePage;
+  beforeAll(async () => {
+    phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
+  });
+  afterAll(() => phone?.close());
+
+  it("draws the picture inside the clip and the gradient behind it, for every background and clip", async () => {
+    const app = await opened(phone);
+    await app.frame("heart", "hears").locator("img").waitFor();
+    await expect.poll(() => app.grid.locator("img").count()).toBe(48);
+    await app.grid.screenshot({ path: join(screenshotDir, `avatar-frames-${colorScheme}.png`) });
+
+    const framed = await pixelsOf(app.frame("none", "round"));
+    expect(framed.width).toBe(56);
+    expect(near(framed.at(28, 28), pictureColor)).toBe(true);
+    // (4, 4) lies outside the round clip and inside the background: mostly the start colour, red.
+    expect(near(framed.at(4, 4), [236, 0, 19], 16), `${framed.at(4, 4)}`).toBe(true);
+    expect(near(framed.at(52, 52), [19, 0, 236], 16), `${framed.at(52, 52)}`).toBe(true);
+
+    // Without a background the corner is the page's; with the clip none there is no inset.
+    const unframed = await pixelsOf(app.frame("empty", "none"));
+    expect(unframed.width).toBe(50);
+    expect(near(unframed.at(25, 25), pictureColor)).toBe(true);
+    expect(near(unframed.at(1, 1), [236, 0, 19], 60)).toBe(false);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+describe("the colour picker in Chromium", () => {
+  let phone: PhonePage;
+  let app: AvatarFixturePage;
+  let picker: ColorPickerPage;
+  /** A short phone, so that the picker's dialog scrolls. */
+  const shortPhone = { width: 390, height: 440 };
+
+  beforeAll(async () => {
+    phone = await openPhone(browser, backend.url, { viewport: shortPhone });
+    app = await opened(phone);
+    picker = new ColorPickerPage(phone.page);
+  });
+  afterAll(() => phone?.close());
+  afterEach(async () => {
+    if (await picker.dialog.isVisible()) await phone.page.keyboard.press("Escape");
+    await picker.dialog.waitFor({ state: "detached" });
+  });
+
+  const open = async () => {
+    await app.openPicker.click();
+    await picker.dialog.waitFor();
+    await expect.poll(() => picker.hex.inputValue()).toBe("#3f7fbf");
+  };
+
+  it("makes a grey of a tap on the left edge and moves the hue to the left end", async () => {
+    await open();
+    expect(await picker.handlePosition()).toBeCloseTo(210 / 360, 1);
+    const square = await picker.box(picker.square);
+    // Darkness 0.4: a value of 153 exactly, so the half pixel from the edge does not tip a channel.
+    await phone.page.touchscreen.tap(square.x + 0.5, square.y + square.height * 0.4);
+    await expect.poll(() => picker.hex.inputValue()).toMatch(/^#(..)\1\1$/);
+    await expect.poll(() => picker.handlePosition()).toBeCloseTo(0, 2);
+    const grey = await picker.hex.inputValue();
+    await picker.confirm.click();
+    await expect.poll(() => app.picked.textContent()).toBe(`Picked: ${grey}`);
+  });
+
+  it("keeps the hue through a horizontal drag to the left edge", async () => {
+    await open();
+    const square = await picker.box(picker.square);
+    const middle = square.y + square.height / 2;
+    await touchSwipe(
+      phone.page,
+      { x: square.x + square.width * 0.8, y: middle },
+      { x: square.x - 30, y: middle },
+    );
+    await expect.poll(() => picker.hex.inputValue()).toMatch(/^#(..)\1\1$/);
+    expect(await picker.handlePosition()).toBeCloseTo(210 / 360, 1);
+    await saveScreenshot(phone.page, "color-picker-light");
+    expect(await seriousViolations(phone.page)).toEqual([]);
+    await phone.page.keyboard.press("Escape");
+    await expect.poll(() => app.picked.textContent()).toBe("Picked: nothing");
+  });
+
+  it("scrolls the dialog on a vertical swipe over the square and leaves the colour", async () => {
+    await open();
+    const content = picker.dialog.locator(".MuiDialogContent-root");
+    expect(await content.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    const square = await picker.box(picker.square);
+    const x = square.x + square.width / 2;
+    await touchSwipe(phone.page, { x, y: square.y + square.height - 10 }, { x, y: square.y + 10 });
+    await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(20);
+    expect(await picker.hex.inputValue()).toBe("#3f7fbf");
+  });
+
+  it("confirms white for a code that is no colour while the swatch keeps the old colour", async () => {
+    await open();
+    const swatchColor = () => picker.swatch.evaluate((element) => getComputedStyle(element).backgroundColor);
+    await picker.hex.fill("#ffabcdef");
+    await expect.poll(swatchColor).toBe("rgb(171, 205, 239)");
+    await picker.hex.fill("#abcde");
+    expect(await swatchColor()).toBe("rgb(171, 205, 239)");
+    await picker.confirm.click();
+    await expect.poll(() => app.picked.textContent()).toBe("Picked: #ffffff");
+    expect(phone.errors).toEqual([]);
+  });
+});
