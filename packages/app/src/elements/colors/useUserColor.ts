@@ -2,11 +2,8 @@ import { useTheme } from "@mui/material";
 import { getUserColor } from "../../libraries/documentColors";
 import { useServices } from "../../services/ServicesProvider";
 
-/**
- * The signed-in user's colour, else the theme's highlight. The user's document comes with the account
- * manager; until then the highlight stands in for it.
- */
+/** The signed-in user's colour, else the theme's highlight. */
 export function useUserColor() {
-  const { api } = useServices();
-  return getUserColor(api.auth, undefined, useTheme().quorilan.highlightColor);
+  const { api, accountManager } = useServices();
+  return getUserColor(api.auth, accountManager.userDocument, useTheme().quorilan.highlightColor);
 }
