@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { PNG } from "pngjs";
 import type { TestBackend } from "@quorilan/backend/testing";
 import { startTestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
@@ -13,24 +16,47 @@ import { near, pixelsOf, type Rgb } from "../harness/pixels";
 import { pngFile } from "../harness/pngFile";
 import { saveScreenshot, screenshotDir } from "../harness/screenshots";
 import { touchSwipe } from "../harness/touches";
+import { AvatarEditorPage } from "../pages/AvatarEditorPage";
 import { AvatarFixturePage } from "../pages/AvatarFixturePage";
 import { ColorPickerPage } from "../pages/ColorPickerPage";
 
 const account = { email: "avatars@example.org", password: "correct horse" };
 const pictureColor: Rgb = [34, 170, 68];
+/** The server takes avatars up to this size: the three-band picture fits, the noise does not. */
+const avatarLimitBytes = 200_000;
+const red: Rgb = [220, 30, 30];
+const green: Rgb = [30, 200, 60];
+const blue: Rgb = [30, 60, 220];
 
 let fixture: BuiltFixture;
 let backend: TestBackend;
 let browser: Browser;
 /** The account's uploaded picture, a plain green square. */
 let picture: string;
+let uid: string;
+let files: string;
+/** 600 by 400 in three upright bands, red, green and blue; the centred square crop keeps a quarter of each outer band. */
+let bands: string;
+/** 700 by 700 of noise, too large for the server once cropped to 512 by 512. */
+let noise: string;
 
 const uidOf = (access: string) => JSON.parse(Buffer.from(access.split(".")[1], "base64url").toString()).sub;
 
 beforeAll(async () => {
   [fixture, browser] = await Promise.all([buildFixturePage("avatars"), launchChromium()]);
-  backend = await startTestBackend({ appDir: fixture.dir });
+  backend = await startTestBackend({ appDir: fixture.dir, avatarLimitBytes });
   const access = await registerAccount(backend.url, account.email, account.password);
+  uid = uidOf(access);
+  files = mkdtempSync(join(tmpdir(), "quorilan-avatar-files-"));
+  bands = join(files, "bands.png");
+  writeFileSync(bands, pngFile(600, 400, (x) => (x < 200 ? red : x < 400 ? green : blue)));
+  noise = join(files, "noise.png");
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed % 256;
+  };
+  writeFileSync(noise, pngFile(700, 700, () => [random(), random(), random()]));
   const bytes = pngFile(64, 64, () => pictureColor);
   const stored = await fetch(`${backend.url}/v1/avatar/green`, {
     method: "POST",
@@ -38,13 +64,14 @@ beforeAll(async () => {
     body: JSON.stringify({ buffer: [...bytes] }),
   });
   expect(stored.status).toBe(200);
-  picture = `${backend.url}/avatars/${uidOf(access)}/green`;
+  picture = `${backend.url}/avatars/${uid}/green`;
 });
 
 afterAll(async () => {
   await browser?.close();
   await backend?.stop();
   fixture?.remove();
+  if (files) rmSync(files, { recursive: true, force: true });
 });
 
 async function opened(phone: PhonePage) {
@@ -158,6 +185,91 @@ describe("the colour picker in Chromium", () => {
     expect(await swatchColor()).toBe("rgb(171, 205, 239)");
     await picker.confirm.click();
     await expect.poll(() => app.picked.textContent()).toBe("Picked: #ffffff");
+    expect(phone.errors).toEqual([]);
+  });
+});
+
+/** The stored avatar with the id, decoded; undefined when there is none. */
+async function storedAvatar(id: string) {
+  const response = await fetch(`${backend.url}/avatars/${uid}/${id}`);
+  if (response.status !== 200) return undefined;
+  return PNG.sync.read(Buffer.from(await response.arrayBuffer()));
+}
+
+function pixel(png: PNG, x: number, y: number): Rgb {
+  const i = (y * png.width + x) * 4;
+  return [png.data[i], png.data[i + 1], png.data[i + 2]];
+}
+
+describe.each(["light", "dark"] as const)("the avatar editor against the backend, %s", (colorScheme) => {
+  let phone: PhonePage;
+  let app: AvatarFixturePage;
+  let editor: AvatarEditorPage;
+
+  beforeAll(async () => {
+    phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
+    app = await opened(phone);
+    editor = new AvatarEditorPage(phone.page);
+  });
+  afterAll(() => phone?.close());
+
+  it("uploads a cropped picture, keeps it when the next one is too large, and deletes it for an address", async () => {
+    await app.editAvatar.click();
+    await editor.title.waitFor();
+    await saveScreenshot(phone.page, `avatar-editor-${colorScheme}`);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+
+    // A half-typed address is never fetched; a whole one is previewed.
+    backend.requests.length = 0;
+    await editor.address.click();
+    await editor.address.pressSequentially("h");
+    await phone.page.waitForTimeout(300);
+    expect(await editor.previewPicture.count()).toBe(0);
+    await editor.address.fill(picture);
+    await editor.previewPicture.waitFor();
+    const pictureReads = backend.requests.filter((request) => request.url.startsWith("/avatars/"));
+    expect(pictureReads.map((request) => request.url)).toEqual([`/avatars/${uid}/green`]);
+    expect(backend.requests.filter((request) => request.url === "/h" || request.url.endsWith("/h"))).toEqual([]);
+
+    // The three bands through the file chooser and the square crop.
+    await editor.uploadFile(editor.upload, bands);
+    await editor.cropper.waitFor();
+    await saveScreenshot(phone.page, `avatar-cropper-${colorScheme}`);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+    await editor.cropConfirm.click();
+    await phone.page.getByText("Avatar uploaded successfully").waitFor();
+    await expect.poll(() => app.editorTold.textContent()).toMatch(/^uploaded [0-9a-f-]{36}$/);
+    const first = ((await app.editorTold.textContent()) ?? "").replace("uploaded ", "");
+    await expect.poll(() => editor.previewPicture.getAttribute("src")).toBe(`${backend.url}/avatars/${uid}/${first}`);
+    const stored = await storedAvatar(first);
+    expect([stored?.width, stored?.height]).toEqual([400, 400]);
+    if (!stored) throw new Error("The first picture was not stored");
+    expect(near(pixel(stored, 50, 200), red)).toBe(true);
+    expect(near(pixel(stored, 200, 200), green)).toBe(true);
+    expect(near(pixel(stored, 350, 200), blue)).toBe(true);
+    const shown = await pixelsOf(editor.preview);
+    expect(near(shown.at(shown.width / 2, shown.height / 2), green)).toBe(true);
+    await editor.address.waitFor({ state: "detached" });
+
+    // Too large: the server's text, and the first picture stays.
+    await editor.uploadFile(editor.uploadOther, noise);
+    await editor.cropConfirm.click();
+    await phone.page.getByText("Image file is too large, please choose a smaller file").waitFor();
+    await editor.uploadOther.waitFor();
+    expect(await editor.previewPicture.getAttribute("src")).toBe(`${backend.url}/avatars/${uid}/${first}`);
+    expect(await storedAvatar(first)).toBeDefined();
+    expect(await app.editorTold.textContent()).toBe(`uploaded ${first}`);
+
+    // An address instead: the stored picture goes, the typed address comes back.
+    await editor.useUrlInstead.click();
+    await editor.yes.click();
+    await editor.address.waitFor();
+    await expect.poll(() => storedAvatar(first)).toBeUndefined();
+    await expect.poll(() => app.editorTold.textContent()).toBe(`uploaded ${first}; deleted ${first}`);
+    await editor.save.click();
+    await expect.poll(() => app.editorResult.textContent()).toBe(
+      `Editor result: ${JSON.stringify({ avatarUuid: "", avatarUrl: picture, frame: {} })}`,
+    );
     expect(phone.errors).toEqual([]);
   });
 });

@@ -7,6 +7,9 @@ export class AvatarFixturePage {
   readonly picked: Locator;
   readonly reported: Locator;
   readonly grid: Locator;
+  readonly editAvatar: Locator;
+  readonly editorResult: Locator;
+  readonly editorTold: Locator;
 
   constructor(readonly page: Page) {
     this.heading = page.getByRole("heading", { name: "Avatars and colours" });
@@ -14,6 +17,9 @@ export class AvatarFixturePage {
     this.picked = page.getByRole("status").filter({ hasText: "Picked:" });
     this.reported = page.getByRole("status").filter({ hasText: "Reported:" });
     this.grid = page.getByRole("group", { name: "Frames" });
+    this.editAvatar = page.getByRole("button", { name: "Edit avatar" });
+    this.editorResult = page.getByTestId("editor-result");
+    this.editorTold = page.getByTestId("editor-told");
   }
 
   frame(bgShape: string, bgClip: string): Locator {

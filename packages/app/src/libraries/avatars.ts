@@ -9,6 +9,14 @@ export interface AvatarStorage {
   lastUserId(): string;
 }
 
+/** The avatar storage of the app's build settings, with the last signed-in user of its settings. */
+export function avatarStorageOf(
+  api: { buildSettings: { avatarStorageUrl: string } },
+  settings: { getLastUserId(): string },
+): AvatarStorage {
+  return { avatarStorageUrl: api.buildSettings.avatarStorageUrl, lastUserId: () => settings.getLastUserId() };
+}
+
 const textField = (document: Document, field: string) => {
   const value = document.data[field];
   return typeof value === "string" ? value : "";

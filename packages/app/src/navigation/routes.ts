@@ -1,6 +1,7 @@
 import type {
   CustomFrontData,
   Document,
+  FrameData,
   FriendSettingsData,
   FrontHistoryData,
   MemberData,
@@ -10,6 +11,7 @@ import type { FriendView } from "../elements/markdown/friendView";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
+import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
 import type { ActionPopupParams } from "../popups/action/ActionPopup";
 import type { EFrontAddType } from "../popups/addFront/frontAddType";
 import type { AreYouSureParams } from "../popups/confirm/AreYouSure";
@@ -29,6 +31,10 @@ import {
   type ResultOf,
   type RouteComponentProps,
 } from "./routeDefinitions";
+
+/** The avatar editor, opened from the member profile, the custom front page and the user settings. */
+const loadAvatarSetup = () =>
+  import("../pages/members/shapes/AvatarSetupPage").then((module) => module.AvatarSetupPage);
 
 /**
  * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
@@ -53,6 +59,12 @@ export const routes = {
   ),
   cropImage: dialog<{ file: File }, CropResult>(() =>
     import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
+  ),
+  "/EditMemberAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  "/EditCustomFrontAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  "/EditUserAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  shapeAssembler: namelessPage<{ avatarUrl: string; frame: FrameData }, FrameData>(() =>
+    import("../pages/members/shapes/ShapeAssemblerPage").then((module) => module.ShapeAssemblerPage),
   ),
 
   // Pages

@@ -15,6 +15,11 @@ export class SecurityManager {
   hasPin = false;
   /** Set by callers while an unlock PIN screen is up, so a second one is not stacked on it. */
   showingPin = false;
+  /**
+   * Raised while the avatar editor's file chooser is open: leaving the app for it is not recorded as
+   * leaving, and returning from it asks for no PIN.
+   */
+  pickingFile = false;
 
   /** The store's operations in the order they were asked for: a sealed write takes longer than a delete. */
   private queue: Promise<unknown> = Promise.resolve();

@@ -56,7 +56,8 @@ function HueHandle({ color }: { color: string }) {
  */
 export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onConfirm: () => void }) {
   const t = useAppLocalizations();
-  const { shown, text } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { shown } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { text } = useSyncExternalStore(model.controller.subscribe, model.controller.getSnapshot);
   const pickerRef = useRef<HTMLDivElement>(null);
   const [squareRef, square] = useElementSize<HTMLDivElement>();
 
@@ -135,7 +136,9 @@ export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onC
           fullWidth
           label={t.hexCode}
           value={text}
-          onChange={(event) => model.textChanged(limitEdit(text, event.target.value, hexMaxCharacters).text)}
+          onChange={(event) => {
+            model.controller.text = limitEdit(text, event.target.value, hexMaxCharacters).text;
+          }}
           slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: "off", autoComplete: "off" } }}
         />
       </Box>

@@ -6,14 +6,14 @@ const hex = (color: number) => color.toString(16).padStart(8, "0");
 describe("opening", () => {
   it("shows #00000000 for a transparent colour, with the cursor at the bottom left, and confirms black", () => {
     const model = new ColorPickerModel(0x00000000);
-    expect(model.getSnapshot().text).toBe("#00000000");
+    expect(model.controller.text).toBe("#00000000");
     expect(model.getSnapshot().shown).toEqual({ huePosition: 0, saturation: 0, darkness: 1 });
     expect(hex(model.getFinalColor())).toBe("ff000000");
   });
 
   it("ignores the alpha of the starting colour except in its text", () => {
     const model = new ColorPickerModel(0x80abcdef);
-    expect(model.getSnapshot().text).toBe("#abcdef");
+    expect(model.controller.text).toBe("#abcdef");
     expect(hex(model.getFinalColor())).toBe("ffabcdef");
   });
 });
@@ -21,10 +21,10 @@ describe("opening", () => {
 describe("the hexadecimal field", () => {
   it.each(["abcdef", "#abcdef", "#ffabcdef", "#00ABCDEF"])("reads %j as abcdef and redraws", (text) => {
     const model = new ColorPickerModel(0xff112233);
-    model.textChanged(text);
+    model.controller.text = text;
     expect(hex(model.getFinalColor())).toBe("ffabcdef");
     expect(model.getSnapshot().shown).not.toEqual(new ColorPickerModel(0xff112233).getSnapshot().shown);
-    expect(model.getSnapshot().text).toBe(text);
+    expect(model.controller.text).toBe(text);
   });
 
   it.each(["#abcde", "", "#abcdeg", "#abcdef0"])(
@@ -32,10 +32,10 @@ describe("the hexadecimal field", () => {
     (text) => {
       const model = new ColorPickerModel(0xff112233);
       const before = model.getSnapshot().shown;
-      model.textChanged(text);
+      model.controller.text = text;
       expect(hex(model.getFinalColor())).toBe("ffffffff");
       expect(model.getSnapshot().shown).toBe(before);
-      expect(model.getSnapshot().text).toBe(text);
+      expect(model.controller.text).toBe(text);
     },
   );
 });
@@ -44,7 +44,7 @@ describe("touches", () => {
   it("makes a grey of a tap on the left edge and reads its text back, so the hue goes to 0", () => {
     const model = new ColorPickerModel(0xff00ffff);
     model.touchSquare(-20, 75, 300, 150);
-    expect(model.getSnapshot().text).toBe("#808080");
+    expect(model.controller.text).toBe("#808080");
     expect(model.getSnapshot().shown.huePosition).toBe(0);
     expect(hex(model.getFinalColor())).toBe("ff808080");
   });
@@ -56,8 +56,11 @@ describe("touches", () => {
     model.touchSquare(-5, 75, 300, 150);
     expect(model.getSnapshot().shown.huePosition).toBe(0.5);
     model.dragEnded();
-    expect(model.getSnapshot().text).toBe("#808080");
+    expect(model.controller.text).toBe("#808080");
     expect(model.getSnapshot().shown).toEqual({ huePosition: 0.5, saturation: 0, darkness: 0.5 });
+    // Moving the caret reads the text back, as any change of the field does.
+    model.controller.selection = { start: 0, end: 0 };
+    expect(model.getSnapshot().shown.huePosition).toBe(0);
   });
 
   it("clamps the hue bar to its ends, where both give red", () => {
@@ -65,16 +68,17 @@ describe("touches", () => {
     model.dragStarted();
     model.touchHue(400, 300);
     expect(model.getSnapshot().shown.huePosition).toBe(1);
-    expect(model.getSnapshot().text).toBe("#ff0000");
+    expect(model.controller.text).toBe("#ff0000");
     model.touchHue(-3, 300);
     expect(model.getSnapshot().shown.huePosition).toBe(0);
-    expect(model.getSnapshot().text).toBe("#ff0000");
+    expect(model.controller.text).toBe("#ff0000");
   });
 
   it("writes the text of a tap at once and snaps the values to it", () => {
     const model = new ColorPickerModel(0xffff0000);
     model.touchSquare(100, 50, 300, 150);
-    const { shown, text } = model.getSnapshot();
+    const { shown } = model.getSnapshot();
+    const { text } = model.controller;
     expect(text).toBe("#aa7171");
     expect(shown.saturation).toBeCloseTo(0x39 / 0xaa, 9);
   });

@@ -1,10 +1,10 @@
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
+import { TextEditingController } from "../text/textEditingController";
 import { finalColorOf, type PickerValues, valuesFromColor } from "./hsv";
 
-/** What the picker shows: the values of its last redraw, and the hexadecimal field's text. */
+/** What the picker shows: the values of its last redraw. */
 export interface ColorPickerSnapshot {
   readonly shown: PickerValues;
-  readonly text: string;
 }
 
 const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
@@ -19,16 +19,19 @@ export const cursorIsWhite = (darkness: number) => darkness > 0.5;
  * 8-bit colour); during a drag it is not.
  */
 export class ColorPickerModel {
+  /** The hexadecimal field's text; every change of it, a move of its caret too, is read back. */
+  readonly controller: TextEditingController;
   private values: PickerValues;
-  private text: string;
   private drags = 0;
   private snapshot: ColorPickerSnapshot;
   private readonly listeners = new Set<() => void>();
 
   constructor(initial: Color) {
-    this.text = colorToString(initial);
+    this.controller = new TextEditingController(colorToString(initial));
     this.values = valuesFromColor(initial);
-    this.snapshot = { shown: this.values, text: this.text };
+    this.snapshot = { shown: this.values };
+    // Only now, so that the starting text is not read back.
+    this.controller.addListener(this.textChanged);
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -70,35 +73,27 @@ export class ColorPickerModel {
     this.redraw();
   }
 
-  /** The user changed the hexadecimal field. */
-  textChanged(text: string): void {
-    this.setText(text);
-  }
-
   /** Called once the picker is laid out, so the cursor and handle find their places. */
   readonly redraw = () => {
-    this.snapshot = { shown: this.values, text: this.text };
+    this.snapshot = { shown: this.values };
     this.emit();
   };
 
   private updateColorText() {
     const text = colorToString(this.getFinalColor());
-    if (text !== this.text) this.setText(text);
+    if (text !== this.controller.text) this.controller.text = text;
   }
 
-  private setText(text: string) {
-    this.text = text;
-    this.snapshot = { ...this.snapshot, text };
-    this.emit();
+  private readonly textChanged = () => {
     if (this.drags !== 0) return;
-    const color = parseStringToColor(text);
+    const color = parseStringToColor(this.controller.text);
     if (color === undefined) {
       this.values = { huePosition: 0, saturation: 0, darkness: 0 };
       return;
     }
     this.values = valuesFromColor(color);
     this.redraw();
-  }
+  };
 
   private emit() {
     for (const listener of [...this.listeners]) listener();

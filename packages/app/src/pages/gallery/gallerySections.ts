@@ -9,4 +9,6 @@ export const gallerySections = [
   gallerySection("Small elements", () => import("./sections/SmallElementsSection")),
   gallerySection("Dialogs", () => import("./sections/DialogsSection")),
   gallerySection("Base screens", () => import("./sections/BaseScreensSection")),
+  gallerySection("Avatars", () => import("./sections/AvatarsSection")),
+  gallerySection("Colours", () => import("./sections/ColorsSection")),
 ];

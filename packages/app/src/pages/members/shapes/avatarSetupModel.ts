@@ -1,5 +1,7 @@
 import type { FrameData, Storage } from "@quorilan/sdk";
+import { isUrl } from "../../../elements/text/urlTest";
 import type { AppLocalizations } from "../../../l10n";
+import { type AvatarStorage, getAvatarUrl } from "../../../libraries/avatars";
 import { type AvatarUploadServices, uploadFile } from "../../../libraries/avatarUpload";
 import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
 
@@ -150,4 +152,23 @@ export class AvatarSetupModel {
   private emit() {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * The address the editor previews: the stored picture when there is one, else the typed address once it
+ * passes the URL test, so a half-typed text is never fetched.
+ */
+export function shownAvatarAddress(storage: AvatarStorage, ownerId: string, data: AvatarSetupData): string {
+  if (data.avatarUuid !== "") return getAvatarUrl(storage, ownerId, data.avatarUuid, data.avatarUrl);
+  return isUrl(data.avatarUrl) ? data.avatarUrl : "";
+}
+
+/** What an opener gives the avatar editor. */
+export interface AvatarSetupParams {
+  /** The user whose avatar storage holds the picture: the member's or custom front's owner, or the user. */
+  ownerId: string;
+  initial: AvatarSetupData;
+  /** Write the new picture id to the document at once. */
+  onAvatarUpload(avatarId: string): void;
+  onAvatarDeleted(avatarId: string): void;
 }
