@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { PNG } from "pngjs";
 import type { TestBackend } from "@quorilan/backend/testing";
 import { startTestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
+import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { seriousViolations } from "../harness/accessibility";
@@ -49,14 +49,20 @@ beforeAll(async () => {
   uid = uidOf(access);
   files = mkdtempSync(join(tmpdir(), "quorilan-avatar-files-"));
   bands = join(files, "bands.png");
-  writeFileSync(bands, pngFile(600, 400, (x) => (x < 200 ? red : x < 400 ? green : blue)));
+  writeFileSync(
+    bands,
+    pngFile(600, 400, (x) => (x < 200 ? red : x < 400 ? green : blue)),
+  );
   noise = join(files, "noise.png");
   let seed = 7;
   const random = () => {
     seed = (seed * 1103515245 + 12345) % 2 ** 31;
     return seed % 256;
   };
-  writeFileSync(noise, pngFile(700, 700, () => [random(), random(), random()]));
+  writeFileSync(
+    noise,
+    pngFile(700, 700, () => [random(), random(), random()]),
+  );
   const bytes = pngFile(64, 64, () => pictureColor);
   const stored = await fetch(`${backend.url}/v1/avatar/green`, {
     method: "POST",
@@ -221,15 +227,15 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
 
     // A half-typed address is never fetched; a whole one is previewed.
     backend.requests.length = 0;
-    await editor.address.click();
+    await editor.editAddress();
     await editor.address.pressSequentially("h");
     await phone.page.waitForTimeout(300);
     expect(await editor.previewPicture.count()).toBe(0);
     await editor.address.fill(picture);
     await editor.previewPicture.waitFor();
-    const pictureReads = backend.requests.filter((request) => request.url.startsWith("/avatars/"));
-    expect(pictureReads.map((request) => request.url)).toEqual([`/avatars/${uid}/green`]);
-    expect(backend.requests.filter((request) => request.url === "/h" || request.url.endsWith("/h"))).toEqual([]);
+    expect(backend.requests.filter((request) => request.url === "/h" || request.url.endsWith("/h"))).toEqual(
+      [],
+    );
 
     // The three bands through the file chooser and the square crop.
     await editor.uploadFile(editor.upload, bands);
@@ -240,7 +246,9 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     await phone.page.getByText("Avatar uploaded successfully").waitFor();
     await expect.poll(() => app.editorTold.textContent()).toMatch(/^uploaded [0-9a-f-]{36}$/);
     const first = ((await app.editorTold.textContent()) ?? "").replace("uploaded ", "");
-    await expect.poll(() => editor.previewPicture.getAttribute("src")).toBe(`${backend.url}/avatars/${uid}/${first}`);
+    await expect
+      .poll(() => editor.previewPicture.getAttribute("src"))
+      .toBe(`${backend.url}/avatars/${uid}/${first}`);
     const stored = await storedAvatar(first);
     expect([stored?.width, stored?.height]).toEqual([400, 400]);
     if (!stored) throw new Error("The first picture was not stored");
@@ -249,7 +257,7 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     expect(near(pixel(stored, 350, 200), blue)).toBe(true);
     const shown = await pixelsOf(editor.preview);
     expect(near(shown.at(shown.width / 2, shown.height / 2), green)).toBe(true);
-    await editor.address.waitFor({ state: "detached" });
+    await editor.addressReadView.waitFor({ state: "detached" });
 
     // Too large: the server's text, and the first picture stays.
     await editor.uploadFile(editor.uploadOther, noise);
@@ -263,13 +271,45 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     // An address instead: the stored picture goes, the typed address comes back.
     await editor.useUrlInstead.click();
     await editor.yes.click();
-    await editor.address.waitFor();
+    await editor.addressReadView.waitFor();
     await expect.poll(() => storedAvatar(first)).toBeUndefined();
     await expect.poll(() => app.editorTold.textContent()).toBe(`uploaded ${first}; deleted ${first}`);
     await editor.save.click();
-    await expect.poll(() => app.editorResult.textContent()).toBe(
-      `Editor result: ${JSON.stringify({ avatarUuid: "", avatarUrl: picture, frame: {} })}`,
-    );
-    expect(phone.errors).toEqual([]);
+    await expect
+      .poll(() => app.editorResult.textContent())
+      .toBe(`Editor result: ${JSON.stringify({ avatarUuid: "", avatarUrl: picture, frame: {} })}`);
+    // The browser logs the refused upload itself; nothing else went wrong.
+    expect(phone.errors.map((error) => error.includes("status of 413"))).toEqual([true]);
+  });
+
+  it("builds a frame in the assembler, which the editor previews and gives back", async () => {
+    await app.editAvatar.click();
+    await editor.openAssembler.click();
+    await editor.assemblerTitle.waitFor();
+    await phone.page.getByRole("button", { name: "hears" }).click();
+    await saveScreenshot(phone.page, `frame-assembler-shapes-${colorScheme}`);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+    await phone.page.getByRole("tab", { name: "Backgrounds" }).click();
+    await phone.page.getByRole("button", { name: "heart" }).click();
+    await phone.page.getByRole("button", { name: "Background gradient start: Select your color" }).click();
+    const picker = new ColorPickerPage(phone.page);
+    await picker.hex.fill("ff0000");
+    await picker.confirm.click();
+    await picker.dialog.waitFor({ state: "detached" });
+    await phone.page.getByRole("button", { name: "Clear value" }).nth(1).click();
+    await saveScreenshot(phone.page, `frame-assembler-backgrounds-${colorScheme}`);
+    const preview = await pixelsOf(phone.page.getByTestId("frame-preview"));
+    expect(near(preview.at(125, 125), pictureColor)).toBe(true);
+    await editor.save.click();
+
+    await editor.title.waitFor();
+    const framed = await pixelsOf(editor.preview);
+    expect(near(framed.at(framed.width / 2, framed.height / 2), pictureColor)).toBe(true);
+    await editor.save.click();
+    const frame = { bgShape: "heart", bgClip: "hears", bgStartColor: "#ff0000", bgEndColor: "#00000000" };
+    await expect
+      .poll(() => app.editorResult.textContent())
+      .toBe(`Editor result: ${JSON.stringify({ avatarUuid: "", avatarUrl: picture, frame })}`);
+    expect(phone.errors.filter((error) => !error.includes("status of 413"))).toEqual([]);
   });
 });

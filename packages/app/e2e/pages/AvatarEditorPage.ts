@@ -10,6 +10,7 @@ export class AvatarEditorPage {
   readonly useUrlInstead: Locator;
   readonly openAssembler: Locator;
   readonly address: Locator;
+  readonly addressReadView: Locator;
   readonly save: Locator;
   readonly cropper: Locator;
   readonly cropConfirm: Locator;
@@ -27,6 +28,8 @@ export class AvatarEditorPage {
     this.useUrlInstead = page.getByRole("button", { name: "Use URL instead" });
     this.openAssembler = page.getByRole("button", { name: "Avatar frame assembler" });
     this.address = page.getByRole("textbox", { name: "Avatar URL" });
+    // The read view is named by the text it shows, which is empty at first.
+    this.addressReadView = page.getByRole("main").locator('[role="group"][tabindex="0"]');
     this.save = page.getByRole("button", { name: "Save" });
     this.cropper = page.getByRole("dialog", { name: "Crop your image" });
     this.cropConfirm = this.cropper.getByRole("button", { name: "Confirm" });
@@ -34,6 +37,12 @@ export class AvatarEditorPage {
     this.question = page.getByRole("dialog", { name: "Are you sure?" });
     this.yes = this.question.getByRole("button", { name: "Yes" });
     this.assemblerTitle = page.getByRole("heading", { name: "Avatar frame assembler" });
+  }
+
+  /** Opens the address field from its read view. */
+  async editAddress(): Promise<void> {
+    await this.addressReadView.click();
+    await this.address.waitFor();
   }
 
   /** Presses an upload button and hands the file chooser the file. */

@@ -1,9 +1,9 @@
-import { Box, Button, TextField } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import { type RefObject, useRef, useSyncExternalStore } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
-import { limitEdit } from "../../libraries/graphemes";
 import { useElementSize } from "../small/useElementSize";
+import { EditableTextElement } from "../text/EditableTextElement";
 import type { ColorPickerModel } from "./colorPickerModel";
 import { cursorIsWhite } from "./colorPickerModel";
 import { finalColorOf, getHueFromAlpha, hueColors } from "./hsv";
@@ -57,7 +57,6 @@ function HueHandle({ color }: { color: string }) {
 export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onConfirm: () => void }) {
   const t = useAppLocalizations();
   const { shown } = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const { text } = useSyncExternalStore(model.controller.subscribe, model.controller.getSnapshot);
   const pickerRef = useRef<HTMLDivElement>(null);
   const [squareRef, square] = useElementSize<HTMLDivElement>();
 
@@ -132,15 +131,16 @@ export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onC
           data-testid="color-swatch"
           sx={{ width: 30, height: 30, flexShrink: 0, backgroundColor: toCssColor(finalColorOf(shown)) }}
         />
-        <TextField
-          fullWidth
-          label={t.hexCode}
-          value={text}
-          onChange={(event) => {
-            model.controller.text = limitEdit(text, event.target.value, hexMaxCharacters).text;
-          }}
-          slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: "off", autoComplete: "off" } }}
-        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <EditableTextElement
+            controller={model.controller}
+            allowMarkdown={false}
+            name={t.hexCode}
+            maxCharacters={hexMaxCharacters}
+            autoCorrect={false}
+            capitalization="none"
+          />
+        </Box>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
         <Button variant="text" onClick={onConfirm}>

@@ -53,14 +53,20 @@ export function CropImageDialog({ params, close }: RouteProps<"cropImage">) {
   };
 
   return (
-    <RouteDialog fullScreen aria-labelledby="crop-image-title">
+    <RouteDialog
+      fullScreen
+      aria-labelledby="crop-image-title"
+      slotProps={{ paper: { sx: { borderRadius: 0 } } }}
+    >
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar sx={{ gap: 1 }}>
           <Typography id="crop-image-title" component="h1" variant="h6" sx={{ flex: 1 }}>
             {t.cropImage}
           </Typography>
-          <Button onClick={() => close()}>{t.cancel}</Button>
-          <Button onClick={confirm} disabled={!picture}>
+          <Button onClick={() => close()} sx={{ minWidth: 0 }}>
+            {t.cancel}
+          </Button>
+          <Button onClick={confirm} disabled={!picture} sx={{ minWidth: 0 }}>
             {t.confirm}
           </Button>
         </Toolbar>
@@ -78,7 +84,7 @@ export function CropImageDialog({ params, close }: RouteProps<"cropImage">) {
             onCropComplete={(_, pixels) => {
               area.current = pixels;
             }}
-            cropperProps={{ "aria-label": t.cropImage }}
+            cropperProps={{ role: "group", "aria-label": t.cropImage }}
           />
         ) : null}
       </Box>
