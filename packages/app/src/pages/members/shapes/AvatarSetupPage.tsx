@@ -112,7 +112,7 @@ export function AvatarSetupPage({ params, close }: RouteProps<"/EditUserAvatar">
         {hasPicture ? (
           <Button
             startIcon={<LinkIcon />}
-            onClick={() => void model.useUrlInstead()}
+            onClick={() => void model.pressedUseUrlInstead()}
             sx={{ maxWidth: "100%" }}
           >
             <AutoFitText text={t.useUrlInstead} maxSize={13} />

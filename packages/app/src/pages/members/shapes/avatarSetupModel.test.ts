@@ -141,7 +141,7 @@ describe("using an address instead", () => {
     const editor = editorWith({ confirm: true });
     await editor.model.uploadAvatar();
     const { avatarUuid } = editor.model.data;
-    await editor.model.useUrlInstead();
+    await editor.model.pressedUseUrlInstead();
     expect(editor.model.data).toMatchObject({ avatarUuid: "", avatarUrl: "https://a.example.com/me.png" });
     expect(editor.deleted).toEqual([avatarUuid]);
     expect(editor.events).toContain("remove_avatar");
@@ -152,7 +152,7 @@ describe("using an address instead", () => {
     const editor = editorWith({ confirm: answer });
     await editor.model.uploadAvatar();
     const { avatarUuid } = editor.model.data;
-    await editor.model.useUrlInstead();
+    await editor.model.pressedUseUrlInstead();
     expect(editor.model.data.avatarUuid).toBe(avatarUuid);
     expect(editor.deleted).toEqual([]);
     expect(editor.events).not.toContain("remove_avatar");

@@ -113,7 +113,7 @@ export class AvatarSetupModel {
   }
 
   /** After a yes, deletes the stored picture without waiting and shows the typed address again. */
-  async useUrlInstead(): Promise<void> {
+  async pressedUseUrlInstead(): Promise<void> {
     const confirmed = await this.services.confirmDeleteAvatar();
     const { avatarUuid } = this.data;
     if (confirmed !== true || avatarUuid === "") return;
