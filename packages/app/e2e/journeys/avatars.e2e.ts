@@ -117,7 +117,7 @@ describe.each(["light", "dark"] as const)("framed avatars in Chromium, %s", (col
   });
 });
 
-describe("the colour picker in Chromium", () => {
+describe.each(["light", "dark"] as const)("the colour picker in Chromium, %s", (colorScheme) => {
   let phone: PhonePage;
   let app: AvatarFixturePage;
   let picker: ColorPickerPage;
@@ -125,7 +125,7 @@ describe("the colour picker in Chromium", () => {
   const shortPhone = { width: 390, height: 440 };
 
   beforeAll(async () => {
-    phone = await openPhone(browser, backend.url, { viewport: shortPhone });
+    phone = await openPhone(browser, backend.url, { viewport: shortPhone, colorScheme });
     app = await opened(phone);
     picker = new ColorPickerPage(phone.page);
   });
@@ -165,7 +165,7 @@ describe("the colour picker in Chromium", () => {
     );
     await expect.poll(() => picker.hex.inputValue()).toMatch(/^#(..)\1\1$/);
     expect(await picker.handlePosition()).toBeCloseTo(210 / 360, 1);
-    await saveScreenshot(phone.page, "color-picker-light");
+    await saveScreenshot(phone.page, `color-picker-${colorScheme}`);
     expect(await seriousViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await expect.poll(() => app.picked.textContent()).toBe("Picked: nothing");

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, describe, expect, inject, it, vi } from "vitest";
 import { type LiveDevice, liveDevice, shutDown } from "../../../../test/support/appDevices";
 import { lookupAppLocalizations } from "../../../l10n";
 import type { CropResult } from "../../../libraries/avatarUpload";
-import { type AvatarSetupData, AvatarSetupModel, type AvatarSetupServices } from "./avatarSetupModel";
+import {
+  type AvatarSetupData,
+  AvatarSetupModel,
+  type AvatarSetupServices,
+  shownAvatarAddress,
+} from "./avatarSetupModel";
 
 const texts = lookupAppLocalizations("en");
 const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])]);
@@ -163,4 +168,16 @@ it("keeps the frame when the assembler closes without one", async () => {
   const editor = editorWith({ assembled: undefined });
   await editor.model.openShapeBuilder("");
   expect(editor.model.data.frame.bgShape).toBe("round");
+});
+
+it.each<[string, string, string]>([
+  ["id", "https://b.example.com/typed.png", "https://cdn.example.org/avatars/owner/id"],
+  ["", "https://b.example.com/typed.png", "https://b.example.com/typed.png"],
+  ["", "h", ""],
+  ["", "https://b", ""],
+  ["", "javascript:alert(1)", ""],
+  ["", "", ""],
+])("previews the id %j and the address %j as %j", (avatarUuid, avatarUrl, shown) => {
+  const storage = { avatarStorageUrl: "https://cdn.example.org/avatars/", lastUserId: () => "last" };
+  expect(shownAvatarAddress(storage, "owner", { avatarUuid, avatarUrl, frame: new FrameData() })).toBe(shown);
 });
