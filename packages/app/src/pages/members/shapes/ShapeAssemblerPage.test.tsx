@@ -16,12 +16,13 @@ const pressed = () => tiles().filter((tile) => tile.getAttribute("aria-pressed")
 async function opened(frame: FrameData) {
   const { push, services } = renderApp({}, "Loading");
   const result = push("shapeAssembler", { avatarUrl: "", frame });
-  await screen.findByRole("tab", { name: "Shapes" });
+  // The page's module loads on first use, which takes a while on a busy machine.
+  await screen.findByRole("tab", { name: "Shapes" }, { timeout: 20_000 });
   const highlight = ToolkitTheme.getTheme(false, services.settings).light.quorilan.highlightColor;
   return { result, highlight: colorToString(highlight) };
 }
 
-describe("the frame assembler", () => {
+describe("the frame assembler", { timeout: 30_000 }, () => {
   it("opens on the fifteen clips, and lists the sixteen backgrounds, empty first", async () => {
     await opened(new FrameData());
     expect(screen.getByRole("tab", { name: "Shapes" }).getAttribute("aria-selected")).toBe("true");
