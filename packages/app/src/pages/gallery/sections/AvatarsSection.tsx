@@ -8,10 +8,10 @@ import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar
 import { painters } from "../../../elements/avatars/shapes/shapes";
 
 /** The clips the grid shows every background with. */
-export const gridClips = ["none", "round", "hears"] as const;
-export const gridAvatarSize = 50;
+const gridClips = ["none", "round", "hears"] as const;
+const gridAvatarSize = 50;
 /** The grid's gradient: red at the top left corner, blue at the bottom right. */
-export const gridGradient = { start: "#ff0000", end: "#0000ff" };
+const gridGradient = { start: "#ff0000", end: "#0000ff" };
 
 const frameOf = (bgShape: string, bgClip: string) =>
   Object.assign(new FrameData(), {
