@@ -1,5 +1,5 @@
 import type { Document } from "@quorilan/sdk";
-import { foldText } from "./foldedText";
+import { foldedField } from "./searchKeys";
 import type { StoreLookups } from "./storeLookups";
 
 /** The store's member with the id, else its custom front with the id. */
@@ -26,9 +26,15 @@ const fieldText = (document: Document, field: string) => {
   return typeof value === "string" ? value : "";
 };
 
-/** Sorts in place by the field's text, ignoring case and diacritics; a missing field is empty. */
+/**
+ * Sorts in place by the field's text, ignoring case and diacritics, code unit by code unit; a missing
+ * field is empty. Each document's folded text is kept until the text changes, so it is not folded
+ * again per comparison, nor per sort.
+ */
 export function sortList(list: Document[], field: string): void {
-  const keys = new Map(list.map((document) => [document, foldText(fieldText(document, field))]));
-  const keyOf = (document: Document) => keys.get(document) ?? "";
-  list.sort((a, b) => (keyOf(a) < keyOf(b) ? -1 : keyOf(a) > keyOf(b) ? 1 : 0));
+  const keyOf = (document: Document) => foldedField(document, field, fieldText(document, field));
+  list.sort((a, b) => {
+    const [x, y] = [keyOf(a), keyOf(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }

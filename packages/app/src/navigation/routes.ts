@@ -6,6 +6,7 @@ import type {
   FrontHistoryData,
   MemberData,
   PollData,
+  UserData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
 import type { CropResult } from "../libraries/avatarUpload";
@@ -170,6 +171,14 @@ export const routes = {
   newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
     "/AddFrontEntry",
     () => placeholders().then((module) => module.FrontStatusPlaceholder),
+  ),
+  /** A custom front's page, as its row opens it. */
+  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
+    placeholders().then((module) => module.FrontStatusPlaceholder),
+  ),
+  /** A friend's profile, as the friend's row opens it. */
+  "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
+    placeholders().then((module) => module.FriendProfilePlaceholder),
   ),
   "/AddFrontEntry": page<{ afterChange: () => void; afterDelete: () => void }>(() =>
     placeholders().then((module) => module.FrontEntryPlaceholder),

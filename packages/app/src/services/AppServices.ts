@@ -7,6 +7,7 @@ import { type PushMessaging, socketPushMessaging } from "../core/notifications/p
 import { PushNotificationsManager } from "../core/notifications/pushNotificationsManager";
 import { SecurityManager } from "../core/security/securityManager";
 import type { AppSettings } from "../core/settings/appSettings";
+import { SyncManager } from "../core/sync/syncManager";
 import { FlowManager } from "../flow/flowManager";
 import { isAppLocalizationsLoaded, loadAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
@@ -14,6 +15,9 @@ import { MessageQueue } from "../libraries/messages/messageQueue";
 import { Reachability } from "../libraries/netLib";
 import { scrubbedUsageEvents, sendAnalyticsEvent, type UsageEvents } from "../libraries/usageEvents";
 import { MentionsModel } from "../mentions/mentionsModel";
+import { FriendModel } from "../models/FriendModel";
+import { GroupsModel } from "../models/GroupsModel";
+import { SearchModel } from "../models/SearchModel";
 import { StoreSignal } from "../models/StoreSignal";
 import { Navigator } from "../navigation/Navigator";
 import { type AppNavigator, routes } from "../navigation/routes";
@@ -48,6 +52,14 @@ export interface AppServices {
   readonly debugManager: DebugManager;
   /** The members and channels that mentions name, for the whole life of the app. */
   readonly mentions: MentionsModel;
+  /** The groups the group screens show: the own ones, or a friend's while their profile shows them. */
+  readonly groupsModel: GroupsModel;
+  /** The advanced search options in force across the app. */
+  readonly searchModel: SearchModel;
+  /** The friend whose profile is being viewed. */
+  readonly friendModel: FriendModel;
+  /** The members being synchronised with PluralKit right now. */
+  readonly syncManager: SyncManager;
   /** Usage events, with every secret taken out of their names: `sendAnalyticsEvent(usageEvents, name)`. */
   readonly usageEvents: UsageEvents;
   /**
@@ -129,6 +141,10 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     signIn: platform.signIn(api.buildSettings),
     storeSignal: new StoreSignal(api),
     mentions: new MentionsModel(api),
+    groupsModel: new GroupsModel(api),
+    searchModel: new SearchModel(),
+    friendModel: new FriendModel(),
+    syncManager: new SyncManager(),
     accountManager,
     flowManager,
     pushNotifications,

@@ -55,7 +55,8 @@ export async function liveDevice(backendUrl: string, email?: string): Promise<Li
   await api.store.initializeStore();
   api.socket.initialize();
   const settings = new AppSettings();
-  settings.sharedPreferences = preferencesWith();
+  // A Node test (one that starts a backend of its own) has no localStorage: the library's own store.
+  settings.sharedPreferences = typeof localStorage === "undefined" ? library.preferences : preferencesWith();
   const services = createAppServices({ platform: testAppPlatform(library), settings, api });
   await until(() => api.socket.isSocketLive());
   return { api, services, uid, email: address };

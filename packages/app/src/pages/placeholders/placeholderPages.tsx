@@ -30,3 +30,4 @@ export const FrontStatusPlaceholder = () => <PushedPagePlaceholder title="custom
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
+export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;

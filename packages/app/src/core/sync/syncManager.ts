@@ -1,0 +1,74 @@
+export type SyncCallback = () => void;
+
+/**
+ * Which members are being synchronised with PluralKit right now, so a member is never synchronised
+ * twice at once and rows that come on screen meanwhile learn when it ends. One for the whole app;
+ * sign-out does not reset it. React reads it through `subscribe` and `getSnapshot` (a version).
+ */
+export class SyncManager {
+  /** An id may be in it more than once. */
+  private readonly syncingIds: string[] = [];
+  private readonly syncCallbacks = new Map<string, SyncCallback[]>();
+  /** True while an import from or export to PluralKit of the whole system runs. */
+  private massSync = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  isSyncing(id: string): boolean {
+    return this.syncingIds.includes(id);
+  }
+
+  canSync(id: string): boolean {
+    return !this.isSyncing(id) && !this.massSync;
+  }
+
+  addToSync(id: string): void {
+    this.syncCallbacks.set(id, []);
+    this.syncingIds.push(id);
+    this.changed();
+  }
+
+  /** Gives false, and keeps nothing, when the id is not syncing. */
+  registerSyncCallback(id: string, callback: SyncCallback): boolean {
+    const callbacks = this.syncCallbacks.get(id);
+    if (!callbacks) return false;
+    callbacks.push(callback);
+    return true;
+  }
+
+  /** Runs and drops the id's callbacks, then removes one occurrence of the id. */
+  removeFromSyncQueue(id: string): void {
+    const callbacks = this.syncCallbacks.get(id);
+    if (callbacks) {
+      this.syncCallbacks.delete(id);
+      for (const callback of callbacks) callback();
+    }
+    const index = this.syncingIds.indexOf(id);
+    if (index >= 0) this.syncingIds.splice(index, 1);
+    this.changed();
+  }
+
+  triggerMassSync(): void {
+    this.massSync = true;
+    this.changed();
+  }
+
+  finishMassSync(): void {
+    this.massSync = false;
+    this.changed();
+  }
+
+  readonly getSnapshot = (): number => this.version;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private changed(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

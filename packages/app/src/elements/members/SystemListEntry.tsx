@@ -1,0 +1,296 @@
+import AddIcon from "@mui/icons-material/Add";
+import ArchiveIcon from "@mui/icons-material/Archive";
+import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
+import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
+import LockIcon from "@mui/icons-material/Lock";
+import ShieldIcon from "@mui/icons-material/Shield";
+import SyncIcon from "@mui/icons-material/Sync";
+import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
+import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
+import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { useFronters } from "../../hooks/useFronters";
+import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
+import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { type AppLocalizations, useAppLocalizations } from "../../l10n";
+import { getAvatarUrl } from "../../libraries/avatars";
+import { type Color, parseStringToColor, toCssColor } from "../../libraries/colors";
+import { openMemberPage } from "../../libraries/commonNavigations";
+import { contrastRatio } from "../../libraries/contrastColor";
+import { getDocumentColor } from "../../libraries/documentColors";
+import { addItemToFront, removeFront } from "../../libraries/fronting";
+import { getUserId } from "../../libraries/identity";
+import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { useServices } from "../../services/ServicesProvider";
+import { useAppTheme } from "../../theme/useAppTheme";
+import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
+import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
+import { ListType } from "../selectors/listType";
+import { clickedSync, type SyncChoice } from "./memberSync";
+import { SyncDirectionPanel } from "./SyncDirectionPanel";
+import { SetFrontUnderWay, setFrontMember } from "./setFrontMember";
+import {
+  isMemberRow,
+  isPrivateEntry,
+  privacyMarkOf,
+  quickActionOf,
+  type RowQuickAction,
+  rowColorOf,
+} from "./systemListEntryRules";
+
+export interface SystemListEntryProps {
+  /** The user whose system the document belongs to: the signed-in user, or a friend. */
+  ownerId: string;
+  /** The list's quick action. */
+  quickAction: EActionType;
+  /** A member ("Members" or "members") or a custom front ("CustomFronts"). */
+  document: Document;
+  listType: ListType;
+  /** The row's position in its list; its parity picks the background. */
+  index: number;
+}
+
+const text = (document: Document, field: string) => {
+  const value = document.data[field];
+  return typeof value === "string" ? value : "";
+};
+
+type ButtonAction = Exclude<RowQuickAction, "syncing" | null>;
+
+const buttonLooks: Record<
+  ButtonAction,
+  { icon: (highlight: string) => ReactNode; text: (t: AppLocalizations) => string }
+> = {
+  [EActionType.Sync]: { icon: () => <SyncIcon />, text: (t) => t.sync },
+  [EActionType.RemoveFromFront]: {
+    icon: (highlight) => <ArrowDownwardIcon sx={{ color: highlight }} />,
+    text: (t) => t.removeFromFront,
+  },
+  [EActionType.AddToFront]: { icon: () => <AddIcon />, text: (t) => t.addToFront },
+  [EActionType.SetAsFront]: { icon: () => <ArrowUpwardIcon />, text: (t) => t.setAsFront },
+};
+
+/**
+ * The row of one member or custom front: its colour, avatar, name, pronouns and marks; a press opens
+ * its page. The signed-in user's own rows end in a quick action: set as the only fronter, add to or
+ * remove from front, or synchronise with PluralKit. Fronting and syncing follow the store and the
+ * sync bookkeeping as they change.
+ */
+export function SystemListEntry({ ownerId, quickAction, document, listType, index }: SystemListEntryProps) {
+  const services = useServices();
+  const { api, navigator, syncManager, settings } = services;
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const palette = useAppTheme();
+  const members = useStoreMembers();
+  const customFronts = useStoreCustomFronts();
+  const fronters = useFronters();
+  useSyncExternalStore(syncManager.subscribe, syncManager.getSnapshot);
+  const [underWay] = useState(() => new SetFrontUnderWay());
+  const settingFront = useSyncExternalStore(underWay.subscribe, underWay.getSnapshot).has(document.id);
+
+  const { id, data } = document;
+  const highlight = theme.quorilan.highlightColor;
+  const own = ownerId === getUserId(api.auth);
+  const storeMember = members.find((member) => member.id === id);
+  const memberRow = isMemberRow(document, own, storeMember !== undefined);
+  const syncing = syncManager.isSyncing(id);
+  const fronting = fronters.some((entry) => entry.dataObject.member === id);
+  const name = text(document, "name");
+  const compact = listType === ListType.Compact;
+  const entryColor: Color = own
+    ? getDocumentColor(
+        {
+          getMemberById: (wanted) => members.find((member) => member.id === wanted) ?? null,
+          getCustomFrontById: (wanted) => customFronts.find((front) => front.id === wanted) ?? null,
+        },
+        id,
+        highlight,
+      )
+    : (parseStringToColor(text(document, "color")) ?? highlight);
+  const rowColor = rowColorOf(index, { first: palette.cardAltColor, second: palette.cardColor });
+  const pronouns = compact ? "" : text(document, "pronouns");
+  // The palette's pronoun colour where it reads on the row, else the body text colour.
+  const pronounColor =
+    contrastRatio(palette.pronounsTextColor, rowColor) >= 4.5
+      ? toCssColor(palette.pronounsTextColor)
+      : theme.palette.text.primary;
+  const action = own
+    ? quickActionOf({ syncing, listAction: quickAction, memberRow, fronting, settingFront })
+    : null;
+
+  const onClickMember = async () => {
+    if (syncing) {
+      services.messages.show(t.syncInProgressBlocked);
+      return;
+    }
+    if (memberRow) {
+      const member = (own ? storeMember : document) as Document<MemberData> | undefined;
+      if (member) await openMemberPage(services, isPrivateEntry(data), id, ownerId, !own, member);
+      return;
+    }
+    await navigator.push("/FrontStatus", { customFront: document as Document<CustomFrontData>, ownerId });
+  };
+
+  const runAction = (chosen: ButtonAction) => {
+    switch (chosen) {
+      case EActionType.SetAsFront:
+        setFrontMember(services, underWay, id, memberRow);
+        return;
+      case EActionType.AddToFront:
+        addItemToFront(services, t, id, document.type === "CustomFronts");
+        return;
+      case EActionType.RemoveFromFront:
+        removeFront(services, id);
+        return;
+      case EActionType.Sync:
+        void clickedSync(services, t, document, () =>
+          navigator
+            .push("actionPopup", {
+              label: t.sync,
+              builder: (close) => <SyncDirectionPanel onChosen={close} />,
+            })
+            .then((choice) => choice as SyncChoice | undefined),
+        );
+        return;
+    }
+  };
+
+  const mark = privacyMarkOf(data);
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "5px", width: "100%" }}>
+      {data.archived === true && (
+        <Tooltip title={t.archived}>
+          <ArchiveIcon
+            role="img"
+            aria-label={t.archived}
+            sx={{ color: toCssColor(highlight), flexShrink: 0 }}
+          />
+        </Tooltip>
+      )}
+      <Box sx={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            inset: 0,
+            backgroundColor: toCssColor(entryColor),
+            borderRadius: "10px",
+          }}
+        />
+        <Button
+          variant="contained"
+          onClick={() => void onClickMember()}
+          sx={{
+            position: "relative",
+            flex: 1,
+            minWidth: 0,
+            ml: "6px",
+            p: "6px 10px",
+            gap: "10px",
+            justifyContent: "flex-start",
+            textAlign: "start",
+            borderRadius: "10px",
+            color: "text.primary",
+            backgroundColor: toCssColor(rowColor),
+            "&:hover": { backgroundColor: toCssColor(rowColor) },
+          }}
+        >
+          {!compact && (
+            <Box aria-hidden sx={{ flexShrink: 0, display: "flex" }}>
+              <PluralFramedAvatar
+                size={50}
+                cornerRadius={10}
+                inset={3}
+                address={getAvatarUrl(
+                  {
+                    avatarStorageUrl: api.buildSettings.avatarStorageUrl,
+                    lastUserId: () => settings.getLastUserId(),
+                  },
+                  ownerId,
+                  text(document, "avatarUuid"),
+                  text(document, "avatarUrl"),
+                )}
+                frame={getFrameDataFromDocument(highlight, document)}
+              />
+            </Box>
+          )}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              sx={{
+                overflowWrap: "anywhere",
+                ...(compact && {
+                  display: "-webkit-box",
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }),
+              }}
+            >
+              {name}
+            </Typography>
+            {pronouns !== "" && (
+              <Typography sx={{ color: pronounColor, overflowWrap: "anywhere", fontSize: "0.75rem" }}>
+                {pronouns}
+              </Typography>
+            )}
+          </Box>
+          {mark === "trustedOnly" && (
+            <LockIcon role="img" aria-label={t.thisMemberIs(t.privacyTrustedOnly)} sx={{ flexShrink: 0 }} />
+          )}
+          {mark === "private" && (
+            <ShieldIcon role="img" aria-label={t.thisMemberIs(t.private)} sx={{ flexShrink: 0 }} />
+          )}
+        </Button>
+      </Box>
+      {action !== null && (
+        <Box
+          sx={{
+            flexShrink: 0,
+            p: "4px",
+            borderRadius: "13px",
+            boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+            backgroundColor: fronting ? toCssColor(entryColor) : "transparent",
+          }}
+        >
+          {action === "syncing" ? (
+            <Tooltip title={t.syncInProgress}>
+              <Box
+                role="img"
+                aria-label={t.syncInProgress}
+                sx={{
+                  display: "flex",
+                  p: "8px",
+                  borderRadius: "13px",
+                  backgroundColor: toCssColor(theme.quorilan.cardColor),
+                }}
+              >
+                <SyncIcon
+                  sx={{
+                    "@keyframes rowSyncTurn": { to: { transform: "rotate(360deg)" } },
+                    animation: `rowSyncTurn ${60 / 70}s linear infinite`,
+                  }}
+                />
+              </Box>
+            </Tooltip>
+          ) : (
+            <Button
+              variant="contained"
+              aria-label={`${buttonLooks[action].text(t)} for ${name}`}
+              onClick={() => runAction(action)}
+              sx={{
+                minWidth: 0,
+                p: "8px",
+                borderRadius: "10px",
+                color: "text.primary",
+                backgroundColor: toCssColor(theme.quorilan.cardColor),
+                "&:hover": { backgroundColor: toCssColor(theme.quorilan.cardColor) },
+              }}
+            >
+              {buttonLooks[action].icon(toCssColor(highlight))}
+            </Button>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
