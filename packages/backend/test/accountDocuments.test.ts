@@ -154,7 +154,7 @@ describe("usernames", () => {
 });
 
 describe("service messages", () => {
-  it("D7 lists unread messages oldest first as plain objects; W19 marks read up to a time", async () => {
+  it("D7 lists unread messages oldest first as plain objects; W19 marks the message of its time read", async () => {
     const user = await register(backend);
     const db = backend.server.services.db;
     for (const time of [30, 10, 20])
@@ -167,6 +167,7 @@ describe("service messages", () => {
     ]);
     expect((await send(backend, user, "POST", "v1/messages/read?", { time: 20 })).status).toBe(200);
     expect((await send(backend, user, "GET", "v1/messages?")).json()).toEqual([
+      { title: "t10", message: "m", answer: "OK", time: 10 },
       { title: "t30", message: "m", answer: "OK", time: 30 },
     ]);
     expect((await send(backend, user, "POST", "v1/messages/read?", { time: "now" })).status).toBe(400);

@@ -45,7 +45,7 @@ async function firstStartIn(language: string | undefined) {
 
 it("in German downloads the German catalogue and no other, and shows German at once", async () => {
   const { phone, languages, fonts } = await firstStartIn("de");
-  await phone.page.getByRole("progressbar", { name: "Wird geladen..." }).waitFor();
+  await phone.page.getByRole("heading", { name: "Hallo" }).waitFor();
   expect(languages).toEqual(["de"]);
   expect(fonts.every((font) => font?.startsWith("inter-"))).toBe(true);
   await saveScreenshot(phone.page, "first-start-german-dark");
@@ -55,7 +55,8 @@ it("in German downloads the German catalogue and no other, and shows German at o
 
 it("in English downloads no catalogue file at all", async () => {
   const { phone, languages, fonts } = await firstStartIn(undefined);
-  await phone.page.getByRole("progressbar", { name: "Loading..." }).waitFor();
+  // The sign-in page, under the language page that it opens when no language is chosen.
+  await phone.page.locator('[data-route="Login"] h1', { hasText: "Hello" }).waitFor({ state: "attached" });
   expect(languages).toEqual([]);
   expect(fonts.some((font) => font?.startsWith("opendyslexic"))).toBe(false);
   await phone.close();

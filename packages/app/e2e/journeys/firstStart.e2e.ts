@@ -21,7 +21,7 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-it("starts on a phone with the app's name and a progress indicator, without errors", async () => {
+it("starts on a phone with the setting-up screen and its progress indicator, without errors", async () => {
   await phone.page.goto("/");
   const firstScreen = new FirstScreenPage(phone.page);
   await firstScreen.heading.waitFor();

@@ -42,7 +42,7 @@ describe.each(["light", "dark"] as const)("a second tab of the same profile, %s"
     expect(await seriousViolations(second)).toEqual([]);
     await saveScreenshot(second, `second-tab-${colorScheme}`);
 
-    await first.progress.waitFor();
+    await first.anyPage.waitFor();
     const checks = backend.requests.length;
     await phone.page.waitForTimeout(4500);
     expect(backend.requests.length).toBeGreaterThan(checks);

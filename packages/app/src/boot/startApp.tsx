@@ -35,6 +35,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
   const catalogue = loadAppLocalizations(catalogueLocaleOf(settings));
   let services: AppServices | undefined;
   let sequenceRun = false;
+  let galleryOpen = false;
 
   /** The library's error path once it exists; before that, the platform's log. */
   const report = (error: unknown) => {
@@ -68,13 +69,16 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
           catalogue,
         ]);
         services = createAppServices({ platform, settings, api: createApi(platform.library, buildSettings) });
-        openGalleryWhenAsked(services.navigator, location.hash);
+        galleryOpen = openGalleryWhenAsked(services.navigator, location.hash);
         bridgeBrowserBack(services.navigator);
         services.accountManager.initialize();
       }
       // The certificate authorities that Android adds to its trust store are the browser's to trust.
       if (!sequenceRun) {
-        await runStartupSequence(startupSteps(services), report);
+        const steps = startupSteps(services);
+        // The gallery is a page of its own: the start-up flow would take the screen over from it.
+        if (galleryOpen) steps.startFlow = async () => {};
+        await runStartupSequence(steps, report);
         sequenceRun = true;
       }
       const { debugManager, api } = services;

@@ -107,7 +107,17 @@ const RouteView = memo(function RouteView({
         }}
         data-route={entry.name}
         inert={hidden}
-        sx={{ position: "absolute", inset: 0, overflow: "auto", visibility: hidden ? "hidden" : "visible" }}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflow: "auto",
+          visibility: hidden ? "hidden" : "visible",
+          // A page is drawn on the canvas, as a screen of its own.
+          bgcolor: "background.default",
+          // The title, or the page without one, takes the focus only to tell where the page
+          // starts; it is no control.
+          "&:focus, & h1[tabindex='-1']:focus": { outline: "none" },
+        }}
       >
         {content}
       </Box>

@@ -9,6 +9,10 @@ import type {
   UserData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
+import type { EnterPinParams } from "../elements/pin/EnterPin";
+import type { PinResult } from "../elements/pin/pinEntry";
+import type { FlowPageParams } from "../flow/flowManager";
+import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
@@ -45,7 +49,55 @@ const loadAvatarSetup = () =>
 const placeholders = () => import("../pages/placeholders/placeholderPages");
 
 export const routes = {
-  Loading: page(() => import("../FirstScreen").then((module) => module.FirstScreen)),
+  // The start-up flow: one route per stage, named as the stage, and the setting-up screen between them
+  Loading: page(() => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
+  SettingUp: namelessPage(() => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
+  Pincode: page<FlowPageParams>(() =>
+    import("../flow/pages/PinConfirmPage").then((module) => module.PinConfirmPage),
+  ),
+  VerifyEmail: page<VerifyEmailParams>(() =>
+    import("../flow/pages/VerifyEmailPage").then((module) => module.VerifyEmailPage),
+  ),
+  RequireUpgrade: page<FlowPageParams>(() =>
+    import("../flow/pages/RequireUpgradePage").then((module) => module.RequireUpgradePage),
+  ),
+  InternetConnection: page<FlowPageParams>(() =>
+    import("../flow/pages/NoInternetConnectionPage").then((module) => module.NoInternetConnectionPage),
+  ),
+  ServerConnection: page<FlowPageParams>(() =>
+    import("../flow/pages/ConnectionFailedPage").then((module) => module.ConnectionFailedPage),
+  ),
+  Username: page<FlowPageParams>(() =>
+    import("../flow/pages/WelcomePage").then((module) => module.WelcomePage),
+  ),
+  Whatsnew: page<FlowPageParams>(() =>
+    import("../flow/pages/WhatsNewPage").then((module) => module.WhatsNewPage),
+  ),
+  Terms: page<FlowPageParams>(() => import("../flow/pages/TermsPage").then((module) => module.TermsPage)),
+  Messages: page<FlowPageParams>(() =>
+    import("../flow/pages/MessagesPage").then((module) => module.MessagesPage),
+  ),
+  PermanentNotification: page<FlowPageParams>(() =>
+    import("../flow/pages/PermanentNotificationsPage").then((module) => module.PermanentNotificationsPage),
+  ),
+  StoreLoad: page<FlowPageParams>(() =>
+    import("../flow/pages/SettingUpStorePage").then((module) => module.SettingUpStorePage),
+  ),
+  SystemScreen: page<FlowPageParams>(() => import("../flow/StartPage").then((module) => module.StartPage)),
+  FriendsScreen: page<FlowPageParams>(() => import("../flow/StartPage").then((module) => module.StartPage)),
+  EnterPin: namelessPage<EnterPinParams, PinResult>(() =>
+    import("../elements/pin/EnterPin").then((module) => module.EnterPin),
+  ),
+
+  // The start pages; each stands in for its page until that is built
+  "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
+  "/Members": page(() => placeholders().then((module) => module.MembersPlaceholder)),
+  "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
+  "/Polls": page(() => placeholders().then((module) => module.PollsPlaceholder)),
+  "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
+  "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
+  "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
+
   datePicker: dialog<DatePickerParams, Date>(() =>
     import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
   ),
@@ -128,7 +180,8 @@ export const routes = {
   ),
 
   // Signing in
-  Login: page(() => import("../pages/auth/HelloPage").then((module) => module.Hello)),
+  /** The sign-in stage of the start-up flow. */
+  Login: page<FlowPageParams>(() => import("../pages/auth/HelloPage").then((module) => module.Hello)),
   "/Login": page(() => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
   "/Register": page<{ initialEmail: string }>(() =>
     import("../pages/auth/RegisterPage").then((module) => module.RegisterPage),

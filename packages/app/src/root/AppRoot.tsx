@@ -2,7 +2,6 @@ import { useSyncExternalStore } from "react";
 import { AppLocalizationsProvider } from "../l10n";
 import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
 import { MessageHost } from "../libraries/messages/MessageHost";
-import { RouteStack } from "../navigation/RouteStack";
 import type { AppServices } from "../services/AppServices";
 import { ServicesProvider } from "../services/ServicesProvider";
 import { AppThemeProvider } from "../theme/AppThemeProvider";
@@ -10,14 +9,15 @@ import { DirectionProvider } from "../theme/DirectionProvider";
 import { textDirectionOf } from "../theme/textDirection";
 import { ToolkitTheme } from "../theme/toolkitTheme";
 import { usePlatformDisplay } from "../theme/usePlatformDisplay";
+import { AppFrame } from "./AppFrame";
 
 /**
  * The top of the screen tree: the services, the catalogue of the chosen locale, the theme, the
- * route stack and the short messages. It renders again at every change the settings tell and at
+ * frame around the route stack and the short messages. It renders again at every change the settings tell and at
  * the root rebuild (`restartApp`), and so does every route below it.
  */
 export function AppRoot({ services }: { services: AppServices }) {
-  const { settings, platform, navigator, messages } = services;
+  const { settings, platform, messages } = services;
   const version = useSyncExternalStore(settings.subscribe, settings.getVersion);
   const display = usePlatformDisplay(platform.appearance);
   const locale = catalogueLocaleOf(settings);
@@ -31,7 +31,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             display={display}
             direction={direction}
           >
-            <RouteStack navigator={navigator} generation={version} />
+            <AppFrame generation={version} />
             <MessageHost queue={messages} />
           </AppThemeProvider>
         </DirectionProvider>

@@ -1,5 +1,6 @@
 import type { API } from "@quorilan/sdk";
 import { AccountManager } from "../core/account/accountManager";
+import { PluralCacheManager } from "../core/cacheManager";
 import { CrashReporter } from "../core/debug/crashReporter";
 import { DebugManager } from "../core/debug/debugManager";
 import { navigationObserver } from "../core/navigationObserver";
@@ -8,7 +9,9 @@ import { PushNotificationsManager } from "../core/notifications/pushNotification
 import { SecurityManager } from "../core/security/securityManager";
 import type { AppSettings } from "../core/settings/appSettings";
 import { SyncManager } from "../core/sync/syncManager";
-import { FlowManager } from "../flow/flowManager";
+import { setupFlowChecks } from "../flow/flow";
+import { FlowManager, type StageCheck } from "../flow/flowManager";
+import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
 import { isAppLocalizationsLoaded, loadAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { MessageQueue } from "../libraries/messages/messageQueue";
@@ -46,6 +49,8 @@ export interface AppServices {
   readonly accountManager: AccountManager;
   /** The start-up flow. */
   readonly flowManager: FlowManager;
+  /** What the start-up keeps for later pages: the server's messages. */
+  readonly cacheManager: PluralCacheManager;
   readonly pushNotifications: PushNotificationsManager;
   readonly pushMessaging: PushMessaging;
   readonly crashReporter: CrashReporter;
@@ -109,8 +114,27 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     local: platform.localNotifications,
     identity: platform.identity,
   });
-  // The stages' checks and pages come with the flow engine's stages.
-  const flowManager = new FlowManager({ api, stages: () => [] });
+  const cacheManager = new PluralCacheManager();
+  const flowManager: FlowManager = new FlowManager({
+    clock: platform.library.clock,
+    print: (text) => api.print(text),
+    reporter: crashReporter,
+    navigation: flowNavigation(navigator as unknown as RouteOpener),
+    stages: (): StageCheck[] =>
+      setupFlowChecks({
+        auth: api.auth,
+        security,
+        remoteConfig: api.remoteConfig,
+        buildNumber: async () => Number.parseInt((await platform.packageInfo()).buildNumber, 10),
+        account: accountManager,
+        messages: api.messages,
+        pending: cacheManager,
+        isAndroid: platform.identity.isAndroid,
+        hasPreference: (key) => settings.sharedPreferences.get(key) !== undefined,
+        store: api.store,
+        print: (text) => api.print(text),
+      }),
+  });
   const reachability = new Reachability({
     connectivity: platform.connectivity,
     http: platform.library.http,
@@ -120,7 +144,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     logFine: (text) => api.debug.logFine(text),
     print: (text) => api.print(text),
   });
-  const accountManager = new AccountManager({
+  const accountManager: AccountManager = new AccountManager({
     api,
     settings,
     platform,
@@ -147,6 +171,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     syncManager: new SyncManager(),
     accountManager,
     flowManager,
+    cacheManager,
     pushNotifications,
     pushMessaging,
     crashReporter,

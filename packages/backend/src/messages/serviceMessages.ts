@@ -28,7 +28,10 @@ export function unreadServiceMessages(db: Db, uid: string): ServiceMessage[] {
     .all(uid) as ServiceMessage[];
 }
 
-/** Answering a message marks it and every older one read: they are shown oldest first. */
-export function markServiceMessagesRead(db: Db, uid: string, upTo: number): void {
-  db.prepare("UPDATE service_messages SET read = 1 WHERE uid = ? AND time <= ?").run(uid, upTo);
+/**
+ * Answering a message marks that message read, and no other: the app shows the newest first, so
+ * an older one not answered yet must still come at the next start.
+ */
+export function markServiceMessagesRead(db: Db, uid: string, time: number): void {
+  db.prepare("UPDATE service_messages SET read = 1 WHERE uid = ? AND time = ?").run(uid, time);
 }

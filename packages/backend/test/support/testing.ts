@@ -7,6 +7,7 @@ import type { LogSink } from "../../src/services";
 import { defaultSettings, type Settings } from "../../src/settings";
 
 export type { ObservedRequest } from "../../src/http/observedRequest";
+export { addServiceMessage, type ServiceMessage } from "../../src/messages/serviceMessages";
 export type { BackendServer } from "../../src/server";
 export {
   type PluralKitStandIn,

@@ -102,7 +102,7 @@ describe("API tokens", () => {
 });
 
 describe("service messages", () => {
-  it("lists the unread messages in order, and a read mark made offline arrives later with its own time", async () => {
+  it("lists the unread messages in order, and a read mark made offline arrives later with its own time, marking that message", async () => {
     const { writer } = await accountPair(backend.url);
     const insert = backend.server.services.db.prepare(
       "INSERT INTO service_messages (uid, title, message, answer, time) VALUES (?, ?, ?, ?, ?)",
@@ -121,14 +121,14 @@ describe("service messages", () => {
     expect([
       messages.map(({ title, message, answer, time }) => [title, message, answer, time]),
       sent.map((request) => [request.headers["operation-time"], JSON.parse(request.body)]),
-      await writer.api.messages.getMessages(),
+      (await writer.api.messages.getMessages()).map(({ title }) => title),
     ]).toEqual([
       [
         ["Hello", "**Welcome**", "OK", 100],
         ["News", "Read this", "Got it", 200],
       ],
       [[String(markedAt), { time: 200 }]],
-      [],
+      ["Hello"],
     ]);
   });
 

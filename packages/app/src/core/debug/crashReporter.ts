@@ -4,6 +4,7 @@ import {
   browserTracingIntegration,
   captureException,
   init,
+  startInactiveSpan,
 } from "@sentry/react";
 import type { SecretScrubber } from "../../libraries/secretScrubber";
 
@@ -65,5 +66,11 @@ export class CrashReporter {
 
   addBreadcrumb(message: string): void {
     addBreadcrumb({ message });
+  }
+
+  /** A performance transaction from now until `finish`. */
+  startTransaction(name: string): { finish(): void } {
+    const span = startInactiveSpan({ name, forceTransaction: true });
+    return { finish: () => span.end() };
   }
 }

@@ -5,6 +5,7 @@ import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { selectLanguage } from "../../libraries/commonNavigations";
+import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import { useStillShown } from "../base/useStillShown";
 import { LanguagePrompt } from "./helloModel";
@@ -14,6 +15,8 @@ export function Hello() {
   const t = useAppLocalizations();
   const { api, navigator, settings } = useServices();
   const isShown = useStillShown();
+  // The sign-in stage of the start-up flow: back does not leave it.
+  useBackGuard(true);
   const [prompt] = useState(
     () =>
       new LanguagePrompt(

@@ -31,3 +31,26 @@ export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDeta
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
+
+/** Stands in for a start page, which the flow opens as the only page: no way back. */
+function StartPagePlaceholder({ title }: { title: TitleKey }) {
+  return (
+    <Box
+      component="main"
+      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "center" }}
+    >
+      <Typography variant="h5" component="h1" sx={{ textAlign: "center" }}>
+        {useAppLocalizations()[title]}
+      </Typography>
+      <Later />
+    </Box>
+  );
+}
+
+export const DashboardPlaceholder = () => <StartPagePlaceholder title="dashboard" />;
+export const MembersPlaceholder = () => <StartPagePlaceholder title="membersFront" />;
+export const FrontHistoryPlaceholder = () => <StartPagePlaceholder title="frontHistory" />;
+export const PollsPlaceholder = () => <StartPagePlaceholder title="polls" />;
+export const RemindersPlaceholder = () => <StartPagePlaceholder title="frontReminders" />;
+export const FriendsPlaceholder = () => <StartPagePlaceholder title="friends" />;
+export const ChatPlaceholder = () => <StartPagePlaceholder title="chat" />;

@@ -1,0 +1,82 @@
+import type { RequestResponse } from "@quorilan/sdk";
+import { limitEdit } from "../../libraries/graphemes";
+import { type UsernameError, usernameError, usernameMaxLength } from "./usernameRule";
+
+export interface UsernameFieldInputs {
+  /** The signed-in user's current username, empty when there is none. */
+  loadUsername(): Promise<string>;
+  /** Sends the username to the server. */
+  setUsername(username: string): Promise<RequestResponse>;
+  /** The server took the username. */
+  onSaved(username: string): void;
+  showMessage(text: string): void;
+  /** Told after each check of the text. */
+  onChanged?(): void;
+}
+
+export interface UsernameFieldSnapshot {
+  readonly text: string;
+  /** Absent while the text may be sent, and before the first check. */
+  readonly error?: UsernameError;
+}
+
+/**
+ * The username field's state: the text, checked at every change, and the save its owner asks for.
+ * The owner makes one per field and keeps it, as it would a text controller.
+ */
+export class UsernameField {
+  private snapshot: UsernameFieldSnapshot = { text: "" };
+  private readonly listeners = new Set<() => void>();
+  private shown = false;
+
+  constructor(private readonly inputs: UsernameFieldInputs) {}
+
+  getSnapshot = (): UsernameFieldSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The field came on screen: the current username is loaded into it. Returns the leave. */
+  show(): () => void {
+    this.shown = true;
+    this.inputs
+      .loadUsername()
+      .then((username) => {
+        if (this.shown) this.setText(username);
+      })
+      .catch(() => undefined);
+    return () => {
+      this.shown = false;
+    };
+  }
+
+  /** A typed change; past the limit it keeps whole characters and says where the caret goes. */
+  edit(next: string): number | undefined {
+    const { text, caret } = limitEdit(this.snapshot.text, next, usernameMaxLength);
+    this.setText(text);
+    return caret;
+  }
+
+  setText(text: string): void {
+    this.snapshot = { text, error: usernameError(text) };
+    for (const listener of [...this.listeners]) listener();
+    this.inputs.onChanged?.();
+  }
+
+  /** Sends the username unless it shows an error; true when the server took it. */
+  async trySaveUsername(): Promise<boolean> {
+    const { text, error } = this.snapshot;
+    if (error !== undefined) return false;
+    const response = await this.inputs.setUsername(text);
+    if (response.success) {
+      this.inputs.onSaved(text);
+      return true;
+    }
+    this.inputs.showMessage(response.message);
+    return false;
+  }
+}
