@@ -19,8 +19,24 @@ function isPaletteColour(node: { any: { data?: unknown }[] }): boolean {
   });
 }
 
-/** The serious and critical accessibility violations on the page, as "rule: target" lines. */
+/** Waits until the page's transitions have ended; endless animations (spinners) go on. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
+/**
+ * The serious and critical accessibility violations on the page, as "rule: target" lines, once its
+ * transitions have ended: a text fading in or out is judged as it stands, not half way.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await transitionsEnded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")

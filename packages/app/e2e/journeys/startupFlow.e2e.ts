@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { addServiceMessage, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { seriousViolations, transitionsEnded } from "../harness/accessibility";
 import {
   callApi,
   type RegisteredAccount,
@@ -62,21 +62,9 @@ async function startSignedIn(
   return phone;
 }
 
-/** Waits until the screen's transitions are over; spinners go on for ever and do not count. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
-
 /** Shows the screen as it is once it has settled: a screenshot and no serious accessibility violation. */
 async function looksRight(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await transitionsEnded(page);
   await saveScreenshot(page, name);
   expect(await seriousViolations(page)).toEqual([]);
 }
@@ -140,7 +128,7 @@ describe.each(schemes)("the start-up flow, %s", (scheme) => {
 
     await welcome.asSystem.click();
     await welcome.greeting(username).waitFor();
-    await settled(page);
+    await transitionsEnded(page);
     await saveScreenshot(page, `flow-welcome-greeting-${scheme}`);
 
     const whatsNew = new WhatsNewScreen(page);

@@ -34,13 +34,19 @@ function lockedApp({ flowIndex = EFlowState.SystemScreen + 1 } = {}) {
     lock.onLifecycleChange(AppLifecycleState.paused);
     time.now += seconds * 1000;
     lock.onLifecycleChange(AppLifecycleState.resumed);
-    await settled();
+    await settled(security);
   };
   return { lock, security, store, shownPins, awayFor, closePin: () => closePin() };
 }
 
-/** Lets the check of the secure store finish. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets what was asked of the secure store finish: its operations run in order, so a read asked now
+ * answers after them; one more turn lets the waiting checks go on.
+ */
+async function settled(security: SecurityManager): Promise<void> {
+  await security.getPin();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 describe("the PIN lock with a timeout of 60 s", () => {
   it("asks nothing after 30 s away and shows the PIN screen after 90 s", async () => {
@@ -51,7 +57,7 @@ describe("the PIN lock with a timeout of 60 s", () => {
     expect(app.shownPins).toHaveLength(1);
     expect(app.security.showingPin).toBe(true);
     app.closePin();
-    await settled();
+    await settled(app.security);
     expect(app.security.showingPin).toBe(false);
   });
 
@@ -59,7 +65,7 @@ describe("the PIN lock with a timeout of 60 s", () => {
     const app = lockedApp();
     app.lock.onLifecycleChange(AppLifecycleState.inactive);
     app.lock.onLifecycleChange(AppLifecycleState.paused);
-    await settled();
+    await settled(app.security);
     expect(app.security.lastOpen).toBe(String(start / 1000));
     expect(await app.store.read(lastOpenKey)).toBe(String(start / 1000));
   });
