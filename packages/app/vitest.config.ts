@@ -6,8 +6,10 @@ export default defineProject({
     include: ["src/**/*.test.{ts,tsx}", "test/**/*.test.{ts,tsx}"],
     environment: "jsdom",
     globalSetup: ["test/support/backendSetup.ts"],
-    setupFiles: ["test/support/allCatalogues.ts"],
+    setupFiles: ["test/support/allCatalogues.ts", "test/support/loadedMachine.ts"],
     // Date texts are checked against UTC times.
     env: { TZ: "UTC" },
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });
