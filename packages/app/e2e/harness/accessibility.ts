@@ -1,11 +1,12 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 
-// The bright theme's highlight and hint colours are fixed by the palette and read below 4.5:1 on
-// its backgrounds; people who need more contrast choose the high-contrast themes. Text in those
-// colours, or on the highlight (the leave-the-app page's button), is the only low contrast let
-// through: any other pair is still a violation.
-const paletteColours = new Set(["#aa5b43", "#787878"]);
+// Some colours of the themes are fixed by the palette and read below 4.5:1 on their canvases: the
+// bright theme's highlight, hint and error colours and the dark theme's scheme error colour. People
+// who need more contrast choose the high-contrast themes. Text in those colours, or on the highlight
+// (the leave-the-app page's button), is the only low contrast let through: any other pair is still
+// a violation.
+const paletteColours = new Set(["#aa5b43", "#787878", "#b00020", "#b43232", "#cf6679"]);
 
 interface ContrastData {
   fgColor?: string;

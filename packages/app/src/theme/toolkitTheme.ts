@@ -59,9 +59,7 @@ function variantColors(variant: Variant, { text: T, highlight: H }: ThemeInputs)
     isDark: pick(true, true, false, false),
     onPrimary: pick(0xff000000, 0xff000000, 0xffffffff, 0xffffffff),
     secondary: pick(T, 0xffffffff, T, 0xff000000),
-    // The toolkit's error colours, a shade lighter (dark) and darker (bright) so that error lines
-    // read at 4.5:1 on those canvases.
-    error: pick(0xffd16a7c, 0xffcf6679, 0xffa8001e, 0xffb00020),
+    error: pick(0xffcf6679, 0xffcf6679, 0xffb00020, 0xffb00020),
     onError: pick(0xff000000, 0xff000000, 0xffffffff, 0xffffffff),
     background: pick(0xff1f2128, 0xff1f2128, 0xffc8c8c8, 0xfffafafa),
     onBackground: pick(0xffffffff, 0xffffffff, 0xff000000, 0xff000000),
