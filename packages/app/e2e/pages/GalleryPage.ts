@@ -19,9 +19,14 @@ export class GalleryPage {
     this.sample = page.locator('[data-route="/GallerySample"]');
   }
 
+  /** Opens the gallery and waits until every section's code has come (on a busy machine that can take a while). */
   async open(): Promise<void> {
     await this.page.goto("/#gallery");
     await this.title.waitFor();
+    await this.page
+      .getByTestId("gallery-section-loading")
+      .first()
+      .waitFor({ state: "detached", timeout: 50_000 });
   }
 
   /** Waits until transitions (a dialog fading in, a page sliding) have ended; endless animations go on. */

@@ -17,7 +17,13 @@ export function GalleryPage() {
           <Typography id={`${id}-title`} component="h2" variant="h6" sx={{ mb: 1 }}>
             {title}
           </Typography>
-          <Suspense fallback={<Loader />}>
+          <Suspense
+            fallback={
+              <Box data-testid="gallery-section-loading">
+                <Loader />
+              </Box>
+            }
+          >
             <Component />
           </Suspense>
         </Box>
