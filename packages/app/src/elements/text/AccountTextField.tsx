@@ -1,5 +1,7 @@
 import { Box, TextField, Typography } from "@mui/material";
 import { useId, useSyncExternalStore } from "react";
+import { useSetting } from "../../hooks/useSetting";
+import { toCssColor } from "../../libraries/colors";
 import type { TextEditingController } from "./textEditingController";
 
 /** What the field holds, which decides how the browser treats it. */
@@ -43,6 +45,7 @@ export function AccountTextField({
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const error = (validator && text !== "" ? validator(text) : undefined) ?? errorMsg;
   const { type, autoComplete } = inputs[kind];
+  const highContrast = useSetting("highContrast", false);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", width: "100%" }}>
       <Typography id={labelId} sx={{ overflowWrap: "anywhere" }}>
@@ -66,6 +69,15 @@ export function AccountTextField({
             autoCapitalize: "none",
             spellCheck: false,
             "aria-labelledby": labelId,
+          },
+          // Drawn as the app's other text inputs are.
+          input: {
+            sx: (theme) => ({
+              caretColor: toCssColor(theme.quorilan.highlightColor),
+              "& .MuiOutlinedInput-notchedOutline": {
+                borderColor: highContrast ? theme.palette.text.primary : "transparent",
+              },
+            }),
           },
         }}
       />

@@ -1,4 +1,4 @@
-import { Box, Checkbox, FormControlLabel, Typography } from "@mui/material";
+import { Box, Checkbox, FormControlLabel, Typography, useTheme } from "@mui/material";
 import { useState } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
@@ -8,7 +8,6 @@ import { type Color, colorToString, toCssColor } from "../../libraries/colors";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { useAppTheme } from "../../theme/useAppTheme";
 import { DrawerPreview } from "./DrawerPreview";
 import {
   ThemeSettings as defaults,
@@ -24,9 +23,8 @@ import {
 export function ThemeSettings({ close }: RouteProps<"/Settings/Options/Theme">) {
   const t = useAppLocalizations();
   const { settings } = useServices();
-  const palette = useAppTheme();
   const [choice, setChoice] = useState(() => readThemeChoice(settings));
-  const highlight = toCssColor(palette.highlightColor);
+  const highlight = toCssColor(useTheme().quorilan.highlightColor);
 
   useBackGuard(true, () => {
     settings.propagateChanges();
@@ -101,7 +99,8 @@ export function ThemeSettings({ close }: RouteProps<"/Settings/Options/Theme">) 
             fontSize: `${12 / 16}rem`,
             textAlign: "center",
             color: theme.palette.text.primary,
-            opacity: 0.5,
+            // Fainter than the body text, yet readable on the bright background.
+            opacity: 0.7,
             mb: 2,
           })}
         >
