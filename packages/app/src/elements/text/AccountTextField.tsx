@@ -29,8 +29,10 @@ export interface AccountTextFieldProps {
 }
 
 /**
- * A labelled one-line input of the account's sign-in data, without markdown: never corrected or
- * capitalised, of the input type and autocomplete purpose of its kind.
+ * A labelled one-line input of the account's sign-in data, drawn as `EditableTextElement` with
+ * markdown off: never corrected or capitalised, and of the browser's input type and autocomplete
+ * purpose for its kind, so that the password manager can fill it. Written apart from the editable
+ * text field, whose caret bookkeeping an e-mail input would break (it has no selection).
  */
 export function AccountTextField({
   controller,
@@ -41,17 +43,20 @@ export function AccountTextField({
   errorMsg,
   inputName,
 }: AccountTextFieldProps) {
-  const labelId = useId();
+  const inputId = useId();
   const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const error = (validator && text !== "" ? validator(text) : undefined) ?? errorMsg;
   const { type, autoComplete } = inputs[kind];
   const highContrast = useSetting("highContrast", false);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", width: "100%" }}>
-      <Typography id={labelId} sx={{ overflowWrap: "anywhere" }}>
-        {name}
-      </Typography>
+      <Box component="label" htmlFor={inputId}>
+        <Typography component="span" sx={{ display: "block", overflowWrap: "anywhere" }}>
+          {name}
+        </Typography>
+      </Box>
       <TextField
+        id={inputId}
         value={text}
         onChange={(event) => {
           controller.text = event.target.value;
@@ -68,7 +73,6 @@ export function AccountTextField({
             autoCorrect: "off",
             autoCapitalize: "none",
             spellCheck: false,
-            "aria-labelledby": labelId,
           },
           // Drawn as the app's other text inputs are.
           input: {
