@@ -72,6 +72,10 @@ async function eventually<T>(read: () => T, done: (value: T) => boolean, timeout
   }
 }
 
+/** The page's errors but the browser's notes of the refusals a test asks for. */
+const unexpected = (errors: string[]) =>
+  errors.filter((error) => !/Failed to load resource: the server responded with a status of 400/.test(error));
+
 /** The stage after a first sign-in: the new account chooses its username. */
 const chooseUsername = (page: Page) => page.getByText("Choose your username").first();
 
@@ -103,6 +107,7 @@ describe("the language prompt", () => {
       });
       await hello.heading.waitFor();
       expect(chunks.some((url) => /app_localizations_de/.test(url))).toBe(true);
+      await saveScreenshot(page, "hello-german-light");
       await hello.login.click();
       await page.getByRole("heading", { level: 1, name: "Anmelden" }).waitFor();
       await saveScreenshot(page, "login-german-light");
@@ -112,7 +117,7 @@ describe("the language prompt", () => {
       await hello.heading.waitFor();
       await page.waitForTimeout(2500);
       expect(await language.root.count()).toBe(0);
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -145,7 +150,7 @@ describe("the language prompt", () => {
       expect(backBox && titleBox && backBox.x > titleBox.x).toBe(true);
       await saveScreenshot(page, "login-arabic-dark");
       expect(await seriousViolations(page)).toEqual([]);
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -191,7 +196,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.submit.click();
       await chooseUsername(page).waitFor();
       expect(JSON.parse(sent("v1/auth/register").at(-1)?.body ?? "{}")).toEqual({ email: address, password });
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -219,7 +224,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.submit.click();
       await page.getByText("Choose your username").first().waitFor();
       expect(JSON.parse(sent("v1/auth/login").at(-1)?.body ?? "{}")).toEqual({ email: address, password });
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -250,7 +255,7 @@ describe("the ways back into an account", () => {
         (found) => found.length === 2,
       );
       expect(mails.map((mail) => mail.link ?? "")[1]).toContain("/v1/auth/password/reset/confirm?token=");
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -294,7 +299,7 @@ describe("the ways back into an account", () => {
         (found) => found.length === 2,
       );
       expect(mails[1].body).toContain(address);
-      expect(phone.errors).toEqual([]);
+      expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
     }
@@ -332,7 +337,7 @@ describe("Google and Apple through the backend's stand-in", () => {
           }
           await window.signInAs(address);
           await chooseUsername(page).waitFor();
-          expect(phone.errors).toEqual([]);
+          expect(unexpected(phone.errors)).toEqual([]);
         } finally {
           await phone.close();
         }
@@ -373,8 +378,7 @@ describe("Google and Apple through the backend's stand-in", () => {
       const form = new LoginScreen(page);
       const before = sent("v1/auth/login/oauth/apple").length;
       const window = await providerWindow(page, () => form.apple.click());
-      await window.cancel.click();
-      await window.page.waitForEvent("close");
+      await Promise.all([window.page.waitForEvent("close"), window.cancel.click()]);
       await page.waitForTimeout(1000);
       expect(await page.getByRole("alert").count()).toBe(0);
       expect(await page.getByText("Something went wrong, try again later").count()).toBe(0);

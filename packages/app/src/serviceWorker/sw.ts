@@ -25,7 +25,7 @@ const ownOrigin = (url: URL) => url.origin === self.location.origin;
 // Every address of the app opens the app; the backend's own pages and files are not the app.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL("index.html"), {
-    denylist: [/^\/v1\//, /^\/config\//, /^\/avatars\//],
+    denylist: [/^\/v1\//, /^\/config\//, /^\/avatars\//, /^\/identity\//, /^\/reports\//, /^\/exports\//],
   }),
 );
 

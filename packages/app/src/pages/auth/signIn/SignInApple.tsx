@@ -1,5 +1,6 @@
 import AppleIcon from "@mui/icons-material/Apple";
 import { Button } from "@mui/material";
+import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { useAppLocalizations } from "../../../l10n";
 import { useServices } from "../../../services/ServicesProvider";
 import { signInWithApple } from "./appleSignIn";
@@ -31,11 +32,11 @@ export function SignInApple({ width = 200 }: { width?: number }) {
         // Apart from a black page, where the button keeps its edge.
         border: "1px solid rgba(255, 255, 255, 0.4)",
         "&:hover": { backgroundColor: "#1a1a1a" },
-        fontSize: "1rem",
-        fontWeight: 500,
+        minWidth: 0,
+        "& .MuiButton-startIcon": { flexShrink: 0 },
       }}
     >
-      {t.signInWithApple}
+      <AutoFitText text={t.signInWithApple} maxSize={16} minSize={10} fontWeight={500} />
     </Button>
   );
 }
