@@ -25,7 +25,9 @@ export function SignInApple({ width = 200 }: { width?: number }) {
       sx={{
         width,
         maxWidth: "100%",
+        // Apple's own size, not the theme's taller buttons.
         height: 40,
+        minHeight: 40,
         borderRadius: "8px",
         backgroundColor: "#000",
         color: "#fff",
