@@ -6,12 +6,15 @@ import { nativeLocaleName } from "./languageNames";
 
 afterEach(cleanup);
 
+// A page's code and a language's texts load on first use, which takes long on a loaded machine.
+const firstLoad = { timeout: 15_000 };
+
 describe("the language page", () => {
   it("lists every offered locale, and a choice stores it and shows the app in it at once", async () => {
     const { push, services } = renderApp({}, "Login", { loc: "de", loc_country: "" });
-    await screen.findByRole("heading", { name: "Hallo" });
+    await screen.findByRole("heading", { name: "Hallo" }, firstLoad);
     void push("/Settings/Options/Languge");
-    const list = await screen.findByRole("list", { name: "Wähle deine Sprache" });
+    const list = await screen.findByRole("list", { name: "Wähle deine Sprache" }, firstLoad);
     expect(
       within(list)
         .getAllByRole("button")
@@ -28,8 +31,8 @@ describe("the language page", () => {
     const { push } = renderApp({}, "Login");
     await screen.findByRole("heading", { name: "Hello" });
     void push("/Settings/Options/Languge");
-    fireEvent.click(await screen.findByRole("button", { name: "العربية" }));
-    await screen.findByRole("heading", { name: "مرحباً" });
+    fireEvent.click(await screen.findByRole("button", { name: "العربية" }, firstLoad));
+    await screen.findByRole("heading", { name: "مرحباً" }, firstLoad);
     expect(document.documentElement.dir).toBe("rtl");
     expect(document.documentElement.lang).toBe("ar");
   });
@@ -42,7 +45,7 @@ describe("the theme page", () => {
     const listener = vi.fn();
     services.settings.listeners.push(listener);
     const left = push("/Settings/Options/Theme");
-    await screen.findByRole("heading", { name: "Theme settings" });
+    await screen.findByRole("heading", { name: "Theme settings" }, firstLoad);
     const checkbox = screen.getByRole("checkbox", { name: "Use gradient" });
     expect(checkbox).toHaveProperty("checked", false);
 
