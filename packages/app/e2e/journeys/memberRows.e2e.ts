@@ -39,6 +39,15 @@ beforeAll(async () => {
   for (const [n, member] of members.entries())
     await postDocument(backend.url, access, "member", hexId(n + 1), member);
   await postDocument(backend.url, access, "customFront", hexId(10), customFront);
+  await postDocument(backend.url, access, "group", hexId(30), {
+    parent: "root",
+    name: "Woods",
+    emoji: "🌲",
+    color: "ff81c784",
+    private: true,
+    preventTrusted: false,
+    members: [hexId(1), hexId(2), hexId(4)],
+  });
   await postDocument(backend.url, access, "frontHistory", hexId(20), {
     member: hexId(5),
     custom: false,
@@ -98,4 +107,66 @@ it("puts a member on front with one tap, which a second device sees", async () =
     await first?.close();
     await second?.close();
   }
+});
+
+describe.each(["light", "dark"] as const)("selectors and search in Chromium, %s", (colorScheme) => {
+  let phone: PhonePage;
+  let rows: MemberRowsFixturePage;
+
+  beforeAll(async () => {
+    phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
+    await phone.page.goto(`/${signInHash(account)}&view=selectors`);
+    rows = new MemberRowsFixturePage(phone.page);
+    await phone.page.getByRole("heading", { name: "Selectors" }).waitFor();
+  });
+  afterAll(() => phone?.close());
+
+  const check = async (name: string) => {
+    await rows.settled();
+    await saveScreenshot(phone.page, `selectors-${name}-${colorScheme}`);
+    expect(await seriousViolations(phone.page)).toEqual([]);
+  };
+
+  it("shows the selectors, the member count, the group chips and the friend rows", async () => {
+    await phone.page.getByText("Ash, Birch").waitFor();
+    await check("page");
+  });
+
+  it("lists the entries to choose from, members first, and takes the one pressed", async () => {
+    await phone.page.getByRole("button", { name: "Select item" }).click();
+    const dialog = phone.page.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Ash" }).waitFor();
+    await check("entry-dialog");
+    await dialog.getByRole("button", { name: "Ash" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await phone.page.getByText("Ash", { exact: true }).first().waitFor();
+  });
+
+  it("offers to add a status that does not exist", async () => {
+    await phone.page.getByRole("combobox", { name: "Add Custom Front Status" }).fill("Bor");
+    await phone.page.getByRole("option", { name: "Add Bor as front status" }).waitFor();
+    await check("status-suggestions");
+    await phone.page.keyboard.press("Escape");
+  });
+
+  it("ticks the group's members in their dialog", async () => {
+    await phone.page.getByRole("button", { name: "Choose the group's members" }).click();
+    const dialog = phone.page.getByRole("dialog");
+    await dialog.getByRole("checkbox", { name: "Ash" }).waitFor();
+    await check("member-selection");
+    await phone.page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+  });
+
+  it("opens the advanced search options, which back leaves open", async () => {
+    await phone.page.getByRole("button", { name: "Advanced search" }).click();
+    const dialog = phone.page.getByRole("dialog");
+    await dialog.getByRole("checkbox", { name: "Names" }).waitFor();
+    await check("advanced-search");
+    await phone.page.keyboard.press("Escape");
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByRole("button", { name: "Go back" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -32,9 +32,10 @@ const fieldText = (document: Document, field: string) => {
  * again per comparison, nor per sort.
  */
 export function sortList(list: Document[], field: string): void {
-  const keyOf = (document: Document) => foldedField(document, field, fieldText(document, field));
-  list.sort((a, b) => {
-    const [x, y] = [keyOf(a), keyOf(b)];
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
+  const keyed = list.map((document) => ({
+    document,
+    key: foldedField(document, field, fieldText(document, field)),
+  }));
+  keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  for (const [index, { document }] of keyed.entries()) list[index] = document;
 }

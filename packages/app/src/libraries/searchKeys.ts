@@ -6,46 +6,46 @@ interface FoldedText {
   readonly folded: string;
 }
 
-interface DocumentKeys {
-  readonly fields: Map<string, FoldedText>;
-  values?: { readonly source: object; readonly folded: readonly string[] };
+/**
+ * The folded texts (lower case, no diacritics) of one document, as search and sorting compare them.
+ * A text is folded again only when it differs from the one folded last, so a sort or a filter folds
+ * each document once per change of it, not once per comparison.
+ */
+export class DocumentKeys {
+  private readonly fields: Record<string, FoldedText | undefined> = {};
+  private values?: { readonly source: object; readonly folded: readonly string[] };
+
+  field(field: string, text: string): string {
+    const known = this.fields[field];
+    if (known?.text === text) return known.folded;
+    const folded = foldText(text);
+    this.fields[field] = { text, folded };
+    return folded;
+  }
+
+  /** The folded values of a map of texts (a member's custom fields), in key order, kept while the map is the same. */
+  valuesOf(values: Readonly<Record<string, string>>): readonly string[] {
+    if (this.values?.source === values) return this.values.folded;
+    const folded = Object.values(values).map(foldText);
+    this.values = { source: values, folded };
+    return folded;
+  }
 }
 
 const keysByDocument = new WeakMap<Document, DocumentKeys>();
 
-function keysOf(document: Document): DocumentKeys {
+export function documentKeys(document: Document): DocumentKeys {
   let keys = keysByDocument.get(document);
   if (!keys) {
-    keys = { fields: new Map() };
+    keys = new DocumentKeys();
     keysByDocument.set(document, keys);
   }
   return keys;
 }
 
-/**
- * The field's text folded (lower case, no diacritics) as search and sorting compare it. Kept per
- * document and field, and folded again only when the text differs from the one folded last, so a
- * sort or a filter folds each document once per change of it, not once per comparison.
- */
+/** The document field's text folded, kept until the text changes. */
 export function foldedField(document: Document, field: string, text: string): string {
-  const { fields } = keysOf(document);
-  const known = fields.get(field);
-  if (known?.text === text) return known.folded;
-  const folded = foldText(text);
-  fields.set(field, { text, folded });
-  return folded;
-}
-
-/** The folded values of a map of texts (a member's custom fields), in key order, kept while the map is the same. */
-export function foldedValues(
-  document: Document,
-  values: Readonly<Record<string, string>>,
-): readonly string[] {
-  const keys = keysOf(document);
-  if (keys.values?.source === values) return keys.values.folded;
-  const folded = Object.values(values).map(foldText);
-  keys.values = { source: values, folded };
-  return folded;
+  return documentKeys(document).field(field, text);
 }
 
 let lastQuery: FoldedText = { text: "", folded: "" };

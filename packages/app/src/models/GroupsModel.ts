@@ -2,7 +2,7 @@ import type { ChangeListener, Collection, Document, GroupData, Store } from "@qu
 
 /** What the groups model reads of the client library; the library's root `API` is one. */
 export interface GroupsSources {
-  readonly store: Pick<Store, "groups" | "readyCallbacks">;
+  readonly store: Pick<Store, "groups" | "readyCallbacks" | "bReady">;
   readonly groups: Pick<Collection<GroupData>, "listenForChanges" | "cancelListenForChanges">;
 }
 
@@ -18,6 +18,7 @@ export class GroupsModel {
 
   constructor(private readonly sources: GroupsSources) {
     sources.store.readyCallbacks.push(this.initialize);
+    if (sources.store.bReady) this.initialize();
   }
 
   /** After every store initialisation: a copy of the store's groups. */

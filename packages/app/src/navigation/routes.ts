@@ -11,6 +11,7 @@ import type {
 import type { FriendView } from "../elements/markdown/friendView";
 import type { EnterPinParams } from "../elements/pin/EnterPin";
 import type { PinResult } from "../elements/pin/pinEntry";
+import type { AdvancedSearchOptions } from "../elements/search/advancedSearchOptions";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
@@ -24,6 +25,7 @@ import type { AreYouSureConfirmParams } from "../popups/confirm/AreYouSureConfir
 import type { InAppMessageParams } from "../popups/confirm/InAppMessage";
 import type { NewPoll } from "../popups/create/confirmName";
 import type { DatePickerParams } from "../popups/DatePickerPopup";
+import type { EntrySelectionDialogParams } from "../popups/entrySelection/EntrySelectionDialog";
 import type { EActionType, OfferedAction } from "../popups/memberActions/memberActionOptions";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
@@ -162,6 +164,12 @@ export const routes = {
   ),
   selectAddFrontType: dialog<undefined, EFrontAddType>(() =>
     import("../popups/addFront/SelectAddFrontType").then((module) => module.SelectAddFrontType),
+  ),
+  entrySelection: dialog<EntrySelectionDialogParams, Document>(() =>
+    import("../popups/entrySelection/EntrySelectionDialog").then((module) => module.EntrySelectionDialog),
+  ),
+  advancedSearch: dialog<{ options: AdvancedSearchOptions }, AdvancedSearchOptions>(() =>
+    import("../popups/search/AdvancedSearch").then((module) => module.AdvancedSearch),
   ),
   actionPopup: dialog<ActionPopupParams, unknown>(() =>
     import("../popups/action/ActionPopup").then((module) => module.ActionPopup),

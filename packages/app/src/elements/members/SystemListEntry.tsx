@@ -9,8 +9,7 @@ import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
 import { useFronters } from "../../hooks/useFronters";
-import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
-import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { getAvatarUrl } from "../../libraries/avatars";
 import { type Color, parseStringToColor, toCssColor } from "../../libraries/colors";
@@ -81,8 +80,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const t = useAppLocalizations();
   const theme = useTheme();
   const palette = useAppTheme();
-  const members = useStoreMembers();
-  const customFronts = useStoreCustomFronts();
+  const lookups = useStoreLookups();
   const fronters = useFronters();
   useSyncExternalStore(syncManager.subscribe, syncManager.getSnapshot);
   const [underWay] = useState(() => new SetFrontUnderWay());
@@ -91,21 +89,14 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const { id, data } = document;
   const highlight = theme.quorilan.highlightColor;
   const own = ownerId === getUserId(api.auth);
-  const storeMember = members.find((member) => member.id === id);
+  const storeMember = lookups.getMemberById(id) ?? undefined;
   const memberRow = isMemberRow(document, own, storeMember !== undefined);
   const syncing = syncManager.isSyncing(id);
   const fronting = fronters.some((entry) => entry.dataObject.member === id);
   const name = text(document, "name");
   const compact = listType === ListType.Compact;
   const entryColor: Color = own
-    ? getDocumentColor(
-        {
-          getMemberById: (wanted) => members.find((member) => member.id === wanted) ?? null,
-          getCustomFrontById: (wanted) => customFronts.find((front) => front.id === wanted) ?? null,
-        },
-        id,
-        highlight,
-      )
+    ? getDocumentColor(lookups, id, highlight)
     : (parseStringToColor(text(document, "color")) ?? highlight);
   const rowColor = rowColorOf(index, { first: palette.cardAltColor, second: palette.cardColor });
   const pronouns = compact ? "" : text(document, "pronouns");

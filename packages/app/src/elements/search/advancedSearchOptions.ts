@@ -1,6 +1,6 @@
 import { CustomFrontData, type Document, GroupData, MemberData } from "@quorilan/sdk";
 import { foldText } from "../../libraries/foldedText";
-import { foldedField, foldedQuery, foldedValues } from "../../libraries/searchKeys";
+import { documentKeys, foldedQuery } from "../../libraries/searchKeys";
 
 export interface SearchFlags {
   /** The name of members, custom fronts and groups. */
@@ -64,8 +64,9 @@ export class AdvancedSearchOptions implements SearchFlags {
     if (record instanceof MemberData && record.archived === true && !this.archived) return false;
     if (query === "") return true;
     const folded = foldedQuery(query);
+    const keys = documentKeys(document);
     const matches = (field: string, text: string | null) =>
-      !!text && foldedField(document, field, text).includes(folded);
+      !!text && keys.field(field, text).includes(folded);
     if (record instanceof MemberData) {
       return (
         (this.names && matches("name", record.name)) ||
@@ -73,7 +74,7 @@ export class AdvancedSearchOptions implements SearchFlags {
         (this.descriptions && matches("desc", record.desc)) ||
         (this.customFields &&
           record.info !== null &&
-          foldedValues(document, record.info).some((value) => value !== "" && value.includes(folded)))
+          keys.valuesOf(record.info).some((value) => value !== "" && value.includes(folded)))
       );
     }
     if (record instanceof CustomFrontData || record instanceof GroupData) {

@@ -1,0 +1,90 @@
+import ClearIcon from "@mui/icons-material/Clear";
+import SearchIcon from "@mui/icons-material/Search";
+import SettingsSuggestIcon from "@mui/icons-material/SettingsSuggest";
+import { Box, IconButton } from "@mui/material";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useAppLocalizations } from "../../l10n";
+import { clearAllFocus } from "../../libraries/clearAllFocus";
+import { useServices } from "../../services/ServicesProvider";
+import { EditableTextField } from "../text/EditableTextField";
+import { TextEditingController } from "../text/textEditingController";
+import type { AdvancedSearchOptions } from "./advancedSearchOptions";
+
+export interface QuorilSearchBarProps {
+  /** False draws nothing. */
+  shown: boolean;
+  /** Every change of the text (a move of the cursor too) or of the options. */
+  onChanged: (text: string, options: AdvancedSearchOptions) => void;
+  hint: string;
+  /** Offers the advanced search dialog. */
+  advanced: boolean;
+}
+
+/**
+ * The app's one search field, with a clear button while it holds text and, where asked, the advanced
+ * search options. It starts from the shared search model's options and reports through `onChanged`.
+ */
+export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSearchBarProps) {
+  const { navigator, searchModel } = useServices();
+  const t = useAppLocalizations();
+  const [controller] = useState(() => new TextEditingController());
+  // Taken from the shared model once, when the bar first appears; later changes there do not reach it.
+  const [options, setOptions] = useState(() => searchModel.options);
+  const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef({ onChanged, options });
+  latest.current = { onChanged, options };
+
+  useEffect(() => {
+    const report = () => latest.current.onChanged(controller.text, latest.current.options);
+    controller.addListener(report);
+    return () => controller.removeListener(report);
+  }, [controller]);
+
+  if (!shown) return null;
+
+  const clearInput = () => {
+    controller.text = "";
+    onChanged("", options);
+    if (box.current) clearAllFocus(box.current);
+  };
+  const showAdvancedOptions = async () => {
+    const chosen = await navigator.push("advancedSearch", { options });
+    if (!chosen) return;
+    setOptions(chosen);
+    onChanged(controller.text, chosen);
+  };
+
+  return (
+    <Box ref={box} sx={{ display: "flex", alignItems: "center", width: "100%" }}>
+      <Box sx={{ flex: 1, minWidth: 0, maxHeight: "min(100vh, 50px)", p: "5px" }}>
+        <EditableTextField
+          controller={controller}
+          maxLines={1}
+          minLines={1}
+          allowMarkdown={false}
+          hideMarkdownSupport
+          icon={<SearchIcon />}
+          hint={hint}
+          semantics={t.searchBar}
+          isDense={false}
+          contentPadding="10px 0"
+          readView={false}
+          readViewContentPadding="10px"
+          suffixIcon={
+            text === "" ? undefined : (
+              <IconButton aria-label={t.clearInputText} onClick={clearInput} size="small">
+                <ClearIcon />
+              </IconButton>
+            )
+          }
+        />
+      </Box>
+      {advanced && (
+        <IconButton aria-label={t.advancedSearch} onClick={() => void showAdvancedOptions()}>
+          <SettingsSuggestIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+}
