@@ -19,6 +19,8 @@ describe("the status selector's suggestions", () => {
     ["tired", ["a"]],
     ["TIRED", ["a"]],
     ["Bored", ["add Bored"]],
+    ["😴z", []],
+    ["😴zz", ["add 😴zz"]],
   ])("for %j: %j", (typed, expected) => {
     expect(options(typed)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import type { CustomFrontData, Document } from "@quorilan/sdk";
+import { graphemeCount } from "../../libraries/graphemes";
 
 /** What an option of the status selector does; compared, never stored. */
 export enum EOptionType {
@@ -12,7 +13,7 @@ export type StatusOption =
   | { readonly action: EOptionType.Status; readonly name: string; readonly value: string }
   | { readonly action: EOptionType.Add; readonly name: ""; readonly value: string };
 
-/** A typed name must be this long before it can become a new status. */
+/** A typed name must have this many characters (as a person counts them) before it can become a new status. */
 export const minimumNewStatusLength = 3;
 
 const nameOf = (front: Document<CustomFrontData>) => front.dataObject.name ?? "";
@@ -33,7 +34,7 @@ export function statusOptions(
     .filter((front) => nameOf(front).toLowerCase().includes(lower) && !isFronting(front.id))
     .map((front) => ({ action: EOptionType.Status, name: nameOf(front), value: front.id }));
   const taken = customFronts.some((front) => nameOf(front).toLowerCase() === lower);
-  if (typed.length >= minimumNewStatusLength && !taken) {
+  if (graphemeCount(typed) >= minimumNewStatusLength && !taken) {
     options.push({ action: EOptionType.Add, name: "", value: typed });
   }
   return options;
