@@ -41,3 +41,13 @@ export function toCssColor(color: Color): string {
   const fraction = Math.round((alpha / 255) * 1000) / 1000;
   return `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${fraction})`;
 }
+
+/** The colour of a CSS text as `toCssColor` writes it ("#rrggbb" or "rgba(r, g, b, a)"); undefined otherwise. */
+export function fromCssColor(text: string): Color | undefined {
+  if (text.startsWith("#")) return parseStringToColor(text);
+  const match = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(text);
+  if (!match) return undefined;
+  const [red, green, blue] = match.slice(1, 4).map(Number);
+  const alpha = Math.round(Number(match[4]) * 255);
+  return ((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+}

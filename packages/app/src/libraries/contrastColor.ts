@@ -1,4 +1,4 @@
-import { blueOf, type Color, greenOf, redOf } from "./colors";
+import { alphaOf, blueOf, type Color, greenOf, redOf } from "./colors";
 
 const black = 0xff000000;
 const white = 0xffffffff;
@@ -23,4 +23,18 @@ const luminance = (color: Color) =>
 export function contrastRatio(a: Color, b: Color): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/** The opaque colour that the colour (its own alpha counted) at the opacity gives over an opaque background. */
+export function blendOver(color: Color, background: Color, opacity = 1): Color {
+  const weight = (alphaOf(color) / 255) * opacity;
+  const mix = (of: (color: Color) => number) =>
+    Math.round(of(color) * weight + of(background) * (1 - weight));
+  return (0xff000000 + (mix(redOf) << 16) + (mix(greenOf) << 8) + mix(blueOf)) >>> 0;
+}
+
+/** A text colour faded to the opacity where it still reads over the background (4.5:1), else unfaded. */
+export function fadedTextColor(color: Color, background: Color, opacity: number): Color {
+  const faded = blendOver(color, background, opacity);
+  return contrastRatio(faded, background) >= 4.5 ? faded : blendOver(color, background);
 }

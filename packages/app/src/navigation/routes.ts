@@ -128,6 +128,9 @@ export const routes = {
   ),
 
   // Questions and working notices
+  deleteComment: dialog<{ text: string }, boolean>(() =>
+    import("../popups/comments/DeleteCommentDialog").then((module) => module.DeleteCommentDialog),
+  ),
   areYouSure: dialog<AreYouSureParams, boolean>(() =>
     import("../popups/confirm/AreYouSure").then((module) => module.AreYouSure),
   ),

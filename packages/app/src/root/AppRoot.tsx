@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { AppLocalizationsProvider } from "../l10n";
 import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
+import { AnnouncementHost } from "../libraries/messages/AnnouncementHost";
 import { MessageHost } from "../libraries/messages/MessageHost";
 import type { AppServices } from "../services/AppServices";
 import { ServicesProvider } from "../services/ServicesProvider";
@@ -13,11 +14,11 @@ import { AppFrame } from "./AppFrame";
 
 /**
  * The top of the screen tree: the services, the catalogue of the chosen locale, the theme, the
- * frame around the route stack and the short messages. It renders again at every change the settings tell and at
+ * frame around the route stack, the short messages and the screen reader's announcements. It renders again at every change the settings tell and at
  * the root rebuild (`restartApp`), and so does every route below it.
  */
 export function AppRoot({ services }: { services: AppServices }) {
-  const { settings, platform, messages } = services;
+  const { settings, platform, messages, announcer } = services;
   const version = useSyncExternalStore(settings.subscribe, settings.getVersion);
   const display = usePlatformDisplay(platform.appearance);
   const locale = catalogueLocaleOf(settings);
@@ -33,6 +34,7 @@ export function AppRoot({ services }: { services: AppServices }) {
           >
             <AppFrame generation={version} />
             <MessageHost queue={messages} />
+            <AnnouncementHost announcer={announcer} />
           </AppThemeProvider>
         </DirectionProvider>
       </AppLocalizationsProvider>

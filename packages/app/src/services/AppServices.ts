@@ -14,6 +14,7 @@ import { FlowManager, type StageCheck } from "../flow/flowManager";
 import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
 import { isAppLocalizationsLoaded, loadAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
+import { Announcer } from "../libraries/messages/announcer";
 import { MessageQueue } from "../libraries/messages/messageQueue";
 import { Reachability } from "../libraries/netLib";
 import { scrubbedUsageEvents, sendAnalyticsEvent, type UsageEvents } from "../libraries/usageEvents";
@@ -40,6 +41,8 @@ export interface AppServices {
   readonly security: SecurityManager;
   /** Short messages at the bottom of the screen: `messages.show(text)`. */
   readonly messages: MessageQueue;
+  /** Texts told to screen readers only: `announcer.announce(text)`. */
+  readonly announcer: Announcer;
   readonly navigator: AppNavigator;
   /** Google and Apple sign-in. */
   readonly signIn: SignInServices;
@@ -161,6 +164,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     settings,
     security,
     messages: new MessageQueue(platform.library.clock),
+    announcer: new Announcer(),
     navigator,
     signIn: platform.signIn(api.buildSettings),
     storeSignal: new StoreSignal(api),

@@ -1,0 +1,28 @@
+import { Box } from "@mui/material";
+import { useSyncExternalStore } from "react";
+import type { Announcer } from "./announcer";
+
+const outOfSight = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: "-1px",
+  padding: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
+/**
+ * The live region of the announcements: out of sight, read aloud. Each announcement is a new node,
+ * so a text told twice in a row is read twice.
+ */
+export function AnnouncementHost({ announcer }: { announcer: Announcer }) {
+  const announcement = useSyncExternalStore(announcer.subscribe, announcer.getSnapshot);
+  return (
+    <Box role="log" aria-live="polite" aria-atomic="true" data-announcements sx={outOfSight}>
+      {announcement && <span key={announcement.id}>{announcement.text}</span>}
+    </Box>
+  );
+}
