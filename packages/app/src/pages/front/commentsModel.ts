@@ -185,7 +185,10 @@ export class CommentsModel {
    */
   pop(): void {
     const count = this.store();
-    if (!this.snapshot.loading) this.entry.dataObject.commentCount = count;
+    if (this.snapshot.loading) return;
+    this.entry.dataObject.commentCount = count;
+    // The record is read again from the data at the entry's next change: the data holds the count too.
+    this.entry.updateData();
   }
 
   private set(change: Partial<CommentsSnapshot>): void {
