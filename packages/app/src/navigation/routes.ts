@@ -43,6 +43,10 @@ import {
 const loadAvatarSetup = () =>
   import("../pages/members/shapes/AvatarSetupPage").then((module) => module.AvatarSetupPage);
 
+/** A custom front's page, opened from its row and right after it was created. */
+const loadFrontStatus = () =>
+  import("../pages/members/FrontStatusPage").then((module) => module.FrontStatusPage);
+
 /**
  * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
  * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
@@ -234,12 +238,10 @@ export const routes = {
   /** A new custom front's page, told under the new front entry's route name. */
   newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
     "/AddFrontEntry",
-    () => placeholders().then((module) => module.FrontStatusPlaceholder),
+    loadFrontStatus,
   ),
   /** A custom front's page, as its row opens it. */
-  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
-    placeholders().then((module) => module.FrontStatusPlaceholder),
-  ),
+  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(loadFrontStatus),
   /** A friend's profile, as the friend's row opens it. */
   "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
     placeholders().then((module) => module.FriendProfilePlaceholder),
@@ -247,6 +249,13 @@ export const routes = {
   "/AddFrontEntry": page<{ afterChange: () => void; afterDelete: () => void }>(() =>
     placeholders().then((module) => module.FrontEntryPlaceholder),
   ),
+  /** The editor of a stored front entry, as its history row opens it. */
+  frontEntry: namelessPage<{
+    fronterId: string;
+    entry: Document<FrontHistoryData>;
+    afterChange: () => void;
+    afterDelete: () => void;
+  }>(() => placeholders().then((module) => module.FrontEntryEditorPlaceholder)),
   "/AddQuickFrontEntry": page(() => placeholders().then((module) => module.QuickFrontEntryPlaceholder)),
   "/AddPoll": page<{ poll: Document<PollData> }>(() =>
     placeholders().then((module) => module.PollEditorPlaceholder),

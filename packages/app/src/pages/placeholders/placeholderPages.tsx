@@ -26,8 +26,8 @@ function PushedPagePlaceholder({ title }: { title: TitleKey }) {
   );
 }
 
-export const FrontStatusPlaceholder = () => <PushedPagePlaceholder title="customFront" />;
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
+export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;

@@ -1,0 +1,222 @@
+import DeleteIcon from "@mui/icons-material/Delete";
+import NotesIcon from "@mui/icons-material/Notes";
+import TimelineIcon from "@mui/icons-material/Timeline";
+import { Box, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
+import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { AppBarBack } from "../../elements/appBar/AppBarBack";
+import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { AvatarEditable } from "../../elements/avatars/AvatarEditable";
+import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
+import { ColorSelection } from "../../elements/colors/ColorSelection";
+import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
+import { EditableTextElement } from "../../elements/text/EditableTextElement";
+import { plainText, type StyledMessage, styledText } from "../../elements/text/styledText";
+import { TextEditingController } from "../../elements/text/textEditingController";
+import { useMemberMentionController } from "../../hooks/useMemberMentionController";
+import { useAppLocalizations } from "../../l10n";
+import { avatarStorageOf, getAvatarUrl } from "../../libraries/avatars";
+import { colorToString, toCssColor } from "../../libraries/colors";
+import { getDocument } from "../../libraries/documents";
+import { getUserId } from "../../libraries/identity";
+import type { RouteProps } from "../../navigation/routes";
+import { useBackGuard } from "../../navigation/useBackGuard";
+import { useServices } from "../../services/ServicesProvider";
+import { PageFrame } from "../base/PageFrame";
+import { CustomFrontHistory } from "./CustomFrontHistory";
+import { FrontStatusModel, type PrivacyLevel, shownColor } from "./frontStatusModel";
+
+/** The delete question: the catalogue's text, then the name as typed (never markup) and "?". */
+function deleteQuestion(question: string, name: string): StyledMessage {
+  return { runs: [...styledText(`${question} `).runs, ...plainText(`${name}?`).runs] };
+}
+
+/**
+ * The page of one custom front. The system's own custom fronts are edited here, on a profile page
+ * and beside it their front history, and saved when the page is left; a friend's is shown read-only.
+ */
+export function FrontStatusPage({ params: { customFront, ownerId }, close }: RouteProps<"/FrontStatus">) {
+  const services = useServices();
+  const { api, navigator, messages, settings } = services;
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const highlight = theme.quorilan.highlightColor;
+  const [model] = useState(
+    () =>
+      new FrontStatusModel(customFront, getDocument(api.store, customFront.id) !== undefined, {
+        customFronts: api.customFronts,
+        showMessage: (text) => messages.show(text),
+        texts: t,
+        highlightColor: highlight,
+      }),
+  );
+  const profile = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const [name] = useState(() => new TextEditingController(customFront.dataObject.name ?? ""));
+  const title = useSyncExternalStore(name.subscribe, name.getSnapshot).text;
+  const description = useMemberMentionController(customFront.dataObject.desc ?? "");
+  const [pageIndex, setPageIndex] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const { own } = model;
+  const color = shownColor(profile, customFront, highlight);
+
+  useBackGuard(true, () => {
+    if (model.onPopScope(name.text, description.getMarkupText())) close();
+  });
+
+  const pressedDelete = async () => {
+    const sure = await navigator.push("areYouSure", {
+      message: deleteQuestion(t.deleteStatusSure, name.text),
+    });
+    if (sure !== true) return;
+    model.markDeleted();
+    close();
+    api.customFronts.delete(customFront.id, customFront);
+  };
+
+  const openAvatarEditor = async () => {
+    const result = await navigator.push("/EditCustomFrontAvatar", {
+      ownerId,
+      initial: { avatarUuid: profile.avatarUuid, avatarUrl: profile.avatarUrl, frame: profile.frame },
+      onAvatarUpload: (avatarUuid) => model.onAvatarUpload(avatarUuid),
+      onAvatarDeleted: () => model.onAvatarUpload(""),
+    });
+    model.avatarEdited(result);
+  };
+
+  const showPage = (index: number) => {
+    setPageIndex(index);
+    const view = pages.current;
+    view?.scrollTo({ left: index * view.clientWidth, behavior: "smooth" });
+  };
+
+  const copyColor = () => {
+    void window.navigator.clipboard.writeText(colorToString(color)).then(
+      () => messages.show(t.copiedHextoClipboar),
+      () => {},
+    );
+  };
+
+  const colorRow: ReactNode = own ? (
+    <ColorSelection
+      initialColor={colorToString(color)}
+      clearable
+      onChanged={(chosen) => model.onPressedColor(chosen)}
+    />
+  ) : (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+      <ButtonBase
+        aria-label={`${t.statusColor} ${colorToString(color)}`}
+        onClick={copyColor}
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          backgroundColor: toCssColor(theme.quorilan.cardColor),
+        }}
+      >
+        <Box sx={{ width: 37, height: 37, borderRadius: "50%", backgroundColor: toCssColor(color) }} />
+      </ButtonBase>
+      <Typography>{t.statusColor}</Typography>
+    </Box>
+  );
+
+  const profilePage = (
+    <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <AvatarEditable
+          address={getAvatarUrl(
+            avatarStorageOf(api, settings),
+            ownerId,
+            profile.avatarUuid,
+            profile.avatarUrl,
+          )}
+          editable={ownerId === getUserId(api.auth)}
+          frame={profile.frame}
+          onEdit={() => void openAvatarEditor()}
+        />
+      </Box>
+      <EditableTextElement controller={name} allowMarkdown={false} name={t.name} readView readOnly={!own} />
+      <EditableTextElement
+        controller={description}
+        allowMarkdown
+        markdownEnabled={profile.supportDescMarkdown}
+        markdownEnabledChanged={(enabled) => model.markdownChanged(enabled)}
+        name={t.description}
+        readView
+        readOnly={!own}
+        maxLines={null}
+        minLines={null}
+      />
+      {colorRow}
+      {own && (
+        <PrivacySelector
+          selectedIndex={model.privacyLevel}
+          onChanged={(level) => {
+            if (level !== undefined) model.updatedPrivacy(level as PrivacyLevel);
+          }}
+        />
+      )}
+    </Box>
+  );
+
+  return (
+    <PageFrame
+      appBar={
+        <QuorilAppBar
+          title={title}
+          leading={<AppBarBack />}
+          actions={
+            own && (
+              <IconButton aria-label={t.delete.trim()} onClick={() => void pressedDelete()}>
+                <DeleteIcon />
+              </IconButton>
+            )
+          }
+        />
+      }
+    >
+      {own ? (
+        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <Box sx={{ mb: "10px" }}>
+            <VorandelBottomBar
+              backgroundColor={theme.quorilan.bottomNavigationBackground}
+              currentIndex={pageIndex}
+              items={[
+                { icon: <NotesIcon />, title: t.profile, label: t.profile },
+                { icon: <TimelineIcon />, title: t.history, label: t.history },
+              ]}
+              onTap={showPage}
+            />
+          </Box>
+          <Box
+            ref={pages}
+            onScroll={(event) => {
+              const view = event.currentTarget;
+              const shown = Math.round(view.scrollLeft / Math.max(view.clientWidth, 1));
+              if (shown !== pageIndex && Math.abs(view.scrollLeft - shown * view.clientWidth) < 2)
+                setPageIndex(shown);
+            }}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              overflowX: "auto",
+              overflowY: "hidden",
+              scrollSnapType: "x mandatory",
+              scrollbarWidth: "none",
+              "& > *": { flex: "0 0 100%", scrollSnapAlign: "start", overflowY: "auto" },
+            }}
+          >
+            <Box role="region" aria-label={t.profile}>
+              {profilePage}
+            </Box>
+            <Box role="region" aria-label={t.history}>
+              <CustomFrontHistory id={customFront.id} />
+            </Box>
+          </Box>
+        </Box>
+      ) : (
+        profilePage
+      )}
+    </PageFrame>
+  );
+}
