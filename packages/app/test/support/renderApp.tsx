@@ -8,16 +8,18 @@ import type { AppServices } from "../../src/services/AppServices";
 import { offlineServices } from "./appDevices";
 
 /**
- * The app's root over offline services whose navigator knows the app's routes and the given test
- * pages, starting on `initial`. Pushes go through `push`, which lets React render what was pushed.
+ * The app's root over offline services (or the given ones, a live device's) whose navigator knows
+ * the app's routes and the given test pages, starting on `initial`. Pushes go through `push`, which
+ * lets React render what was pushed.
  */
 export function renderApp<T extends RouteTable>(
   pages: T,
   initial: keyof (typeof routes & T) & string,
   preferences: Record<string, PreferenceValue> = {},
+  base: AppServices = offlineServices(preferences),
 ) {
   const services: AppServices = {
-    ...offlineServices(preferences),
+    ...base,
     navigator: new Navigator({ ...routes, ...pages }, { initial }) as unknown as AppNavigator,
   };
   const navigator = services.navigator as unknown as Navigator<typeof routes & T>;
