@@ -75,6 +75,14 @@ export class Network {
     this.loaded = true;
   }
 
+  /** Writes the queue's file at once, as the page goes away, where the short delay would be too long. */
+  async saveNow(): Promise<void> {
+    if (!this.dirty) return;
+    if (this.saveTimer !== undefined) this.api.platform.clock.clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    await this.save();
+  }
+
   private markDirty(): void {
     this.dirty = true;
     const clock = this.api.platform.clock;

@@ -86,6 +86,16 @@ describe("Network without a server", () => {
     ]);
   });
 
+  it("writes the queue's file at once when asked, not only after the short delay", async () => {
+    const device = offlineDevice();
+    await device.settle();
+    await device.api.network.initialize();
+    await device.advance(300);
+    device.api.network.request(patch("Leaving"));
+    await device.api.network.saveNow();
+    expect(queueFile(device)).toMatchObject([{ payload: { name: "Leaving" } }]);
+  });
+
   it('gives back a stored request unchanged, an absent query and payload as "" and {}', async () => {
     const written = '{"method":2,"path":"v1/member/m1","timestamp":5}';
     const device = offlineDevice(JSON.stringify([written]));
