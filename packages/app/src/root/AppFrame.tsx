@@ -11,8 +11,8 @@ import { PincodeWrapper } from "./PincodeWrapper";
 
 /**
  * The frame around every screen: the route stack inside the PIN lock, and under it the e-mail
- * verification bar and the connection bar. It suspends the token refresh while the app is away
- * and refreshes the store when it comes back.
+ * verification bar and the connection bar. It suspends the token refresh and saves the write queue
+ * while the app is away, and refreshes the store when it comes back.
  */
 export function AppFrame({ generation }: { generation: number }) {
   const services = useServices();
@@ -30,6 +30,7 @@ export function AppFrame({ generation }: { generation: number }) {
             storeSignal.refresh();
           },
           settings,
+          persistWrites: () => void api.network.saveNow(),
           report: (error) => api.reportError(error),
         }),
       ),

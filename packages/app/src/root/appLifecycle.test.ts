@@ -5,9 +5,9 @@ import { appLifecycleHandler } from "./appLifecycle";
 it.each<[string, AppLifecycleState, boolean, string[]]>([
   ["back in the app", AppLifecycleState.resumed, false, ["resume", "update store"]],
   ["back from the avatar's file picker", AppLifecycleState.resumed, true, ["resume"]],
-  ["away", AppLifecycleState.paused, false, ["suspend, logged"]],
-  ["hidden", AppLifecycleState.hidden, false, ["suspend, logged"]],
-])("%s", (_, state, filePickerOpen, done) => {
+  ["away", AppLifecycleState.paused, false, ["suspend, logged", "persist"]],
+  ["hidden", AppLifecycleState.hidden, false, ["suspend, logged", "persist"]],
+])("%s", async (_, state, filePickerOpen, done) => {
   const seen: string[] = [];
   appLifecycleHandler({
     auth: {
@@ -16,7 +16,9 @@ it.each<[string, AppLifecycleState, boolean, string[]]>([
     },
     updateStore: async () => void seen.push("update store"),
     settings: { filePickerOpen },
+    persistWrites: () => seen.push("persist"),
     report: () => seen.push("failed"),
   })(state);
+  await Promise.resolve();
   expect(seen).toEqual(done);
 });
