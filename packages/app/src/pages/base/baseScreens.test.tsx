@@ -189,6 +189,8 @@ it("SaveWidget is the back action, so the page's own leave handler runs", async 
 });
 
 it("editComments opens the comments page and completes when it has closed", async () => {
+  // The page's code, loaded by its route when first shown, is ready first.
+  await import("../front/CommentsPage");
   const { services } = renderApp(testPages, "Loading");
   const entry = new Document(true, "entry-1", new FrontHistoryData(), "frontHistory");
   let done = false;
@@ -202,7 +204,7 @@ it("editComments opens the comments page and completes when it has closed", asyn
   press("Save");
   await act(async () => {});
   expect(done).toBe(true);
-});
+}, 60_000);
 
 it("a searchable page keeps its options when the search bar reports none", () => {
   const { result } = renderHook(() => useSearchablePage({ names: true }));

@@ -11,6 +11,8 @@ let device: LiveDevice;
 let lifecycleListeners: LifecycleListener[] = [];
 
 beforeAll(async () => {
+  // The page's code, which its route loads when first shown, is ready before any test looks for it.
+  await import("./CommentsPage");
   device = await liveDevice(inject("backendUrl"));
   // The page listens to the app's lifecycle; these tests say when the app goes to the background.
   device.services.platform.lifecycle.onChange = (listener) => {
@@ -20,7 +22,7 @@ beforeAll(async () => {
     };
   };
   render(<AppRoot services={device.services} />);
-}, 30_000);
+}, 60_000);
 afterAll(() => {
   cleanup();
   shutDown(device);

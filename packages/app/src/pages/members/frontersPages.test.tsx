@@ -94,8 +94,10 @@ describe("the fronters page", { timeout: 30_000 }, () => {
   describe("on the backend", () => {
     let device: LiveDevice;
     beforeAll(async () => {
+      // The comments page's code is ready before the test opens it.
+      await import("../front/CommentsPage");
       device = await liveDevice(inject("backendUrl"));
-    }, 30_000);
+    }, 60_000);
     afterAll(() => shutDown(device));
 
     it("hides the badge without comments and shows 2 once two comments were added on the comments page", async () => {
@@ -119,9 +121,12 @@ describe("the fronters page", { timeout: 30_000 }, () => {
         });
       }
       act(() => app.services.navigator.back());
-      const counted = await screen.findByRole("button", { name: `${t.editComments} ${t.numComments(2)}` });
-      expect(counted.querySelector(".MuiBadge-invisible")).toBeNull();
-      expect(within(counted).getByText("2")).toBeTruthy();
+      // The backend counts the comments too, and its counts arrive one by one: wait for the last.
+      await waitFor(() => {
+        const counted = screen.getByRole("button", { name: `${t.editComments} ${t.numComments(2)}` });
+        expect(counted.querySelector(".MuiBadge-invisible")).toBeNull();
+        expect(within(counted).getByText("2")).toBeTruthy();
+      });
     });
   });
 });
