@@ -1,6 +1,6 @@
 import { CommentData, type Document, FrontHistoryData, MemberData, type NetworkRequest } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { type LiveDevice, liveDevice, shutDown, until } from "../../../test/support/appDevices";
 import { lookupAppLocalizations } from "../../l10n";
 import { AppLifecycleState, type LifecycleListener } from "../../platform/lifecycle";
@@ -26,6 +26,14 @@ beforeAll(async () => {
 afterAll(() => {
   cleanup();
   shutDown(device);
+});
+
+// A test that failed with its page open leaves it to none of the others.
+afterEach(async () => {
+  for (let tries = 0; tries < 5 && document.querySelector("[data-route=comments]"); tries++) {
+    act(() => device.services.navigator.back());
+    await act(async () => {});
+  }
 });
 
 let sent: string[];
