@@ -42,10 +42,11 @@ export async function inStore<T>(
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const transaction = database.transaction(storeName, mode);
-  const [result] = await Promise.all([
-    requestResult(makeRequest(transaction.objectStore(storeName))),
-    transactionDone(transaction),
-  ]);
+  const request = makeRequest(transaction.objectStore(storeName));
+  // A write is committed as soon as it is asked for, not once its result has come back to the page:
+  // a page that is closing (a tab closed for good) may not live to see the result.
+  if (mode === "readwrite") transaction.commit?.();
+  const [result] = await Promise.all([requestResult(request), transactionDone(transaction)]);
   return result;
 }
 
