@@ -262,3 +262,29 @@ it("keeps a comment typed just before the tab was closed, and sends it once the 
     await phone.close();
   }
 });
+
+it("keeps a custom status typed less than two seconds before the tab was closed", async () => {
+  const account = await accountWith("status@example.org", { members: ["Robin"], fronting: [1] });
+  const { phone } = await open(account);
+  const { page } = phone;
+  try {
+    // Within the status's two seconds, and with this tab's writes refused: only the kept queue delivers it.
+    await page.route("**/v1/frontHistory/**", (route) => route.abort());
+    await page
+      .getByRole("textbox", { name: "Custom status (e.g. Co-fronting, co-conscious)" })
+      .fill("Sleepy");
+    await page.close({ runBeforeUnload: true });
+
+    const again = await phone.context.newPage();
+    await again.goto(`/${signInHash({ email: account.email, password })}`);
+    await new FrontingFixturePage(again).heading.waitFor();
+    await expect
+      .poll(async () => (await liveEntries(account)).map((entry) => entry.content.customStatus), {
+        timeout: 20_000,
+      })
+      .toEqual(["Sleepy"]);
+    expect(phone.errors).toEqual([]);
+  } finally {
+    await phone.close();
+  }
+});
