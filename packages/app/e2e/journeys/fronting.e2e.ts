@@ -1,5 +1,5 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { seriousViolations } from "../harness/accessibility";
@@ -74,6 +74,13 @@ async function open(account: RegisteredAccount, colorScheme: "light" | "dark" = 
   const fronting = new FrontingFixturePage(phone.page);
   await fronting.heading.waitFor();
   return { phone, fronting };
+}
+
+/** Closes the tab as a person does, its unload handlers run, and waits until it is gone. */
+async function closeTab(page: Page) {
+  const closed = page.waitForEvent("close");
+  await page.close({ runBeforeUnload: true });
+  await closed;
 }
 
 async function check(phone: PhonePage, fronting: FrontingFixturePage, name: string) {
@@ -243,7 +250,7 @@ it("keeps a comment typed just before the tab was closed, and sends it once the 
     if (await readView.isVisible()) await readView.click();
     await field.fill("Typed, then the tab was closed");
     await check(phone, fronting, "comments-typed");
-    await page.close({ runBeforeUnload: true });
+    await closeTab(page);
 
     const again = await phone.context.newPage();
     await again.goto(`/${signInHash({ email: account.email, password })}`);
@@ -273,7 +280,7 @@ it("keeps a custom status typed less than two seconds before the tab was closed"
     await page
       .getByRole("textbox", { name: "Custom status (e.g. Co-fronting, co-conscious)" })
       .fill("Sleepy");
-    await page.close({ runBeforeUnload: true });
+    await closeTab(page);
 
     const again = await phone.context.newPage();
     await again.goto(`/${signInHash({ email: account.email, password })}`);
