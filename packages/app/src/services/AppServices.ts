@@ -12,7 +12,7 @@ import { SyncManager } from "../core/sync/syncManager";
 import { setupFlowChecks } from "../flow/flow";
 import { FlowManager, type StageCheck } from "../flow/flowManager";
 import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
-import { isAppLocalizationsLoaded, loadAppLocalizations } from "../l10n";
+import { isAppLocalizationsLoaded, loadAppLocalizations, lookupAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { Announcer } from "../libraries/messages/announcer";
 import { MessageQueue } from "../libraries/messages/messageQueue";
@@ -21,6 +21,7 @@ import { scrubbedUsageEvents, sendAnalyticsEvent, type UsageEvents } from "../li
 import { MentionsModel } from "../mentions/mentionsModel";
 import { FriendModel } from "../models/FriendModel";
 import { GroupsModel } from "../models/GroupsModel";
+import { MessageBoardModel } from "../models/MessageBoardModel";
 import { SearchModel } from "../models/SearchModel";
 import { StoreSignal } from "../models/StoreSignal";
 import { Navigator } from "../navigation/Navigator";
@@ -62,6 +63,8 @@ export interface AppServices {
   readonly mentions: MentionsModel;
   /** The groups the group screens show: the own ones, or a friend's while their profile shows them. */
   readonly groupsModel: GroupsModel;
+  /** The system's unread board messages and the notices about them. */
+  readonly messageBoard: MessageBoardModel;
   /** The advanced search options in force across the app. */
   readonly searchModel: SearchModel;
   /** The friend whose profile is being viewed. */
@@ -170,6 +173,20 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     storeSignal: new StoreSignal(api),
     mentions: new MentionsModel(api),
     groupsModel: new GroupsModel(api),
+    messageBoard: new MessageBoardModel({
+      store: api.store,
+      boardMessages: api.boardMessages,
+      eventListener: api.eventListener,
+      preferences: {
+        get: (key) => settings.sharedPreferences.get(key),
+        set: (key, value) => settings.sharedPreferences.set(key, value),
+      },
+      clock: platform.library.clock,
+      showNotification: (title, body, channelName) =>
+        pushNotifications.showNotification(title, body, channelName),
+      texts: () => lookupAppLocalizations(catalogueLocaleOf(settings)),
+      reportError: (error) => api.reportError(error),
+    }),
     searchModel: new SearchModel(),
     friendModel: new FriendModel(),
     syncManager: new SyncManager(),
