@@ -1,15 +1,4 @@
-/** The start pages the app options offer, in their order; the preference `defaultPage` holds an index into it. */
-export const defaultPageKeys = [
-  "dashboard",
-  "members",
-  "friends",
-  "frontHistory",
-  "polls",
-  "reminders",
-  "chat",
-] as const;
-
-export type DefaultPageKey = (typeof defaultPageKeys)[number];
+import { type DefaultPageKey, defaultPageKeys } from "../libraries/commons";
 
 /** The route of each start page. */
 export const startPageRoutes = {

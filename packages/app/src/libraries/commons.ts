@@ -1,3 +1,5 @@
+import type { AppLocalizations } from "../l10n";
+
 /** A locale as the settings keep it: a language code and a country code, empty when it has none. */
 export interface AppLocale {
   language: string;
@@ -36,3 +38,31 @@ export const supportedLocales: readonly AppLocale[] = Object.freeze([
   locale("da"),
   locale("zh", "Hans"),
 ]);
+
+/** The start pages offered in the app options, in their order; `defaultPage` stores an index into it. */
+export const defaultPageKeys = [
+  "dashboard",
+  "members",
+  "friends",
+  "frontHistory",
+  "polls",
+  "reminders",
+  "chat",
+] as const;
+
+export type DefaultPageKey = (typeof defaultPageKeys)[number];
+
+const defaultPageLabels = {
+  dashboard: "dashboard",
+  members: "members",
+  friends: "friends",
+  frontHistory: "frontHistory",
+  polls: "polls",
+  reminders: "frontReminders",
+  chat: "chat",
+} as const satisfies Record<DefaultPageKey, keyof AppLocalizations>;
+
+/** A new map of the start pages' keys to their labels in the catalogue, in the order above. */
+export function getDefaultPages(t: AppLocalizations): Map<DefaultPageKey, string> {
+  return new Map(defaultPageKeys.map((key) => [key, t[defaultPageLabels[key]]]));
+}

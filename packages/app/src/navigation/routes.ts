@@ -95,15 +95,6 @@ export const routes = {
     import("../elements/pin/EnterPin").then((module) => module.EnterPin),
   ),
 
-  // The start pages; each stands in for its page until that is built
-  "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
-  "/Members": page(() => placeholders().then((module) => module.MembersPlaceholder)),
-  "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
-  "/Polls": page(() => placeholders().then((module) => module.PollsPlaceholder)),
-  "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
-  "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
-  "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
-
   datePicker: dialog<DatePickerParams, Date>(() =>
     import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
   ),
@@ -226,6 +217,18 @@ export const routes = {
   "/GoingExternal": page<{ url: string }>(() =>
     import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
   ),
+
+  // The main pages, framed by the drawer; each stands in for its page until that is built
+  "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
+  "/Members": page(() => placeholders().then((module) => module.MembersPlaceholder)),
+  "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
+  "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
+  "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
+  "/Polls": page(() => placeholders().then((module) => module.PollsPlaceholder)),
+  "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
+  "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
+  "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
+  "/Settings": page(() => placeholders().then((module) => module.SettingsPlaceholder)),
 
   // What the create flows open; each stands in for its page until that is built
   "/Member": page<{

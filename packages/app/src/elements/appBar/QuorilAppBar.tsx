@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar } from "@mui/material";
 import type { ReactNode } from "react";
+import { useSettingsVersion } from "../../hooks/useSettingsVersion";
 import { useServices } from "../../services/ServicesProvider";
 import { AutoFitText } from "../text/AutoFitText";
 import { getDrawerDecoration } from "./drawerDecoration";
@@ -11,11 +12,28 @@ export interface QuorilAppBarProps {
   actions?: ReactNode;
   /** The icon button at the start of the bar. */
   leading?: ReactNode;
+  /** Drawn behind the bar's content, over its whole area. */
+  flexibleSpace?: ReactNode;
+  /** The width kept for the leading button, in pixels. */
+  leadingWidth?: number;
+  /** The space before the title, in pixels. */
+  titleSpacing?: number;
 }
 
-/** The app bar of the app's pages, over the theme settings' gradient while it is on. */
-export function QuorilAppBar({ title, actions, leading }: QuorilAppBarProps) {
+/**
+ * The app bar of the app's pages, over the theme settings' gradient while it is on; it draws again at
+ * every change the settings tell.
+ */
+export function QuorilAppBar({
+  title,
+  actions,
+  leading,
+  flexibleSpace,
+  leadingWidth,
+  titleSpacing,
+}: QuorilAppBarProps) {
   const { settings } = useServices();
+  useSettingsVersion();
   const gradient = getDrawerDecoration(settings);
   return (
     <AppBar
@@ -23,9 +41,20 @@ export function QuorilAppBar({ title, actions, leading }: QuorilAppBarProps) {
       elevation={0}
       sx={gradient === undefined ? undefined : { backgroundImage: gradient, backgroundColor: "transparent" }}
     >
-      <Toolbar sx={{ gap: 1 }}>
-        {leading}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+      {flexibleSpace !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{flexibleSpace}</Box>}
+      <Toolbar sx={{ gap: titleSpacing === undefined ? 1 : 0, position: "relative" }}>
+        {leadingWidth === undefined ? (
+          leading
+        ) : (
+          <Box sx={{ width: leadingWidth, flexShrink: 0, display: "flex" }}>{leading}</Box>
+        )}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            ...(titleSpacing === undefined ? {} : { marginInlineStart: `${titleSpacing}px` }),
+          }}
+        >
           {title === undefined ? null : (
             <AutoFitText text={title} component="h1" maxSize={20} minSize={14} fontWeight={500} />
           )}

@@ -1,7 +1,8 @@
 import { Box, Button } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { toCssColor } from "../../libraries/colors";
+import { type Color, toCssColor } from "../../libraries/colors";
+import { selectedFill, selectedLabelColor } from "./pageSelectColors";
 
 export interface PageSelectButtonProps {
   icon: ReactNode;
@@ -9,6 +10,13 @@ export interface PageSelectButtonProps {
   onPressed: () => void;
   /** Its page is the open one. */
   selected: boolean;
+}
+
+/** The open page's entry is filled with the highlight at half opacity, under a label that reads on it. */
+function selectedLook(highlight: Color, canvas: Color, selected: boolean, bodyText: string) {
+  if (!selected) return { color: bodyText, backgroundColor: "transparent" };
+  const fill = selectedFill(highlight, canvas);
+  return { color: toCssColor(selectedLabelColor(fill)), backgroundColor: alpha(toCssColor(highlight), 0.5) };
 }
 
 /** A navigation drawer's entry: an icon and a label of at most three lines, tinted while its page is open. */
@@ -23,8 +31,12 @@ export function PageSelectButton({ icon, label, onPressed, selected }: PageSelec
         borderRadius: "15px",
         justifyContent: "flex-start",
         textTransform: "none",
-        color: theme.palette.text.primary,
-        backgroundColor: selected ? alpha(toCssColor(theme.quorilan.highlightColor), 0.5) : "transparent",
+        ...selectedLook(
+          theme.quorilan.highlightColor,
+          theme.quorilan.canvasColor,
+          selected,
+          theme.palette.text.primary,
+        ),
       })}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px", width: "100%", textAlign: "left" }}>

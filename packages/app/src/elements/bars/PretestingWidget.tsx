@@ -1,21 +1,8 @@
-import { type ReactNode, useEffect, useState } from "react";
-import { useServices } from "../../services/ServicesProvider";
+import type { ReactNode } from "react";
+import { usePackageInfo } from "../../hooks/usePackageInfo";
+import { isPreTesting } from "../drawer/versionFooter";
 
 /** Shows its child only in pre-testing builds: those whose version names "pretesting". */
 export function PretestingWidget({ children }: { children: ReactNode }) {
-  const { platform } = useServices();
-  const [pretesting, setPretesting] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    platform
-      .packageInfo()
-      .then((info) => {
-        if (shown && info.version.includes("pretesting")) setPretesting(true);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [platform]);
-  return pretesting ? children : null;
+  return isPreTesting(usePackageInfo()) ? children : null;
 }

@@ -1,40 +1,24 @@
-import { Box, Typography } from "@mui/material";
-import { getDrawerDecoration } from "../../elements/appBar/drawerDecoration";
-import { useAppLocalizations } from "../../l10n";
-import { useServices } from "../../services/ServicesProvider";
+import { Box } from "@mui/material";
+import { AppDrawer } from "../../elements/drawer/AppDrawer";
+import { drawerWidth } from "../../elements/drawer/DrawerScaffold";
 
-/**
- * What the drawer looks like with the stored background, drawn as the drawer draws it; it cannot be
- * touched. It stands in for the drawer itself until the drawer exists.
- */
+/** The drawer itself, with the stored background, as a preview that cannot be touched. */
 export function DrawerPreview() {
-  const { settings } = useServices();
-  const t = useAppLocalizations();
-  const gradient = getDrawerDecoration(settings);
-  const entries = [t.dashboard, t.members, t.frontHistory, t.chat, t.polls, t.friends];
   return (
     <Box
       inert
       aria-hidden
-      data-testid="drawer-preview"
-      sx={(theme) => ({
-        width: "min(80vw, 500px)",
+      sx={{
+        width: drawerWidth,
+        maxWidth: "100%",
         height: "min(100vh, 900px)",
         mx: "auto",
-        backgroundColor: theme.palette.background.paper,
-        backgroundImage: gradient,
-        color: theme.palette.text.primary,
         borderRadius: 1,
         overflow: "hidden",
-        p: 2,
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-      })}
+        flexShrink: 0,
+      }}
     >
-      {entries.map((entry) => (
-        <Typography key={entry}>{entry}</Typography>
-      ))}
+      <AppDrawer />
     </Box>
   );
 }

@@ -1,7 +1,10 @@
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
+import { selectLanguage } from "../../libraries/commonNavigations";
+import { useServices } from "../../services/ServicesProvider";
 
 type TitleKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -11,6 +14,18 @@ type TitleKey = {
 function Later() {
   return (
     <Typography sx={{ p: 3, textAlign: "center" }}>This page comes in a later version of the app.</Typography>
+  );
+}
+
+/**
+ * Stands in, under its real route name and in the drawer's frame, for a main page that a later part
+ * of the app builds.
+ */
+function MainPagePlaceholder({ title }: { title: TitleKey }) {
+  return (
+    <DrawerScaffold title={useAppLocalizations()[title]}>
+      <Later />
+    </DrawerScaffold>
   );
 }
 
@@ -26,31 +41,38 @@ function PushedPagePlaceholder({ title }: { title: TitleKey }) {
   );
 }
 
+export const DashboardPlaceholder = () => <MainPagePlaceholder title="dashboard" />;
+export const MembersPlaceholder = () => <MainPagePlaceholder title="membersFront" />;
+export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
+export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
+export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
+export const PollsPlaceholder = () => <MainPagePlaceholder title="polls" />;
+export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
+export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
+export const RemindersPlaceholder = () => <MainPagePlaceholder title="frontReminders" />;
+
+/** Stands in for the settings page with the settings pages that are built. */
+export function SettingsPlaceholder() {
+  const t = useAppLocalizations();
+  const { navigator } = useServices();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <QuorilAppBar title={t.settings} leading={<AppBarBack />} />
+      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 2, p: 3 }}>
+        <Button variant="contained" onClick={() => selectLanguage(navigator)}>
+          {t.chooseLanguage}
+        </Button>
+        <Button variant="contained" onClick={() => void navigator.push("/Settings/Options/Theme")}>
+          {t.themeSettings}
+        </Button>
+        <Later />
+      </Box>
+    </Box>
+  );
+}
+
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
 export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
-
-/** Stands in for a start page, which the flow opens as the only page: no way back. */
-function StartPagePlaceholder({ title }: { title: TitleKey }) {
-  return (
-    <Box
-      component="main"
-      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "center" }}
-    >
-      <Typography variant="h5" component="h1" sx={{ textAlign: "center" }}>
-        {useAppLocalizations()[title]}
-      </Typography>
-      <Later />
-    </Box>
-  );
-}
-
-export const DashboardPlaceholder = () => <StartPagePlaceholder title="dashboard" />;
-export const MembersPlaceholder = () => <StartPagePlaceholder title="membersFront" />;
-export const FrontHistoryPlaceholder = () => <StartPagePlaceholder title="frontHistory" />;
-export const PollsPlaceholder = () => <StartPagePlaceholder title="polls" />;
-export const RemindersPlaceholder = () => <StartPagePlaceholder title="frontReminders" />;
-export const FriendsPlaceholder = () => <StartPagePlaceholder title="friends" />;
-export const ChatPlaceholder = () => <StartPagePlaceholder title="chat" />;

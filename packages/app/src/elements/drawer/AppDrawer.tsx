@@ -1,0 +1,155 @@
+import Dashboard from "@mui/icons-material/Dashboard";
+import Person from "@mui/icons-material/Person";
+import Settings from "@mui/icons-material/Settings";
+import { Box, Button, Divider, IconButton, Typography, useTheme } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { usePackageInfo } from "../../hooks/usePackageInfo";
+import { useSettingsVersion } from "../../hooks/useSettingsVersion";
+import { useAppLocalizations } from "../../l10n";
+import { fetchUserAvatar } from "../../libraries/avatars";
+import { toCssColor } from "../../libraries/colors";
+import { getContrastColor } from "../../libraries/contrastColor";
+import { useRoute } from "../../navigation/routeContext";
+import { useServices } from "../../services/ServicesProvider";
+import { getDrawerDecoration } from "../appBar/drawerDecoration";
+import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
+import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
+import { PageSelectButton } from "../bars/PageSelectButton";
+import { PretestingWidget } from "../bars/PretestingWidget";
+import { UsernameWidget } from "../small/UsernameWidget";
+import { getNavigationOptions, isActive, quickActions } from "./drawerEntries";
+import { goToSettings, navigate } from "./drawerNavigation";
+import { versionText } from "./versionFooter";
+
+const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ fontSize: `${13 / 16}rem` }}>
+      {children}
+    </Typography>
+  );
+}
+
+/**
+ * The side drawer of the main pages: the user, the settings, the dashboard, a system's quick actions
+ * and the page entries, over the theme settings' gradient while it is on. It reads the account and
+ * the settings afresh at every drawing and draws again at every change the settings tell.
+ */
+export function AppDrawer() {
+  const services = useServices();
+  const { accountManager, settings, api, navigator } = services;
+  useSettingsVersion();
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const { entry } = useRoute();
+  const info = usePackageInfo();
+  const system = accountManager.isASystem;
+  const user = accountManager.userDocument;
+  const highlight = theme.quorilan.highlightColor;
+  const gradient = getDrawerDecoration(settings);
+  const systemSpacer = (height: number) => (system ? gap(height) : null);
+  const avatarAddress = user
+    ? fetchUserAvatar(
+        { avatarStorageUrl: api.buildSettings.avatarStorageUrl, lastUserId: () => settings.getLastUserId() },
+        user,
+      )
+    : "";
+  const footerColor = gradient
+    ? getContrastColor(settings.getBottomGradientCoilor())
+    : theme.quorilan.hintColor;
+
+  return (
+    <Box
+      component="nav"
+      aria-label={t.navigation}
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: theme.palette.background.default,
+        backgroundImage: gradient,
+        color: theme.palette.text.primary,
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Box sx={{ m: "20px", display: "flex", flexDirection: "column" }}>
+          {gap(25)}
+          <PretestingWidget>
+            <Typography>{t.preTesting}</Typography>
+            {gap(20)}
+          </PretestingWidget>
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
+              <PluralFramedAvatar
+                size={30}
+                cornerRadius={10}
+                inset={3}
+                fallbackIcon={Person}
+                address={avatarAddress}
+                frame={getFrameDataFromDocument(highlight, user)}
+              />
+            </Box>
+            <Box sx={{ width: 10, flexShrink: 0 }} />
+            <UsernameWidget user={user} size={15} />
+            <IconButton aria-label={t.settings} onClick={() => goToSettings(navigator)}>
+              <Settings />
+            </IconButton>
+          </Box>
+          {gap(20)}
+          <Button
+            variant="contained"
+            startIcon={<Dashboard sx={{ color: toCssColor(highlight) }} />}
+            onClick={() => navigate(navigator, "/Dashboard")}
+          >
+            {t.dashboard}
+          </Button>
+          {gap(20)}
+          {system && (
+            <>
+              <Heading>{t.quickActions}</Heading>
+              {systemSpacer(5)}
+              <Divider sx={{ borderBottomWidth: 0.8 }} />
+              {systemSpacer(10)}
+              {quickActions.map(({ action, icon: Icon, run }, index) => (
+                <Box key={action} sx={{ display: "flex", flexDirection: "column" }}>
+                  <Button variant="contained" startIcon={<Icon />} onClick={() => void run(services)}>
+                    {t[action]}
+                  </Button>
+                  {systemSpacer(index === quickActions.length - 1 ? 20 : 10)}
+                </Box>
+              ))}
+            </>
+          )}
+          <Heading>{t.pages}</Heading>
+          {gap(5)}
+          <Divider sx={{ borderBottomWidth: 0.8 }} />
+          {systemSpacer(20)}
+          {getNavigationOptions(system).map(({ icon: Icon, label, route }) => (
+            <PageSelectButton
+              key={route}
+              icon={<Icon />}
+              label={t[label]}
+              selected={isActive(entry.routeName, route)}
+              onPressed={() => navigate(navigator, route)}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flexShrink: 0,
+          borderTop: `1px solid ${alpha(toCssColor(theme.quorilan.dividerColor), 0.15)}`,
+          px: "20px",
+          py: "5px",
+          minHeight: 24,
+        }}
+      >
+        <Typography sx={{ fontSize: `${10 / 16}rem`, textAlign: "right", color: toCssColor(footerColor) }}>
+          {versionText(t, info)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

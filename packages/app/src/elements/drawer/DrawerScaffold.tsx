@@ -1,0 +1,80 @@
+import Menu from "@mui/icons-material/Menu";
+import { Box, Drawer, IconButton, useMediaQuery, useTheme } from "@mui/material";
+import { type ReactNode, useId, useState } from "react";
+import { useAppLocalizations } from "../../l10n";
+import { useRoute } from "../../navigation/routeContext";
+import { useBackGuard } from "../../navigation/useBackGuard";
+import { QuorilAppBar } from "../appBar/QuorilAppBar";
+import { AppDrawer } from "./AppDrawer";
+
+/** The drawer's width, as a phone's side drawer has it. */
+export const drawerWidth = 304;
+
+export interface DrawerScaffoldProps {
+  /** The page's title, its heading in the app bar. */
+  title: string;
+  /** Icon buttons at the end of the app bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a main page: the app bar with a button that opens the drawer, and the page. On a
+ * phone the drawer slides over the page and back closes it; from a desktop width on it stays open
+ * beside the page until the button puts it away.
+ */
+export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps) {
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const { hidden } = useRoute();
+  const wide = useMediaQuery(theme.breakpoints.up("md"), { noSsr: true });
+  const [phoneOpen, setPhoneOpen] = useState(false);
+  const [desktopOpen, setDesktopOpen] = useState(true);
+  const drawerId = useId();
+  const open = wide ? desktopOpen : phoneOpen;
+  useBackGuard(!wide && phoneOpen, () => setPhoneOpen(false));
+
+  const menu = (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={t.navigation}
+      aria-expanded={open}
+      aria-controls={drawerId}
+      onClick={() => (wide ? setDesktopOpen(!desktopOpen) : setPhoneOpen(true))}
+    >
+      <Menu />
+    </IconButton>
+  );
+
+  return (
+    <Box sx={{ display: "flex", height: "100%" }}>
+      {wide ? (
+        open && (
+          <Box
+            id={drawerId}
+            sx={{ width: drawerWidth, flexShrink: 0, height: "100%", borderRight: 1, borderColor: "divider" }}
+          >
+            <AppDrawer />
+          </Box>
+        )
+      ) : (
+        <Drawer
+          open={phoneOpen && !hidden}
+          onClose={() => setPhoneOpen(false)}
+          slotProps={{
+            paper: { id: drawerId, "aria-label": t.navigation, sx: { width: drawerWidth, maxWidth: "85vw" } },
+          }}
+        >
+          <AppDrawer />
+        </Drawer>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <QuorilAppBar title={title} leading={menu} actions={actions} />
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
