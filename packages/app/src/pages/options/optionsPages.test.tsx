@@ -41,7 +41,8 @@ describe("the language page", () => {
 describe("the theme page", () => {
   // The gradient itself is checked in Chromium: this DOM does not keep gradients in its styles.
   it("stores each change at once and tells the others only when left", async () => {
-    const { push, services } = renderApp({}, "Login");
+    // A stored language keeps the open screen's language prompt from covering the page.
+    const { push, services } = renderApp({}, "Login", { loc: "en", loc_country: "" });
     const listener = vi.fn();
     services.settings.listeners.push(listener);
     const left = push("/Settings/Options/Theme");
