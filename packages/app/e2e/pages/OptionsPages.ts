@@ -18,7 +18,7 @@ export class OptionsPages {
     this.theme = page.locator('[data-route="/Settings/Options/Theme"]');
     this.themeBar = this.theme.locator("header");
     this.useGradient = this.theme.getByRole("checkbox", { name: "Use gradient" });
-    this.preview = this.theme.getByTestId("drawer-preview");
+    this.preview = this.theme.getByTestId("drawer-preview").locator("nav");
     this.back = this.theme.getByRole("button", { name: "Go back" });
   }
 

@@ -8,6 +8,7 @@ export function DrawerPreview() {
     <Box
       inert
       aria-hidden
+      data-testid="drawer-preview"
       sx={{
         width: drawerWidth,
         maxWidth: "100%",
