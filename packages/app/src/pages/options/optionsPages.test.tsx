@@ -6,6 +6,9 @@ import { nativeLocaleName } from "./languageNames";
 
 afterEach(cleanup);
 
+// A stored language keeps the open screen's language prompt from covering the page a test looks at.
+const storedEnglish = { loc: "en", loc_country: "" };
+
 // A page's code and a language's texts load on first use, which takes long on a loaded machine.
 const firstLoad = { timeout: 15_000 };
 
@@ -28,7 +31,7 @@ describe("the language page", () => {
   });
 
   it("lays Arabic out from right to left", async () => {
-    const { push } = renderApp({}, "Login");
+    const { push } = renderApp({}, "Login", storedEnglish);
     await screen.findByRole("heading", { name: "Hello" });
     void push("/Settings/Options/Languge");
     fireEvent.click(await screen.findByRole("button", { name: "العربية" }, firstLoad));
@@ -41,8 +44,7 @@ describe("the language page", () => {
 describe("the theme page", () => {
   // The gradient itself is checked in Chromium: this DOM does not keep gradients in its styles.
   it("stores each change at once and tells the others only when left", async () => {
-    // A stored language keeps the open screen's language prompt from covering the page.
-    const { push, services } = renderApp({}, "Login", { loc: "en", loc_country: "" });
+    const { push, services } = renderApp({}, "Login", storedEnglish);
     const listener = vi.fn();
     services.settings.listeners.push(listener);
     const left = push("/Settings/Options/Theme");
