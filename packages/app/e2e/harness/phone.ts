@@ -17,6 +17,8 @@ export interface PhonePage {
 export interface PhoneOptions {
   viewport?: { width: number; height: number };
   colorScheme?: "light" | "dark";
+  /** The browser's locale, which decides its hour cycle among other things; "en-US" when absent. */
+  locale?: string;
 }
 
 export async function openPhone(
@@ -28,6 +30,7 @@ export async function openPhone(
     baseURL,
     viewport: options.viewport ?? phoneViewport,
     colorScheme: options.colorScheme ?? "light",
+    locale: options.locale ?? "en-US",
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

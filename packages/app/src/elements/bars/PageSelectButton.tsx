@@ -50,6 +50,7 @@ export function PageSelectButton({ icon, label, onPressed, selected }: PageSelec
             WebkitLineClamp: 3,
             WebkitBoxOrient: "vertical",
             overflow: "hidden",
+            whiteSpace: "pre-line",
           }}
         >
           {label}

@@ -34,6 +34,12 @@ export interface VorandelBottomBarProps {
 
 const rowHeight = 50;
 const tabRadius = "10px";
+const besideButtons = {
+  height: rowHeight,
+  alignSelf: "center",
+  display: "flex",
+  alignItems: "center",
+} as const;
 
 /** The selector of a page's tabs or modes: one icon button per item and the current item's title in a tab. */
 export function VorandelBottomBar({
@@ -94,9 +100,9 @@ export function VorandelBottomBar({
   const row =
     headWidget || tailWidget ? (
       <Box sx={{ display: "flex", alignItems: "stretch", backgroundColor: background }}>
-        {headWidget && <Box sx={{ height: rowHeight, alignSelf: "center" }}>{headWidget}</Box>}
+        {headWidget && <Box sx={besideButtons}>{headWidget}</Box>}
         {buttons}
-        {tailWidget && <Box sx={{ height: rowHeight, alignSelf: "center" }}>{tailWidget}</Box>}
+        {tailWidget && <Box sx={besideButtons}>{tailWidget}</Box>}
       </Box>
     ) : (
       buttons

@@ -39,6 +39,7 @@ export function TimeGranularity({ ref }: { ref?: Ref<TimeGranularityState> }) {
                     height: 40,
                     boxSizing: "border-box",
                     display: "flex",
+                    p: "2px",
                     borderRadius: 1,
                     backgroundColor: color,
                     border: `1px solid ${color}`,
@@ -50,7 +51,15 @@ export function TimeGranularity({ ref }: { ref?: Ref<TimeGranularityState> }) {
                   aria-label={granularityButtonLabel(t, t[key])}
                   aria-pressed={chosen}
                   onClick={() => setSelected(minutes)}
-                  sx={{ flex: 1, minWidth: 0, px: 0.5, textTransform: "none" }}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    minHeight: 0,
+                    px: 0.5,
+                    py: 0,
+                    borderRadius: 1,
+                    textTransform: "none",
+                  }}
                 >
                   <AutoFitText text={t[key]} maxSize={14} minSize={6} />
                 </Button>
