@@ -42,14 +42,33 @@ export function DatePickerPopup({ params, close }: RouteProps<"datePicker">) {
     <RouteDialog
       aria-label={title}
       slotProps={{
-        paper: { sx: { background: "transparent", boxShadow: "none", m: 1, maxHeight: "calc(100% - 16px)" } },
+        paper: {
+          sx: {
+            display: "flex",
+            flexDirection: "column",
+            background: "transparent",
+            boxShadow: "none",
+            m: 1,
+            maxHeight: "calc(100% - 16px)",
+            overflow: "hidden",
+          },
+        },
       }}
     >
       <PickerLocalization>
-        <Box sx={{ display: "flex", flexDirection: "column", justifyContent: "center", minHeight: 0 }}>
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "center",
+            minHeight: 0,
+            flex: "1 1 auto",
+          }}
+        >
           {hint && (
             <Paper
               sx={(theme) => ({
+                flexShrink: 0,
                 p: 1.5,
                 mb: 0.5,
                 backgroundColor: toCssColor(theme.quorilan.highlightColor),

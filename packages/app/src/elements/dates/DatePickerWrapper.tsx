@@ -1,7 +1,10 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 
-/** Keeps a date picker within 95 % of the height it has; a taller one scrolls with its scrollbar shown. */
+/**
+ * Keeps a date picker within the height it has, at most 95 % of the screen: a taller picker scrolls,
+ * with its scrollbar shown, instead of running off the screen. Its parent is a flex column.
+ */
 export function DatePickerWrapper({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -9,11 +12,13 @@ export function DatePickerWrapper({ children }: { children: ReactNode }) {
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
+        flex: "0 1 auto",
         minHeight: 0,
-        maxHeight: "100%",
       }}
     >
-      <Box sx={{ maxHeight: "95%", minHeight: 0, overflowY: "scroll" }}>{children}</Box>
+      <Box data-testid="date-picker-wrapper" sx={{ minHeight: 0, maxHeight: "95dvh", overflowY: "scroll" }}>
+        {children}
+      </Box>
     </Box>
   );
 }
