@@ -6,6 +6,9 @@ import { toCssColor } from "../libraries/colors";
 import { RouteDialog } from "../navigation/RouteDialog";
 import type { RouteProps } from "../navigation/routes";
 
+/** The toolbar's title in the body text colour: the hint colour reads too faint on the dialog. */
+export const readableToolbar = { "& .MuiTypography-overline": { color: "text.primary" } };
+
 export interface DatePickerParams {
   /** The dialog's spoken name. */
   title: string;
@@ -34,15 +37,15 @@ export function DatePickerPopup({ params, close }: RouteProps<"datePicker">) {
         views={["year", "day"]}
         onAccept={(picked) => close(picked ?? undefined)}
         onClose={() => close()}
-        slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+        slotProps={{ actionBar: { actions: ["cancel", "accept"] }, toolbar: { sx: readableToolbar } }}
       />
     </Paper>
   );
   return (
     <RouteDialog
-      aria-label={title}
       slotProps={{
         paper: {
+          "aria-label": title,
           sx: {
             display: "flex",
             flexDirection: "column",

@@ -2,6 +2,7 @@ import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import { PickerLocalization } from "../elements/dates/PickerLocalization";
 import { RouteDialog } from "../navigation/RouteDialog";
 import type { RouteProps } from "../navigation/routes";
+import { readableToolbar } from "./DatePickerPopup";
 
 export interface TimeOfDay {
   hour: number;
@@ -19,7 +20,7 @@ export interface TimePickerParams {
 /** The time picker dialog; gives the picked hour and minute, nothing when cancelled or dismissed. */
 export function TimePickerPopup({ params, close }: RouteProps<"timePicker">) {
   return (
-    <RouteDialog aria-label={params.title}>
+    <RouteDialog slotProps={{ paper: { "aria-label": params.title } }}>
       <PickerLocalization>
         <StaticTimePicker
           displayStaticWrapperAs="mobile"
@@ -29,7 +30,7 @@ export function TimePickerPopup({ params, close }: RouteProps<"timePicker">) {
             close(picked ? { hour: picked.getHours(), minute: picked.getMinutes() } : undefined)
           }
           onClose={() => close()}
-          slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
+          slotProps={{ actionBar: { actions: ["cancel", "accept"] }, toolbar: { sx: readableToolbar } }}
         />
       </PickerLocalization>
     </RouteDialog>

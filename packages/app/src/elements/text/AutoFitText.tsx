@@ -56,9 +56,12 @@ export function AutoFitText({
     observer.observe(element);
     let active = true;
     void document.fonts?.ready.then(() => active && refit());
+    // A face first used after the page loaded (another weight) arrives later and changes the width.
+    document.fonts?.addEventListener?.("loadingdone", refit);
     return () => {
       active = false;
       observer.disconnect();
+      document.fonts?.removeEventListener?.("loadingdone", refit);
     };
   }, [text, maxSize, minSize]);
 

@@ -11,4 +11,8 @@ export const gallerySections = [
   gallerySection("Base screens", () => import("./sections/BaseScreensSection")),
   gallerySection("Avatars", () => import("./sections/AvatarsSection")),
   gallerySection("Colours", () => import("./sections/ColorsSection")),
+  gallerySection("Selectors", () => import("./sections/SelectorsSection")),
+  gallerySection("Dates", () => import("./sections/DatesSection")),
+  gallerySection("Bars", () => import("./sections/BarsSection")),
+  gallerySection("Reorderable list", () => import("./sections/ReorderableSection")),
 ];

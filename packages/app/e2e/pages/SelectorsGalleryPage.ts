@@ -1,0 +1,73 @@
+import type { Locator, Page } from "playwright-core";
+
+/** The gallery's sections of selectors, dates, bars and the reorderable list. */
+export class SelectorsGalleryPage {
+  readonly content: Locator;
+  readonly dialog: Locator;
+  readonly order: Locator;
+  readonly bottomBar: Locator;
+  readonly bottomBarTitle: Locator;
+
+  constructor(readonly page: Page) {
+    this.content = page.locator('[data-route="/Gallery"] main');
+    this.dialog = page.getByRole("dialog");
+    this.order = page.getByTestId("reorder-order");
+    this.bottomBar = page.getByTestId("bottom-bar");
+    this.bottomBarTitle = this.bottomBar.getByTestId("bottom-bar-title");
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto("/#gallery");
+    await this.page.getByRole("heading", { level: 1, name: "Gallery" }).waitFor();
+  }
+
+  section(id: string): Locator {
+    return this.page.locator(`section#${id}`);
+  }
+
+  /** Scrolls the gallery so the section starts at the top, then a screen at a time to its end. */
+  async throughSection(id: string, each: (index: number) => Promise<void>): Promise<void> {
+    const section = this.section(id);
+    await section.waitFor();
+    const { top, height, screen } = await section.evaluate((element) => {
+      const main = element.closest("main") as HTMLElement;
+      return {
+        top: element.getBoundingClientRect().top - main.getBoundingClientRect().top + main.scrollTop,
+        height: element.getBoundingClientRect().height,
+        screen: main.clientHeight,
+      };
+    });
+    for (let index = 0; index * screen < height; index++) {
+      await this.content.evaluate((main, to) => main.scrollTo({ top: to }), top + index * screen);
+      await this.settled();
+      await each(index);
+    }
+  }
+
+  /** Waits until transitions have ended; endless animations go on. */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((animation) => animation instanceof CSSAnimation || animation.playState === "finished"),
+    );
+  }
+
+  dateField(id: string): Locator {
+    return this.page.getByTestId(`date-${id}`);
+  }
+
+  reported(id: string): Locator {
+    return this.page.getByTestId(`date-${id}-reported`);
+  }
+
+  /** The item of the reorderable list showing the name. */
+  reorderItem(name: string): Locator {
+    return this.section("reorderable-list").getByRole("listitem").filter({ hasText: name });
+  }
+
+  /** Where a drag of the item starts. */
+  dragStarter(name: string): Locator {
+    return this.reorderItem(name).locator("[tabindex]").first();
+  }
+}
