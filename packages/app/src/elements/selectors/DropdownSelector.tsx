@@ -85,6 +85,8 @@ export function DropdownSelector({
           size="small"
           value={selectedIndex}
           labelId={label ? labelId : undefined}
+          // Without a label the dropdown is named by the option it shows.
+          inputProps={{ "aria-label": label ? undefined : options[selectedIndex]?.text }}
           onChange={(event) => onChanged(Number(event.target.value))}
           renderValue={(index) => <OptionRow option={options[index]} />}
           sx={{ px: 1 }}
