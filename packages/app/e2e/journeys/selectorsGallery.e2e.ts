@@ -25,6 +25,8 @@ afterAll(async () => {
 });
 
 const sections = ["selectors", "dates", "bars", "reorderable-list"];
+/** The gallery's sections load apart; on a busy machine that can take a while. */
+const loadingTimeout = 120_000;
 
 const centre = async (page: Page, name: string, gallery: SelectorsGalleryPage) => {
   const box = await gallery.reorderItem(name).boundingBox();
@@ -42,7 +44,7 @@ describe.each(["light", "dark"] as const)(
       phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
       gallery = new SelectorsGalleryPage(phone.page);
       await gallery.open();
-    });
+    }, loadingTimeout);
     afterAll(() => phone?.close());
 
     it("shows each element with no serious accessibility violation", async () => {
@@ -214,39 +216,47 @@ describe.each(["light", "dark"] as const)(
   },
 );
 
-it("shows a timestamp's time and its picker in 24-hour time where the locale's hour cycle is 24 hours", async () => {
-  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, locale: "en-GB" });
-  try {
-    const gallery = new SelectorsGalleryPage(phone.page);
-    await gallery.open();
-    const field = gallery.dateField("timestamp");
-    await field.getByRole("button", { name: "14/07/2021 14:05" }).waitFor();
-    await field.getByRole("button", { name: "Select time" }).click();
-    await gallery.dialog.waitFor();
-    expect(await gallery.dialog.getByRole("button", { name: "PM" }).count()).toBe(0);
-    await saveScreenshot(phone.page, "selectors-time-picker-24-hour");
-  } finally {
-    await phone.close();
-  }
-});
+it(
+  "shows a timestamp's time and its picker in 24-hour time where the locale's hour cycle is 24 hours",
+  async () => {
+    const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, locale: "en-IE" });
+    try {
+      const gallery = new SelectorsGalleryPage(phone.page);
+      await gallery.open();
+      const field = gallery.dateField("timestamp");
+      await field.getByRole("button", { name: "14/07/2021 14:05" }).waitFor();
+      await field.getByRole("button", { name: "Select time" }).click();
+      await gallery.dialog.waitFor();
+      expect(await gallery.dialog.getByRole("button", { name: "PM" }).count()).toBe(0);
+      await saveScreenshot(phone.page, "selectors-time-picker-24-hour");
+    } finally {
+      await phone.close();
+    }
+  },
+  loadingTimeout,
+);
 
-it("keeps a date field's picker within a short screen, scrolling it", async () => {
-  const phone = await openPhone(browser, backend.url, { viewport: { width: 390, height: 520 } });
-  try {
-    const gallery = new SelectorsGalleryPage(phone.page);
-    await gallery.open();
-    await gallery.dateField("month").getByRole("button", { name: "July" }).click();
-    await gallery.dialog.waitFor();
-    await gallery.settled();
-    await saveScreenshot(phone.page, "selectors-date-picker-short-screen");
-    const wrapper = phone.page.getByTestId("date-picker-wrapper");
-    const { scrolls, bottom } = await wrapper.evaluate((element) => ({
-      scrolls: element.scrollHeight > element.clientHeight,
-      bottom: element.getBoundingClientRect().bottom,
-    }));
-    expect(scrolls).toBe(true);
-    expect(bottom).toBeLessThanOrEqual(520);
-  } finally {
-    await phone.close();
-  }
-});
+it(
+  "keeps a date field's picker within a short screen, scrolling it",
+  async () => {
+    const phone = await openPhone(browser, backend.url, { viewport: { width: 390, height: 520 } });
+    try {
+      const gallery = new SelectorsGalleryPage(phone.page);
+      await gallery.open();
+      await gallery.dateField("month").getByRole("button", { name: "July" }).click();
+      await gallery.dialog.waitFor();
+      await gallery.settled();
+      await saveScreenshot(phone.page, "selectors-date-picker-short-screen");
+      const wrapper = phone.page.getByTestId("date-picker-wrapper");
+      const { scrolls, bottom } = await wrapper.evaluate((element) => ({
+        scrolls: element.scrollHeight > element.clientHeight,
+        bottom: element.getBoundingClientRect().bottom,
+      }));
+      expect(scrolls).toBe(true);
+      expect(bottom).toBeLessThanOrEqual(520);
+    } finally {
+      await phone.close();
+    }
+  },
+  loadingTimeout,
+);

@@ -1,5 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 
+/** An element of each section's own, there once the section has loaded. */
+const sectionContent = {
+  selectors: "checkboxes",
+  dates: "date-year",
+  bars: "bottom-bar",
+  "reorderable-list": "reorderable",
+};
+
 /** The gallery's sections of selectors, dates, bars and the reorderable list. */
 export class SelectorsGalleryPage {
   readonly content: Locator;
@@ -19,6 +27,10 @@ export class SelectorsGalleryPage {
   async open(): Promise<void> {
     await this.page.goto("/#gallery");
     await this.page.getByRole("heading", { level: 1, name: "Gallery" }).waitFor();
+    // The sections load apart, each showing a loader until its code is there.
+    for (const shown of Object.values(sectionContent)) {
+      await this.page.getByTestId(shown).waitFor({ timeout: 100_000 });
+    }
   }
 
   section(id: string): Locator {

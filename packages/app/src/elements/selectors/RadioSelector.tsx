@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { alpha } from "@mui/material/styles";
+import { alpha, decomposeColor, recomposeColor } from "@mui/material/styles";
 import { toCssColor } from "../../libraries/colors";
 
 export interface RadioSelectorProps {
@@ -28,21 +28,36 @@ export function RadioSelector({ options, selectedIndex, onSelected }: RadioSelec
           role="radio"
           aria-checked={index === selectedIndex}
           onClick={() => onSelected(index)}
-          sx={(theme) => ({
-            flex: 1,
-            minWidth: 0,
-            px: 1,
-            borderLeft: index === 0 ? 0 : `1px solid ${theme.palette.divider}`,
-            color: theme.palette.text.primary,
-            backgroundColor:
-              index === selectedIndex ? alpha(toCssColor(theme.quorilan.highlightColor), 0.6) : "transparent",
-          })}
+          sx={(theme) => {
+            const selected = index === selectedIndex;
+            const fill = toCssColor(theme.quorilan.highlightColor);
+            return {
+              flex: 1,
+              minWidth: 0,
+              px: 1,
+              borderLeft: index === 0 ? 0 : `1px solid ${theme.palette.divider}`,
+              // On the selected fill the body text may not read; the text takes the fill's contrast colour.
+              color: selected
+                ? theme.palette.getContrastText(over(fill, 0.6, theme.palette.background.default))
+                : theme.palette.text.primary,
+              backgroundColor: selected ? alpha(fill, 0.6) : "transparent",
+            };
+          }}
         >
           <RadioText text={option} />
         </ButtonBase>
       ))}
     </Box>
   );
+}
+
+/** The colour seen where `top` at `opacity` lies over `bottom`. */
+function over(top: string, opacity: number, bottom: string): string {
+  const [upper, lower] = [decomposeColor(top).values, decomposeColor(bottom).values];
+  const values = [0, 1, 2].map((channel) =>
+    Math.round(upper[channel] * opacity + lower[channel] * (1 - opacity)),
+  ) as [number, number, number];
+  return recomposeColor({ type: "rgb", values });
 }
 
 /** Size 11 on at most 5 lines; a word longer than the part breaks. */
