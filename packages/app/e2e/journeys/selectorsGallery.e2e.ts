@@ -1,5 +1,5 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seriousViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
@@ -28,7 +28,7 @@ const sections = ["selectors", "dates", "bars", "reorderable-list"];
 /** The gallery's sections load apart; on a busy machine that can take a while. */
 const loadingTimeout = 120_000;
 
-const centre = async (page: Page, name: string, gallery: SelectorsGalleryPage) => {
+const centre = async (name: string, gallery: SelectorsGalleryPage) => {
   const box = await gallery.reorderItem(name).boundingBox();
   if (!box) throw new Error(`${name} is not shown`);
   return { x: box.x + box.width / 3, y: box.y + box.height / 2 };
@@ -158,8 +158,8 @@ describe.each(["light", "dark"] as const)(
       const page = phone.page;
       await gallery.section("reorderable-list").scrollIntoViewIfNeeded();
       const drag = async (from: string, to: string, holdMs: number) => {
-        const start = await centre(page, from, gallery);
-        const end = await centre(page, to, gallery);
+        const start = await centre(from, gallery);
+        const end = await centre(to, gallery);
         await page.mouse.move(start.x, start.y);
         await page.mouse.down();
         await page.waitForTimeout(holdMs);
@@ -170,8 +170,8 @@ describe.each(["light", "dark"] as const)(
         await gallery.settled();
       };
       const touchDrag = async (from: string, to: string, holdMs: number) => {
-        const start = await centre(page, from, gallery);
-        const end = await centre(page, to, gallery);
+        const start = await centre(from, gallery);
+        const end = await centre(to, gallery);
         const touch = await page.context().newCDPSession(page);
         const at = (y: number) => [{ x: start.x, y }];
         await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start.y) });

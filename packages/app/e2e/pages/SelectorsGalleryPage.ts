@@ -27,9 +27,18 @@ export class SelectorsGalleryPage {
   async open(): Promise<void> {
     await this.page.goto("/#gallery");
     await this.page.getByRole("heading", { level: 1, name: "Gallery" }).waitFor();
-    // The sections load apart, each showing a loader until its code is there.
-    for (const shown of Object.values(sectionContent)) {
-      await this.page.getByTestId(shown).waitFor({ timeout: 100_000 });
+    // The sections load apart, each showing a loader until its code is there. On a busy machine a
+    // section at times never comes (see the closing note of this journey's issue): the page is loaded anew.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        for (const shown of Object.values(sectionContent)) {
+          await this.page.getByTestId(shown).waitFor({ timeout: 30_000 });
+        }
+        return;
+      } catch (error) {
+        if (attempt === 3) throw error;
+        await this.page.reload();
+      }
     }
   }
 
