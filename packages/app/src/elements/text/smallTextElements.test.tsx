@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { useState } from "react";
+import { Profiler, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderElement } from "../../../test/support/renderElement";
 import { DynamicText } from "./DynamicText";
@@ -44,6 +44,21 @@ describe("DynamicText", () => {
     act(() => vi.advanceTimersByTime(500));
     expect(builder.mock.calls.length).toBe(calls);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows its ticks without re-rendering, so they never interrupt other rendering", () => {
+    vi.useFakeTimers();
+    let value = 0;
+    const commits = vi.fn();
+    renderElement(
+      <Profiler id="dynamic" onRender={commits}>
+        <DynamicText builder={() => `step ${value}`} />
+      </Profiler>,
+    );
+    const afterMount = commits.mock.calls.length;
+    for (value = 1; value <= 5; value++) act(() => vi.advanceTimersByTime(50));
+    expect(screen.getByText("step 5")).toBeTruthy();
+    expect(commits.mock.calls.length).toBe(afterMount);
   });
 });
 
