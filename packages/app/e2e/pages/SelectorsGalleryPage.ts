@@ -24,21 +24,12 @@ export class SelectorsGalleryPage {
     this.bottomBarTitle = this.bottomBar.getByTestId("bottom-bar-title");
   }
 
+  /** Opens the gallery and waits until these sections' code has come (on a busy machine that can take a while). */
   async open(): Promise<void> {
     await this.page.goto("/#gallery");
     await this.page.getByRole("heading", { level: 1, name: "Gallery" }).waitFor();
-    // The sections load apart, each showing a loader until its code is there. On a busy machine a
-    // section at times never comes (see the closing note of this journey's issue): the page is loaded anew.
-    for (let attempt = 1; ; attempt++) {
-      try {
-        for (const shown of Object.values(sectionContent)) {
-          await this.page.getByTestId(shown).waitFor({ timeout: 30_000 });
-        }
-        return;
-      } catch (error) {
-        if (attempt === 3) throw error;
-        await this.page.reload();
-      }
+    for (const shown of Object.values(sectionContent)) {
+      await this.page.getByTestId(shown).waitFor({ timeout: 50_000 });
     }
   }
 

@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { alpha, decomposeColor, recomposeColor } from "@mui/material/styles";
+import { alpha, decomposeColor, getContrastRatio, recomposeColor } from "@mui/material/styles";
 import { toCssColor } from "../../libraries/colors";
 
 export interface RadioSelectorProps {
@@ -36,9 +36,9 @@ export function RadioSelector({ options, selectedIndex, onSelected }: RadioSelec
               minWidth: 0,
               px: 1,
               borderLeft: index === 0 ? 0 : `1px solid ${theme.palette.divider}`,
-              // On the selected fill the body text may not read; the text takes the fill's contrast colour.
+              // On the selected fill the body text may not read: black or white, whichever reads better.
               color: selected
-                ? theme.palette.getContrastText(over(fill, 0.6, theme.palette.background.default))
+                ? readableOn(over(fill, 0.6, theme.palette.background.default))
                 : theme.palette.text.primary,
               backgroundColor: selected ? alpha(fill, 0.6) : "transparent",
             };
@@ -58,6 +58,11 @@ function over(top: string, opacity: number, bottom: string): string {
     Math.round(upper[channel] * opacity + lower[channel] * (1 - opacity)),
   ) as [number, number, number];
   return recomposeColor({ type: "rgb", values });
+}
+
+/** Black or white, whichever contrasts more with the background (small text wants the most). */
+function readableOn(background: string): string {
+  return getContrastRatio("#fff", background) > getContrastRatio("#000", background) ? "#fff" : "#000";
 }
 
 /** Size 11 on at most 5 lines; a word longer than the part breaks. */
