@@ -57,6 +57,29 @@ describe.each(["light", "dark"] as const)(
       expect(phone.errors).toEqual([]);
     });
 
+    it("shrinks a radio selector's long text to fit its part, keeping the short ones at 11", async () => {
+      const sizes = await phone.page
+        .getByTestId("radio-long")
+        .getByRole("radio")
+        .evaluateAll((parts) =>
+          parts.map((part) => {
+            const text = part.querySelector("span") as HTMLElement;
+            return {
+              size: Number.parseFloat(getComputedStyle(text).fontSize),
+              fits: text.scrollHeight <= text.clientHeight && text.clientHeight <= part.clientHeight,
+            };
+          }),
+        );
+      const [long, ...short] = sizes;
+      expect(long.size).toBeLessThan(11);
+      expect(long.size).toBeGreaterThanOrEqual(6);
+      expect(long.fits).toBe(true);
+      expect(short).toEqual([
+        { size: 11, fits: true },
+        { size: 11, fits: true },
+      ]);
+    });
+
     it("writes the new title at once and blends the tab's items over 500 ms", async () => {
       await gallery.bottomBar.scrollIntoViewIfNeeded();
       const fill = (name: string) =>

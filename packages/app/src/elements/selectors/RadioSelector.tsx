@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { alpha, decomposeColor, getContrastRatio, recomposeColor } from "@mui/material/styles";
 import { toCssColor } from "../../libraries/colors";
+import { AutoFitLines } from "../text/AutoFitLines";
 
 export interface RadioSelectorProps {
   options: readonly string[];
@@ -65,22 +66,7 @@ function readableOn(background: string): string {
   return getContrastRatio("#fff", background) > getContrastRatio("#000", background) ? "#fff" : "#000";
 }
 
-/** Size 11 on at most 5 lines; a word longer than the part breaks. */
+/** Size 11, shrinking in steps of 1 down to 6 to fit, on at most 5 lines; a word longer than the part breaks. */
 function RadioText({ text }: { text: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        fontSize: `${11 / 16}rem`,
-        lineHeight: 1.15,
-        display: "-webkit-box",
-        WebkitLineClamp: 5,
-        WebkitBoxOrient: "vertical",
-        overflow: "hidden",
-        overflowWrap: "anywhere",
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <AutoFitLines text={text} maxSize={11} minSize={6} maxLines={5} />;
 }

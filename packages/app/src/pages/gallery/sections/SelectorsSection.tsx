@@ -58,6 +58,13 @@ export default function SelectorsSection() {
       <GalleryState caption={`RadioSelector (selected ${radio})`}>
         <RadioSelector options={radioTexts} selectedIndex={radio} onSelected={setRadio} />
       </GalleryState>
+      <GalleryState caption="RadioSelector with long texts, which shrink to fit" testId="radio-long">
+        <RadioSelector
+          options={[t.userReportVisibilityHint, t.members, t.fronters]}
+          selectedIndex={radio}
+          onSelected={setRadio}
+        />
+      </GalleryState>
       <GalleryState caption={`RadioSelectorList (selected ${radioList})`}>
         <RadioSelectorList options={radioTexts} selectedIndex={radioList} onSelected={setRadioList} />
       </GalleryState>
