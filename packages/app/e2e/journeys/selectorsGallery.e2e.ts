@@ -27,6 +27,8 @@ afterAll(async () => {
 const sections = ["selectors", "dates", "bars", "reorderable-list"];
 /** The gallery's sections load apart; on a busy machine that can take a while. */
 const loadingTimeout = 120_000;
+/** The accessibility check reads the year grid's 2102 years, which takes long on a busy machine. */
+const yearGridTimeout = 120_000;
 
 const centre = async (name: string, gallery: SelectorsGalleryPage) => {
   const box = await gallery.reorderItem(name).boundingBox();
@@ -139,30 +141,34 @@ describe.each(["light", "dark"] as const)(
       expect(title.height).toBeLessThan(2 * title.size * 1.5);
     });
 
-    it("offers years 0 to 2101 for a year field, opens on its year and keeps its time", async () => {
-      const field = gallery.dateField("year");
-      await field.getByRole("button", { name: "2021" }).click();
-      await gallery.dialog.waitFor();
-      await gallery.settled();
-      await saveScreenshot(phone.page, `selectors-date-year-picker-${colorScheme}`);
-      expect(await seriousViolations(phone.page)).toEqual([]);
-      await expect
-        .poll(() => gallery.dialog.getByText("Select any date in the year you wish to select").isVisible())
-        .toBe(true);
-      const years = gallery.dialog.getByRole("radio");
-      expect(await years.first().textContent()).toBe("0000");
-      expect(await years.last().textContent()).toBe("2101");
-      expect(await gallery.dialog.getByRole("radio", { name: "2021" }).getAttribute("aria-checked")).toBe(
-        "true",
-      );
-      await years.first().click();
-      await gallery.dialog.getByRole("button", { name: "Ok" }).click();
-      await gallery.dialog.waitFor({ state: "detached" });
-      await expect
-        .poll(() => gallery.reported("year").textContent())
-        .toBe('Reported: "0000-07-14T00:00:00.000"');
-      expect(await field.getByRole("button", { name: "0000" }).isVisible()).toBe(true);
-    });
+    it(
+      "offers years 0 to 2101 for a year field, opens on its year and keeps its time",
+      async () => {
+        const field = gallery.dateField("year");
+        await field.getByRole("button", { name: "2021" }).click();
+        await gallery.dialog.waitFor();
+        await gallery.settled();
+        await saveScreenshot(phone.page, `selectors-date-year-picker-${colorScheme}`);
+        expect(await seriousViolations(phone.page)).toEqual([]);
+        await expect
+          .poll(() => gallery.dialog.getByText("Select any date in the year you wish to select").isVisible())
+          .toBe(true);
+        const years = gallery.dialog.getByRole("radio");
+        expect(await years.first().textContent()).toBe("0000");
+        expect(await years.last().textContent()).toBe("2101");
+        expect(await gallery.dialog.getByRole("radio", { name: "2021" }).getAttribute("aria-checked")).toBe(
+          "true",
+        );
+        await years.first().click();
+        await gallery.dialog.getByRole("button", { name: "Ok" }).click();
+        await gallery.dialog.waitFor({ state: "detached" });
+        await expect
+          .poll(() => gallery.reported("year").textContent())
+          .toBe('Reported: "0000-07-14T00:00:00.000"');
+        expect(await field.getByRole("button", { name: "0000" }).isVisible()).toBe(true);
+      },
+      yearGridTimeout,
+    );
 
     it("sets a timestamp's time on a 12-hour clock in a 12-hour locale", async () => {
       const field = gallery.dateField("timestamp");
