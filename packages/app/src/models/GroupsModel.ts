@@ -15,6 +15,8 @@ export interface GroupsSources {
 export class GroupsModel {
   groups: Document<GroupData>[] = [];
   private listening = false;
+  /** Friend screens showing a friend's groups here. */
+  private friendHolds = 0;
 
   constructor(private readonly sources: GroupsSources) {
     sources.store.readyCallbacks.push(this.initialize);
@@ -28,6 +30,28 @@ export class GroupsModel {
 
   update(groups: readonly Document<GroupData>[]): void {
     this.groups = [...groups];
+  }
+
+  /**
+   * Holds a friend's groups until every friend screen that asked has let go: then the own groups come
+   * back, so no friend's groups outlive the screens that showed them.
+   */
+  showFriendGroups(groups: readonly Document<GroupData>[]): () => void {
+    this.friendHolds++;
+    this.update(groups);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.friendHolds--;
+      if (this.friendHolds === 0) this.restoreOwnGroups();
+    };
+  }
+
+  /** The own groups again: the store's own list while following it, else a copy. */
+  restoreOwnGroups(): void {
+    if (this.listening) this.groups = this.sources.store.groups;
+    else this.update(this.sources.store.groups);
   }
 
   /** Follows the own groups from now on; a second call adds no second listener. */

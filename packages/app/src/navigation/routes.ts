@@ -26,6 +26,8 @@ import type { InAppMessageParams } from "../popups/confirm/InAppMessage";
 import type { NewPoll } from "../popups/create/confirmName";
 import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { EntrySelectionDialogParams } from "../popups/entrySelection/EntrySelectionDialog";
+import type { AddGroupParams } from "../popups/groups/AddGroup";
+import type { GroupDialogResult } from "../popups/groups/addGroupModel";
 import type { EActionType, OfferedAction } from "../popups/memberActions/memberActionOptions";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
@@ -220,7 +222,7 @@ export const routes = {
 
   // The main pages, framed by the drawer; each stands in for its page until that is built
   "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
-  "/Members": page(() => placeholders().then((module) => module.MembersPlaceholder)),
+  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRoot)),
   "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
@@ -263,6 +265,21 @@ export const routes = {
   "/AddPoll": page<{ poll: Document<PollData> }>(() =>
     placeholders().then((module) => module.PollEditorPlaceholder),
   ),
+
+  // Members and groups
+  "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>
+    import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEdit),
+  ),
+  groupsListSettings: dialog(() =>
+    import("../popups/groups/GroupsListSettings").then((module) => module.GroupsListSettings),
+  ),
+  addGroup: dialog<AddGroupParams, GroupDialogResult | true>(() =>
+    import("../popups/groups/AddGroup").then((module) => module.AddGroup),
+  ),
+  addMemberToGroup: dialog<{ groupId: string }>(() =>
+    import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
+  ),
+  "/howto/front": page(() => placeholders().then((module) => module.HowToFrontPlaceholder)),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
   viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>

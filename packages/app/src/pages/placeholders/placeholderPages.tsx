@@ -42,7 +42,6 @@ function PushedPagePlaceholder({ title }: { title: TitleKey }) {
 }
 
 export const DashboardPlaceholder = () => <MainPagePlaceholder title="dashboard" />;
-export const MembersPlaceholder = () => <MainPagePlaceholder title="membersFront" />;
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
@@ -76,3 +75,4 @@ export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="e
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
+export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;

@@ -1,0 +1,77 @@
+import { Box } from "@mui/material";
+import type { Document, GroupData, MemberData } from "@quorilan/sdk";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, type RefObject, useCallback } from "react";
+import { ListType } from "../../elements/selectors/listType";
+
+export interface FolderListProps {
+  groups: readonly Document<GroupData>[];
+  members: readonly Document<MemberData>[];
+  listType: ListType;
+  /** The group's row, `index` counting among the groups. */
+  groupRow: (group: Document<GroupData>, index: number) => ReactNode;
+  /** The member's row, `index` counting among the members. */
+  memberRow: (member: Document<MemberData>, index: number) => ReactNode;
+  /** The scrolling element, for the browser to jump to the top. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+/** Room between rows, and below the last one. */
+const rowGap = 8;
+const endRoom = 30;
+/** Rows drawn beyond the visible ones at each end, so a quick scroll finds them ready. */
+const overscan = 6;
+const estimatedRowHeight: Record<ListType, number> = {
+  [ListType.Default]: 64,
+  [ListType.Compact]: 44,
+};
+/** Until the list is measured (and where nothing measures it): a phone's screen. */
+const initialRect = { width: 390, height: 844 };
+
+/**
+ * The groups followed by the members, as a list that mounts only the rows in and near view, so
+ * thousands of members scroll as smoothly as ten.
+ */
+export function FolderList({ groups, members, listType, groupRow, memberRow, scrollRef }: FolderListProps) {
+  const count = groups.length + members.length;
+  const getItemKey = useCallback(
+    (index: number) => (index < groups.length ? groups[index].id : members[index - groups.length].id),
+    [groups, members],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight[listType],
+    getItemKey,
+    gap: rowGap,
+    paddingEnd: endRoom,
+    overscan,
+    initialRect,
+  });
+  return (
+    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
+      <Box
+        role="list"
+        data-virtualised-list
+        sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            role="listitem"
+            aria-setsize={count}
+            aria-posinset={item.index + 1}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {item.index < groups.length
+              ? groupRow(groups[item.index], item.index)
+              : memberRow(members[item.index - groups.length], item.index - groups.length)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

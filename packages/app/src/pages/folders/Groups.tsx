@@ -1,0 +1,254 @@
+import { Box, Divider, Typography, useTheme } from "@mui/material";
+import type { Document, FriendSettingsData, GroupData, MemberData } from "@quorilan/sdk";
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { ApiResponse } from "../../core/account/apiResponse";
+import { SystemListEntry } from "../../elements/members/SystemListEntry";
+import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
+import { type ListType, readListType } from "../../elements/selectors/listType";
+import { Loader } from "../../elements/small/Loader";
+import { NoCachedData } from "../../elements/small/OfflineNotice";
+import { visuallyHidden } from "../../elements/small/visuallyHidden";
+import { useFronters } from "../../hooks/useFronters";
+import { useSetting } from "../../hooks/useSetting";
+import { useStoreGroups } from "../../hooks/useStoreGroups";
+import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { useAppLocalizations } from "../../l10n";
+import { addMember } from "../../libraries/commonNavigations";
+import { getUserId } from "../../libraries/identity";
+import { sendAnalyticsEvent } from "../../libraries/usageEvents";
+import { useBackGuard } from "../../navigation/useBackGuard";
+import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { useServices } from "../../services/ServicesProvider";
+import { FolderList } from "./FolderList";
+import { FirstToolRow, SecondToolRow } from "./FolderTools";
+import { folderListing } from "./folderListing";
+import { folderPath } from "./folderPath";
+import {
+  afterDeleting,
+  atRoot,
+  type FolderPosition,
+  intoGroup,
+  rootFolder,
+  settledPosition,
+  upFrom,
+} from "./folderPosition";
+import { Group, GroupRowContent, groupRowMarkOf } from "./GroupRow";
+import { editedGroupRecord, editGroupDialog, newGroupDialog, newGroupRecord } from "./groupWrites";
+import { useFriendSystem } from "./useFriendSystem";
+
+export interface GroupsProps {
+  /** The members screen's search text; empty for a friend's system, which has a search bar of its own. */
+  searchText: string;
+  /** Whose system: the signed-in user's own, or a friend's (read-only). */
+  uid: string;
+  actionType: EActionType;
+  /** The friend's sharing settings; a friend's groups are read only when they are given. */
+  friendSettings?: FriendSettingsData;
+  /** The browser is the page in view; back walks up its folders only then. */
+  active?: boolean;
+}
+
+/**
+ * A system's members through its groups as folders: at each level its child groups, then its
+ * members. The own system's browser adds groups and members and edits the group shown.
+ */
+export function Groups({ searchText, uid, actionType, friendSettings, active = true }: GroupsProps) {
+  const services = useServices();
+  const { api, navigator, settings, groupsModel, searchModel, accountManager, usageEvents } = services;
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const own = uid === getUserId(api.auth);
+  const listId = own ? "listMembers" : "listMembersFriends";
+  const foldersKey = `${uid}_groupsOpenState`;
+
+  const [position, setPosition] = useState<FolderPosition>(atRoot);
+  const [listType, setListType] = useState(() => readListType(settings, listId));
+  const [friendSearch, setFriendSearch] = useState("");
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const foldersShown = useSetting(foldersKey, true);
+  const hideGroupMembers = useSetting("hideGroupMembers", false);
+  const hideFronters = useSetting("hideFronters", false);
+  const ownMembers = useStoreMembers();
+  // The groups model tells nobody: an own group change renders the browser again through the store.
+  const groupsVersion = useStoreGroups();
+  const fronters = useFronters();
+  const friend = useFriendSystem(own ? null : uid, friendSettings);
+
+  const groupById = useCallback((id: string) => groupsModel.getGroupById(id), [groupsModel]);
+  const loaded = own || friend.groupsLoaded;
+  const settled = loaded ? settledPosition(position, groupById) : position;
+  if (settled !== position) setPosition(settled);
+  const { currentFolder, depth } = settled;
+  const atRootFolder = currentFolder === rootFolder;
+
+  // A new folder shows from its top.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the folder, which the effect does not read
+  useLayoutEffect(() => {
+    scrollRef.current?.scrollTo?.({ top: 0 });
+  }, [currentFolder]);
+
+  const members: readonly Document<MemberData>[] = own ? ownMembers : friend.members;
+  const query = own ? searchText.toLowerCase() : friendSearch;
+  const connected = accountManager.getConnectionState() === ApiResponse.Working;
+  const { options } = searchModel;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the groups model changes with the store's groups and the friend's loading
+  const listing = useMemo(
+    () =>
+      folderListing({
+        query,
+        options,
+        currentFolder,
+        foldersShown,
+        groups: groupsModel.groups,
+        members,
+        hideGroupMembers,
+        hideFronters,
+        fronterIds: new Set(fronters.map((entry) => entry.dataObject.member ?? "")),
+        connected,
+      }),
+    [
+      query,
+      options,
+      currentFolder,
+      foldersShown,
+      groupsVersion,
+      friend.groupsLoaded,
+      members,
+      hideGroupMembers,
+      hideFronters,
+      fronters,
+      connected,
+    ],
+  );
+
+  const navigateToGroup = useCallback((id: string) => setPosition((old) => intoGroup(old, id)), []);
+  const goUp = () => setPosition((old) => upFrom(old, groupById));
+  const goToRoot = () => setPosition(atRoot);
+  useBackGuard(active && !atRootFolder, goUp);
+
+  const addGroup = async () => {
+    const parent = currentFolder;
+    const result = await navigator.push("addGroup", newGroupDialog(theme.quorilan.highlightColor));
+    if (result === undefined || result === true) return;
+    const group = api.groups.add(newGroupRecord(result, parent));
+    navigateToGroup(group.id);
+    sendAnalyticsEvent(usageEvents, "add_group");
+  };
+
+  const openSettings = async () => {
+    const group = groupById(currentFolder);
+    if (!group) return;
+    const result = await navigator.push("addGroup", editGroupDialog(group));
+    if (result === true) {
+      setPosition((old) => afterDeleting(old, group.dataObject.parent));
+      sendAnalyticsEvent(usageEvents, "remove_group");
+    } else if (result !== undefined) {
+      api.groups.update(group.id, editedGroupRecord(result, group.dataObject.parent));
+      sendAnalyticsEvent(usageEvents, "edit_group");
+    }
+    rebuild();
+  };
+
+  const addMemberToGroup = async () => {
+    await navigator.push("addMemberToGroup", { groupId: currentFolder });
+    rebuild();
+  };
+
+  if (!loaded) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Loader text={t.gettingGroupsAndFriends} />
+      </Box>
+    );
+  }
+
+  const pathTexts = (spoken: boolean) => ({
+    root: t.root,
+    abbreviation: spoken ? t.rootAndGroupsInbetween : t.rootDots,
+    separator: spoken ? t.andThen : " / ",
+  });
+  const groupRow = (group: Document<GroupData>, index: number) => (
+    <Group
+      onPressed={() => navigateToGroup(group.id)}
+      color={group.dataObject.color}
+      alternate={index % 2 === 0}
+    >
+      <GroupRowContent
+        name={group.dataObject.name ?? ""}
+        emoji={group.dataObject.emoji ?? ""}
+        mark={groupRowMarkOf(group.dataObject)}
+      />
+    </Group>
+  );
+  const memberRow = (member: Document<MemberData>, index: number) => (
+    <SystemListEntry
+      ownerId={uid}
+      quickAction={own ? actionType : EActionType.None}
+      document={member}
+      listType={listType}
+      index={index}
+    />
+  );
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}>
+      {!own && (
+        <QuorilSearchBar
+          shown
+          hint=""
+          advanced
+          onChanged={(text, newOptions) => {
+            searchModel.options = newOptions ?? searchModel.options;
+            setFriendSearch(text);
+          }}
+        />
+      )}
+      <FirstToolRow
+        own={own}
+        foldersShown={foldersShown}
+        toggleFolders={() => settings.setBool(foldersKey, !foldersShown)}
+        addMember={() => void addMember(services)}
+        listId={listId}
+        setListType={(type: ListType) => {
+          if (type !== listType) setListType(type);
+        }}
+      />
+      {foldersShown && (own || !atRootFolder) && (
+        <SecondToolRow
+          own={own}
+          atRoot={atRootFolder}
+          depth={depth}
+          addGroup={() => void addGroup()}
+          goToRoot={goToRoot}
+          goUp={goUp}
+          manageMembers={() => void addMemberToGroup()}
+          openSettings={() => void openSettings()}
+        />
+      )}
+      <Divider />
+      {foldersShown && (
+        <Typography
+          sx={{ px: 1.5, py: 0.5, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}
+        >
+          <span aria-hidden>{folderPath(currentFolder, groupById, pathTexts(false))}</span>
+          <Box component="span" sx={visuallyHidden}>
+            {folderPath(currentFolder, groupById, pathTexts(true))}
+          </Box>
+        </Typography>
+      )}
+      {listing.kind === "offline" ? (
+        <NoCachedData />
+      ) : (
+        <FolderList
+          groups={listing.groups}
+          members={listing.members}
+          listType={listType}
+          groupRow={groupRow}
+          memberRow={memberRow}
+          scrollRef={scrollRef}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,162 @@
+import MenuOpenIcon from "@mui/icons-material/MenuOpen";
+import PeopleIcon from "@mui/icons-material/People";
+import PersonIcon from "@mui/icons-material/Person";
+import SearchIcon from "@mui/icons-material/Search";
+import SearchOffIcon from "@mui/icons-material/SearchOff";
+import SupervisedUserCircleIcon from "@mui/icons-material/SupervisedUserCircle";
+import { Box, IconButton, useTheme } from "@mui/material";
+import { type ComponentType, useEffect, useRef, useState } from "react";
+import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
+import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
+import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
+import { useAppLocalizations } from "../../l10n";
+import { toCssColor } from "../../libraries/colors";
+import { hasSyncIntegration } from "../../libraries/syncLib";
+import type { RouteProps } from "../../navigation/routes";
+import { useServices } from "../../services/ServicesProvider";
+import { PageFrame } from "../base/PageFrame";
+import {
+  CustomFrontStatusesPlaceholder,
+  FrontMembersPlaceholder,
+} from "../placeholders/membersRootPlaceholders";
+import { MemberManagement } from "./MemberManagement";
+import { showHowTo, startingAction } from "./membersRootModel";
+import type { MembersRootPageProps } from "./membersRootPages";
+
+const pages: readonly ComponentType<MembersRootPageProps>[] = [
+  MemberManagement,
+  FrontMembersPlaceholder,
+  CustomFrontStatusesPlaceholder,
+];
+
+/** The bar's boxes before and after its items. */
+const barEndWidth = 60;
+
+/**
+ * The system's members through its groups, its current fronters and its custom fronts, as three
+ * pages under one search, with the quick action of their member rows chosen at the bar's end.
+ */
+export function MembersRoot(_props: RouteProps<"/Members">) {
+  const { api, settings, navigator, searchModel, groupsModel, accountManager } = useServices();
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  // Before the pages read them: the own groups back in the groups model, followed from now on.
+  useState(() => {
+    accountManager.initialize();
+    groupsModel.update(api.store.groups);
+    groupsModel.listenForStoreChanges();
+  });
+  const [actionType, setActionType] = useState(() =>
+    startingAction(settings.sharedPreferences.get("defaultMemberAction") ?? 0, hasSyncIntegration(settings)),
+  );
+  const [pageIndex, setPageIndex] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const [searchText, setSearchText] = useState("");
+  const pageView = useRef<PageViewHandle>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void showHowTo({
+      seen: () => settings.sharedPreferences.get("howToFront") !== undefined,
+      markSeen: () => settings.setBool("howToFront", true, { propogate: false }),
+      stillShown: () => shown.current,
+      open: () => void navigator.push("/howto/front"),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [settings, navigator]);
+
+  const toggleSearching = () => {
+    setSearchText("");
+    setSearching(!searching);
+  };
+  const openActionMenu = async () => {
+    const chosen = await navigator.push("memberActions", { current: actionType });
+    setActionType(chosen ?? actionType);
+  };
+
+  const searchArea = searching ? (
+    <>
+      <Box sx={{ width: "70vw", maxWidth: 560 }}>
+        <QuorilSearchBar
+          shown
+          hint=""
+          advanced
+          onChanged={(text, newOptions) => {
+            searchModel.options = newOptions ?? searchModel.options;
+            setSearchText(text);
+          }}
+        />
+      </Box>
+      <IconButton
+        aria-label={t.searchForMember}
+        onClick={toggleSearching}
+        sx={{ color: toCssColor(theme.quorilan.highlightColor) }}
+      >
+        <SearchOffIcon />
+      </IconButton>
+    </>
+  ) : (
+    <IconButton color="inherit" aria-label={t.searchForMember} onClick={toggleSearching}>
+      <SearchIcon />
+    </IconButton>
+  );
+
+  const barColor = theme.quorilan.bottomNavigationBackground;
+  const items = [
+    { icon: <PersonIcon />, title: t.members, label: t.members },
+    { icon: <PeopleIcon />, title: t.fronters, label: t.fronters },
+    { icon: <SupervisedUserCircleIcon />, title: t.customFront, label: t.customFront },
+  ];
+
+  return (
+    <PageFrame appBar={<QuorilAppBar title={t.membersFront} actions={searchArea} />}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <PageView
+          ref={pageView}
+          current={pageIndex}
+          onPageChanged={setPageIndex}
+          pages={pages.map((Page, index) => (
+            <Page
+              key={Page.name}
+              actionType={actionType}
+              searchText={searchText}
+              active={index === pageIndex}
+            />
+          ))}
+        />
+        <VorandelBottomBar
+          backgroundColor={barColor}
+          currentIndex={pageIndex}
+          items={items}
+          onTap={(index) => {
+            setPageIndex(index);
+            pageView.current?.animateTo(index);
+          }}
+          headWidget={<Box sx={{ width: barEndWidth, height: "100%" }} />}
+          tailWidget={
+            <Box
+              sx={{
+                width: barEndWidth,
+                height: "100%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                backgroundColor: toCssColor(theme.quorilan.highlightColor),
+              }}
+            >
+              <IconButton aria-label={t.quickActions} onClick={() => void openActionMenu()}>
+                <MenuOpenIcon />
+              </IconButton>
+            </Box>
+          }
+          rowContentPadding={0}
+        />
+      </Box>
+    </PageFrame>
+  );
+}
