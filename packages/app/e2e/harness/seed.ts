@@ -7,9 +7,11 @@
  *   seeded.members[0].id, …         the ids of what was written, in writing order
  *
  * Every count defaults to 0, so `seedAccount(url)` gives a fresh account with nothing in it. Members
- * are "Member 1" … "Member N"; groups share the members out in turn; the front entries are one after
- * another, an hour each, ending now, the last one live; messages go to the channels in turn. Give
- * `email` and `password` to seed an account that exists already (it is signed in, not registered).
+ * are "Member 1" … "Member N"; groups share the members out in turn and stand at the top level, or,
+ * with `groupDepth` D, in chains D deep (Group 1 > Group 2 > … > Group D, then Group D+1 at the top
+ * again); the front entries are one after another, an hour each, ending now, the last one live;
+ * messages go to the channels in turn. Give `email` and `password` to seed an account that exists
+ * already (it is signed in, not registered).
  */
 import { newObjectId, systemClock } from "@quorilan/sdk";
 
@@ -17,6 +19,8 @@ export interface SeedCounts {
   members?: number;
   customFronts?: number;
   groups?: number;
+  /** Groups nest in chains this many levels deep; 1 (the default) keeps every group at the top level. */
+  groupDepth?: number;
   frontEntries?: number;
   channels?: number;
   /** Chat messages, shared out over the channels (a channel is made when there is none). */
@@ -43,7 +47,7 @@ export interface SeededAccount {
   refresh: string;
   members: SeededDocument[];
   customFronts: SeededDocument[];
-  groups: SeededDocument[];
+  groups: (SeededDocument & { parent: string })[];
   frontEntries: { id: string; member: string; live: boolean }[];
   channels: SeededDocument[];
   messages: { id: string; channel: string }[];
@@ -128,10 +132,12 @@ export async function seedAccount(backendUrl: string, options: SeedOptions = {})
     ),
     ...channels.map(({ id, name }) => post("chat/channel", id, { name, desc: "" })),
   ]);
+  const groupDepth = Math.max(options.groupDepth ?? 1, 1);
+  const parentOf = (index: number) => (index % groupDepth === 0 ? "root" : groups[index - 1].id);
   await inTurns([
     ...groups.map(({ id, name }, index) =>
       post("group", id, {
-        parent: "root",
+        parent: parentOf(index),
         name,
         color: "ff7c4dff",
         private: false,
@@ -168,7 +174,7 @@ export async function seedAccount(backendUrl: string, options: SeedOptions = {})
     refresh,
     members,
     customFronts,
-    groups,
+    groups: groups.map((group, index) => ({ ...group, parent: parentOf(index) })),
     frontEntries: frontEntries.map(({ id, member, live }) => ({ id, member, live })),
     channels,
     messages,

@@ -48,3 +48,13 @@ it("seeds an account through the backend's API with everything it was asked for"
   });
   expect(again.uid).toBe(seeded.uid);
 });
+
+it("nests groups in chains as deep as asked", async () => {
+  const seeded = await seedAccount(backend.url, { members: 2, groups: 5, groupDepth: 2 });
+  type Listed = { id: string; content: { parent: string } }[];
+  const stored = await read<Listed>(`groups/${seeded.uid}`, seeded.access);
+  const parentOf = new Map(stored.map((group) => [group.id, group.content.parent]));
+  const [g1, g2, g3, g4, g5] = seeded.groups.map((group) => group.id);
+  expect([g1, g2, g3, g4, g5].map((id) => parentOf.get(id))).toEqual(["root", g1, "root", g3, "root"]);
+  expect(seeded.groups.map((group) => group.parent)).toEqual(["root", g1, "root", g3, "root"]);
+});
