@@ -93,8 +93,8 @@ export function GroupRowContent({
       )}
       <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         <Box component="span" sx={visuallyHidden}>
-          {`${t.group} `}
-        </Box>
+          {t.group}
+        </Box>{" "}
         {name}
       </Typography>
       {mark === "private" && (

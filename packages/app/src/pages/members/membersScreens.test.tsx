@@ -1,0 +1,91 @@
+import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderApp } from "../../../test/support/renderApp";
+import { page } from "../../navigation/routeDefinitions";
+
+afterEach(cleanup);
+
+const group = (id: string, name: string, parent: string, members: string[] = []) =>
+  new Document(true, id, constructedFrom(new GroupData(), { name, parent, members }), "Groups");
+const ash = new Document(true, "m1", constructedFrom(new MemberData(), { name: "Ash" }), "Members");
+
+describe("the members screen", () => {
+  // jsdom lays nothing out: the list is given a phone's height, so it draws its rows.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("opened five times leaves one groups-model listener, which takes the store's groups at a change", async () => {
+    const { services, navigator } = renderApp({}, "/Members", { howToFront: true });
+    const { api, groupsModel } = services;
+    await screen.findByRole("button", { name: "Search for member" });
+    for (let opened = 2; opened <= 5; opened++) {
+      act(() => {
+        void navigator.replace("/Members");
+      });
+    }
+    await screen.findByRole("button", { name: "Search for member" });
+    const own = api.groups.listeners.filter((listener) => listener === groupsModel.onGroupChanges);
+    expect(own).toHaveLength(1);
+    act(() => {
+      api.groups.add(constructedFrom(new GroupData(), { name: "New", parent: "root", members: [] }));
+    });
+    expect(groupsModel.groups).toBe(api.store.groups);
+  });
+
+  it("puts the own groups back in the groups model when it starts", async () => {
+    const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+    app.services.api.store.groups = [group("own", "Own", "root")];
+    app.services.groupsModel.update([group("friend", "Friend's", "root")]);
+    app.push("/Members");
+    await screen.findByRole("button", { name: /^Group Own/ });
+    expect(screen.queryByRole("button", { name: /^Group Friend's/ })).toBeNull();
+  });
+});
+
+describe("the groups tree", () => {
+  const groups = () => [group("a", "A", "root", ["m1"]), group("b", "B", "a"), group("c", "C", "b")];
+
+  function openTree(collapsed: boolean | undefined) {
+    const app = renderApp(
+      { "/Base": page(async () => () => <h1>Base</h1>) },
+      "/Base",
+      collapsed === undefined ? {} : { startGroupManagementCollapsed: collapsed },
+    );
+    app.services.api.store.groups = groups();
+    app.services.api.store.members = [ash];
+    app.push("/SetMemberGroups", { member: ash });
+    return app;
+  }
+
+  const expansion = () =>
+    screen.getAllByRole("treeitem").map((item) => `${item.getAttribute("aria-expanded") ?? "leaf"}`);
+
+  it.each([
+    [undefined, ["true", "true", "true", "leaf"]],
+    [false, ["true", "true", "true", "leaf"]],
+    [true, ["true", "false"]],
+  ])(
+    "with startGroupManagementCollapsed %s opens every level or only the root",
+    async (collapsed, expected) => {
+      openTree(collapsed);
+      await screen.findByRole("tree");
+      expect(expansion()).toEqual(expected);
+    },
+  );
+
+  it("ticks the member's groups, and its settings dialog stores the choice as it closes", async () => {
+    const { services, navigator } = openTree(false);
+    const a = await screen.findByRole("treeitem", { name: /^A/ });
+    expect(a.getAttribute("aria-checked")).toBe("true");
+    expect(screen.getByRole("treeitem", { name: /^B/ }).getAttribute("aria-checked")).toBe("false");
+    fireEvent.click(screen.getByRole("button", { name: "Settings" }));
+    fireEvent.click(await screen.findByRole("checkbox", { name: "Start group management collapsed" }));
+    expect(services.settings.getValue("startGroupManagementCollapsed", false)).toBe(false);
+    act(() => navigator.back());
+    expect(services.settings.getValue("startGroupManagementCollapsed", false)).toBe(true);
+  });
+});
