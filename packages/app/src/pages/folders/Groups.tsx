@@ -201,6 +201,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
           onChanged={(text, newOptions) => {
             searchModel.options = newOptions ?? searchModel.options;
             setFriendSearch(text);
+            rebuild();
           }}
         />
       )}

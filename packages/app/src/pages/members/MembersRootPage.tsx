@@ -52,7 +52,8 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
   );
   const [pageIndex, setPageIndex] = useState(0);
   const [searching, setSearching] = useState(false);
-  const [searchText, setSearchText] = useState("");
+  // A new choice of options alone rebuilds the pages too: they read the options from the search model.
+  const [search, setSearch] = useState({ text: "", options: searchModel.options });
   const pageView = useRef<PageViewHandle>(null);
   const shown = useRef(true);
 
@@ -71,7 +72,7 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
   }, [settings, navigator]);
 
   const toggleSearching = () => {
-    setSearchText("");
+    setSearch({ text: "", options: searchModel.options });
     setSearching(!searching);
   };
   const openActionMenu = async () => {
@@ -88,7 +89,7 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
           advanced
           onChanged={(text, newOptions) => {
             searchModel.options = newOptions ?? searchModel.options;
-            setSearchText(text);
+            setSearch({ text, options: searchModel.options });
           }}
         />
       </Box>
@@ -124,7 +125,7 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
             <Page
               key={Page.name}
               actionType={actionType}
-              searchText={searchText}
+              searchText={search.text}
               active={index === pageIndex}
             />
           ))}
