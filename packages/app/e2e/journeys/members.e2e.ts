@@ -239,7 +239,8 @@ describe("the members screen's options and writes", () => {
       await screen.group("B").click();
       await screen.addGroup.click();
       const dialog = page.getByRole("dialog", { name: "Add new group" });
-      await dialog.getByRole("group", { name: /^Name/ }).click();
+      // The name field shows its read view until it is tapped.
+      await dialog.getByRole("group").first().click();
       await dialog.getByRole("textbox", { name: "Name" }).fill("  Orchard ");
       await dialog.getByRole("button", { name: "Add" }).click();
       await dialog.waitFor({ state: "detached" });

@@ -142,7 +142,6 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
             <EditableTextElement
               key="name"
               name={t.name}
-              semantics={t.name}
               controller={fields.name}
               allowMarkdown={false}
               maxCharacters={nameLimit}
@@ -152,7 +151,6 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
             <EditableTextElement
               key="desc"
               name={t.description}
-              semantics={t.description}
               controller={fields.desc}
               allowMarkdown
               markdownEnabled={markdown}
@@ -164,7 +162,6 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
             <EditableTextElement
               key="emoji"
               name={t.customEmoji}
-              semantics={t.customEmoji}
               controller={fields.emoji}
               allowMarkdown={false}
               maxCharacters={emojiLimit}
