@@ -19,7 +19,37 @@ const scrollMs = 3000;
 const scrollStep = 100;
 const firstRowsBudgetMs = 1000;
 const frameRateFloor = 55;
-const rowSelector = "[data-virtualised-list] > [role=listitem]";
+const rowSelector = "[data-virtualised-list] > li";
+
+// The in-page scripts are plain text: the bench's compiler would wrap their functions in helpers that
+// the page does not have.
+/** Presses the button and waits, frame by frame, for the first mounted row. */
+const timeFirstRows = `new Promise((resolve) => {
+  const start = performance.now();
+  document.querySelector("main button").click();
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(rowSelector)})) resolve(performance.now() - start);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+/** Scrolls the list a step every frame for the time given, noting each frame and the rows mounted. */
+const scriptedScroll = `new Promise((resolve) => {
+  const list = document.querySelector("[data-virtualised-list]").parentElement;
+  const times = [];
+  let mostRows = 0;
+  const frame = (now) => {
+    times.push(now);
+    mostRows = Math.max(mostRows, document.querySelectorAll(${JSON.stringify(rowSelector)}).length);
+    if (now - times[0] >= ${scrollMs}) {
+      resolve({ frames: times.length - 1, elapsed: now - times[0], mostRows });
+      return;
+    }
+    list.scrollTop += ${scrollStep};
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
 
 interface Round {
   firstRowsMs: number;
@@ -36,41 +66,13 @@ async function measure(browser: Browser, url: string, account: SeededAccount): P
     await page.goto(`${url}/${signInHash(account)}&view=start`);
     const open = page.getByRole("button", { name: "Open the members screen" });
     await open.waitFor();
-    const firstRowsMs = await open.evaluate(
-      (button, selector) =>
-        new Promise<number>((resolve) => {
-          const start = performance.now();
-          (button as HTMLElement).click();
-          const look = () => {
-            if (document.querySelector(selector)) resolve(performance.now() - start);
-            else requestAnimationFrame(look);
-          };
-          requestAnimationFrame(look);
-        }),
-      rowSelector,
-    );
-    await page.locator(rowSelector).nth(20).waitFor({ state: "attached" });
-    const scroll = await page.evaluate(
-      ({ selector, durationMs, step }) =>
-        new Promise<{ frames: number; elapsed: number; mostRows: number }>((resolve) => {
-          const list = document.querySelector("[data-virtualised-list]")?.parentElement;
-          if (!list) throw new Error("No member list");
-          const times: number[] = [];
-          let mostRows = 0;
-          const frame = (now: number) => {
-            times.push(now);
-            mostRows = Math.max(mostRows, document.querySelectorAll(selector).length);
-            if (now - times[0] >= durationMs) {
-              resolve({ frames: times.length - 1, elapsed: now - times[0], mostRows });
-              return;
-            }
-            list.scrollTop += step;
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-      { selector: rowSelector, durationMs: scrollMs, step: scrollStep },
-    );
+    const firstRowsMs = (await page.evaluate(timeFirstRows)) as number;
+    await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
+    const scroll = (await page.evaluate(scriptedScroll)) as {
+      frames: number;
+      elapsed: number;
+      mostRows: number;
+    };
     return {
       firstRowsMs,
       framesPerSecond: (scroll.frames * 1000) / scroll.elapsed,

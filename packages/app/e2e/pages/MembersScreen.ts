@@ -21,7 +21,7 @@ export class MembersScreen {
     this.goUp = page.getByRole("button", { name: "Go up one group in the hierarchy" });
     this.groupSettings = page.getByRole("button", { name: "Edit Settings of this group" });
     this.path = page.locator("span[aria-hidden=true]").filter({ hasText: /^Root/ });
-    this.rows = page.locator("[data-virtualised-list] > [role=listitem]");
+    this.rows = page.locator("[data-virtualised-list] > li");
   }
 
   /** A group's row, by the group's name. */

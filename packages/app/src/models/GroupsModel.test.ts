@@ -52,6 +52,20 @@ describe("the groups model", () => {
     model.dispose();
   }, 20_000);
 
+  it("gives the own groups back once every friend screen that showed a friend's groups has let go", () => {
+    const model = new GroupsModel(device.api);
+    model.listenForStoreChanges();
+    const friendGroups = [newGroup(second, "A friend's")];
+    const releaseProfile = model.showFriendGroups(friendGroups);
+    const releaseBrowser = model.showFriendGroups(friendGroups);
+    releaseProfile();
+    releaseProfile();
+    expect(model.groups).toEqual(friendGroups);
+    releaseBrowser();
+    expect(model.groups).toBe(device.api.store.groups);
+    model.dispose();
+  });
+
   it("finds no group for an unknown or empty id", () => {
     const model = new GroupsModel(device.api);
     model.initialize();

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useCallback } from "react";
+import { memo, type ReactNode, type RefObject, useCallback } from "react";
 import { ListType } from "../../elements/selectors/listType";
 
 export interface FolderListProps {
@@ -28,6 +28,25 @@ const estimatedRowHeight: Record<ListType, number> = {
 /** Until the list is measured (and where nothing measures it): a phone's screen. */
 const initialRect = { width: 390, height: 844 };
 
+/** One row's content; drawn again only when its document, place or drawing routine changes, not at every scroll. */
+const FolderRow = memo(function FolderRow({
+  group,
+  member,
+  index,
+  groupRow,
+  memberRow,
+}: {
+  group?: Document<GroupData>;
+  member?: Document<MemberData>;
+  /** Among the groups for a group, among the members for a member. */
+  index: number;
+  groupRow: FolderListProps["groupRow"];
+  memberRow: FolderListProps["memberRow"];
+}) {
+  if (group) return groupRow(group, index);
+  return member ? memberRow(member, index) : null;
+});
+
 /**
  * The groups followed by the members, as a list that mounts only the rows in and near view, so
  * thousands of members scroll as smoothly as ten.
@@ -51,25 +70,41 @@ export function FolderList({ groups, members, listType, groupRow, memberRow, scr
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
       <Box
-        role="list"
+        component="ul"
         data-virtualised-list
-        sx={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
+        sx={{
+          position: "relative",
+          width: "100%",
+          height: virtualizer.getTotalSize(),
+          m: 0,
+          p: 0,
+          listStyle: "none",
+        }}
       >
         {virtualizer.getVirtualItems().map((item) => (
-          <Box
+          // A plain element: it is drawn again at every scroll step.
+          <li
             key={item.key}
-            role="listitem"
             aria-setsize={count}
             aria-posinset={item.index + 1}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{ position: "absolute", top: 0, left: 0, width: "100%" }}
-            style={{ transform: `translateY(${item.start}px)` }}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start}px)`,
+            }}
           >
-            {item.index < groups.length
-              ? groupRow(groups[item.index], item.index)
-              : memberRow(members[item.index - groups.length], item.index - groups.length)}
-          </Box>
+            <FolderRow
+              group={item.index < groups.length ? groups[item.index] : undefined}
+              member={item.index < groups.length ? undefined : members[item.index - groups.length]}
+              index={item.index < groups.length ? item.index : item.index - groups.length}
+              groupRow={groupRow}
+              memberRow={memberRow}
+            />
+          </li>
         ))}
       </Box>
     </Box>

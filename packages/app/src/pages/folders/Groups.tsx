@@ -123,6 +123,36 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   );
 
   const navigateToGroup = useCallback((id: string) => setPosition((old) => intoGroup(old, id)), []);
+  // Stable while nothing they draw with changes, so the list's rows are not drawn again at every scroll.
+  const groupRow = useCallback(
+    (group: Document<GroupData>, index: number) => (
+      <Group
+        onPressed={() => navigateToGroup(group.id)}
+        color={group.dataObject.color}
+        alternate={index % 2 === 0}
+      >
+        <GroupRowContent
+          name={group.dataObject.name ?? ""}
+          emoji={group.dataObject.emoji ?? ""}
+          mark={groupRowMarkOf(group.dataObject)}
+        />
+      </Group>
+    ),
+    [navigateToGroup],
+  );
+  const memberRow = useCallback(
+    (member: Document<MemberData>, index: number) => (
+      <SystemListEntry
+        ownerId={uid}
+        quickAction={own ? actionType : EActionType.None}
+        document={member}
+        listType={listType}
+        index={index}
+      />
+    ),
+    [uid, own, actionType, listType],
+  );
+
   const goUp = () => setPosition((old) => upFrom(old, groupById));
   const goToRoot = () => setPosition(atRoot);
   useBackGuard(active && !atRootFolder, goUp);
@@ -168,29 +198,6 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
     abbreviation: spoken ? t.rootAndGroupsInbetween : t.rootDots,
     separator: spoken ? t.andThen : " / ",
   });
-  const groupRow = (group: Document<GroupData>, index: number) => (
-    <Group
-      onPressed={() => navigateToGroup(group.id)}
-      color={group.dataObject.color}
-      alternate={index % 2 === 0}
-    >
-      <GroupRowContent
-        name={group.dataObject.name ?? ""}
-        emoji={group.dataObject.emoji ?? ""}
-        mark={groupRowMarkOf(group.dataObject)}
-      />
-    </Group>
-  );
-  const memberRow = (member: Document<MemberData>, index: number) => (
-    <SystemListEntry
-      ownerId={uid}
-      quickAction={own ? actionType : EActionType.None}
-      document={member}
-      listType={listType}
-      index={index}
-    />
-  );
-
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", minHeight: 0 }}>
       {!own && (
