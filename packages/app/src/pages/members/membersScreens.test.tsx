@@ -81,7 +81,11 @@ describe("the groups tree", () => {
     const { services, navigator } = openTree(false);
     const a = await screen.findByRole("treeitem", { name: /^A/ });
     expect(a.getAttribute("aria-checked")).toBe("true");
-    expect(screen.getByRole("treeitem", { name: /^B/ }).getAttribute("aria-checked")).toBe("false");
+    const b = screen.getByRole("treeitem", { name: /^B/ });
+    expect(b.getAttribute("aria-checked")).toBe("false");
+    // A tap beside the checkbox ticks nothing.
+    fireEvent.click(screen.getByText("B"));
+    expect(b.getAttribute("aria-checked")).toBe("false");
     fireEvent.click(screen.getByRole("button", { name: "Settings" }));
     fireEvent.click(await screen.findByRole("checkbox", { name: "Start group management collapsed" }));
     expect(services.settings.getValue("startGroupManagementCollapsed", false)).toBe(false);
