@@ -1,10 +1,20 @@
 import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { page } from "../../navigation/routeDefinitions";
+import { routes } from "../../navigation/routes";
 
 afterEach(cleanup);
+
+// The pages' code is read before the tests, which then wait for what they do rather than for the code.
+beforeAll(() =>
+  Promise.all([
+    routes["/Members"].load(),
+    routes["/SetMemberGroups"].load(),
+    routes.groupsListSettings.load(),
+  ]),
+);
 
 const group = (id: string, name: string, parent: string, members: string[] = []) =>
   new Document(true, id, constructedFrom(new GroupData(), { name, parent, members }), "Groups");

@@ -1,10 +1,14 @@
 import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { page } from "../../navigation/routeDefinitions";
+import { routes } from "../../navigation/routes";
 
 afterEach(cleanup);
+
+// The dialogs' code is read before the tests, which then wait for what they do rather than for the code.
+beforeAll(() => Promise.all([routes.addGroup.load(), routes.areYouSure.load()]));
 
 const base = { "/Base": page(async () => () => <h1>Base</h1>) };
 
