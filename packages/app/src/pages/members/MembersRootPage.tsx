@@ -6,8 +6,8 @@ import SearchOffIcon from "@mui/icons-material/SearchOff";
 import SupervisedUserCircleIcon from "@mui/icons-material/SupervisedUserCircle";
 import { Box, IconButton, useTheme } from "@mui/material";
 import { type ComponentType, useEffect, useRef, useState } from "react";
-import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
+import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
 import { useAppLocalizations } from "../../l10n";
@@ -15,7 +15,6 @@ import { toCssColor } from "../../libraries/colors";
 import { hasSyncIntegration } from "../../libraries/syncLib";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { PageFrame } from "../base/PageFrame";
 import {
   CustomFrontStatusesPlaceholder,
   FrontMembersPlaceholder,
@@ -115,7 +114,7 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
   ];
 
   return (
-    <PageFrame appBar={<QuorilAppBar title={t.membersFront} actions={searchArea} />}>
+    <DrawerScaffold title={t.membersFront} actions={searchArea}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <PageView
           ref={pageView}
@@ -158,6 +157,6 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
           rowContentPadding={0}
         />
       </Box>
-    </PageFrame>
+    </DrawerScaffold>
   );
 }
