@@ -61,6 +61,8 @@ async function startSignedIn(
   viewport = tallPhoneViewport,
 ): Promise<PhonePage> {
   const phone = await openPhone(browser, backend.url, { viewport, colorScheme });
+  // The members screen's fronting tutorial has been seen, so it does not open over the drawer.
+  await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFront", "true"));
   await seedSecureStore(phone.page, signInSecrets(account));
   phone.errors.length = 0;
   await phone.page.goto("/");
