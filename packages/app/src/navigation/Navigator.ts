@@ -143,6 +143,14 @@ export class Navigator<T extends RouteTable = RouteTable> {
     return true;
   }
 
+  /** Closes every route above the first one, top first, without asking their guards; each push resolves with undefined. */
+  popToFirst(): void {
+    if (this.items.length < 2) return;
+    const removed = this.items.splice(1);
+    this.changed();
+    for (const item of removed.reverse()) item.resolve(undefined);
+  }
+
   /**
    * The back action (browser back, Escape, a dialog's backdrop, the back button): closes the top
    * route without a result unless it refuses, in which case its guards are told. Returns whether it closed.

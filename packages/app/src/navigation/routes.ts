@@ -1,10 +1,12 @@
 import type {
+  BoardMessageData,
   CustomFrontData,
   Document,
   FrameData,
   FriendSettingsData,
   FrontHistoryData,
   MemberData,
+  NoteData,
   PollData,
   UserData,
 } from "@quorilan/sdk";
@@ -240,6 +242,14 @@ export const routes = {
     readOnly: boolean;
     member: Document<MemberData>;
   }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
+  /** A member's note: a new one (no note, the member's id) or a stored one; gives the note back unless it was dropped or deleted. */
+  "/Member/Note": page<{ note?: Document<NoteData>; memberId: string }, Document<NoteData>>(() =>
+    import("../pages/members/notes/MemberNotePage").then((module) => module.MemberNotePage),
+  ),
+  /** Writing on the member's board; gives the posted message back. */
+  "/WriteBoardMessage": page<{ id: string }, Document<BoardMessageData>>(() =>
+    import("../pages/members/board/WriteBoardMessagePage").then((module) => module.WriteBoardMessagePage),
+  ),
   /** A new custom front's page, told under the new front entry's route name. */
   newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
     "/AddFrontEntry",

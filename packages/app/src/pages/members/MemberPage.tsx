@@ -1,13 +1,195 @@
-import { Box, Typography } from "@mui/material";
+import AssignmentIndIcon from "@mui/icons-material/AssignmentInd";
+import DescriptionIcon from "@mui/icons-material/Description";
+import ForumIcon from "@mui/icons-material/Forum";
+import NotesIcon from "@mui/icons-material/Notes";
+import TimelineIcon from "@mui/icons-material/Timeline";
+import TuneIcon from "@mui/icons-material/Tune";
+import { Box, useTheme } from "@mui/material";
+import { type ReactNode, useRef, useState } from "react";
+import { AppBarBack } from "../../elements/appBar/AppBarBack";
+import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
+import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
+import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
+import { Loader } from "../../elements/small/Loader";
+import { useAppLocalizations } from "../../l10n";
+import { getUserId } from "../../libraries/identity";
+import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
 import type { RouteProps } from "../../navigation/routes";
+import { useBackGuard } from "../../navigation/useBackGuard";
+import { useServices } from "../../services/ServicesProvider";
+import { PageFrame } from "../base/PageFrame";
+import { useStillShown } from "../base/useStillShown";
+import { MemberHistoryPlaceholder } from "../placeholders/placeholderPages";
+import { MemberBoard } from "./board/MemberBoard";
+import { CustomFieldsTab } from "./memberPage/CustomFieldsTab";
+import { CustomFieldsState } from "./memberPage/customFieldsState";
+import { leaveStepOf, memberPageRecord } from "./memberPage/memberPageSave";
+import { OptionsTab } from "./memberPage/OptionsTab";
+import { OptionsTabState } from "./memberPage/optionsTabState";
+import { ProfileTab } from "./memberPage/ProfileTab";
+import { ProfileTabState } from "./memberPage/profileTabState";
+import { NotesTab } from "./notes/NotesTab";
 
-/** Stands in for the member page under its route name until that page is built: the member's name. */
-export function MemberPage({ params: { member } }: RouteProps<"/Member">) {
-  return (
-    <Box component="main" sx={{ p: 2 }}>
-      <Typography component="h1" variant="h6">
-        {member.dataObject.name ?? ""}
-      </Typography>
-    </Box>
+type TabName = "profile" | "info" | "messageBoard" | "history" | "notes" | "options";
+const ownTabs: readonly TabName[] = ["profile", "info", "messageBoard", "history", "notes", "options"];
+const friendTabs: readonly TabName[] = ["profile", "info"];
+
+/**
+ * One member in tabs: profile, custom fields, board, history, notes and options, or a friend's member
+ * in the first two without any editing. Leaving the page writes the profile and, when their tab was
+ * shown, the options, in one write; the tabs write their other changes themselves.
+ */
+export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, close }: RouteProps<"/Member">) {
+  const services = useServices();
+  const { api, mentions, navigator, messages, accountManager } = services;
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const stillShown = useStillShown();
+  const highlight = theme.quorilan.highlightColor;
+  const [title, setTitle] = useState(member.dataObject.name ?? "");
+  const [saving, setSaving] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const pageView = useRef<PageViewHandle>(null);
+
+  // Made when their tab is first shown, kept for the life of the page.
+  const options = useRef<OptionsTabState | undefined>(undefined);
+  const customFields = useRef<CustomFieldsState | undefined>(undefined);
+  const [profile] = useState(
+    () =>
+      new ProfileTabState(
+        member.dataObject,
+        getMemberMentionTextEditingController(mentions, t),
+        getFrameDataFromDocument(highlight, member),
+        (name) => {
+          if (options.current) options.current.memberName = name;
+          setTitle(name);
+        },
+      ),
   );
+
+  const tabs = readOnly ? friendTabs : ownTabs;
+  const showTab = (index: number) => {
+    setCurrent(index);
+    setShown((old) => (old.has(index) ? old : new Set([...old, index])));
+  };
+
+  const optionsState = () => {
+    options.current ??= new OptionsTabState(member.dataObject, member.dataObject.name ?? "");
+    return options.current;
+  };
+  const customFieldsState = () => {
+    if (!customFields.current) {
+      const own = uid === getUserId(api.auth);
+      customFields.current = new CustomFieldsState({
+        member,
+        loadOwner: async () => (own && accountManager.userDocument) || api.users.get(uid),
+        newMentionController: () => getMemberMentionTextEditingController(mentions, t),
+        update: (record) => api.members.update(member.id, record),
+      });
+      void customFields.current.init().catch((error: unknown) => api.reportError(error));
+    }
+    return customFields.current;
+  };
+
+  const leave = async () => {
+    switch (leaveStepOf(readOnly, profile.name.text, customFields.current?.unconfirmed ?? false)) {
+      case "close":
+        close();
+        return;
+      case "nameMissing":
+        messages.show(t.nameShouldBe1);
+        return;
+      case "askUnconfirmed":
+        if (
+          (await navigator.push("areYouSure", { message: t.areYouSureUnconfirmedChanged })) === true &&
+          stillShown()
+        )
+          close();
+        return;
+      case "save":
+        setSaving(true);
+        api.members.update(member.id, memberPageRecord(profile, options.current, highlight));
+        close();
+    }
+  };
+  useBackGuard(!readOnly, () => {
+    if (!saving) void leave();
+  });
+
+  const contentOf = (tab: TabName): ReactNode => {
+    switch (tab) {
+      case "profile":
+        return (
+          <Scrolling>
+            <ProfileTab state={profile} id={id} uid={uid} readOnly={readOnly} member={member} />
+          </Scrolling>
+        );
+      case "info":
+        return <CustomFieldsTab state={customFieldsState()} readOnly={readOnly} />;
+      case "messageBoard":
+        return <MemberBoard id={id} />;
+      case "history":
+        return (
+          // A region the keyboard can reach and scroll, as it holds no control of its own.
+          <Box tabIndex={0} role="region" aria-label={t.history} sx={{ height: "100%", overflowY: "auto" }}>
+            <MemberHistoryPlaceholder />
+          </Box>
+        );
+      case "notes":
+        return <NotesTab id={id} />;
+      case "options":
+        return (
+          <Scrolling>
+            <OptionsTab state={optionsState()} id={id} member={member} />
+          </Scrolling>
+        );
+    }
+  };
+
+  const icons: Record<TabName, ReactNode> = {
+    profile: <NotesIcon />,
+    info: <AssignmentIndIcon />,
+    messageBoard: <ForumIcon />,
+    history: <TimelineIcon />,
+    notes: <DescriptionIcon />,
+    options: <TuneIcon />,
+  };
+  const items = tabs.map((tab) => ({ icon: icons[tab], title: t[tab], label: t[tab] }));
+
+  if (saving) {
+    return (
+      <PageFrame appBar={<QuorilAppBar title={t.saving} />}>
+        <Loader />
+      </PageFrame>
+    );
+  }
+  return (
+    <PageFrame appBar={<QuorilAppBar title={title} leading={<AppBarBack />} />}>
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <Box sx={{ pb: "10px" }}>
+          <VorandelBottomBar
+            backgroundColor={theme.quorilan.bottomNavigationBackground}
+            currentIndex={current}
+            items={items}
+            onTap={(index) => {
+              showTab(index);
+              pageView.current?.animateTo(index);
+            }}
+          />
+        </Box>
+        <PageView
+          ref={pageView}
+          current={current}
+          onPageChanged={showTab}
+          pages={tabs.map((tab, index) => (shown.has(index) ? contentOf(tab) : null))}
+        />
+      </Box>
+    </PageFrame>
+  );
+}
+
+function Scrolling({ children }: { children: ReactNode }) {
+  return <Box sx={{ height: "100%", overflowY: "auto" }}>{children}</Box>;
 }

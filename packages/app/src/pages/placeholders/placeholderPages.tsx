@@ -76,3 +76,6 @@ export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="ad
 export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
 export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;
+
+/** The member page's history tab until the front history screens come. */
+export const MemberHistoryPlaceholder = () => <Later />;

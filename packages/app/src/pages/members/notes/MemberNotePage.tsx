@@ -1,0 +1,112 @@
+import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
+import SaveIcon from "@mui/icons-material/Save";
+import { Box, IconButton, useTheme } from "@mui/material";
+import { useState } from "react";
+import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
+import { ColorSelection } from "../../../elements/colors/ColorSelection";
+import { EditableTextField } from "../../../elements/text/EditableTextField";
+import { TextEditingController } from "../../../elements/text/textEditingController";
+import { useMemberMentionController } from "../../../hooks/useMemberMentionController";
+import { useAppLocalizations } from "../../../l10n";
+import { colorToString } from "../../../libraries/colors";
+import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
+import type { RouteProps } from "../../../navigation/routes";
+import { useBackGuard } from "../../../navigation/useBackGuard";
+import { useServices } from "../../../services/ServicesProvider";
+import { PageFrame } from "../../base/PageFrame";
+import { useStillShown } from "../../base/useStillShown";
+import { leaveNoteEditor } from "./noteEditorModel";
+
+/** Limits of the stored note, as the backend keeps them. */
+const titleLimit = 10_000;
+const noteLimit = 100_000;
+
+/**
+ * A note's editor: colour, title and text with mentions. Leaving it (back or the save button) stores
+ * the note and gives it back; a new note without text is dropped; the delete button asks, then deletes.
+ */
+export function MemberNotePage({ params: { note, memberId }, close }: RouteProps<"/Member/Note">) {
+  const { api, navigator, usageEvents, platform } = useServices();
+  const t = useAppLocalizations();
+  const theme = useTheme();
+  const stillShown = useStillShown();
+  const record = note?.dataObject;
+  const [title] = useState(() => new TextEditingController(record?.title ?? ""));
+  const text = useMemberMentionController(record?.note ?? "");
+  const [chosenColor, setChosenColor] = useState(record?.color ?? "");
+  const [markdown, setMarkdown] = useState(record?.supportMarkdown ?? true);
+  // Until a colour is chosen the note takes the highlight colour.
+  const color = chosenColor === "" ? colorToString(theme.quorilan.highlightColor) : chosenColor;
+
+  const leave = () =>
+    close(
+      leaveNoteEditor(
+        {
+          notes: api.notes,
+          now: () => platform.library.clock.now(),
+          sendEvent: (name) => sendAnalyticsEvent(usageEvents, name),
+        },
+        note,
+        memberId,
+        { title: title.text, note: text.getMarkupText(), color, supportMarkdown: markdown },
+      ),
+    );
+  useBackGuard(true, leave);
+
+  const deleteNote = async () => {
+    if (!note) return;
+    if ((await navigator.push("areYouSure", { message: t.deleteNoteSure })) !== true || !stillShown()) return;
+    api.notes.delete(note.id, note);
+    close(undefined);
+  };
+
+  return (
+    <PageFrame
+      appBar={
+        <QuorilAppBar
+          title=""
+          leading={
+            <IconButton color="inherit" edge="start" aria-label={t.save} onClick={leave}>
+              <SaveIcon />
+            </IconButton>
+          }
+          actions={
+            note ? (
+              <IconButton color="inherit" aria-label={t.delete} onClick={() => void deleteNote()}>
+                <DeleteForeverIcon />
+              </IconButton>
+            ) : null
+          }
+        />
+      }
+    >
+      <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
+        <ColorSelection
+          title={t.noteColor}
+          initialColor={color}
+          clearable
+          onChanged={(chosen) => chosen !== undefined && setChosenColor(colorToString(chosen))}
+        />
+        <EditableTextField
+          controller={title}
+          allowMarkdown={false}
+          hint={t.anyTitle}
+          autoCorrect
+          maxCharacters={titleLimit}
+          semantics={t.anyTitle}
+        />
+        <EditableTextField
+          controller={text}
+          allowMarkdown
+          markdownEnabled={markdown}
+          markdownEnabledChanged={setMarkdown}
+          readView
+          hint={t.writeYourNote}
+          semantics={t.writeYourNote}
+          maxCharacters={noteLimit}
+          textInputType="multiline"
+        />
+      </Box>
+    </PageFrame>
+  );
+}
