@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { newObjectId, systemClock } from "@quorilan/sdk";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { seriousViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
@@ -113,36 +113,295 @@ async function openList(system: System, scheme: Scheme = "light", extra = "") {
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
-  const found = await seriousViolations(page);
-  for (const line of found) {
-    const selector = line.split(": ")[1];
-    console.log(
-      name,
-      line,
-      await page.evaluate((s) => document.querySelector(s)?.outerHTML.slice(0, 300), selector),
-    );
-  }
-  expect(found).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
-describe.each(["light"] as const)("the member page in Chromium, %s", (scheme) => {
+interface Write {
+  method: string;
+  url: string;
+  body: Record<string, unknown>;
+}
+
+/** The writes the backend received since `from` to the path, in order. */
+const writesSince = (from: number, path: string): Write[] =>
+  backend.requests
+    .slice(from)
+    .filter(({ method, url }) => method !== "GET" && url.split("?")[0] === `/v1/${path}`)
+    .map(({ method, url, body }) => ({
+      method,
+      url,
+      body: body ? (JSON.parse(body) as Record<string, unknown>) : {},
+    }));
+
+/** Waits until `count` writes to the path came since `from`, then a moment longer for any more. */
+async function writesArrived(from: number, path: string, count: number): Promise<Write[]> {
+  await expect.poll(() => writesSince(from, path).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  return writesSince(from, path);
+}
+
+/** Nothing reached the backend for the path since `from`, a moment after the action. */
+async function nothingWritten(from: number, path: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 1_500));
+  expect(writesSince(from, path)).toEqual([]);
+}
+
+const profileFields = [
+  "avatarUrl",
+  "avatarUuid",
+  "color",
+  "desc",
+  "frame",
+  "name",
+  "pronouns",
+  "supportDescMarkdown",
+];
+const optionFields = [
+  "archived",
+  "archivedReason",
+  "pkId",
+  "preventTrusted",
+  "preventsFrontNotifs",
+  "private",
+  "receiveMessageBoardNotifs",
+];
+
+describe("the member page against the backend", () => {
   let system: System;
   let phone: PhonePage & { screen: MemberPageScreen };
   beforeAll(async () => {
     system = await seedSystem();
-    phone = await openList(system, scheme);
+    phone = await openList(system, "light", "&pkToken=pk-token-for-the-journey");
+  });
+  afterAll(() => phone?.close());
+  // Each check starts on the list, also after one that failed on a member's page.
+  beforeEach(async () => {
+    if (await phone.screen.listHeading.isVisible()) return;
+    await phone.page.goto(
+      `/${signInHash({ email: system.account.email, password })}&pkToken=pk-token-for-the-journey`,
+    );
+    await phone.screen.listHeading.waitFor();
+  });
+
+  it("writes a rename, a colour and a privacy change in one update when left", async () => {
+    const { page, screen } = phone;
+    await screen.open("Birch");
+    const from = backend.requests.length;
+    await screen.type("Name", "Birch Grey");
+    await expect.poll(() => screen.title.textContent()).toBe("Birch Grey");
+    await page.getByRole("button", { name: "Member Color: Select your color" }).click();
+    await page.getByLabel("HEX code").fill("123456");
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await screen.showTab("Options");
+    await page.getByRole("combobox").click();
+    await page.getByRole("option", { name: "Shown to Trusted Friends" }).click();
+    await screen.leave();
+    const [write, ...more] = await writesArrived(from, `member/${system.member.birch}`, 1);
+    expect(more).toEqual([]);
+    expect(write.method).toBe("PATCH");
+    expect(Object.keys(write.body).sort()).toEqual([...profileFields, ...optionFields].sort());
+    expect(write.body).toMatchObject({
+      name: "Birch Grey",
+      color: "#123456",
+      private: true,
+      preventTrusted: false,
+    });
+  });
+
+  it("leaves the privacy alone when the options were not shown, and refuses an empty name", async () => {
+    const { page, screen } = phone;
+    await screen.open("Cedar");
+    const from = backend.requests.length;
+    await screen.type("Name", "");
+    await screen.back.click();
+    await screen.message("Text should be at least 1 character").waitFor();
+    expect(await screen.title.textContent()).toBe("");
+    await nothingWritten(from, `member/${system.member.cedar}`);
+    await screen.type("Name", " Cedar ");
+    await screen.leave();
+    const [write] = await writesArrived(from, `member/${system.member.cedar}`, 1);
+    expect(Object.keys(write.body).sort()).toEqual(profileFields);
+    expect(write.body.name).toBe("Cedar");
+    expect(page.url()).not.toContain("Member");
+  });
+
+  it("shows a member stored without privacy as private, and stores a PluralKit id in lower case", async () => {
+    const { page, screen } = phone;
+    await screen.open("Cedar");
+    const from = backend.requests.length;
+    await screen.showTab("Options");
+    await expect.poll(() => page.getByRole("combobox").textContent()).toContain("Private");
+    await screen.type("PluralKit member ID", "ABCDEF");
+    await screen.leave();
+    const [write] = await writesArrived(from, `member/${system.member.cedar}`, 1);
+    expect(write.body).toMatchObject({ pkId: "abcdef", private: true, preventTrusted: true });
+  });
+
+  it("shows a friend's member in two tabs and writes nothing", async () => {
+    const { page, screen } = phone;
+    const from = backend.requests.length;
+    await screen.open("Ash", true);
+    expect(await page.locator("header + * button").count()).toBeGreaterThan(0);
+    await expect.poll(() => screen.tab("Options").count()).toBe(0);
+    expect(await screen.tab("Message board").count()).toBe(0);
+    await screen.showTab("Info");
+    await page.getByText("No fields info was filled out for this member").waitFor();
+    await screen.leave();
+    await nothingWritten(from, `member/${system.member.ash}`);
+  });
+
+  it("lists custom fields by their order, writes every field when confirmed and asks before dropping what is not", async () => {
+    const { page, screen } = phone;
+    await screen.open("Ash");
+    const from = backend.requests.length;
+    await screen.showTab("Info");
+    const rowNames = () =>
+      page
+        .locator("main li")
+        .evaluateAll((rows) =>
+          rows.map((row) => row.querySelector("span span:last-child")?.textContent ?? ""),
+        );
+    await expect.poll(rowNames).toEqual(["Motto", "Favourite colour"]);
+    await page.getByRole("button", { name: "Edit fields info" }).first().click();
+    await expect.poll(rowNames).toEqual(["Motto", "Favourite colour", "Birthday"]);
+    await page.getByRole("button", { name: "Clear value" }).click();
+    await page.getByRole("button", { name: "Confirm changes" }).click();
+    const [write] = await writesArrived(from, `member/${system.member.ash}`, 1);
+    expect(write.body).toEqual({ info: { motto: "Slow and steady", colour: "", birthday: "" } });
+    await expect.poll(rowNames).toEqual(["Motto"]);
+
+    const afterConfirm = backend.requests.length;
+    await page.getByRole("button", { name: "Edit fields info" }).click();
+    // Placing the cursor counts as a change.
+    await screen.readView("Motto").click();
+    await page.getByRole("textbox", { name: "Motto" }).press("Home");
+    await screen.back.click();
+    await screen.dialog
+      .getByText("You have unconfirmed changes, are you sure you want to go back?")
+      .waitFor();
+    await screen.dialog.getByRole("button", { name: "Yes" }).click();
+    await screen.listHeading.waitFor();
+    await nothingWritten(afterConfirm, `member/${system.member.ash}`);
+  });
+
+  it("lists the notes newest first, drops a new note with only a title and updates an unchanged one", async () => {
+    const { page, screen } = phone;
+    await screen.open("Ash");
+    await screen.showTab("Notes");
+    const cards = page.getByRole("list", { name: "Notes" }).getByRole("listitem");
+    await expect.poll(() => cards.allInnerTexts()).toHaveLength(3);
+    const texts = await cards.allInnerTexts();
+    expect(texts.map((text) => text.split("\n")[0])).toEqual(["Wednesday", "Planted tulips.", "Monday"]);
+    expect(texts[0]).toContain(`${"x".repeat(100)}...`);
+    await looksRight(page, "member-page-notes-light");
+
+    const from = backend.requests.length;
+    await page.getByRole("button", { name: "Add note" }).click();
+    await screen.type("Any title, or no title", "Only a title");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => cards.count()).toBe(3);
+    expect(backend.requests.slice(from).filter(({ url }) => url.startsWith("/v1/note/"))).toEqual([]);
+
+    await cards.filter({ hasText: "Monday" }).getByRole("button").first().click();
+    await page.getByRole("button", { name: "Delete" }).waitFor();
+    await looksRight(page, "member-note-light");
+    await page.getByRole("button", { name: "Save" }).click();
+    const [update] = await writesArrived(from, `note/${system.notes.monday}`, 1);
+    expect(update.method).toBe("PATCH");
+    expect(update.body).toMatchObject({ title: "Monday", note: "Watered the roses." });
+    expect(Object.keys(update.body).sort()).toEqual(["color", "note", "supportMarkdown", "title"]);
+    await screen.leave();
+  });
+
+  it("marks only while the receiver fronts, deletes after three presses of Yes and posts with a writer", async () => {
+    const { page, screen } = phone;
+    await screen.open("Birch");
+    await screen.showTab("Message board");
+    const card = page.getByRole("article", { name: "Water the ferns" });
+    await card.waitFor();
+    const from = backend.requests.length;
+    await card.getByRole("button", { name: "Mark as read" }).click();
+    await screen
+      .message("You can only mark a message as read when the receiving member is fronting")
+      .waitFor();
+    await nothingWritten(from, `board/${system.messages.forBirch}`);
+
+    await card.getByRole("button", { name: "Delete board message" }).click();
+    for (let press = 1; press <= 2; press++) {
+      await screen.dialog.getByRole("button", { name: /Yes/ }).click();
+      await expect.poll(() => screen.dialog.count()).toBe(1);
+    }
+    await screen.dialog.getByRole("button", { name: /Yes/ }).click();
+    await card.waitFor({ state: "detached" });
+    const [removal] = await writesArrived(from, `board/${system.messages.forBirch}`, 1);
+    expect(removal.method).toBe("DELETE");
+
+    await page.getByRole("button", { name: "Post message" }).click();
+    await screen.type("Message title", "Seeds");
+    await screen.type("Message content", "The seeds came.");
+    await looksRight(page, "write-board-message-light");
+    await page.getByRole("button", { name: "Save" }).click();
+    await screen.message("Please select a member to send this message with").waitFor();
+    await page.getByRole("button", { name: "Select item" }).click();
+    await screen.dialog.getByText("Ash", { exact: true }).click();
+    await page.getByRole("button", { name: "Save" }).click();
+    const posted = page.getByRole("article").first();
+    await expect.poll(() => posted.getAttribute("aria-label")).toBe("Seeds");
+    expect(await posted.innerText()).toContain("Unread message");
+    await screen.leave();
+  });
+
+  it("marks a message read while its receiver fronts", async () => {
+    const { page, screen } = phone;
+    await screen.open("Ash");
+    await screen.showTab("Message board");
+    const card = page.getByRole("article", { name: "Welcome back" });
+    const from = backend.requests.length;
+    await card.getByRole("button", { name: "Mark as read" }).click();
+    await card.getByRole("button", { name: "Mark unread" }).waitFor();
+    expect(await card.innerText()).toContain("Read");
+    const [mark] = await writesArrived(from, `board/${system.messages.forAsh}`, 1);
+    expect(mark.body).toEqual({ read: true });
+    await screen.leave();
+  });
+
+  it("deletes a fronting member: back on the first page, out of the fronters, nothing written after", async () => {
+    const { page, screen } = phone;
+    await expect.poll(() => screen.fronters.textContent()).toContain("Ash");
+    await screen.open("Ash");
+    await screen.showTab("Options");
+    const from = backend.requests.length;
+    await page.getByRole("button", { name: "Delete member" }).click();
+    await screen.dialog.getByText("Are you sure you want to permanently delete the data of Ash?").waitFor();
+    await screen.dialog.getByRole("button", { name: "Yes" }).click();
+    await screen.listHeading.waitFor();
+    await expect.poll(() => screen.fronters.textContent()).toBe("Fronting: ");
+    const writes = await writesArrived(from, `member/${system.member.ash}`, 1);
+    expect(writes.map(({ method }) => method)).toEqual(["DELETE"]);
+  });
+});
+
+describe.each(schemes)("the member page in Chromium, %s", (scheme) => {
+  let system: System;
+  let phone: PhonePage & { screen: MemberPageScreen };
+  beforeAll(async () => {
+    system = await seedSystem();
+    phone = await openList(system, scheme, "&pkToken=pk-token-for-the-journey");
   });
   afterAll(() => phone?.close());
 
-  it("shows each tab", async () => {
+  it("shows each tab of an own member and the two of a friend's", async () => {
     const { page, screen } = phone;
     await screen.open("Ash");
     await looksRight(page, `member-page-profile-${scheme}`);
     for (const tab of ["Info", "Message board", "History", "Notes", "Options"]) {
-      await screen.tab(tab).click();
-      await page.waitForTimeout(800);
+      await screen.showTab(tab);
       await looksRight(page, `member-page-${tab.toLowerCase().replace(" ", "-")}-${scheme}`);
     }
+    await screen.leave();
+    await screen.open("Ash", true);
+    await looksRight(page, `member-page-friend-${scheme}`);
+    await screen.leave();
     expect(phone.errors).toEqual([]);
   });
 });

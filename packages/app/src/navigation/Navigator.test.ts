@@ -55,6 +55,18 @@ describe("Navigator", () => {
     expect(await Promise.race([alone, Promise.resolve("open")])).toBe("open");
   });
 
+  it("closes every route above the first past their guards, their pushes resolved with nothing", async () => {
+    const { navigator } = navigatorWithEvents();
+    const detail = navigator.push("/Detail", { id: "1" });
+    const guarded = navigator.push("/Guarded");
+    navigator.addBackGuard(navigator.top.key, {});
+    navigator.popToFirst();
+    expect(names(navigator)).toEqual(["/Home"]);
+    expect(await Promise.all([detail, guarded])).toEqual([undefined, undefined]);
+    navigator.popToFirst();
+    expect(names(navigator)).toEqual(["/Home"]);
+  });
+
   it("keeps a route that refuses back and tells its guards, until the guard is gone", () => {
     const { navigator } = navigatorWithEvents();
     void navigator.push("/Guarded");

@@ -52,13 +52,13 @@ export function BoardMessageCard({
 
   const mark =
     read === false ? (
-      <Tooltip title={t.markAsRead}>
+      <Tooltip title={t.markAsRead} disableInteractive>
         <IconButton aria-label={t.markAsRead} onClick={() => onMarkedRead(message)} sx={{ color: highlight }}>
           <DraftsIcon />
         </IconButton>
       </Tooltip>
     ) : (
-      <Tooltip title={t.markUnread}>
+      <Tooltip title={t.markUnread} disableInteractive>
         <IconButton aria-label={t.markUnread} onClick={() => onMarkedUnread(message)}>
           <MarkunreadIcon />
         </IconButton>

@@ -62,6 +62,7 @@ export function NotesTab({ id }: { id: string }) {
         ) : (
           <Box
             component="ul"
+            aria-label={t.notes}
             sx={{
               display: "grid",
               gridTemplateColumns: "1fr 1fr",
