@@ -82,7 +82,8 @@ async function seedSystem(): Promise<System> {
   await note(notes.tuesday, monday + day, "", "Planted *tulips*.");
   const messages = { forAsh: id(), forBirch: id() };
   await post("board", messages.forBirch, {
-    title: "Water the ferns",
+    // Markup in a title stays text wherever the title shows.
+    title: "Water the <bold>ferns</bold>",
     message: "They are dry again.",
     writtenBy: member.ash,
     writtenFor: member.birch,
@@ -317,7 +318,7 @@ describe("the member page against the backend", () => {
     const { page, screen } = phone;
     await screen.open("Birch");
     await screen.showTab("Message board");
-    const card = page.getByRole("article", { name: "Water the ferns" });
+    const card = page.getByRole("article", { name: "Water the <bold>ferns</bold>" });
     await card.waitFor();
     const from = backend.requests.length;
     await card.getByRole("button", { name: "Mark as read" }).click();
@@ -327,6 +328,11 @@ describe("the member page against the backend", () => {
     await nothingWritten(from, `board/${system.messages.forBirch}`);
 
     await card.getByRole("button", { name: "Delete board message" }).click();
+    await screen.dialog
+      .getByText("Are you sure you want to delete this message titled Water the <bold>ferns</bold>?", {
+        exact: false,
+      })
+      .waitFor();
     for (let press = 1; press <= 2; press++) {
       await screen.dialog.getByRole("button", { name: /Yes/ }).click();
       await expect.poll(() => screen.dialog.count()).toBe(1);
@@ -337,6 +343,10 @@ describe("the member page against the backend", () => {
     expect(removal.method).toBe("DELETE");
 
     await page.getByRole("button", { name: "Post message" }).click();
+    await page.getByRole("heading", { name: "Post message" }).waitFor();
+    await page.keyboard.press("Escape");
+    // Back is refused: the page is still there to be written on.
+    expect(await page.getByRole("heading", { name: "Post message" }).isVisible()).toBe(true);
     await screen.type("Message title", "Seeds");
     await screen.type("Message content", "The seeds came.");
     await looksRight(page, "write-board-message-light");
