@@ -20,6 +20,9 @@ import { useServices } from "../../../services/ServicesProvider";
 import { useAppTheme } from "../../../theme/useAppTheme";
 import { type CustomFieldsState, fieldTypeOf, readableFieldIds } from "./customFieldsState";
 
+/** The backend's limit of a custom field value. */
+const valueLimit = 100_000;
+
 /** The privacy icon and the name of a field, the label of its row. */
 function FieldName({ spec, name }: { spec: UserFieldData; name: string }) {
   const t = useAppLocalizations();
@@ -128,6 +131,7 @@ function EditRow({ id, spec, state }: { id: string; spec: UserFieldData; state: 
         key={`${id}edit`}
         controller={state.controllers[id]}
         readView
+        maxCharacters={valueLimit}
         nameWidget={label}
         name={name}
         allowMarkdown

@@ -20,6 +20,8 @@ import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
 import { useServices } from "../../../services/ServicesProvider";
 import type { OptionsTabState } from "./optionsTabState";
 
+/** The backend's limit of a text without a limit of its own. */
+const pkIdLimit = 10_000;
 const heading = "20px 20px 0 20px";
 const entry = "20px";
 const field = "6px 20px 10px 20px";
@@ -109,6 +111,7 @@ export function OptionsTab({
           allowMarkdown={false}
           capitalization="none"
           name={t.pluralKitMemberId}
+          maxCharacters={pkIdLimit}
           errorMsg={options.pkIdInvalid ? t.idInvalid : undefined}
         />
       ),

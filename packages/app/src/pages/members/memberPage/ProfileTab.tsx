@@ -14,6 +14,10 @@ import { useServices } from "../../../services/ServicesProvider";
 import { useStillShown } from "../../base/useStillShown";
 import type { ProfileTabState } from "./profileTabState";
 
+/** The backend's limits of the texts without a limit of their own. */
+const otherTextLimit = 10_000;
+const descriptionLimit = 100_000;
+
 export interface ProfileTabProps {
   state: ProfileTabState;
   id: string;
@@ -92,6 +96,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
         hint={t.pronouns}
         readView
         readOnly={readOnly}
+        maxCharacters={otherTextLimit}
       />
       <EditableTextElement
         controller={state.description}
@@ -103,6 +108,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
         readView
         readOnly={readOnly}
         maxLines={null}
+        maxCharacters={descriptionLimit}
       />
       <Box sx={{ py: "20px" }}>
         {readOnly ? (
