@@ -357,7 +357,7 @@ describe("Google and Apple through the backend's stand-in", () => {
       await new HelloScreen(page).login.click();
       const form = new LoginScreen(page);
       const window = await providerWindow(page, () => form.google.click());
-      await window.cancel.click();
+      await window.cancelSignIn();
       await page.getByText("Something went wrong, try again later").waitFor();
       await form.google.waitFor();
       const envelopes = await eventually(
@@ -380,7 +380,7 @@ describe("Google and Apple through the backend's stand-in", () => {
       // Apple's own button size, whatever the theme's buttons measure.
       expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 40 });
       const window = await providerWindow(page, () => form.apple.click());
-      await Promise.all([window.page.waitForEvent("close"), window.cancel.click()]);
+      await window.cancelSignIn();
       await page.waitForTimeout(1000);
       expect(await page.getByRole("alert").count()).toBe(0);
       expect(await page.getByText("Something went wrong, try again later").count()).toBe(0);

@@ -123,6 +123,22 @@ export class LocalIdentityWindow {
 
   async signInAs(address: string): Promise<void> {
     await this.email.fill(address);
-    await this.proceed.click();
+    await this.pressClosing(this.proceed);
+  }
+
+  /** Cancels, and waits until the window has closed. */
+  async cancelSignIn(): Promise<void> {
+    const closed = this.page.waitForEvent("close");
+    await this.pressClosing(this.cancel);
+    await closed;
+  }
+
+  // The window closes itself once pressed: a click whose page goes away under it has done its work.
+  private async pressClosing(button: Locator): Promise<void> {
+    try {
+      await button.click();
+    } catch (error) {
+      if (!this.page.isClosed()) throw error;
+    }
   }
 }
