@@ -35,16 +35,16 @@ export function GroupsListEdit({ params: { member }, close }: RouteProps<"/SetMe
   const t = useAppLocalizations();
   const theme = useTheme();
   const storeGroups = useStoreGroups();
-  const [selected, setSelected] = useState(() => groupsOfMember(api.store.groups, member.id));
+  const [selected, setSelected] = useState(() => groupsOfMember(storeGroups, member.id));
   // Built once: groups changed elsewhere while the page is open do not change the tree.
-  const [tree] = useState(() => groupsTreeOf(api.store.groups));
+  const [tree] = useState(() => groupsTreeOf(storeGroups));
   const [expanded, setExpanded] = useState(() => {
     const startExpanded = !settings.getValue(startCollapsedKey, false);
     return startExpanded ? keysOf(tree) : [rootFolder];
   });
 
   useBackGuard(true, () => {
-    if (saveMemberGroups(api.groups, api.store.groups, member.id, selected)) storeSignal.groups.reset();
+    if (saveMemberGroups(api.groups, storeGroups, member.id, selected)) storeSignal.groups.reset();
     close();
   });
 

@@ -10,6 +10,7 @@ import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
+import { useStoreGroups } from "../../hooks/useStoreGroups";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { hasSyncIntegration } from "../../libraries/syncLib";
@@ -37,13 +38,14 @@ const barEndWidth = 60;
  * pages under one search, with the quick action of their member rows chosen at the bar's end.
  */
 export function MembersRoot(_props: RouteProps<"/Members">) {
-  const { api, settings, navigator, searchModel, groupsModel, accountManager } = useServices();
+  const { settings, navigator, searchModel, groupsModel, accountManager } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
+  const storeGroups = useStoreGroups();
   // Before the pages read them: the own groups back in the groups model, followed from now on.
   useState(() => {
     accountManager.initialize();
-    groupsModel.update(api.store.groups);
+    groupsModel.update(storeGroups);
     groupsModel.listenForStoreChanges();
   });
   const [actionType, setActionType] = useState(() =>
