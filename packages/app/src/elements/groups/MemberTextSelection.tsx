@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Checkbox, Typography, useTheme } from "@mui/material";
 import { GroupData } from "@quorilan/sdk";
 import { useMemo, useRef, useState } from "react";
+import { useStoreGroups } from "../../hooks/useStoreGroups";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { fetchAvatarUrl } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
@@ -25,8 +26,9 @@ export function MemberTextSelection({ groupId }: { groupId: string }) {
   const theme = useTheme();
   const palette = useAppTheme();
   const members = useStoreMembers();
+  const groups = useStoreGroups();
   const [original] = useState<readonly string[]>(
-    () => api.store.getGroupById(groupId)?.dataObject.members ?? [],
+    () => groups.find((group) => group.id === groupId)?.dataObject.members ?? [],
   );
   const [selection, setSelection] = useState<readonly string[]>(original);
   const [searchText, setSearchText] = useState("");

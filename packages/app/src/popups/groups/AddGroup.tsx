@@ -18,6 +18,8 @@ import { MemberCount } from "../../elements/groups/MemberCount";
 import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
 import { TextEditingController } from "../../elements/text/textEditingController";
+import { useStoreGroups } from "../../hooks/useStoreGroups";
+import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
@@ -62,6 +64,9 @@ export interface AddGroupParams {
  */
 export function AddGroup({ params, close }: RouteProps<"addGroup">) {
   const { api, navigator, messages, usageEvents } = useServices();
+  const storeGroups = useStoreGroups();
+  const lookups = useStoreLookups();
+  const shownGroup = storeGroups.find((group) => group.id === params.groupId) ?? null;
   const t = useAppLocalizations();
   const theme = useTheme();
   const titleId = useId();
@@ -191,16 +196,7 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
               />
               <Typography>{t.groupColor}</Typography>
             </ButtonBase>,
-            <MemberCount
-              key="count"
-              shown={edit}
-              count={() =>
-                groupMemberCount(
-                  params.groupId === undefined ? null : api.store.getGroupById(params.groupId),
-                  api.store,
-                )
-              }
-            />,
+            <MemberCount key="count" shown={edit} count={() => groupMemberCount(shownGroup, lookups)} />,
           ]}
         </SeperatedList>
       </DialogContent>
