@@ -77,6 +77,8 @@ export function PageView({ pages, current, onPageChanged, ref }: PageViewProps) 
     <Box
       ref={box}
       onScroll={onScroll}
+      // A page with nothing to focus must still be reachable to scroll it by the keyboard.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,
