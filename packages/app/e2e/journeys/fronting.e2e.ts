@@ -209,6 +209,14 @@ describe("the custom fronts", () => {
         const readView = page.getByRole("group", { name: "alpha2", exact: true });
         await readView.or(name).first().waitFor();
         await check(phone, fronting, `custom-front-page-${colorScheme}`);
+        // The history slides in beside the profile, which leaves the reading order meanwhile.
+        const history = page.getByRole("region", { name: "History" });
+        await page.getByRole("button", { name: "History", exact: true }).click();
+        await expect.poll(() => history.evaluate((region) => region.parentElement?.inert)).toBe(false);
+        await page.waitForFunction(() => !document.querySelector("main [style*='scroll-snap-type: none']"));
+        await check(phone, fronting, `custom-front-history-${colorScheme}`);
+        await page.getByRole("button", { name: "Profile", exact: true }).click();
+        await page.waitForFunction(() => !document.querySelector("main [style*='scroll-snap-type: none']"));
         if (await readView.isVisible()) await readView.click();
         await name.fill("");
         await page.goBack();

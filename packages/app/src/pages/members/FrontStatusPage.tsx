@@ -8,6 +8,7 @@ import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { AvatarEditable } from "../../elements/avatars/AvatarEditable";
 import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { ColorSelection } from "../../elements/colors/ColorSelection";
+import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
 import { plainText, type StyledMessage, styledText } from "../../elements/text/styledText";
@@ -54,7 +55,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
   const title = useSyncExternalStore(name.subscribe, name.getSnapshot).text;
   const description = useMemberMentionController(customFront.dataObject.desc ?? "");
   const [pageIndex, setPageIndex] = useState(0);
-  const pages = useRef<HTMLDivElement>(null);
+  const pageView = useRef<PageViewHandle>(null);
   const { own } = model;
   const color = shownColor(profile, customFront, highlight);
 
@@ -84,8 +85,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
 
   const showPage = (index: number) => {
     setPageIndex(index);
-    const view = pages.current;
-    view?.scrollTo({ left: index * view.clientWidth, behavior: "smooth" });
+    pageView.current?.animateTo(index);
   };
 
   const copyColor = () => {
@@ -187,32 +187,29 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
               onTap={showPage}
             />
           </Box>
-          <Box
-            ref={pages}
-            onScroll={(event) => {
-              const view = event.currentTarget;
-              const shown = Math.round(view.scrollLeft / Math.max(view.clientWidth, 1));
-              if (shown !== pageIndex && Math.abs(view.scrollLeft - shown * view.clientWidth) < 2)
-                setPageIndex(shown);
-            }}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              display: "flex",
-              overflowX: "auto",
-              overflowY: "hidden",
-              scrollSnapType: "x mandatory",
-              scrollbarWidth: "none",
-              "& > *": { flex: "0 0 100%", scrollSnapAlign: "start", overflowY: "auto" },
-            }}
-          >
-            <Box role="region" aria-label={t.profile}>
-              {profilePage}
-            </Box>
-            <Box role="region" aria-label={t.history}>
-              <CustomFrontHistory id={customFront.id} />
-            </Box>
-          </Box>
+          <PageView
+            ref={pageView}
+            current={pageIndex}
+            onPageChanged={setPageIndex}
+            pages={[
+              <Box
+                key="profile"
+                role="region"
+                aria-label={t.profile}
+                sx={{ height: "100%", overflowY: "auto" }}
+              >
+                {profilePage}
+              </Box>,
+              <Box
+                key="history"
+                role="region"
+                aria-label={t.history}
+                sx={{ height: "100%", overflowY: "auto" }}
+              >
+                <CustomFrontHistory id={customFront.id} />
+              </Box>,
+            ]}
+          />
         </Box>
       ) : (
         profilePage
