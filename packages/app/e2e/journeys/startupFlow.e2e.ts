@@ -267,11 +267,17 @@ describe.each(schemes)("the start-up flow, %s", (scheme) => {
     const phone = await startSignedIn(account, scheme);
     const { page } = phone;
     await new StartPagePlaceholder(page).heading.waitFor();
-    // The service worker keeps the app for a start without the network.
+    // The service worker keeps the app, and the runtime configuration that the page hands it once it
+    // runs, for a start without the network; going offline before both are kept would fail that start.
     await expect
-      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active !== null), {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const { active } = await navigator.serviceWorker.ready;
+            return active !== null && (await caches.match("/runtime-config.json")) !== undefined;
+          }),
+        { timeout: 20_000 },
+      )
       .toBe(true);
 
     await phone.context.setOffline(true);
