@@ -125,6 +125,13 @@ describe.each(schemes)("the drawer, %s", (scheme) => {
     expect(await frame.marked.allTextContents()).toEqual(["Friends"]);
     await page.keyboard.press("Escape");
     await frame.title("Friends").waitFor();
+    // A main page is never left by back: back opens the drawer, and back again closes it.
+    await frame.drawer.waitFor({ state: "hidden" });
+    await page.goBack();
+    await frame.shown();
+    await page.goBack();
+    await frame.drawer.waitFor({ state: "hidden" });
+    expect(await routesShown(page)).toEqual(["/Friends"]);
 
     const members = (await callApi(backend.url, account.access, "GET", `members/${account.uid}/`)) as {
       content: { name: string; private?: boolean; preventTrusted?: boolean };

@@ -1,6 +1,6 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { newObjectId, systemClock } from "@quorilan/sdk";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { seriousViolations, transitionsEnded } from "../harness/accessibility";
@@ -71,6 +71,7 @@ async function seedSystem(): Promise<System> {
     groupOf("root", "Meadow", [member.fern], { emoji: "🌼", private: true, preventTrusted: true }),
   );
   await post("frontHistory", id(), { member: member.elm, custom: false, live: true, startTime: Date.now() });
+  await post("customFront", id(), { name: "Blurry", private: false });
   return { account, member, group };
 }
 
@@ -166,6 +167,30 @@ describe.each(schemes)("the members screen in Chromium, %s", (scheme) => {
     }
   });
 
+  it("shows who fronts and the custom fronts on the bar's other two pages", async () => {
+    const { page, screen, errors, close } = await openMembers(system, scheme);
+    // The pages lie side by side; the one shown is the one inside the phone's width.
+    const inView = async (shown: Locator) => {
+      const box = await shown.boundingBox();
+      return box !== null && box.x >= 0 && box.x + box.width <= tallPhoneViewport.width;
+    };
+    try {
+      await screen.group("A").waitFor();
+      await page.getByRole("button", { name: "Fronters", exact: true }).click();
+      // Elm's card: the member rows have no comments button.
+      const elm = page.getByRole("button", { name: /^Edit comments / });
+      await expect.poll(() => inView(elm)).toBe(true);
+      await looksRight(page, `members-fronters-${scheme}`);
+      await page.getByRole("button", { name: "Custom front", exact: true }).click();
+      const blurry = page.getByText("Blurry", { exact: true });
+      await expect.poll(() => inView(blurry)).toBe(true);
+      await looksRight(page, `members-custom-fronts-${scheme}`);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("edits the groups of a member in the tree, and the backend gets exactly the one kept", async () => {
     const { page, errors, close } = await openMembers(system, scheme, {}, "&view=groups");
     try {
@@ -228,6 +253,27 @@ describe("the members screen's options and writes", () => {
       expect(await shown.screen.shownMembers()).toEqual(["Elm"]);
     } finally {
       await shown.close();
+    }
+  });
+
+  it("goes up a folder on back, and at the root opens the drawer instead of leaving", async () => {
+    const { page, screen, errors, close } = await openMembers(await seedSystem());
+    try {
+      await screen.group("A").click();
+      await screen.group("B").click();
+      await screen.group("C").waitFor();
+      await page.goBack();
+      await expect.poll(() => screen.shownGroups()).toEqual(["B"]);
+      await page.goBack();
+      await expect.poll(() => screen.shownGroups()).toEqual(["A", "Meadow"]);
+      await page.goBack();
+      await page.getByRole("navigation", { name: "Navigation" }).waitFor();
+      await page.goBack();
+      await page.getByRole("navigation", { name: "Navigation" }).waitFor({ state: "hidden" });
+      expect(await screen.shownGroups()).toEqual(["A", "Meadow"]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
     }
   });
 

@@ -83,6 +83,17 @@ describe("Navigator", () => {
     expect(navigator.handlesBack()).toBe(false);
   });
 
+  it("tells only the newest of a route's guards, and the one before once it is gone", () => {
+    const { navigator } = navigatorWithEvents();
+    const told: string[] = [];
+    navigator.addBackGuard(navigator.top.key, { onRefused: () => told.push("page") });
+    const releaseDrawer = navigator.addBackGuard(navigator.top.key, { onRefused: () => told.push("drawer") });
+    navigator.back();
+    releaseDrawer();
+    navigator.back();
+    expect(told).toEqual(["drawer", "page"]);
+  });
+
   it("handles back below another route or while the only route refuses", () => {
     const { navigator } = navigatorWithEvents();
     expect(navigator.handlesBack()).toBe(false);

@@ -19,7 +19,7 @@ export interface NavigatorObserver {
   replaced?(route: RouteEntry, old: RouteEntry): void;
 }
 
-/** A route's refusal of back, held by `useBackGuard` while it applies. */
+/** A route's refusal of back, held by `useBackGuard` while it applies; the newest one is told. */
 export interface BackGuard {
   /** Called when back was refused. */
   onRefused?(): void;
@@ -153,12 +153,15 @@ export class Navigator<T extends RouteTable = RouteTable> {
 
   /**
    * The back action (browser back, Escape, a dialog's backdrop, the back button): closes the top
-   * route without a result unless it refuses, in which case its guards are told. Returns whether it closed.
+   * route without a result unless it refuses, in which case its newest guard is told, as nested
+   * handlers of back are: a drawer opened over a page closes before the page goes up a level.
+   * Returns whether it closed.
    */
   back(): boolean {
     const { guards } = this.items[this.items.length - 1];
-    if (guards.length > 0) {
-      for (const guard of [...guards]) guard.onRefused?.();
+    const newest = guards[guards.length - 1];
+    if (newest) {
+      newest.onRefused?.();
       return false;
     }
     return this.pop(undefined);

@@ -133,12 +133,15 @@ describe("the drawer", { timeout: 30_000 }, () => {
     expect(within(drawer).queryByText("PRETESTING") !== null).toBe(label);
   });
 
-  it("closes on back, which then stays on the page", async () => {
+  it("closes on back, and opens on the next: the main page is never left by back", async () => {
     const { navigator } = await openDrawer();
-    expect(navigator.handlesBack()).toBe(true);
+    const drawerShown = () => screen.queryByRole("navigation", { name: "Navigation" }) !== null;
     act(() => void navigator.back());
-    await expect.poll(() => screen.queryByRole("navigation", { name: "Navigation" })).toBeNull();
-    expect([navigator.top.name, navigator.handlesBack()]).toEqual(["/Members", false]);
+    await expect.poll(drawerShown).toBe(false);
+    expect([navigator.top.name, navigator.handlesBack()]).toEqual(["/Members", true]);
+    act(() => void navigator.back());
+    await expect.poll(drawerShown).toBe(true);
+    expect(navigator.top.name).toBe("/Members");
   });
 
   it("repaints with the app bar when the gradient is switched on and the settings tell it", async () => {

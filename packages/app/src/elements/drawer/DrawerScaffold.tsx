@@ -20,8 +20,8 @@ export interface DrawerScaffoldProps {
 
 /**
  * The frame of a main page: the app bar with a button that opens the drawer, and the page. On a
- * phone the drawer slides over the page and back closes it; from a desktop width on it stays open
- * beside the page until the button puts it away.
+ * phone the drawer slides over the page, back opens it and closes it again; from a desktop width on
+ * it stays open beside the page until the button puts it away, and back brings it again.
  */
 export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps) {
   const t = useAppLocalizations();
@@ -32,6 +32,9 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
   const [desktopOpen, setDesktopOpen] = useState(true);
   const drawerId = useId();
   const open = wide ? desktopOpen : phoneOpen;
+  // A main page is never left by back: back opens the drawer, unless the page (a folder away from
+  // the root) or the open drawer, whose guards are newer, takes it.
+  useBackGuard(true, () => (wide ? setDesktopOpen(true) : setPhoneOpen(true)));
   useBackGuard(!wide && phoneOpen, () => setPhoneOpen(false));
 
   const menu = (

@@ -16,18 +16,17 @@ import { toCssColor } from "../../libraries/colors";
 import { hasSyncIntegration } from "../../libraries/syncLib";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import {
-  CustomFrontStatusesPlaceholder,
-  FrontMembersPlaceholder,
-} from "../placeholders/membersRootPlaceholders";
+import { CustomFrontStatuses } from "./CustomFrontStatuses";
+import { FrontMembers } from "./FrontMembers";
 import { MemberManagement } from "./MemberManagement";
 import { showHowTo, startingAction } from "./membersRootModel";
 import type { MembersRootPageProps } from "./membersRootPages";
 
-const pages: readonly ComponentType<MembersRootPageProps>[] = [
-  MemberManagement,
-  FrontMembersPlaceholder,
-  CustomFrontStatusesPlaceholder,
+/** The pages in the bar's order, each with a key of its own (a minified build may rename their functions alike). */
+const pages: readonly { key: string; Page: ComponentType<MembersRootPageProps> }[] = [
+  { key: "members", Page: MemberManagement },
+  { key: "fronters", Page: FrontMembers },
+  { key: "customFronts", Page: CustomFrontStatuses },
 ];
 
 /** The bar's boxes before and after its items. */
@@ -122,13 +121,8 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
           ref={pageView}
           current={pageIndex}
           onPageChanged={setPageIndex}
-          pages={pages.map((Page, index) => (
-            <Page
-              key={Page.name}
-              actionType={actionType}
-              searchText={search.text}
-              active={index === pageIndex}
-            />
+          pages={pages.map(({ key, Page }, index) => (
+            <Page key={key} actionType={actionType} searchText={search.text} active={index === pageIndex} />
           ))}
         />
         <VorandelBottomBar
