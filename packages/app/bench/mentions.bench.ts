@@ -5,7 +5,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { AuthCredentials, type Clock, createApi, MemberData, type Platform } from "@quorilan/sdk";
+import {
+  AuthCredentials,
+  blankBuildSettings,
+  type Clock,
+  createApi,
+  MemberData,
+  type Platform,
+} from "@quorilan/sdk";
 import { createNodePlatform } from "@quorilan/sdk/node";
 import { type MentionSources, MentionsModel } from "../src/mentions/mentionsModel";
 
@@ -15,18 +22,11 @@ const firstNames = ["Alice", "Zoë", "Émile", "Noor", "Ash", "Río", "Kai", "S�
 const typed = "zoe an";
 
 const settings = {
+  ...blankBuildSettings,
   backendUrl: "http://127.0.0.1:9",
   remoteConfigUrl: "http://127.0.0.1:9/config/conf.json",
   faqUrl: "http://127.0.0.1:9/config/faq.json",
   avatarStorageUrl: "http://127.0.0.1:9/avatars/",
-  crashReportEndpoint: "",
-  appleServiceId: "",
-  appleRedirectUrl: "",
-  googleClientId: "",
-  localIdentityProviderUrl: "",
-  termsOfServiceUrl: "",
-  serverStatusUrl: "",
-  translationProjectUrl: "",
 };
 
 function percentile(values: number[], fraction: number): number {

@@ -12,6 +12,7 @@ import {
   timed,
 } from "../../../scripts/bench/rounds";
 import { createApi } from "../src/api";
+import { blankBuildSettings } from "../src/buildSettings";
 import { AuthCredentials } from "../src/modules/auth/authCredentials";
 import { cacheFile } from "../src/modules/cache/cache";
 import type { Clock, DocumentsDirectory, Platform } from "../src/platform/interfaces";
@@ -64,18 +65,8 @@ function device(deviceDir: string, clock: Clock) {
   const documents = watched(base.documents);
   const platform: Platform = { ...base, documents };
   const api = createApi(platform, {
+    ...blankBuildSettings,
     backendUrl: "http://127.0.0.1:9",
-    remoteConfigUrl: "",
-    faqUrl: "",
-    avatarStorageUrl: "",
-    crashReportEndpoint: "",
-    appleServiceId: "",
-    appleRedirectUrl: "",
-    googleClientId: "",
-    localIdentityProviderUrl: "",
-    termsOfServiceUrl: "",
-    serverStatusUrl: "",
-    translationProjectUrl: "",
   });
   // Signed in as far as the request gate sees, so the offline reads run at once.
   api.auth.credentials = new AuthCredentials("access", "refresh", "bench-user");

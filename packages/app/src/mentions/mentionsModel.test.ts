@@ -4,6 +4,7 @@ import { join } from "node:path";
 import {
   type API,
   AuthCredentials,
+  blankBuildSettings,
   ChannelData,
   createApi,
   Document,
@@ -15,18 +16,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MentionsModel } from "./mentionsModel";
 
 const settings = {
+  ...blankBuildSettings,
   backendUrl: "http://127.0.0.1:9",
   remoteConfigUrl: "http://127.0.0.1:9/config/conf.json",
   faqUrl: "http://127.0.0.1:9/config/faq.json",
   avatarStorageUrl: "https://cdn.example.org/avatars/",
-  crashReportEndpoint: "",
-  appleServiceId: "",
-  appleRedirectUrl: "",
-  googleClientId: "",
-  localIdentityProviderUrl: "",
-  termsOfServiceUrl: "",
-  serverStatusUrl: "",
-  translationProjectUrl: "",
 };
 
 const member = (fields: Partial<MemberData>) => Object.assign(new MemberData(), fields);

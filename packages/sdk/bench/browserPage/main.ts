@@ -1,6 +1,7 @@
 // The cache benchmark's page: the library's web platform with its cache worker, and the same work done
 // plainly on the main thread, timed and watched for how long they keep the main thread from running.
 import { createApi } from "../../src/api";
+import { blankBuildSettings } from "../../src/buildSettings";
 import type { Clock } from "../../src/platform/interfaces";
 import { systemClock } from "../../src/platform/systemClock";
 import { createWebPlatform } from "../../src/platform/web";
@@ -73,18 +74,8 @@ function device() {
     },
   });
   return createApi(platform, {
+    ...blankBuildSettings,
     backendUrl: "http://127.0.0.1:9",
-    remoteConfigUrl: "",
-    faqUrl: "",
-    avatarStorageUrl: "",
-    crashReportEndpoint: "",
-    appleServiceId: "",
-    appleRedirectUrl: "",
-    googleClientId: "",
-    localIdentityProviderUrl: "",
-    termsOfServiceUrl: "",
-    serverStatusUrl: "",
-    translationProjectUrl: "",
   });
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type API, createApi } from "../../src/api";
-import type { BuildSettings } from "../../src/buildSettings";
+import { type BuildSettings, blankBuildSettings } from "../../src/buildSettings";
 import type { HttpTransport, LogLevel, Platform } from "../../src/platform/interfaces";
 import { createNodePlatform } from "../../src/platform/node";
 import { flushTasks, ManualClock } from "./manualClock";
@@ -13,18 +13,11 @@ export function temporaryDirectory(prefix = "quorilan-sdk-"): string {
 
 export function buildSettingsFor(backendUrl: string): BuildSettings {
   return {
+    ...blankBuildSettings,
     backendUrl,
     remoteConfigUrl: `${backendUrl}/config/conf.json`,
     faqUrl: `${backendUrl}/config/faq.json`,
     avatarStorageUrl: `${backendUrl}/avatars/`,
-    crashReportEndpoint: "",
-    appleServiceId: "",
-    appleRedirectUrl: "",
-    googleClientId: "",
-    localIdentityProviderUrl: "",
-    termsOfServiceUrl: "",
-    serverStatusUrl: "",
-    translationProjectUrl: "",
   };
 }
 

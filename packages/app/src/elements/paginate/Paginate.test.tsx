@@ -6,6 +6,7 @@ import { join } from "node:path";
 import {
   type API,
   AuthCredentials,
+  blankBuildSettings,
   createApi,
   Document,
   EmptyDocumentData,
@@ -52,18 +53,9 @@ beforeEach(() => {
   const deviceDir = mkdtempSync(join(tmpdir(), "quorilan-paginate-"));
   const platform = createNodePlatform(deviceDir, { logSink: () => {}, print: () => {} });
   api = createApi(platform, {
+    ...blankBuildSettings,
     backendUrl: host.url,
     remoteConfigUrl: `${host.url}/config/conf.json`,
-    faqUrl: "",
-    avatarStorageUrl: "",
-    crashReportEndpoint: "",
-    appleServiceId: "",
-    appleRedirectUrl: "",
-    googleClientId: "",
-    localIdentityProviderUrl: "",
-    termsOfServiceUrl: "",
-    serverStatusUrl: "",
-    translationProjectUrl: "",
   });
   api.auth.credentials = new AuthCredentials("access", "refresh", "u1");
 });
