@@ -90,6 +90,26 @@ describe("Cache", () => {
     expect(restarted.getTypeCache("Members")).toEqual({ m1: { name: "Ash" } });
   });
 
+  it("keeps ids that name members of every object (the backend allows them) as plain ids, across a restart", async () => {
+    const device = quietDevice();
+    const cache = await loadedCache(device);
+    const ids = ["__proto__", "constructor", "toString", "hasOwnProperty"];
+    for (const id of ids) {
+      expect(cache.getDocument("Members", id)).toBeNull();
+      cache.updateToCache("Members", id, { name: id });
+      cache.updateToCache("Members", id, { pronouns: "they" });
+    }
+    expect(Object.prototype).not.toHaveProperty("name");
+    expect(Object.keys(cache.getTypeCache("Members"))).toEqual(ids);
+    await device.advance(10);
+    const restarted = await loadedCache(quietDevice(device.deviceDir));
+    for (const id of ids)
+      expect(restarted.getDocument("Members", id)).toEqual({ name: id, pronouns: "they" });
+    restarted.removeFromCache("Members", "__proto__");
+    expect(restarted.getDocument("Members", "__proto__")).toBeNull();
+    expect(Object.keys(restarted.getTypeCache("Members"))).toEqual(ids.slice(1));
+  });
+
   it("clears in a later turn, so a read in the same turn still sees the old content", async () => {
     const cache = await loadedCache(quietDevice());
     cache.updateToCache("Members", "m1", { name: "Ash" });

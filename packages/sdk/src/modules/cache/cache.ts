@@ -14,6 +14,19 @@ const maxPendingChanges = 10_000;
 
 type TypeCache = Record<string, JsonObject>;
 
+/*
+ * Ids are any text the backend allows, "__proto__" and "constructor" among them: the maps are read
+ * through their own keys only, and "__proto__" is stored as a key, not as the map's prototype.
+ */
+const stored = <T>(map: Record<string, T>, key: string): T | undefined =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
+function store<T>(map: Record<string, T>, key: string, value: T): void {
+  if (key === "__proto__")
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  else map[key] = value;
+}
+
 /** A change waiting for the next save; a put's JSON is encoded then, once however often it changed. */
 type PendingChange = { kind: "put"; type: string; id: string } | Exclude<CacheChange, { kind: "put" }>;
 
@@ -83,12 +96,15 @@ export class Cache {
 
   /** Writes the object's keys over the stored document, or stores the object when there is none. */
   updateToCache(type: string, id: string, json: JsonObject): void {
-    this.cache[type] ??= {};
-    const typeCache = this.cache[type];
+    let typeCache = stored(this.cache, type);
+    if (!typeCache) {
+      typeCache = {};
+      store(this.cache, type, typeCache);
+    }
     const safe = jsonSafe(json);
-    const stored = typeCache[id];
-    if (stored) Object.assign(stored, safe);
-    else typeCache[id] = safe;
+    const document = stored(typeCache, id);
+    if (document) Object.assign(document, safe);
+    else store(typeCache, id, safe);
     this.record({ kind: "put", type, id });
   }
 
@@ -97,7 +113,7 @@ export class Cache {
   }
 
   removeFromCache(type: string, id: string): void {
-    const typeCache = this.cache[type];
+    const typeCache = stored(this.cache, type);
     if (!typeCache) {
       this.markDirty();
       return;
@@ -125,7 +141,7 @@ export class Cache {
 
   /** The type's stored map, to be read only: changes go through the operations above. */
   getTypeCache(type: string): Readonly<TypeCache> {
-    return this.cache[type] ?? {};
+    return stored(this.cache, type) ?? {};
   }
 
   /** The stored documents of the type that pass the test, in stored order. */
@@ -162,9 +178,10 @@ export class Cache {
   /** The stored object; null when it is absent or has no fields. */
   getDocument(type: string, id: string): JsonObject | null {
     try {
-      const stored = this.cache[type]?.[id];
-      if (!isJsonObject(stored) || Object.keys(stored).length === 0) return null;
-      return stored;
+      const typeCache = stored(this.cache, type);
+      const document = typeCache && stored(typeCache, id);
+      if (!isJsonObject(document) || Object.keys(document).length === 0) return null;
+      return document;
     } catch (error) {
       this.api.print(String(error));
       return null;
@@ -235,7 +252,8 @@ export class Cache {
       let json = texts.get(key);
       if (json === undefined) {
         // A document gone by now is removed again by a later change.
-        json = JSON.stringify(this.cache[change.type]?.[change.id] ?? null);
+        const typeCache = stored(this.cache, change.type);
+        json = JSON.stringify((typeCache && stored(typeCache, change.id)) ?? null);
         texts.set(key, json);
       }
       return { ...change, json };
