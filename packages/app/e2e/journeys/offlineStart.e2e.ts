@@ -28,13 +28,13 @@ it("opens after one visit with the backend stopped, in its language, and knows t
   await page.addInitScript(() => localStorage.setItem("quorilan.loc", JSON.stringify("de")));
   await page.goto("/");
   await new FirstScreenPage(page).progress.waitFor();
-  // The worker is installed and has kept what the page loaded before it was there.
+  // The worker, once it runs, has kept the runtime configuration since its install.
   const keptConfigs = () =>
     page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       return (await (await caches.open("runtime-config")).keys()).length;
     });
-  await expect.poll(keptConfigs, { timeout: 10_000 }).toBe(1);
+  expect(await keptConfigs()).toBe(1);
   await backend.stop();
 
   const lines: string[] = [];

@@ -267,18 +267,13 @@ describe.each(schemes)("the start-up flow, %s", (scheme) => {
     const phone = await startSignedIn(account, scheme);
     const { page } = phone;
     await new StartPagePlaceholder(page).heading.waitFor();
-    // The service worker keeps the app, and the runtime configuration that the page hands it once it
-    // runs, for a start without the network; going offline before both are kept would fail that start.
-    await expect
-      .poll(
-        () =>
-          page.evaluate(async () => {
-            const { active } = await navigator.serviceWorker.ready;
-            return active !== null && (await caches.match("/runtime-config.json")) !== undefined;
-          }),
-        { timeout: 20_000 },
-      )
-      .toBe(true);
+    // The service worker keeps the app and its runtime configuration for a start without the network,
+    // from the moment it runs.
+    const kept = page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      return (await caches.match("/runtime-config.json")) !== undefined;
+    });
+    expect(await kept).toBe(true);
 
     await phone.context.setOffline(true);
     await page.reload();

@@ -22,6 +22,17 @@ precacheAndRoute(self.__WB_MANIFEST, { directoryIndex: "" });
 
 const ownOrigin = (url: URL) => url.origin === self.location.origin;
 
+// The runtime configuration is kept before the worker takes over, so that going offline the moment
+// after a first visit still leaves a start; a backend that does not answer now leaves it to later.
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches
+      .open(runtimeConfigCache.name)
+      .then((cache) => cache.add(runtimeConfigCache.path))
+      .catch(() => {}),
+  );
+});
+
 // Every address of the app opens the app; the backend's own pages and files are not the app.
 registerRoute(
   new NavigationRoute(createHandlerBoundToURL("index.html"), {
