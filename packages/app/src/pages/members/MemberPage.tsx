@@ -5,6 +5,7 @@ import NotesIcon from "@mui/icons-material/Notes";
 import TimelineIcon from "@mui/icons-material/Timeline";
 import TuneIcon from "@mui/icons-material/Tune";
 import { Box, useTheme } from "@mui/material";
+import { MemberData } from "@quorilan/sdk";
 import { type ReactNode, useRef, useState } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
@@ -24,7 +25,12 @@ import { MemberHistoryPlaceholder } from "../placeholders/placeholderPages";
 import { MemberBoard } from "./board/MemberBoard";
 import { CustomFieldsTab } from "./memberPage/CustomFieldsTab";
 import { CustomFieldsState } from "./memberPage/customFieldsState";
-import { leaveStepOf, memberPageRecord } from "./memberPage/memberPageSave";
+import {
+  type LoadedValues,
+  leaveStepOf,
+  memberPageRecord,
+  withoutChangesMadeElsewhere,
+} from "./memberPage/memberPageSave";
 import { OptionsTab } from "./memberPage/OptionsTab";
 import { OptionsTabState } from "./memberPage/optionsTabState";
 import { ProfileTab } from "./memberPage/ProfileTab";
@@ -68,6 +74,11 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         },
       ),
   );
+  // What the tabs were loaded with, so that leaving keeps what other devices changed meanwhile.
+  const [loaded] = useState<LoadedValues>(() => ({
+    stored: member.dataObject.toJson(),
+    written: memberPageRecord(profile, undefined, highlight).toJson(),
+  }));
 
   const tabs = readOnly ? friendTabs : ownTabs;
   const showTab = (index: number) => {
@@ -76,7 +87,15 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
   };
 
   const optionsState = () => {
-    options.current ??= new OptionsTabState(member.dataObject, member.dataObject.name ?? "");
+    if (!options.current) {
+      options.current = new OptionsTabState(member.dataObject, member.dataObject.name ?? "");
+      const written = Object.assign(new MemberData(), options.current.written()).toJson();
+      const stored = member.dataObject.toJson();
+      for (const key of Object.keys(written)) {
+        loaded.written[key] = written[key];
+        loaded.stored[key] = stored[key];
+      }
+    }
     return options.current;
   };
   const customFieldsState = () => {
@@ -108,10 +127,21 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         )
           close();
         return;
-      case "save":
+      case "save": {
+        const storedNow = api.store.getMemberById(member.id);
+        // Deleted on another device meanwhile: an update would only bring back a part of it.
+        if (!storedNow) {
+          close();
+          return;
+        }
         setSaving(true);
-        api.members.update(member.id, memberPageRecord(profile, options.current, highlight));
+        const record = memberPageRecord(profile, options.current, highlight);
+        api.members.update(
+          member.id,
+          withoutChangesMadeElsewhere(record, loaded, storedNow.dataObject.toJson()),
+        );
         close();
+      }
     }
   };
   useBackGuard(!readOnly, () => {

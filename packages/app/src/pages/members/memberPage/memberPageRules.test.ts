@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "../../../elements/text/textEditingController";
 import { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
 import { CustomFieldsState, readableFieldIds, sortedFieldIds } from "./customFieldsState";
-import { leaveStepOf, memberPageRecord } from "./memberPageSave";
+import { leaveStepOf, memberPageRecord, withoutChangesMadeElsewhere } from "./memberPageSave";
 import { isValidPkMemberId, OptionsTabState, privacyLevelOf } from "./optionsTabState";
 import { ProfileTabState } from "./profileTabState";
 
@@ -53,6 +53,27 @@ describe("leaving the member page", () => {
       preventsFrontNotifs: false,
       receiveMessageBoardNotifs: true,
     });
+  });
+});
+
+describe("a write after changes made elsewhere", () => {
+  const loaded = { stored: { name: "Ash", desc: "Old" }, written: { name: "Ash", desc: "Old" } };
+  it.each([
+    [
+      "nothing changed",
+      { name: "Ash", desc: "Old" },
+      { name: "Ash", desc: "Old" },
+      { name: "Ash", desc: "Old" },
+    ],
+    ["changed elsewhere only", { name: "Ash", desc: "Old" }, { name: "Ash", desc: "New" }, { name: "Ash" }],
+    [
+      "changed here and elsewhere",
+      { name: "Ash", desc: "Mine" },
+      { name: "Ash", desc: "New" },
+      { name: "Ash", desc: "Mine" },
+    ],
+  ])("%s", (_, edited, storedNow, written) => {
+    expect(withoutChangesMadeElsewhere(record(edited), loaded, storedNow).toJson()).toEqual(written);
   });
 });
 
