@@ -173,7 +173,8 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
     if (result === true) {
       setPosition((old) => afterDeleting(old, group.dataObject.parent));
       sendAnalyticsEvent(usageEvents, "remove_group");
-    } else if (result !== undefined) {
+    } else if (result !== undefined && api.store.getGroupById(group.id)) {
+      // A group deleted elsewhere meanwhile is not written: an update would bring back a part of it.
       api.groups.update(group.id, editedGroupRecord(result, group.dataObject.parent));
       sendAnalyticsEvent(usageEvents, "edit_group");
     }

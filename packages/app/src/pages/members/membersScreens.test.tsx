@@ -1,5 +1,5 @@
-import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { constructedFrom, Document, EChangeType, GroupData, MemberData } from "@quorilan/sdk";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { page } from "../../navigation/routeDefinitions";
@@ -13,6 +13,7 @@ beforeAll(() =>
     routes["/Members"].load(),
     routes["/SetMemberGroups"].load(),
     routes.groupsListSettings.load(),
+    routes.addGroup.load(),
   ]),
 );
 
@@ -53,6 +54,22 @@ describe("the members screen", () => {
     app.push("/Members");
     await screen.findByRole("button", { name: /^Group Own/ });
     expect(screen.queryByRole("button", { name: /^Group Friend's/ })).toBeNull();
+  });
+
+  it("saves no settings of a group deleted on another device while its dialog was open", async () => {
+    const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+    const { api } = app.services;
+    api.store.groups = [group("own", "Own", "root")];
+    const update = vi.spyOn(api.groups, "update");
+    app.push("/Members");
+    fireEvent.click(await screen.findByRole("button", { name: /^Group Own/ }));
+    fireEvent.click(await screen.findByRole("button", { name: "Edit Settings of this group" }));
+    const dialog = await screen.findByRole("dialog", { name: "Edit group" });
+    act(() => api.store.groupChanged(group("own", "", ""), EChangeType.Delete));
+    fireEvent.click(within(dialog).getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(update).not.toHaveBeenCalled();
+    expect(api.store.groups).toEqual([]);
   });
 });
 
