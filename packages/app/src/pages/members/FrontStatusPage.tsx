@@ -45,6 +45,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
     () =>
       new FrontStatusModel(customFront, getDocument(api.store, customFront.id) !== undefined, {
         customFronts: api.customFronts,
+        storedNow: () => api.store.getCustomFrontById(customFront.id)?.dataObject.toJson(),
         showMessage: (text) => messages.show(text),
         texts: t,
         highlightColor: highlight,

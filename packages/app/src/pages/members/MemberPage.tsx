@@ -19,18 +19,14 @@ import { getMemberMentionTextEditingController } from "../../mentions/mentionCon
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
+import { type LoadedValues, withoutChangesMadeElsewhere } from "../base/changesMadeElsewhere";
 import { PageFrame } from "../base/PageFrame";
 import { useStillShown } from "../base/useStillShown";
 import { MemberHistoryPlaceholder } from "../placeholders/placeholderPages";
 import { MemberBoard } from "./board/MemberBoard";
 import { CustomFieldsTab } from "./memberPage/CustomFieldsTab";
 import { CustomFieldsState } from "./memberPage/customFieldsState";
-import {
-  type LoadedValues,
-  leaveStepOf,
-  memberPageRecord,
-  withoutChangesMadeElsewhere,
-} from "./memberPage/memberPageSave";
+import { leaveStepOf, memberPageRecord } from "./memberPage/memberPageSave";
 import { OptionsTab } from "./memberPage/OptionsTab";
 import { OptionsTabState } from "./memberPage/optionsTabState";
 import { ProfileTab } from "./memberPage/ProfileTab";
@@ -138,7 +134,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         const record = memberPageRecord(profile, options.current, highlight);
         api.members.update(
           member.id,
-          withoutChangesMadeElsewhere(record, loaded, storedNow.dataObject.toJson()),
+          withoutChangesMadeElsewhere(record, new MemberData(), loaded, storedNow.dataObject.toJson()),
         );
         close();
       }

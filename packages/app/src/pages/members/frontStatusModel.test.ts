@@ -6,12 +6,14 @@ import { FrontStatusModel, privacyFlagsOf, privacyLevelOf } from "./frontStatusM
 const t = lookupAppLocalizations("en");
 const highlight = 0xffaa5b43;
 
-function page(json: JsonObject, own = true) {
+/** The page of a custom front; `stored` is what the store holds of it now, nothing once it is deleted. */
+function page(json: JsonObject, own = true, stored: { now: JsonObject | undefined } = { now: json }) {
   const document = new Document(true, "cf1", constructedFrom(new CustomFrontData(), json), "CustomFronts");
   const writes: JsonObject[] = [];
   const shown: string[] = [];
   const model = new FrontStatusModel(document, own, {
     customFronts: { update: (id, record) => writes.push({ id, ...record.toJson() }) },
+    storedNow: () => stored.now && constructedFrom(new CustomFrontData(), stored.now).toJson(),
     showMessage: (text) => shown.push(text),
     texts: t,
     highlightColor: highlight,
@@ -93,6 +95,19 @@ describe("leaving", () => {
     deleted.model.markDeleted();
     expect(deleted.model.onPopScope("", "")).toBe(true);
     expect([friend.writes, deleted.writes, deleted.shown]).toEqual([[], [], []]);
+  });
+
+  it("writes nothing once deleted on another device, and keeps what another device changed meanwhile", () => {
+    const stored: { now: JsonObject | undefined } = { now: { name: "Tired", desc: "Old" } };
+    const { model, writes } = page({ name: "Tired", desc: "Old" }, true, stored);
+    stored.now = { name: "Tired", desc: "New", private: false };
+    expect(model.onPopScope("Sleepy", "Old")).toBe(true);
+    expect(writes).toEqual([expect.objectContaining({ name: "Sleepy", preventTrusted: true })]);
+    expect(writes[0]).not.toHaveProperty("desc");
+    expect(writes[0]).not.toHaveProperty("private");
+    stored.now = undefined;
+    expect(model.onPopScope("Sleepy", "Old")).toBe(true);
+    expect(writes).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,8 @@
-import { CustomFrontData, type Document, type FrameData } from "@quorilan/sdk";
+import { CustomFrontData, type Document, type FrameData, type JsonObject } from "@quorilan/sdk";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import type { AppLocalizations } from "../../l10n";
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
+import { type LoadedValues, withoutChangesMadeElsewhere } from "../base/changesMadeElsewhere";
 import type { AvatarSetupData } from "./shapes/avatarSetupModel";
 
 /** Who may see a custom front: 0 private, 1 trusted friends only, 2 all friends. */
@@ -30,6 +31,8 @@ export interface FrontStatusProfile {
 
 export interface FrontStatusServices {
   customFronts: { update(id: string, record: CustomFrontData): void };
+  /** The custom front's record as the store holds it now; nothing once it is deleted. */
+  storedNow(): JsonObject | undefined;
   showMessage(text: string): void;
   texts: Pick<AppLocalizations, "nameShouldBe1">;
   highlightColor: Color;
@@ -59,11 +62,13 @@ export function shownColor(profile: FrontStatusProfile, document: Document, high
 /**
  * The rules of a custom front's page. Only the system's own custom fronts are edited: leaving writes
  * the whole profile, changed or not, unless the name is empty (a name of blanks is a name) or the
- * custom front was deleted. Avatar uploads and removals are written at once.
+ * custom front was deleted (here or elsewhere); what another device changed meanwhile in a field
+ * this visit left alone stays. Avatar uploads and removals are written at once.
  */
 export class FrontStatusModel {
   private current: FrontStatusProfile;
   private deleted = false;
+  private readonly loaded: LoadedValues;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -73,6 +78,11 @@ export class FrontStatusModel {
     private readonly services: FrontStatusServices,
   ) {
     this.current = profileOf(document, services.highlightColor);
+    const record = document.dataObject;
+    this.loaded = {
+      stored: record.toJson(),
+      written: this.recordOf(record.name ?? "", record.desc ?? "").toJson(),
+    };
   }
 
   readonly getSnapshot = (): FrontStatusProfile => this.current;
@@ -126,8 +136,19 @@ export class FrontStatusModel {
       this.services.showMessage(this.services.texts.nameShouldBe1);
       return false;
     }
+    const storedNow = this.services.storedNow();
+    if (!storedNow) return true;
+    const record = this.recordOf(name, desc);
+    this.services.customFronts.update(
+      this.document.id,
+      withoutChangesMadeElsewhere(record, new CustomFrontData(), this.loaded, storedNow),
+    );
+    return true;
+  }
+
+  private recordOf(name: string, desc: string): CustomFrontData {
     const profile = this.current;
-    const record = Object.assign(new CustomFrontData(), {
+    return Object.assign(new CustomFrontData(), {
       name,
       desc,
       avatarUrl: profile.avatarUrl,
@@ -138,8 +159,6 @@ export class FrontStatusModel {
       frame: profile.frame,
       preventTrusted: profile.preventTrusted,
     });
-    this.services.customFronts.update(this.document.id, record);
-    return true;
   }
 
   private set(change: Partial<FrontStatusProfile>): void {

@@ -2,8 +2,9 @@ import { constructedFrom, Document, FrameData, MemberData, UserData, UserFieldDa
 import { describe, expect, it, vi } from "vitest";
 import { TextEditingController } from "../../../elements/text/textEditingController";
 import { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { withoutChangesMadeElsewhere } from "../../base/changesMadeElsewhere";
 import { CustomFieldsState, readableFieldIds, sortedFieldIds } from "./customFieldsState";
-import { leaveStepOf, memberPageRecord, withoutChangesMadeElsewhere } from "./memberPageSave";
+import { leaveStepOf, memberPageRecord } from "./memberPageSave";
 import { isValidPkMemberId, OptionsTabState, privacyLevelOf } from "./optionsTabState";
 import { ProfileTabState } from "./profileTabState";
 
@@ -73,7 +74,9 @@ describe("a write after changes made elsewhere", () => {
       { name: "Ash", desc: "Mine" },
     ],
   ])("%s", (_, edited, storedNow, written) => {
-    expect(withoutChangesMadeElsewhere(record(edited), loaded, storedNow).toJson()).toEqual(written);
+    expect(withoutChangesMadeElsewhere(record(edited), new MemberData(), loaded, storedNow).toJson()).toEqual(
+      written,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { type JsonObject, MemberData } from "@quorilan/sdk";
+import { MemberData } from "@quorilan/sdk";
 import { type Color, colorToString } from "../../../libraries/colors";
 import type { OptionsTabState } from "./optionsTabState";
 import type { ProfileTabState } from "./profileTabState";
@@ -42,28 +42,4 @@ export function memberPageRecord(
     frame,
   });
   return options ? Object.assign(record, options.written()) : record;
-}
-
-/** What the member's record held, and what leaving would have written, when each tab's values were loaded. */
-export interface LoadedValues {
-  stored: JsonObject;
-  written: JsonObject;
-}
-
-const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * The record without the fields this visit left as they were loaded and that another device has
- * changed since (the stored member now holds something else): writing them would put the old
- * values back over the newer ones.
- */
-export function withoutChangesMadeElsewhere(
-  record: MemberData,
-  loaded: LoadedValues,
-  storedNow: JsonObject,
-): MemberData {
-  const kept = Object.entries(record.toJson())
-    .filter(([key, value]) => !same(value, loaded.written[key]) || same(storedNow[key], loaded.stored[key]))
-    .map(([key]) => [key, record[key as keyof MemberData]]);
-  return Object.assign(new MemberData(), Object.fromEntries(kept));
 }
