@@ -101,6 +101,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         member,
         loadOwner: async () => (own && accountManager.userDocument) || api.users.get(uid),
         newMentionController: () => getMemberMentionTextEditingController(mentions, t),
+        storedNow: () => api.store.getMemberById(member.id)?.dataObject,
         update: (record) => api.members.update(member.id, record),
       });
       void customFields.current.init().catch((error: unknown) => api.reportError(error));

@@ -42,6 +42,8 @@ export interface CustomFieldsInputs {
   /** The owner's user document, with the field definitions; read once. */
   loadOwner(): Promise<Document<UserData>>;
   newMentionController(): MentionTextEditingController;
+  /** The member's record as the store holds it now; nothing once it is deleted. */
+  storedNow(): MemberData | undefined;
   /** Writes the member's record (only `info` is set). */
   update(record: MemberData): void;
 }
@@ -72,6 +74,8 @@ export class CustomFieldsState {
     orderedIds: [],
   };
   private readonly listeners = new Set<() => void>();
+  /** The values as loaded or last written: a field still holding its value here was left alone. */
+  private baseline: Readonly<Record<string, string>> = {};
 
   constructor(private readonly inputs: CustomFieldsInputs) {}
 
@@ -102,6 +106,7 @@ export class CustomFieldsState {
       this.controllers[id] = controller;
       values[id] = value;
     }
+    this.baseline = { ...values };
     this.change({ loading: false, specs, values, orderedIds: sortedFieldIds(Object.keys(specs), specs) });
   }
 
@@ -115,12 +120,35 @@ export class CustomFieldsState {
     this.change({ readView: false });
   }
 
-  /** Back to the read view; the values as they stand now are written when anything changed. */
+  /**
+   * Back to the read view; the values as they stand now are written when anything changed, but a
+   * field left alone takes what another device stored meanwhile, and a member deleted meanwhile is
+   * not written.
+   */
   clickDone(): void {
     this.change({ readView: true });
     if (!this.unconfirmed) return;
-    this.inputs.update(Object.assign(new MemberData(), { info: { ...this.snapshot.values } }));
     this.unconfirmed = false;
+    const stored = this.inputs.storedNow();
+    if (!stored) return;
+    const storedInfo = stored.info ?? {};
+    const info: Record<string, string> = {};
+    for (const [id, value] of Object.entries(this.snapshot.values)) {
+      const elsewhere = storedInfo[id] ?? "";
+      info[id] = value === this.baseline[id] && elsewhere !== value ? elsewhere : value;
+      if (info[id] !== value) this.load(id, info[id]);
+    }
+    this.baseline = { ...info };
+    this.inputs.update(Object.assign(new MemberData(), { info }));
+    this.unconfirmed = false;
+    this.change({ values: info });
+  }
+
+  /** Shows a text in the field's controller, as when the tab was loaded. */
+  private load(id: string, text: string): void {
+    const controller = this.controllers[id];
+    if (controller instanceof MentionTextEditingController) controller.setMarkupText(text);
+    else if (controller) controller.text = text;
   }
 
   private change(changes: Partial<CustomFieldsSnapshot>): void {

@@ -151,15 +151,40 @@ describe("the custom field values", () => {
     const update = vi.fn<(written: MemberData) => void>();
     const member = new Document(true, "m1", constructedFrom(new MemberData(), { info }), "Members");
     const owner = new Document(true, "u1", Object.assign(new UserData(), { fields: specs }), "users");
+    const stored: { now: MemberData | undefined } = { now: constructedFrom(new MemberData(), { info }) };
     const state = new CustomFieldsState({
       member,
       loadOwner: async () => owner,
       newMentionController: plainMentions,
+      storedNow: () => stored.now,
       update,
     });
     await state.init();
-    return { state, update };
+    return { state, update, stored };
   }
+
+  it("keeps a value another device changed meanwhile in a field left alone, and writes nothing once deleted", async () => {
+    const { state, update, stored } = await loaded({ motto: "Slow", colour: "#2196f3" });
+    stored.now = constructedFrom(new MemberData(), {
+      info: { motto: "Fast", colour: "#2196f3", birthday: "x" },
+    });
+    state.clickEdit();
+    state.setValue("colour", "#ff9800");
+    state.setValue("birthday", "2001-02-03T00:00:00.000");
+    state.clickDone();
+    const written = { birthday: "2001-02-03T00:00:00.000", motto: "Fast", colour: "#ff9800", odd: "" };
+    expect(update.mock.calls.map(([record]) => record.toJson())).toEqual([{ info: written }]);
+    expect([state.getSnapshot().values, state.controllers.motto.text, state.unconfirmed]).toEqual([
+      written,
+      "Fast",
+      false,
+    ]);
+    stored.now = undefined;
+    state.clickEdit();
+    state.setValue("colour", "");
+    state.clickDone();
+    expect(update).toHaveBeenCalledTimes(1);
+  });
 
   it("writes every defined field when confirmed after a change, and nothing without one", async () => {
     const { state, update } = await loaded({ motto: "Slow", gone: "deleted since" });
