@@ -1,10 +1,11 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerOn } from "../../../test/support/accounts";
+import { registerOn, testPassword } from "../../../test/support/accounts";
 import { ManualClock } from "../../../test/support/manualClock";
 import { RecordingTransport } from "../../../test/support/recordingTransport";
 import { makeDevice, type TestDevice, temporaryDirectory } from "../../../test/support/testDevice";
+import { AuthCredentials } from "../auth/authCredentials";
 import { HttpRequestMethod } from "./httpRequestMethod";
 import { NetworkRequest } from "./networkRequest";
 
@@ -169,6 +170,31 @@ describe("Network against the backend", () => {
       ["PATCH", `/${memberPath(id)}`, "12", '{"name":"Bee"}'],
       ["DELETE", `/${memberPath(id)}`, "13", ""],
     ]);
+    expect(after.api.network.getNumPendingRequests()).toBe(0);
+  });
+
+  it("keeps a write of an account whose sign-in was lost from another account, and sends it at its own next sign-in, also after a restart", async () => {
+    const before = phone();
+    const emailA = await registerOn(before);
+    const { access, uid: uidA } = before.api.auth.credentials;
+    const id = new ObjectId().toHexString();
+    before.api.network.request(post(id, "Ash", before.clock.now()));
+    before.api.auth.credentials = new AuthCredentials(access, "refused", uidA);
+    expect(await before.api.auth.refreshToken()).not.toBeNull();
+    await registerOn(before);
+    await before.api.network.initialize();
+    await before.advance(2000);
+    expect(await serverMember(before, id)).toBe(404);
+    expect(before.api.network.getNumPendingRequests()).toBe(1);
+
+    const after = phone({ deviceDir: before.deviceDir });
+    expect(await after.api.auth.initialize()).toBe(true);
+    await after.api.network.initialize();
+    await after.advance(2000);
+    expect(await serverMember(after, id)).toBe(404);
+    expect(await after.api.auth.loginEmailPassword(emailA, testPassword)).toBeNull();
+    await after.advance(2000);
+    expect(await serverMember(after, id)).toEqual({ name: "Ash" });
     expect(after.api.network.getNumPendingRequests()).toBe(0);
   });
 

@@ -23,7 +23,9 @@ export class Network {
 
   constructor(private readonly api: API) {}
 
+  /** Queues the write as the signed-in user's: it is sent only while that user is signed in. */
   request(request: NetworkRequest): void {
+    request.owner ??= this.api.auth.credentials.uid ?? null;
     this.requests.push(request);
     this.markDirty();
   }
@@ -111,7 +113,8 @@ export class Network {
     let progress = false;
     try {
       const length = this.requests.length;
-      if (length > 0 && this.api.auth.canSendHttpRequests()) await this.send(this.requests[0]);
+      const next = this.api.auth.canSendHttpRequests() ? this.nextRequest() : undefined;
+      if (next) await this.send(next);
       progress = this.requests.length !== length || this.requests.length === 0;
     } catch (error) {
       this.api.reportError(error);
@@ -120,6 +123,15 @@ export class Network {
     this.backoff = progress ? 0 : Math.min(this.backoff + 1, maxBackoffSeconds);
     const pause = progress ? progressPauseMs : this.backoff * 1000;
     this.api.platform.clock.setTimeout(() => void this.tick(), pause);
+  }
+
+  /**
+   * The oldest write of the signed-in user, or of nobody: another account's writes, kept after its
+   * sign-in was lost, wait for it, so they never reach this account's documents.
+   */
+  private nextRequest(): NetworkRequest | undefined {
+    const { uid } = this.api.auth.credentials;
+    return this.requests.find((request) => request.owner === null || request.owner === uid);
   }
 
   private async send(request: NetworkRequest): Promise<void> {

@@ -7,6 +7,9 @@ function isMethod(value: unknown): value is HttpRequestMethod {
 
 /** One queued write; `timestamp` is when it was made and goes out as "Operation-Time". */
 export class NetworkRequest {
+  /** The user id signed in when the write was queued; null when nobody was. */
+  owner: string | null = null;
+
   constructor(
     readonly method: HttpRequestMethod,
     readonly path: string,
@@ -23,13 +26,14 @@ export class NetworkRequest {
       query: this.query ?? "",
       payload: this.payload ?? {},
       timestamp: this.timestamp,
+      ...(this.owner === null ? {} : { owner: this.owner }),
     });
   }
 
   static fromJsonText(text: string): NetworkRequest {
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) throw new TypeError("A queued request is not an object");
-    const { method, path, query, payload, timestamp } = json;
+    const { method, path, query, payload, timestamp, owner } = json;
     if (!isMethod(method)) throw new TypeError(`Unknown request method ${String(method)}`);
     if (typeof path !== "string") throw new TypeError('A queued request lacks a text "path"');
     if (!Number.isInteger(timestamp)) throw new TypeError('A queued request lacks an integer "timestamp"');
@@ -39,6 +43,8 @@ export class NetworkRequest {
     if (query !== null && query !== undefined && typeof query !== "string") {
       throw new TypeError('A queued request\'s "query" is not a text');
     }
-    return new NetworkRequest(method, path, payload ?? null, timestamp as number, query ?? null);
+    const request = new NetworkRequest(method, path, payload ?? null, timestamp as number, query ?? null);
+    if (typeof owner === "string") request.owner = owner;
+    return request;
   }
 }
