@@ -189,6 +189,42 @@ describe("Store initialisation", () => {
   });
 });
 
+describe("Store refresh", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it("keeps what is newer here than its read: changes arriving meanwhile and writes still queued", async () => {
+    const device = await deviceHoldingAnswers(backend.url);
+    const { api } = device;
+    const ash = api.members.add(constructedFrom(new MemberData(), { name: "Ash" }));
+    const cedar = api.members.add(constructedFrom(new MemberData(), { name: "Cedar" }));
+    const gone = api.members.add(constructedFrom(new MemberData(), { name: "Gone" }));
+    await deliverQueue(device);
+    await api.store.initializeStore();
+    // The device's clock stands still, so its queue keeps what is written here.
+    api.members.update(ash.id, constructedFrom(new MemberData(), { name: "Ash here" }));
+    const queued = api.members.add(constructedFrom(new MemberData(), { name: "Queued" }));
+
+    device.hold(true);
+    const refreshing = api.store.updateStore();
+    await flushTasks();
+    device.hold(false);
+    // Newer changes that the socket brings while the read is under way.
+    const fromSocket = (id: string, name: string, change: EChangeType) =>
+      propogateChanges(api, "members", id, constructedFrom(new MemberData(), { name }), change, false);
+    fromSocket(cedar.id, "Cedar 2", EChangeType.Update);
+    fromSocket(gone.id, "Gone", EChangeType.Delete);
+    device.release();
+    await refreshing;
+
+    const names = api.store.members.map((member) => member.dataObject.name);
+    expect(names.sort()).toEqual(["Ash here", "Cedar 2", "Queued"]);
+  });
+});
+
 /** A device signed in to a new account whose server answers can be held back, for a chosen while. */
 async function deviceHoldingAnswers(url: string) {
   const clock = new ManualClock(Date.now());

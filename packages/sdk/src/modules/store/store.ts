@@ -66,6 +66,25 @@ const byId = <T extends DocumentData>(list: readonly Document<T>[], id: string) 
   list.find((document) => document.id === id) ?? null;
 
 /**
+ * The fresh list, but for the documents whose own state is newer than the read (kept): those stay
+ * as held, in the fresh list's place or after it, and stay away when they are held no longer.
+ */
+function freshButKept<T extends DocumentData>(
+  held: readonly Document<T>[],
+  fresh: readonly Document<T>[],
+  kept: (id: string) => boolean,
+): Document<T>[] {
+  const list: Document<T>[] = [];
+  for (const document of fresh) {
+    const own = kept(document.id) ? byId(held, document.id) : document;
+    if (own) list.push(own);
+  }
+  const freshIds = new Set(fresh.map((document) => document.id));
+  for (const document of held) if (kept(document.id) && !freshIds.has(document.id)) list.push(document);
+  return list;
+}
+
+/**
  * The signed-in system's members, custom fronts, groups, channels and current fronters, kept
  * current by listeners on their collections.
  */
@@ -82,8 +101,8 @@ export class Store {
   readyCallbacks: Maybe<ReadyCallback>[] = [];
   /** Counts initialisations, so reads overtaken by a newer one are dropped. */
   private initialisations = 0;
-  /** While catching up: the ids whose changes arrived meanwhile, newer than what the read answers. */
-  private changedWhileCatchingUp: Set<string> | undefined;
+  /** For each refresh or catch-up under way: the ids whose changes arrived meanwhile, newer than its read. */
+  private readonly changedWhileReading = new Set<Set<string>>();
 
   constructor(private readonly api: API) {}
 
@@ -121,13 +140,22 @@ export class Store {
 
   /**
    * Reads the lists again, e.g. back in the foreground, and tells the front listeners of every
-   * fronter; dropped when an initialisation started meanwhile, as its lists may be another account's.
+   * fronter. Documents whose changes arrived while reading, or whose own writes still wait in the
+   * queue, keep what they hold. Dropped when an initialisation started meanwhile, as its lists may
+   * be another account's.
    */
   async updateStore(): Promise<void> {
     const initialisation = this.initialisations;
-    const lists = await this.readLists(false);
+    const { lists, kept } = await this.readListsKeeping();
     if (initialisation !== this.initialisations) return;
-    this.replaceLists(lists);
+    const [members, customFronts, groups, fronters, channels] = lists;
+    this.replaceLists([
+      freshButKept(this.members, members, kept),
+      freshButKept(this.customFronts, customFronts, kept),
+      freshButKept(this.groups, groups, kept),
+      freshButKept(this.fronters, fronters, kept),
+      freshButKept(this.channels, channels, kept),
+    ]);
     for (const entry of [...this.fronters]) this.tellFrontListeners(entry, false);
   }
 
@@ -141,17 +169,9 @@ export class Store {
   async catchUp(): Promise<void> {
     if (!this.bReady) return;
     const initialisation = this.initialisations;
-    const changed = new Set<string>();
-    this.changedWhileCatchingUp = changed;
-    let lists: StoreLists;
-    try {
-      lists = await this.readLists(false);
-    } finally {
-      if (this.changedWhileCatchingUp === changed) this.changedWhileCatchingUp = undefined;
-    }
+    const { lists, kept } = await this.readListsKeeping();
     if (initialisation !== this.initialisations) return;
     const [members, customFronts, groups, fronters, channels] = lists;
-    const kept = (id: string) => changed.has(id) || this.api.network.hasPendingWrite(id);
     const ended = (entry: Document<FrontHistoryData>) =>
       new Document(true, entry.id, constructedFrom(new FrontHistoryData(), { live: false }), entry.type);
     this.tellMissed(this.members, members, kept);
@@ -171,22 +191,22 @@ export class Store {
   }
 
   memberChanged = (document: Document<MemberData>, change: EChangeType): void => {
-    this.changedWhileCatchingUp?.add(document.id);
+    this.noteChange(document.id);
     updateDocumentInList(this.members, document, change);
   };
 
   customFrontChanged = (document: Document<CustomFrontData>, change: EChangeType): void => {
-    this.changedWhileCatchingUp?.add(document.id);
+    this.noteChange(document.id);
     updateDocumentInList(this.customFronts, document, change);
   };
 
   groupChanged = (document: Document<GroupData>, change: EChangeType): void => {
-    this.changedWhileCatchingUp?.add(document.id);
+    this.noteChange(document.id);
     updateDocumentInList(this.groups, document, change);
   };
 
   channelChanged = (document: Document<ChannelData>, change: EChangeType): void => {
-    this.changedWhileCatchingUp?.add(document.id);
+    this.noteChange(document.id);
     updateDocumentInList(this.channels, document, change);
   };
 
@@ -196,7 +216,7 @@ export class Store {
    * comment count, a local edit without `live`) is judged by what the entry now is.
    */
   frontHistoryChanged = (document: Document<FrontHistoryData>, change: EChangeType, local: boolean): void => {
-    this.changedWhileCatchingUp?.add(document.id);
+    this.noteChange(document.id);
     const old = byId(this.fronters, document.id);
     const before = old && FrontHistoryData.copyFrom(old.dataObject);
     updateDocumentInList(this.fronters, document, change);
@@ -254,6 +274,25 @@ export class Store {
     this.api.groups.cancelListenForChanges(this.groupChanged);
     this.api.frontHistory.cancelListenForChanges(this.frontHistoryChanged);
     this.api.channels.cancelListenForChanges(this.channelChanged);
+  }
+
+  private noteChange(id: string): void {
+    for (const changed of this.changedWhileReading) changed.add(id);
+  }
+
+  /**
+   * The lists read from the server, and which documents hold something newer here than the read:
+   * changes that arrived while reading, and writes still waiting in the queue.
+   */
+  private async readListsKeeping(): Promise<{ lists: StoreLists; kept: (id: string) => boolean }> {
+    const changed = new Set<string>();
+    this.changedWhileReading.add(changed);
+    try {
+      const lists = await this.readLists(false);
+      return { lists, kept: (id) => changed.has(id) || this.api.network.hasPendingWrite(id) };
+    } finally {
+      this.changedWhileReading.delete(changed);
+    }
   }
 
   /** The five reads run at once; the channels always ask the server first. */
