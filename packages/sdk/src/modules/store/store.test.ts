@@ -206,7 +206,7 @@ describe("Store refresh", () => {
     await api.store.initializeStore();
     // The device's clock stands still, so its queue keeps what is written here.
     api.members.update(ash.id, constructedFrom(new MemberData(), { name: "Ash here" }));
-    const queued = api.members.add(constructedFrom(new MemberData(), { name: "Queued" }));
+    api.members.add(constructedFrom(new MemberData(), { name: "Queued" }));
 
     device.hold(true);
     const refreshing = api.store.updateStore();
