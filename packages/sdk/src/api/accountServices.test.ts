@@ -99,6 +99,30 @@ describe("API tokens", () => {
     const stored = JSON.parse((await reader.platform.secureStore.read(tokenValuesKey)) ?? "{}");
     expect([first.id in reader.api.cache.getTypeCache("Tokens"), first.id in stored]).toEqual([false, false]);
   });
+
+  it('keeps the values of tokens whose ids are "__proto__" and "constructor", and drops them when deleted here', async () => {
+    const ids = ["__proto__", "constructor"];
+    for (const id of ids) {
+      const posted = await fetch(`${backend.url}/v1/token/${id}`, {
+        method: "POST",
+        headers: {
+          authorization: writer.api.auth.credentials.access ?? "",
+          "content-type": "application/json",
+        },
+        body: JSON.stringify({ permission: 1 }),
+      });
+      expect(posted.status).toBe(200);
+    }
+    const online = (await reader.api.tokens.getAll()).filter((document) => ids.includes(document.id));
+    expect(online.map((document) => typeof document.dataObject.token)).toEqual(["string", "string"]);
+    expect(summary((await offlineList(reader)).filter((document) => ids.includes(document.id)))).toEqual(
+      summary(online),
+    );
+    for (const document of online) reader.api.tokens.delete(document.id, document);
+    await reader.settle();
+    const stored = JSON.parse((await reader.platform.secureStore.read(tokenValuesKey)) ?? "{}");
+    expect(ids.filter((id) => Object.hasOwn(stored, id))).toEqual([]);
+  });
 });
 
 describe("service messages", () => {

@@ -12,6 +12,7 @@ const writePath = "v1/token";
 /** Secure-store key of the token values by token id. */
 export const tokenValuesKey = "apiTokenValues";
 
+/** By token id; ids are any text, "__proto__" and "constructor" among them, so only own keys count. */
 type TokenValues = Record<string, string>;
 
 /**
@@ -68,7 +69,7 @@ export class Tokens extends Collection<TokenData> {
       const { secureStore } = this.api.platform;
       const changed = change(parseValues(await secureStore.read(tokenValuesKey)));
       const cached = this.api.cache.getTypeCache(localName);
-      const kept = Object.fromEntries(Object.entries(changed).filter(([id]) => id in cached));
+      const kept = Object.fromEntries(Object.entries(changed).filter(([id]) => Object.hasOwn(cached, id)));
       if (Object.keys(kept).length === 0) await secureStore.delete(tokenValuesKey);
       else await secureStore.write(tokenValuesKey, JSON.stringify(kept));
       return kept;
@@ -79,13 +80,13 @@ export class Tokens extends Collection<TokenData> {
 }
 
 function valuesOf(documents: Document<TokenData>[]): TokenValues {
-  const values: TokenValues = {};
-  for (const { id, dataObject } of documents) if (dataObject.token !== null) values[id] = dataObject.token;
-  return values;
+  return Object.fromEntries(
+    documents.flatMap(({ id, dataObject }) => (dataObject.token === null ? [] : [[id, dataObject.token]])),
+  );
 }
 
 function withValue(document: Document<TokenData>, values: TokenValues): void {
-  document.dataObject.token = values[document.id] ?? null;
+  document.dataObject.token = Object.hasOwn(values, document.id) ? values[document.id] : null;
   document.updateData();
 }
 
