@@ -141,7 +141,11 @@ describe("what a friend sees", () => {
   let friend: Session;
   let stranger: Session;
   const ids: Record<string, string> = {};
-  const levels = { open: {}, trusted: { private: true }, secret: { private: true, preventTrusted: true } };
+  const levels = {
+    open: { private: false },
+    trusted: { private: true, preventTrusted: false },
+    secret: { private: true, preventTrusted: true },
+  };
 
   async function post(path: string, record: Record<string, unknown>): Promise<string> {
     const id = newDocumentId();
@@ -212,6 +216,27 @@ describe("what a friend sees", () => {
       expect(Object.keys(listed.content.fields as object)).toEqual(fields);
     },
   );
+
+  it("shows no friend, trusted or not, what is stored without privacy flags: the app shows it as private", async () => {
+    const made: string[] = [];
+    const postMade = async (path: string, record: Record<string, unknown>) => {
+      const id = await post(path, record);
+      made.push(`${path}/${id}`);
+      return id;
+    };
+    for (const flags of [{}, { private: true }, { preventTrusted: true }]) {
+      const member = await postMade("member", { name: "unmarked", ...flags });
+      await postMade("customFront", { name: "unmarked", ...flags });
+      await postMade("group", { name: "unmarked", parent: "root", ...flags });
+      await postMade("frontHistory", { member, custom: false, live: true, startTime: 5 });
+    }
+    await share({ seeMembers: true, seeFront: true, trusted: true });
+    for (const path of ["members", "customFronts", "groups"])
+      expect(await names(path)).not.toContain("unmarked");
+    const front = await json(friend, "GET", `v1/friend/${owner.uid}/getFrontValue?`);
+    expect(front.frontString).not.toContain("unmarked");
+    for (const path of made) await send(backend, owner, "DELETE", `v1/${path}?`);
+  });
 
   it.each([
     [false, ["member_open"]],
