@@ -175,7 +175,7 @@ describe("pushing the whole system", () => {
       content: { name: "Robin", pkId: "robin", pronouns: "he/him", desc: "Changed", color: "#00ff00" },
     },
     { id: "m2", content: { name: "Alex", private: true, preventTrusted: false, avatarUuid: "a1" } },
-    { id: "m3", content: { name: "Bo" } },
+    { id: "m3", content: { name: "Bo", private: false } },
   ];
 
   it("updates the flagged fields on PluralKit and creates the rest, recording their ids", async () => {
@@ -265,6 +265,9 @@ describe("one member", () => {
       msg: `Member "Newcomer" was added to PluralKit`,
     });
     expect(store.byId.get("m9")?.pkId).toMatch(/^[a-z]{5}$/);
+    // Stored without privacy flags, it is private here as the app shows it: so it is on PluralKit too.
+    const newcomer = pk.membersOf(token).find((member) => member.name === "Newcomer");
+    expect(newcomer?.privacy?.visibility).toBe("private");
   });
 
   it("refuses to push onto another system's member", async () => {

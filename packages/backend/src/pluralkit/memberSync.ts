@@ -1,3 +1,5 @@
+import type { JsonObject } from "../documents/shape";
+import { privacyLevelOf } from "../reports/privacyLevels";
 import {
   allPrivate,
   carriedFields,
@@ -258,7 +260,7 @@ export class MemberSync {
     const { input, problems } = this.pkInput(member, options, true);
     if (problems.length > 0) return { ok: false, reason: `it cannot be sent: ${problems.join(", ")}` };
     // A member kept from others here must not turn public on PluralKit.
-    if (privateByDefault || member.content.private) input.privacy = allPrivate();
+    if (privateByDefault || privacyLevelOf(member.content as JsonObject) < 2) input.privacy = allPrivate();
     return this.outcomeOf(await this.client.createMember(input), async (created) => {
       await this.store.updateMember(member.id, { pkId: created.id });
     });
