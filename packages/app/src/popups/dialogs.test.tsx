@@ -145,6 +145,20 @@ describe("creation dialogs", () => {
     },
   );
 
+  it.each([
+    ["addMember", 100],
+    ["addCustomFrontStatus", 10_000],
+    ["addPoll", 10_000],
+  ] as const)("%s takes no more than the %i characters a name may have", async (route, limit) => {
+    const { push } = renderApp({}, "Loading");
+    const result = push(route);
+    await dialog();
+    type(`${"é".repeat(limit - 1)}👍🏽x`);
+    press("Confirm");
+    const name = await result;
+    expect(typeof name === "string" ? name : name?.name).toBe(`${"é".repeat(limit - 1)}👍🏽`);
+  });
+
   it("the cancel button gives nothing", async () => {
     const { push } = renderApp({}, "Loading");
     const result = push("addMember");

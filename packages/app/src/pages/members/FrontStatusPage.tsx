@@ -26,6 +26,10 @@ import { PageFrame } from "../base/PageFrame";
 import { CustomFrontHistory } from "./CustomFrontHistory";
 import { FrontStatusModel, type PrivacyLevel, shownColor } from "./frontStatusModel";
 
+/** The backend's limits of a custom front's texts. */
+const nameLimit = 10_000;
+const descriptionLimit = 100_000;
+
 /** The delete question: the catalogue's text, then the name as typed (never markup) and "?". */
 function deleteQuestion(question: string, name: string): StyledMessage {
   return { runs: [...styledText(`${question} `).runs, ...plainText(`${name}?`).runs] };
@@ -135,7 +139,14 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
           onEdit={() => void openAvatarEditor()}
         />
       </Box>
-      <EditableTextElement controller={name} allowMarkdown={false} name={t.name} readView readOnly={!own} />
+      <EditableTextElement
+        controller={name}
+        allowMarkdown={false}
+        name={t.name}
+        readView
+        readOnly={!own}
+        maxCharacters={nameLimit}
+      />
       <EditableTextElement
         controller={description}
         allowMarkdown
@@ -146,6 +157,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
         readOnly={!own}
         maxLines={null}
         minLines={null}
+        maxCharacters={descriptionLimit}
       />
       {colorRow}
       {own && (

@@ -2,7 +2,17 @@ import { useAppLocalizations } from "../../l10n";
 import type { RouteProps } from "../../navigation/routes";
 import { NameDialog } from "./NameDialog";
 
+/** The most characters a member's name may have. */
+const memberNameLimit = 100;
+
 /** Asks for a new member's name; gives the trimmed name, or nothing. */
 export function AddMemberPopup({ close }: RouteProps<"addMember">) {
-  return <NameDialog title={useAppLocalizations().addMember} close={() => close()} onConfirmed={close} />;
+  return (
+    <NameDialog
+      title={useAppLocalizations().addMember}
+      maxCharacters={memberNameLimit}
+      close={() => close()}
+      onConfirmed={close}
+    />
+  );
 }

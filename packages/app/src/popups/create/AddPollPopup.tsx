@@ -6,6 +6,9 @@ import type { RouteProps } from "../../navigation/routes";
 import { EPopupType, newPoll } from "./confirmName";
 import { NameDialog } from "./NameDialog";
 
+/** The most characters a poll's name may have. */
+const pollNameLimit = 10_000;
+
 /** Asks for a new poll's name and kind; gives `{ name, custom }`, or nothing. */
 export function AddPollPopup({ close }: RouteProps<"addPoll">) {
   const t = useAppLocalizations();
@@ -14,6 +17,7 @@ export function AddPollPopup({ close }: RouteProps<"addPoll">) {
   return (
     <NameDialog
       title={t.addPoll}
+      maxCharacters={pollNameLimit}
       scrolls
       close={() => close()}
       onConfirmed={(name) => close(newPoll(name, type))}

@@ -3,12 +3,15 @@ import { Box, Button, DialogContent, IconButton, TextField, Typography } from "@
 import { type ReactNode, useId, useState } from "react";
 import { SeperatedList } from "../../elements/containers/SeperatedList";
 import { useAppLocalizations } from "../../l10n";
+import { limitEdit } from "../../libraries/graphemes";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import { useServices } from "../../services/ServicesProvider";
 import { confirmName } from "./confirmName";
 
 export interface NameDialogProps {
   title: string;
+  /** The most characters the stored name may have (the backend refuses a longer one). */
+  maxCharacters: number;
   /** Lines the name field takes: fixed bounds, or growing with its text when absent. */
   minRows?: number;
   maxRows?: number;
@@ -22,6 +25,7 @@ export interface NameDialogProps {
 /** Asks for a name: confirm trims it, refuses it when empty with a short message, else gives it. */
 export function NameDialog({
   title,
+  maxCharacters,
   minRows,
   maxRows,
   extra,
@@ -56,7 +60,7 @@ export function NameDialog({
               key="name"
               label={t.name}
               value={name}
-              onChange={(event) => setName(event.target.value)}
+              onChange={(event) => setName(limitEdit(name, event.target.value, maxCharacters).text)}
               multiline
               minRows={minRows}
               maxRows={maxRows}

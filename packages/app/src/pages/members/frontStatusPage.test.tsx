@@ -1,0 +1,36 @@
+import { CustomFrontData, constructedFrom, Document } from "@quorilan/sdk";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { renderApp } from "../../../test/support/renderApp";
+import { page } from "../../navigation/routeDefinitions";
+import { routes } from "../../navigation/routes";
+
+afterEach(cleanup);
+// jsdom lays nothing out: the page view is given a phone's size, so it draws its pages.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+});
+afterEach(() => vi.restoreAllMocks());
+beforeAll(async () => {
+  await routes["/FrontStatus"].load();
+});
+
+it.each([
+  ["name", "Tired", 10_000],
+  ["description", "Naps", 100_000],
+])("the custom front's %s takes no more than the $2 characters the backend keeps", async (_, text, limit) => {
+  const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+  const customFront = new Document(
+    true,
+    "cf1",
+    constructedFrom(new CustomFrontData(), { name: "Tired", desc: "Naps" }),
+    "CustomFronts",
+  );
+  app.services.api.store.customFronts = [customFront];
+  app.push("/FrontStatus", { customFront, ownerId: "u1" });
+  fireEvent.click(await screen.findByRole("group", { name: text }));
+  const field = screen.getByRole("textbox") as HTMLTextAreaElement;
+  fireEvent.change(field, { target: { value: "x".repeat(limit + 1) } });
+  expect(field.value).toHaveLength(limit);
+});
