@@ -24,3 +24,19 @@ export function withoutChangesMadeElsewhere<T extends DocumentData>(
     .map(([key]) => [key, record[key as keyof T]]);
   return Object.assign(fresh, Object.fromEntries(kept));
 }
+
+/** Whether the record holds anything else than what was loaded or last written. */
+export function changedSinceLoaded(record: DocumentData, loaded: LoadedValues): boolean {
+  return Object.entries(record.toJson()).some(([key, value]) => !same(value, loaded.written[key]));
+}
+
+/** After the record was sent: what it holds counts as loaded, and the stored document holds it too. */
+export function takeAsLoaded(
+  loaded: LoadedValues,
+  record: DocumentData,
+  sent: DocumentData,
+  storedBefore: JsonObject,
+): void {
+  loaded.written = record.toJson();
+  loaded.stored = { ...storedBefore, ...sent.toJson() };
+}

@@ -6,7 +6,7 @@ import TimelineIcon from "@mui/icons-material/Timeline";
 import TuneIcon from "@mui/icons-material/Tune";
 import { Box, useTheme } from "@mui/material";
 import { MemberData } from "@quorilan/sdk";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
@@ -18,8 +18,14 @@ import { getUserId } from "../../libraries/identity";
 import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
+import { AppLifecycleState } from "../../platform/lifecycle";
 import { useServices } from "../../services/ServicesProvider";
-import { type LoadedValues, withoutChangesMadeElsewhere } from "../base/changesMadeElsewhere";
+import {
+  changedSinceLoaded,
+  type LoadedValues,
+  takeAsLoaded,
+  withoutChangesMadeElsewhere,
+} from "../base/changesMadeElsewhere";
 import { PageFrame } from "../base/PageFrame";
 import { useStillShown } from "../base/useStillShown";
 import { MemberHistoryPlaceholder } from "../placeholders/placeholderPages";
@@ -44,7 +50,7 @@ const friendTabs: readonly TabName[] = ["profile", "info"];
  */
 export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, close }: RouteProps<"/Member">) {
   const services = useServices();
-  const { api, mentions, navigator, messages, accountManager } = services;
+  const { api, mentions, navigator, messages, accountManager, platform } = services;
   const t = useAppLocalizations();
   const theme = useTheme();
   const stillShown = useStillShown();
@@ -124,23 +130,38 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         )
           close();
         return;
-      case "save": {
-        const storedNow = api.store.getMemberById(member.id);
-        // Deleted on another device meanwhile: an update would only bring back a part of it.
-        if (!storedNow) {
-          close();
-          return;
-        }
-        setSaving(true);
-        const record = memberPageRecord(profile, options.current, highlight);
-        api.members.update(
-          member.id,
-          withoutChangesMadeElsewhere(record, new MemberData(), loaded, storedNow.dataObject.toJson()),
-        );
+      case "save":
+        if (api.store.getMemberById(member.id)) setSaving(true);
+        writeProfile();
         close();
-      }
     }
   };
+  /**
+   * Writes the visit's profile and options, without what other devices changed meanwhile in the
+   * fields left alone; nothing for a member deleted meanwhile, whom an update would bring back in part.
+   */
+  const writeProfile = () => {
+    const storedNow = api.store.getMemberById(member.id)?.dataObject.toJson();
+    if (!storedNow) return;
+    const record = memberPageRecord(profile, options.current, highlight);
+    const sent = withoutChangesMadeElsewhere(record, new MemberData(), loaded, storedNow);
+    api.members.update(member.id, sent);
+    takeAsLoaded(loaded, record, sent, storedNow);
+  };
+  // What was typed is written when the app goes to the background too, as leaving would.
+  const onPaused = useRef(() => {});
+  onPaused.current = () => {
+    const step = leaveStepOf(readOnly, profile.name.text, customFields.current?.unconfirmed ?? false);
+    if (step === "save" && changedSinceLoaded(memberPageRecord(profile, options.current, highlight), loaded))
+      writeProfile();
+  };
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === AppLifecycleState.paused) onPaused.current();
+      }),
+    [platform],
+  );
   useBackGuard(!readOnly, () => {
     if (!saving) void leave();
   });
