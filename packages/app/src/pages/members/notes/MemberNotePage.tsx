@@ -1,7 +1,7 @@
 import DeleteForeverIcon from "@mui/icons-material/DeleteForever";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, IconButton, useTheme } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
 import { ColorSelection } from "../../../elements/colors/ColorSelection";
 import { EditableTextField } from "../../../elements/text/EditableTextField";
@@ -12,10 +12,11 @@ import { colorToString } from "../../../libraries/colors";
 import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
 import type { RouteProps } from "../../../navigation/routes";
 import { useBackGuard } from "../../../navigation/useBackGuard";
+import { AppLifecycleState } from "../../../platform/lifecycle";
 import { useServices } from "../../../services/ServicesProvider";
 import { PageFrame } from "../../base/PageFrame";
 import { useStillShown } from "../../base/useStillShown";
-import { leaveNoteEditor } from "./noteEditorModel";
+import { leaveNoteEditor, type NoteEdit } from "./noteEditorModel";
 
 /** Limits of the stored note, as the backend keeps them. */
 const titleLimit = 10_000;
@@ -38,25 +39,51 @@ export function MemberNotePage({ params: { note, memberId }, close }: RouteProps
   // Until a colour is chosen the note takes the highlight colour.
   const color = chosenColor === "" ? colorToString(theme.quorilan.highlightColor) : chosenColor;
 
-  const leave = () =>
-    close(
-      leaveNoteEditor(
-        {
-          notes: api.notes,
-          now: () => platform.library.clock.now(),
-          sendEvent: (name) => sendAnalyticsEvent(usageEvents, name),
-        },
-        note,
-        memberId,
-        { title: title.text, note: text.getMarkupText(), color, supportMarkdown: markdown },
-      ),
-    );
+  // The stored note: the one given, or the new one once the app went to the background with its text.
+  const [saved, setSaved] = useState(note);
+  const stored = useRef(note);
+  const writes = {
+    notes: api.notes,
+    now: () => platform.library.clock.now(),
+    sendEvent: (name: string) => sendAnalyticsEvent(usageEvents, name),
+  };
+  const currentEdit = (): NoteEdit => ({
+    title: title.text,
+    note: text.getMarkupText(),
+    color,
+    supportMarkdown: markdown,
+  });
+  const lastWritten = useRef<string | undefined>(undefined);
+  lastWritten.current ??= JSON.stringify(currentEdit());
+
+  const leave = () => close(leaveNoteEditor(writes, stored.current, memberId, currentEdit()));
   useBackGuard(true, leave);
 
+  // What was typed is written when the app goes to the background too, as leaving would.
+  const onPaused = useRef(() => {});
+  onPaused.current = () => {
+    const edit = currentEdit();
+    const written = JSON.stringify(edit);
+    if (written === lastWritten.current) return;
+    const result = leaveNoteEditor(writes, stored.current, memberId, edit);
+    if (!result) return;
+    lastWritten.current = written;
+    stored.current = result;
+    setSaved(result);
+  };
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === AppLifecycleState.paused) onPaused.current();
+      }),
+    [platform],
+  );
+
   const deleteNote = async () => {
-    if (!note) return;
+    const doomed = stored.current;
+    if (!doomed) return;
     if ((await navigator.push("areYouSure", { message: t.deleteNoteSure })) !== true || !stillShown()) return;
-    api.notes.delete(note.id, note);
+    api.notes.delete(doomed.id, doomed);
     close(undefined);
   };
 
@@ -71,7 +98,7 @@ export function MemberNotePage({ params: { note, memberId }, close }: RouteProps
             </IconButton>
           }
           actions={
-            note ? (
+            saved ? (
               <IconButton color="inherit" aria-label={t.delete} onClick={() => void deleteNote()}>
                 <DeleteForeverIcon />
               </IconButton>
