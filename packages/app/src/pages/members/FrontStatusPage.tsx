@@ -2,7 +2,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import NotesIcon from "@mui/icons-material/Notes";
 import TimelineIcon from "@mui/icons-material/Timeline";
 import { Box, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
-import { type ReactNode, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { AvatarEditable } from "../../elements/avatars/AvatarEditable";
@@ -21,6 +21,7 @@ import { getDocument } from "../../libraries/documents";
 import { getUserId } from "../../libraries/identity";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
+import { AppLifecycleState } from "../../platform/lifecycle";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
 import { CustomFrontHistory } from "./CustomFrontHistory";
@@ -41,7 +42,7 @@ function deleteQuestion(question: string, name: string): StyledMessage {
  */
 export function FrontStatusPage({ params: { customFront, ownerId }, close }: RouteProps<"/FrontStatus">) {
   const services = useServices();
-  const { api, navigator, messages, settings } = services;
+  const { api, navigator, messages, settings, platform } = services;
   const t = useAppLocalizations();
   const theme = useTheme();
   const highlight = theme.quorilan.highlightColor;
@@ -67,6 +68,13 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
   useBackGuard(true, () => {
     if (model.onPopScope(name.text, description.getMarkupText())) close();
   });
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state === AppLifecycleState.paused) model.onPaused(name.text, description.getMarkupText());
+      }),
+    [platform, model, name, description],
+  );
 
   const pressedDelete = async () => {
     const sure = await navigator.push("areYouSure", {

@@ -7,12 +7,18 @@ const t = lookupAppLocalizations("en");
 const highlight = 0xffaa5b43;
 
 /** The page of a custom front; `stored` is what the store holds of it now, nothing once it is deleted. */
-function page(json: JsonObject, own = true, stored: { now: JsonObject | undefined } = { now: json }) {
+function page(json: JsonObject, own = true, stored: { now: JsonObject | undefined } = { now: { ...json } }) {
   const document = new Document(true, "cf1", constructedFrom(new CustomFrontData(), json), "CustomFronts");
   const writes: JsonObject[] = [];
   const shown: string[] = [];
   const model = new FrontStatusModel(document, own, {
-    customFronts: { update: (id, record) => writes.push({ id, ...record.toJson() }) },
+    customFronts: {
+      // The store takes the write at once, as the library's does.
+      update: (id, record) => {
+        writes.push({ id, ...record.toJson() });
+        if (stored.now) stored.now = { ...stored.now, ...record.toJson() };
+      },
+    },
     storedNow: () => stored.now && constructedFrom(new CustomFrontData(), stored.now).toJson(),
     showMessage: (text) => shown.push(text),
     texts: t,
@@ -108,6 +114,22 @@ describe("leaving", () => {
     stored.now = undefined;
     expect(model.onPopScope("Sleepy", "Old")).toBe(true);
     expect(writes).toHaveLength(1);
+  });
+
+  it("writes what was typed when the app goes to the background, once it changed and has a name", () => {
+    const stored: { now: JsonObject | undefined } = { now: { name: "Tired", desc: "Old" } };
+    const { model, writes } = page({ name: "Tired", desc: "Old" }, true, stored);
+    model.onPaused("Tired", "Old");
+    model.onPaused("", "Old");
+    expect(writes).toEqual([]);
+    model.onPaused("Sleepy", "Old");
+    model.onPaused("Sleepy", "Old");
+    expect(writes).toEqual([expect.objectContaining({ name: "Sleepy", desc: "Old" })]);
+    // A change from another device after that write stays at leaving.
+    stored.now = { name: "Sleepy", desc: "New" };
+    model.onPopScope("Sleepy", "Old");
+    expect(writes[1]).toMatchObject({ name: "Sleepy" });
+    expect(writes[1]).not.toHaveProperty("desc");
   });
 });
 

@@ -2,7 +2,12 @@ import { CustomFrontData, type Document, type FrameData, type JsonObject } from 
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import type { AppLocalizations } from "../../l10n";
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
-import { type LoadedValues, withoutChangesMadeElsewhere } from "../base/changesMadeElsewhere";
+import {
+  changedSinceLoaded,
+  type LoadedValues,
+  takeAsLoaded,
+  withoutChangesMadeElsewhere,
+} from "../base/changesMadeElsewhere";
 import type { AvatarSetupData } from "./shapes/avatarSetupModel";
 
 /** Who may see a custom front: 0 private, 1 trusted friends only, 2 all friends. */
@@ -136,14 +141,23 @@ export class FrontStatusModel {
       this.services.showMessage(this.services.texts.nameShouldBe1);
       return false;
     }
-    const storedNow = this.services.storedNow();
-    if (!storedNow) return true;
-    const record = this.recordOf(name, desc);
-    this.services.customFronts.update(
-      this.document.id,
-      withoutChangesMadeElsewhere(record, new CustomFrontData(), this.loaded, storedNow),
-    );
+    this.write(this.recordOf(name, desc));
     return true;
+  }
+
+  /** The app goes to the background: what was typed is written as leaving would, once it changed. */
+  onPaused(name: string, desc: string): void {
+    if (this.deleted || !this.own || name === "") return;
+    const record = this.recordOf(name, desc);
+    if (changedSinceLoaded(record, this.loaded)) this.write(record);
+  }
+
+  private write(record: CustomFrontData): void {
+    const storedNow = this.services.storedNow();
+    if (!storedNow) return;
+    const sent = withoutChangesMadeElsewhere(record, new CustomFrontData(), this.loaded, storedNow);
+    this.services.customFronts.update(this.document.id, sent);
+    takeAsLoaded(this.loaded, record, sent, storedNow);
   }
 
   private recordOf(name: string, desc: string): CustomFrontData {
