@@ -2,6 +2,7 @@ import type { API } from "../api";
 import { DocumentCollection } from "../modules/collection/documentCollection";
 import { getCollection } from "../modules/collection/getCollection";
 import { pathOf, queryOf } from "../modules/collection/requestPaths";
+import { withQueuedWrites } from "../modules/collection/withQueuedWrites";
 import type { Document } from "../types/document";
 import { constructedFrom } from "../types/documentData";
 import { readDataFromJson } from "../types/documentFields";
@@ -58,8 +59,15 @@ export class FrontHistory extends DocumentCollection<FrontHistoryData> {
       bForceOffline,
       cachedWhere: isLiveJson,
     });
-    const documents = this.documentsOf(response.entries);
-    if (!response.useOffline) this.replaceCached(documents, (entry) => entry.live === true);
+    if (response.useOffline) return this.documentsOf(response.entries).filter(isLive);
+    const documents = withQueuedWrites(
+      this.api,
+      this.localName,
+      this.documentsOf(response.entries),
+      this.newRecord,
+      isLiveJson,
+    );
+    this.replaceCached(documents, (entry) => entry.live === true);
     return documents.filter(isLive);
   }
 

@@ -4,6 +4,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deliverQueue, secondPhone, signedInPhone } from "../../../test/support/phone";
 import { EChangeType } from "../../types/document";
+import { FrontHistoryData } from "../../types/frontHistoryData";
 import { MemberData } from "../../types/memberData";
 import { pendingRequestsFile } from "../network/network";
 
@@ -41,6 +42,28 @@ describe("optimistic writes", () => {
     const other = await secondPhone(backend.url, device.email);
     const read = await other.api.members.getAll();
     expect(read.map((document) => [document.id, document.dataObject.name])).toEqual([[added.id, "Ash"]]);
+  });
+
+  it("a server read keeps the writes still queued here: its list and the cache show them as made here", async () => {
+    const device = await signedInPhone(backend.url);
+    const { members, frontHistory, cache } = device.api;
+    const member = (name: string) => Object.assign(new MemberData(), { name });
+    const renamed = members.add(member("Old"));
+    const gone = members.add(member("Gone"));
+    members.add(member("Kept"));
+    await deliverQueue(device);
+    // The clock stands still from here, so the queue sends nothing.
+    members.update(renamed.id, member("New"));
+    members.delete(gone.id, gone);
+    members.add(member("Made here"));
+    const live = { member: renamed.id, live: true, startTime: device.clock.now(), custom: false };
+    const fronting = frontHistory.add(Object.assign(new FrontHistoryData(), live));
+
+    const names = (await members.getAll()).map((document) => document.dataObject.name);
+    const cached = Object.values(cache.getTypeCache("Members")).map((json) => json.name);
+    const fronters = (await frontHistory.getCurrentFronters()).map((document) => document.id);
+    const expected = ["Kept", "Made here", "New"];
+    expect([names.sort(), cached.sort(), fronters]).toEqual([expected, expected, [fronting.id]]);
   });
 
   it("an update sends and caches only the changed fields, and a delete of an uncached document is still sent", async () => {

@@ -2,6 +2,7 @@ import type { Document } from "../../types/document";
 import type { DocumentData } from "../../types/documentData";
 import { DocumentCollection } from "./documentCollection";
 import { getCollection } from "./getCollection";
+import { withQueuedWrites } from "./withQueuedWrites";
 
 /** A collection of the signed-in user's own documents, read whole. */
 export abstract class OwnCollection<T extends DocumentData> extends DocumentCollection<T> {
@@ -15,10 +16,10 @@ export abstract class OwnCollection<T extends DocumentData> extends DocumentColl
     const response = await getCollection<T>(this.api, path(uid), this.localName);
     const documents = this.documentsOf(response.entries);
     // An answer for an account signed out meanwhile is not cached.
-    if (!response.useOffline && uid === this.api.auth.credentials.uid) {
-      this.api.cache.clearTypeCache(this.localName);
-      this.api.cache.cacheListOfDocuments(documents);
-    }
-    return documents;
+    if (response.useOffline || uid !== this.api.auth.credentials.uid) return documents;
+    const current = withQueuedWrites(this.api, this.localName, documents, this.newRecord);
+    this.api.cache.clearTypeCache(this.localName);
+    this.api.cache.cacheListOfDocuments(current);
+    return current;
   }
 }

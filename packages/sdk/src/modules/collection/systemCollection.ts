@@ -4,6 +4,7 @@ import type { DocumentData } from "../../types/documentData";
 import { DocumentCollection } from "./documentCollection";
 import { getCollection } from "./getCollection";
 import { pathOf } from "./requestPaths";
+import { withQueuedWrites } from "./withQueuedWrites";
 
 export interface GetAllOptions {
   bForceOffline?: boolean;
@@ -37,10 +38,10 @@ export abstract class SystemCollection<T extends DocumentData> extends DocumentC
     });
     const documents = this.documentsOf(response.entries);
     // Checked again on arrival: an answer for an account signed out meanwhile is not cached.
-    if (!response.useOffline && isOwn()) {
-      this.api.cache.clearTypeCache(this.localName);
-      this.api.cache.cacheListOfDocuments(documents);
-    }
-    return documents;
+    if (response.useOffline || !isOwn()) return documents;
+    const current = withQueuedWrites(this.api, this.localName, documents, this.newRecord);
+    this.api.cache.clearTypeCache(this.localName);
+    this.api.cache.cacheListOfDocuments(current);
+    return current;
   }
 }

@@ -9,6 +9,16 @@ import { acceptedResponseCodes, ignoreResponseCodes } from "./responseCodes";
 
 export { pendingRequestsFile } from "./queueFile";
 
+/** The last segment of a request path, as the id it was encoded from. */
+function idOf(path: string): string {
+  const segment = path.slice(path.lastIndexOf("/") + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 const saveDelayMs = 10;
 const progressPauseMs = 300;
 const maxBackoffSeconds = 30;
@@ -46,7 +56,12 @@ export class Network {
 
   /** Whether a write of the document (its id ends the path) still waits to be sent. */
   hasPendingWrite(id: string): boolean {
-    return this.requests.some((request) => request.path.endsWith(`/${id}`));
+    return this.requests.some((request) => idOf(request.path) === id);
+  }
+
+  /** The ids of the documents whose writes still wait to be sent. */
+  pendingWriteIds(): Set<string> {
+    return new Set(this.requests.map((request) => idOf(request.path)));
   }
 
   /**
