@@ -7,7 +7,8 @@ import { pathOf } from "./requestPaths";
 
 /**
  * Reads one document once requests may be sent, without a time-out. A 200 answer is merged into the
- * cache; otherwise the cached document is read, or the empty record when none is cached.
+ * cache, under the cached fields while a write of the document waits in the queue; otherwise the
+ * cached document is read, or the empty record when none is cached.
  */
 export async function getSimpleDocument<T extends DocumentData>(
   api: API,
@@ -23,7 +24,11 @@ export async function getSimpleDocument<T extends DocumentData>(
     .get(url)
     .catch((error: unknown) => generateFailedResponse(api.debug, error));
   if (response.status === 200) {
-    const record = fromResponse(DocumentResponse.fromResponse(response));
+    const answer = DocumentResponse.fromResponse(response);
+    // Fields changed here whose write still waits in the queue are newer than the server's.
+    const changedHere = api.network.hasPendingWrite(id) ? api.cache.getDocument(localName, id) : null;
+    const content = changedHere ? { ...answer.content, ...changedHere } : answer.content;
+    const record = fromResponse(new DocumentResponse(id, content));
     api.cache.updateToCache(localName, id, record.toJson());
     return new Document(true, id, record, localName);
   }

@@ -51,19 +51,43 @@ describe("optimistic writes", () => {
     const renamed = members.add(member("Old"));
     const gone = members.add(member("Gone"));
     members.add(member("Kept"));
+    const partly = members.add(Object.assign(member("Plain"), { pronouns: "they" }));
     await deliverQueue(device);
     // The clock stands still from here, so the queue sends nothing.
     members.update(renamed.id, member("New"));
+    // A change cached over no cached copy (the cache was emptied by a sign-in) holds only its fields.
+    cache.removeFromCache("Members", partly.id);
+    members.update(partly.id, member("Edited"));
     members.delete(gone.id, gone);
     members.add(member("Made here"));
     const live = { member: renamed.id, live: true, startTime: device.clock.now(), custom: false };
     const fronting = frontHistory.add(Object.assign(new FrontHistoryData(), live));
 
-    const names = (await members.getAll()).map((document) => document.dataObject.name);
-    const cached = Object.values(cache.getTypeCache("Members")).map((json) => json.name);
+    const shown = (name: unknown, pronouns: unknown) => `${name} ${pronouns ?? "-"}`;
+    const names = (await members.getAll()).map(({ dataObject }) =>
+      shown(dataObject.name, dataObject.pronouns),
+    );
+    const cached = Object.values(cache.getTypeCache("Members")).map((json) =>
+      shown(json.name, json.pronouns),
+    );
     const fronters = (await frontHistory.getCurrentFronters()).map((document) => document.id);
-    const expected = ["Kept", "Made here", "New"];
+    const expected = ["Edited they", "Kept -", "Made here -", "New -"];
     expect([names.sort(), cached.sort(), fronters]).toEqual([expected, expected, [fronting.id]]);
+  });
+
+  it("a read of one document keeps the fields changed here while their write waits in the queue", async () => {
+    const device = await signedInPhone(backend.url);
+    const { members, cache } = device.api;
+    const added = members.add(Object.assign(new MemberData(), { name: "Old", pronouns: "they" }));
+    await deliverQueue(device);
+    // The clock stands still from here, so the queue sends nothing.
+    members.update(added.id, Object.assign(new MemberData(), { name: "New" }));
+    const read = await members.get(added.id);
+    expect([read.dataObject.name, read.dataObject.pronouns, cache.getDocument("Members", added.id)]).toEqual([
+      "New",
+      "they",
+      expect.objectContaining({ name: "New", pronouns: "they" }),
+    ]);
   });
 
   it("an update sends and caches only the changed fields, and a delete of an uncached document is still sent", async () => {

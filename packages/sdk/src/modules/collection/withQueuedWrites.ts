@@ -2,11 +2,12 @@ import type { API } from "../../api";
 import { Document } from "../../types/document";
 import { constructedFrom, type DocumentData } from "../../types/documentData";
 import type { JsonObject } from "../../types/json";
+import { HttpRequestMethod } from "../network/httpRequestMethod";
 
 /**
- * The server's documents, but those whose writes still wait in the queue as the cache holds them,
- * since the server has not seen those writes yet: one the cache no longer holds (deleted here) is
- * left out, and one the server does not list yet (made here) is added when `listed` takes it.
+ * The server's documents with the writes that still wait in the queue, which the server has not
+ * seen yet: a document deleted here is left out, one changed here takes the cached fields over the
+ * server's, and one made here that the server does not list yet is added when `listed` takes it.
  */
 export function withQueuedWrites<T extends DocumentData>(
   api: API,
@@ -15,24 +16,24 @@ export function withQueuedWrites<T extends DocumentData>(
   newRecord: () => T,
   listed: (json: JsonObject) => boolean = () => true,
 ): Document<T>[] {
-  const queued = api.network.pendingWriteIds();
+  const queued = api.network.pendingWrites();
   if (queued.size === 0) return documents;
   const cached = api.cache.getTypeCache(localName);
-  const asCached = (id: string) =>
-    Object.hasOwn(cached, id)
-      ? new Document(true, id, constructedFrom(newRecord(), cached[id]), localName)
-      : null;
+  const make = (id: string, json: JsonObject) =>
+    new Document(true, id, constructedFrom(newRecord(), json), localName);
   const result: Document<T>[] = [];
   const listedIds = new Set<string>();
   for (const document of documents) {
-    listedIds.add(document.id);
-    const kept = queued.has(document.id) ? asCached(document.id) : document;
-    if (kept) result.push(kept);
+    const { id } = document;
+    listedIds.add(id);
+    const method = queued.get(id);
+    if (method === HttpRequestMethod.Delete) continue;
+    if (method === undefined || !Object.hasOwn(cached, id)) result.push(document);
+    else result.push(make(id, { ...document.data, ...cached[id] }));
   }
-  for (const id of queued) {
-    if (listedIds.has(id) || !Object.hasOwn(cached, id) || !listed(cached[id])) continue;
-    const made = asCached(id);
-    if (made) result.push(made);
+  for (const [id, method] of queued) {
+    if (listedIds.has(id) || method === HttpRequestMethod.Delete || !Object.hasOwn(cached, id)) continue;
+    if (listed(cached[id])) result.push(make(id, cached[id]));
   }
   return result;
 }

@@ -59,9 +59,9 @@ export class Network {
     return this.requests.some((request) => idOf(request.path) === id);
   }
 
-  /** The ids of the documents whose writes still wait to be sent. */
-  pendingWriteIds(): Set<string> {
-    return new Set(this.requests.map((request) => idOf(request.path)));
+  /** The documents whose writes still wait to be sent, each with the method of its latest write. */
+  pendingWrites(): Map<string, HttpRequestMethod> {
+    return new Map(this.requests.map((request) => [idOf(request.path), request.method]));
   }
 
   /**
