@@ -2,9 +2,13 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { registerOn } from "../../../test/support/accounts";
 import { startFileHost } from "../../../test/support/fileHost";
+import { ManualClock } from "../../../test/support/manualClock";
 import { deliverQueue, phone, signedInPhone } from "../../../test/support/phone";
+import { makeDevice } from "../../../test/support/testDevice";
 import { MemberData } from "../../types/memberData";
+import { AuthCredentials } from "../auth/authCredentials";
 import { pendingRequestsFile } from "../network/network";
 
 let backend: TestBackend;
@@ -103,6 +107,47 @@ describe("collection reads", () => {
     expect((await device.api.members.get(ash.id)).dataObject.name).toBe("Ash");
     const unknown = await device.api.members.get(strangerId);
     expect([unknown.exists, unknown.id, unknown.dataObject.toJson()]).toEqual([true, strangerId, {}]);
+  });
+
+  it("does not cache one member whose answer arrives after another account signed in", async () => {
+    let holding = false;
+    let answered = false;
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const clock = new ManualClock(Date.now());
+    const device = makeDevice(backend.url, {
+      clock,
+      preferences: { lastConfigSync: clock.now() },
+      wrapHttp: (http) => ({
+        send: async (request) => {
+          const held = holding;
+          const response = await http.send(request);
+          answered ||= held;
+          if (held) await released;
+          return response;
+        },
+      }),
+    });
+    await registerOn(device);
+    const loading = device.api.cache.initialize(device.api.auth.credentials.uid ?? "");
+    await device.advance(1000);
+    await loading;
+    await device.api.network.initialize();
+    const ash = device.api.members.add(named("Ash"));
+    await deliverQueue(device);
+    device.api.cache.removeFromCache("Members", ash.id);
+
+    holding = true;
+    const reading = device.api.members.get(ash.id);
+    while (!answered) await new Promise((resolve) => setTimeout(resolve, 5));
+    // Another account signs in, and its sign-in empties the cache.
+    device.api.auth.credentials = new AuthCredentials("access", "refresh", "another");
+    await device.api.cache.clear();
+    release();
+    expect((await reading).dataObject.name).toBe("Ash");
+    expect(device.api.cache.getDocument("Members", ash.id)).toBeNull();
   });
 
   it("percent-encodes ids and user ids in the request paths", async () => {

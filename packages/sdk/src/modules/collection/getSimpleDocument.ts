@@ -19,6 +19,7 @@ export async function getSimpleDocument<T extends DocumentData>(
   newEmptyRecord: () => T,
 ): Promise<Document<T>> {
   await api.auth.waitForAbilityToSendRequests();
+  const uid = api.auth.credentials.uid;
   const url = api.connection.getRequestUrl(pathOf(path, id), "");
   const response = await api.httpClient
     .get(url)
@@ -29,7 +30,8 @@ export async function getSimpleDocument<T extends DocumentData>(
     const changedHere = api.network.hasPendingWrite(id) ? api.cache.getDocument(localName, id) : null;
     const content = changedHere ? { ...answer.content, ...changedHere } : answer.content;
     const record = fromResponse(new DocumentResponse(id, content));
-    api.cache.updateToCache(localName, id, record.toJson());
+    // An answer for an account signed out meanwhile is not cached.
+    if (uid === api.auth.credentials.uid) api.cache.updateToCache(localName, id, record.toJson());
     return new Document(true, id, record, localName);
   }
   const cached = api.cache.getDocument(localName, id);
