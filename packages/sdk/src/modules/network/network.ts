@@ -30,6 +30,9 @@ export class Network {
   private backoff = 0;
   private saveTimer: TimerHandle | undefined;
   private dirty = false;
+  /** The file could not be read: saves read it first, and never write over it unread. */
+  private unread = false;
+  private rereading = false;
 
   constructor(private readonly api: API) {}
 
@@ -48,6 +51,7 @@ export class Network {
 
   invalidateRequests(): void {
     this.requests = [];
+    this.unread = false;
   }
 
   getNumPendingRequests(): number {
@@ -64,17 +68,23 @@ export class Network {
     return new Map(this.requests.map((request) => [idOf(request.path), request.method]));
   }
 
-  /**
-   * Requests queued while the file was being read stay, after the loaded ones. A damaged file keeps
-   * its readable requests and is first copied aside, since the next save replaces it.
-   */
+  /** Requests queued while the file was being read stay, after the loaded ones. */
   private async load(): Promise<void> {
-    let stored: NetworkRequest[] = [];
+    const stored = await this.readStored({ report: true });
+    this.unread = stored === null;
+    this.requests = [...(stored ?? []), ...this.requests];
+    this.loaded = true;
+  }
+
+  /**
+   * The file's requests, or null when it cannot be read. A damaged file keeps its readable requests
+   * and is first copied aside, since the next save replaces it.
+   */
+  private async readStored({ report }: { report: boolean }): Promise<NetworkRequest[] | null> {
     const { documents } = this.api.platform;
     try {
       const text = await documents.read(pendingRequestsFile);
       const { requests, damage } = readQueueFile(text);
-      stored = requests;
       if (damage) {
         this.api.reportError(damage);
         this.api.print(String(damage));
@@ -84,12 +94,29 @@ export class Network {
         );
       }
       this.api.print("Loaded pending requests");
+      return requests;
     } catch (error) {
-      this.api.reportError(error);
-      this.api.print(String(error));
+      // Read again before each save until it can be: only the first failure is told.
+      if (report) {
+        this.api.reportError(error);
+        this.api.print(String(error));
+      }
+      return null;
     }
+  }
+
+  /** Whether the file was read: when it could not be at first, its requests go before the ones queued since. */
+  private async fileRead(): Promise<boolean> {
+    if (!this.unread) return true;
+    if (this.rereading) return false;
+    this.rereading = true;
+    const stored = await this.readStored({ report: false });
+    this.rereading = false;
+    // Dropped when the queue was emptied meanwhile: the file is then written over on purpose.
+    if (stored === null || !this.unread) return !this.unread;
+    this.unread = false;
     this.requests = [...stored, ...this.requests];
-    this.loaded = true;
+    return true;
   }
 
   /** Writes the queue's file at once, as the page goes away, where the short delay would be too long. */
@@ -115,6 +142,7 @@ export class Network {
       this.markDirty();
       return;
     }
+    if (!(await this.fileRead())) return;
     this.dirty = false;
     const texts = this.requests.map((request) => request.toJsonText());
     try {

@@ -86,6 +86,28 @@ describe("Network without a server", () => {
     ]);
   });
 
+  it("never writes over a queue file it could not read, and puts its writes first once it can", async () => {
+    const device = offlineDevice(JSON.stringify([patch("stored").toJsonText()]));
+    await device.settle();
+    const { documents } = device.api.platform;
+    const read = documents.read;
+    documents.read = async () => {
+      documents.read = read;
+      throw new Error("The disk is busy");
+    };
+    await device.api.network.initialize();
+    device.api.network.request(patch("later", 2000));
+    await device.advance(300);
+    expect(queueFile(device)).toMatchObject([
+      { payload: { name: "stored" } },
+      { payload: { name: "later" } },
+    ]);
+    expect([device.api.network.getNumPendingRequests(), device.reported]).toEqual([
+      2,
+      [new Error("The disk is busy")],
+    ]);
+  });
+
   it("writes the queue's file at once when asked, not only after the short delay", async () => {
     const device = offlineDevice();
     await device.settle();
