@@ -289,7 +289,8 @@ export class Store {
     this.changedWhileReading.add(changed);
     try {
       const lists = await this.readLists(false);
-      return { lists, kept: (id) => changed.has(id) || this.api.network.hasPendingWrite(id) };
+      const queued = this.api.network.pendingWrites();
+      return { lists, kept: (id) => changed.has(id) || queued.has(id) };
     } finally {
       this.changedWhileReading.delete(changed);
     }
