@@ -43,6 +43,15 @@ describe("text fields", () => {
     },
   );
 
+  // Counting the characters of a long text all at once took the segmenter half a minute, and the
+  // server answered nobody meanwhile.
+  it("refuses a long text over its limit at once", { timeout: 15_000 }, async () => {
+    const answer = await send(backend, alice, "POST", `v1/member/${newDocumentId()}?`, {
+      desc: "d".repeat(250_000),
+    });
+    expect([answer.status, answer.text]).toEqual([400, 'Field "desc" is longer than 100000 characters']);
+  });
+
   it("limits texts inside lists and objects too", async () => {
     const poll = { options: [{ name: "o".repeat(101), color: "ff0000" }] };
     const answer = await send(backend, alice, "POST", `v1/poll/${newDocumentId()}?`, poll);
