@@ -44,7 +44,8 @@ export function GroupsListEdit({ params: { member }, close }: RouteProps<"/SetMe
   });
 
   useBackGuard(true, () => {
-    if (saveMemberGroups(api.groups, storeGroups, member.id, selected)) storeSignal.groups.reset();
+    // The store's own documents, not the snapshot's copies: they are what every screen reads.
+    if (saveMemberGroups(api.groups, api.store.groups, member.id, selected)) storeSignal.groups.reset();
     close();
   });
 

@@ -119,4 +119,24 @@ describe("the groups tree", () => {
     act(() => navigator.back());
     expect(services.settings.getValue("startGroupManagementCollapsed", false)).toBe(true);
   });
+
+  it("leaving puts the member in exactly the ticked groups of the store at once", async () => {
+    const { services, navigator } = openTree(false);
+    const setGroups = vi.spyOn(services.api.groups, "setGroupsForMember").mockResolvedValue();
+    fireEvent.click(
+      within(await screen.findByRole("treeitem", { name: /^A/ })).getAllByRole("checkbox", {
+        hidden: true,
+      })[0],
+    );
+    fireEvent.click(
+      within(screen.getByRole("treeitem", { name: /^B/ })).getAllByRole("checkbox", { hidden: true })[0],
+    );
+    act(() => navigator.back());
+    expect(setGroups).toHaveBeenCalledWith("m1", ["b"]);
+    expect(services.api.store.groups.map((stored) => [stored.id, stored.dataObject.members])).toEqual([
+      ["a", []],
+      ["b", ["m1"]],
+      ["c", []],
+    ]);
+  });
 });
