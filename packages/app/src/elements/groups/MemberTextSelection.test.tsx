@@ -1,5 +1,5 @@
 import { DialogContent } from "@mui/material";
-import { Document, GroupData, MemberData } from "@quorilan/sdk";
+import { Document, EChangeType, GroupData, MemberData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
@@ -42,6 +42,15 @@ async function openSelection() {
 }
 
 describe("the member selection of a group", () => {
+  it("writes nothing for a group deleted on another device while it was open", async () => {
+    const { update, closed, shown, services } = await openSelection();
+    fireEvent.click(within(shown).getByRole("checkbox", { name: "Ash" }));
+    act(() => services.api.store.groupChanged(group, EChangeType.Delete));
+    fireEvent.keyDown(shown, { key: "Escape" });
+    await closed;
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it("writes nothing when it is left unchanged", async () => {
     const { update, closed, shown } = await openSelection();
     expect(

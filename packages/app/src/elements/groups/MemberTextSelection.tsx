@@ -37,7 +37,9 @@ export function MemberTextSelection({ groupId }: { groupId: string }) {
   const latest = useRef(selection);
   latest.current = selection;
   useBackGuard(true, () => {
-    saveSelection(api.groups, groupId, latest.current, original, () => new GroupData());
+    // A group deleted elsewhere meanwhile is not written: an update would bring back a part of it.
+    if (api.store.getGroupById(groupId))
+      saveSelection(api.groups, groupId, latest.current, original, () => new GroupData());
     navigator.remove(entry.key);
   });
 
