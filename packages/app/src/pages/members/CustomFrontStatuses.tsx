@@ -10,25 +10,21 @@ import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
 import { useAppLocalizations } from "../../l10n";
 import { addCustomFrontStatus } from "../../libraries/commonNavigations";
 import { getUserId } from "../../libraries/identity";
-import type { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { useServices } from "../../services/ServicesProvider";
 import { customFrontAction, customFrontList } from "./frontersModel";
+import type { MembersRootPageProps } from "./membersRootPages";
 
 /** The preference key of this list's type. */
 const listTypeKey = "listType_stauses";
-
-export interface CustomFrontStatusesProps {
-  /** The quick action of the rows, as the members screen has it. */
-  actionType: EActionType;
-  /** The members screen's search text, as typed. */
-  searchText: string;
-}
 
 /**
  * The system's custom fronts by name, as the search leaves them, each row opening its page; a button
  * that adds one. The list follows every change of a custom front, from this device or another.
  */
-export function CustomFrontStatuses({ actionType, searchText }: CustomFrontStatusesProps) {
+export function CustomFrontStatuses({
+  actionType,
+  searchText,
+}: Pick<MembersRootPageProps, "actionType" | "searchText">) {
   const services = useServices();
   const { api, settings, searchModel, accountManager } = services;
   const t = useAppLocalizations();

@@ -13,25 +13,21 @@ import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { useAppLocalizations } from "../../l10n";
 import { removeAllFront } from "../../libraries/fronting";
 import { getUserId } from "../../libraries/identity";
-import type { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { useServices } from "../../services/ServicesProvider";
 import { addCustomFront, searched, sortedFronters } from "./frontersModel";
+import type { MembersRootPageProps } from "./membersRootPages";
 
 /** The preference key of this list's type. */
 const listTypeKey = "frontListType";
-
-export interface FrontMembersProps {
-  /** The quick action of the rows, as the members screen has it. */
-  actionType: EActionType;
-  /** The members screen's search text, as typed. */
-  searchText: string;
-}
 
 /**
  * Who fronts now, one card per fronter, members first; a button that ends everyone's front (those the
  * search hides too), and a field that puts a custom front on front by name, creating it when new.
  */
-export function FrontMembers({ actionType, searchText }: FrontMembersProps) {
+export function FrontMembers({
+  actionType,
+  searchText,
+}: Pick<MembersRootPageProps, "actionType" | "searchText">) {
   const services = useServices();
   const { api, navigator, settings, searchModel, accountManager } = services;
   const t = useAppLocalizations();
