@@ -30,7 +30,10 @@ export function AppFrame({ generation }: { generation: number }) {
             storeSignal.refresh();
           },
           settings,
-          persistWrites: () => void api.network.saveNow(),
+          persistWrites: () => {
+            void api.network.saveNow();
+            void api.cache.saveNow();
+          },
           report: (error) => api.reportError(error),
         }),
       ),

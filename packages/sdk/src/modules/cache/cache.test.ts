@@ -110,6 +110,19 @@ describe("Cache", () => {
     expect(Object.keys(restarted.getTypeCache("Members"))).toEqual(ids.slice(1));
   });
 
+  it("saves at once when asked, as a page going away runs no timers, and not again 10 ms later", async () => {
+    const device = quietDevice();
+    const cache = await loadedCache(device);
+    cache.updateToCache("Members", "m1", { name: "Ash" });
+    await cache.saveNow();
+    expect(JSON.parse(readFileSync(cacheFilePath(device), "utf8"))).toEqual({
+      Members: { m1: { name: "Ash" } },
+    });
+    const saves = device.printed.filter((line) => line === "Saved cache").length;
+    await device.advance(10);
+    expect(device.printed.filter((line) => line === "Saved cache").length).toBe(saves);
+  });
+
   it("clears in a later turn, so a read in the same turn still sees the old content", async () => {
     const cache = await loadedCache(quietDevice());
     cache.updateToCache("Members", "m1", { name: "Ash" });

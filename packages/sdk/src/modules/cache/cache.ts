@@ -229,6 +229,13 @@ export class Cache {
     return changes;
   }
 
+  /** Writes the file at once, as the page goes away, where the short delay would be too long. */
+  async saveNow(): Promise<void> {
+    if (this.saveTimer !== undefined) this.api.platform.clock.clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    await this.save();
+  }
+
   /** Schedules a save 10 ms after the last change of a burst. */
   private markDirty(): void {
     this.dirty = true;
