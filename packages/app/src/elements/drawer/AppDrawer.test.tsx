@@ -137,10 +137,10 @@ describe("the drawer", { timeout: 30_000 }, () => {
     const { navigator } = await openDrawer();
     const drawerShown = () => screen.queryByRole("navigation", { name: "Navigation" }) !== null;
     act(() => void navigator.back());
-    await expect.poll(drawerShown).toBe(false);
+    await expect.poll(drawerShown, loading).toBe(false);
     expect([navigator.top.name, navigator.handlesBack()]).toEqual(["/Members", true]);
     act(() => void navigator.back());
-    await expect.poll(drawerShown).toBe(true);
+    await expect.poll(drawerShown, loading).toBe(true);
     expect(navigator.top.name).toBe("/Members");
   });
 
