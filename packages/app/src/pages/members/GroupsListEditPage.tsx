@@ -44,8 +44,9 @@ export function GroupsListEdit({ params: { member }, close }: RouteProps<"/SetMe
   });
 
   useBackGuard(true, () => {
-    // The store's own documents, not the snapshot's copies: they are what every screen reads.
-    if (saveMemberGroups(api.groups, api.store.groups, member.id, selected)) storeSignal.groups.reset();
+    const storeGroup = (id: string) => api.store.getGroupById(id);
+    if (saveMemberGroups(api.groups, storeGroups, storeGroup, member.id, selected))
+      storeSignal.groups.reset();
     close();
   });
 

@@ -17,6 +17,10 @@ const group = (id: string, name: string, parent: string, members?: string[]) =>
     "Groups",
   );
 
+/** The store of these groups: each one is its own document. */
+const byId = (groups: Document<GroupData>[]) => (id: string) =>
+  groups.find((shown) => shown.id === id) ?? null;
+
 /** The tree as text: "root(a(b) c)". */
 const shape = (node: GroupTreeNode): string =>
   node.children.length === 0 ? node.key : `${node.key}(${node.children.map(shape).join(" ")})`;
@@ -80,7 +84,7 @@ describe("the groups tree", () => {
       group("c", "C", "root", ["n"]),
     ];
     const setGroupsForMember = vi.fn(async () => {});
-    expect(saveMemberGroups({ setGroupsForMember }, groups, "m", ["b"])).toBe(true);
+    expect(saveMemberGroups({ setGroupsForMember }, groups, byId(groups), "m", ["b"])).toBe(true);
     expect(setGroupsForMember).toHaveBeenCalledWith("m", ["b"]);
     expect(groups.map((shown) => shown.data.members)).toEqual([["n"], ["m"], [], ["n"]]);
   });
@@ -88,7 +92,7 @@ describe("the groups tree", () => {
   it("sends an empty list for a member in no group, and changes no group", () => {
     const groups = [group("a", "A", "root", ["n"])];
     const setGroupsForMember = vi.fn(async () => {});
-    expect(saveMemberGroups({ setGroupsForMember }, groups, "m", [])).toBe(false);
+    expect(saveMemberGroups({ setGroupsForMember }, groups, byId(groups), "m", [])).toBe(false);
     expect(setGroupsForMember).toHaveBeenCalledWith("m", []);
     expect(groups[0].data.members).toEqual(["n"]);
   });

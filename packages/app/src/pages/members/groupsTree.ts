@@ -62,18 +62,22 @@ export function desiredState(selected: readonly string[], ticked: boolean, group
 /**
  * Saves the member's groups: the request names exactly the chosen ones, and the store's groups
  * follow at once, every chosen one holding the member and every other one without it (groups the
- * tree did not show too). Gives whether any group in the store changed.
+ * tree did not show too). The groups drawn are copies: `storeGroup` gives the store's own document,
+ * which every screen reads, or none for a group deleted meanwhile. Gives whether any group changed.
  */
 export function saveMemberGroups(
   groups: Pick<Groups, "setGroupsForMember">,
-  storeGroups: readonly Document<GroupData>[],
+  shownGroups: readonly Document<GroupData>[],
+  storeGroup: (id: string) => Document<GroupData> | null,
   memberId: string,
   selected: readonly string[],
 ): boolean {
   void groups.setGroupsForMember(memberId, [...selected]);
   const chosen = new Set(selected);
   let changed = false;
-  for (const group of storeGroups) {
+  for (const shown of shownGroups) {
+    const group = storeGroup(shown.id);
+    if (!group) continue;
     const members = group.dataObject.members ?? [];
     const holds = members.includes(memberId);
     const wanted = chosen.has(group.id);
