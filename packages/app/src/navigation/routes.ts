@@ -51,6 +51,9 @@ const loadAvatarSetup = () =>
 const loadFrontStatus = () =>
   import("../pages/members/FrontStatusPage").then((module) => module.FrontStatusPage);
 
+/** The poll editor, for a poll just created and for a stored one. */
+const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) => module.AddPoll);
+
 /**
  * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
  * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
@@ -228,7 +231,7 @@ export const routes = {
   "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
-  "/Polls": page(() => placeholders().then((module) => module.PollsPlaceholder)),
+  "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
   "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
   "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
@@ -272,9 +275,15 @@ export const routes = {
     afterDelete: () => void;
   }>(() => placeholders().then((module) => module.FrontEntryEditorPlaceholder)),
   "/AddQuickFrontEntry": page(() => placeholders().then((module) => module.QuickFrontEntryPlaceholder)),
-  "/AddPoll": page<{ poll: Document<PollData> }>(() =>
-    placeholders().then((module) => module.PollEditorPlaceholder),
+  "/AddPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
+
+  // Polls
+  /** A poll's results and voting, as its card opens it. */
+  "/Poll": page<{ poll: Document<PollData> }>(() =>
+    import("../pages/polls/PollPage").then((module) => module.Poll),
   ),
+  /** The editor of a stored poll, from its page. */
+  "/EditPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
 
   // Members and groups
   "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>

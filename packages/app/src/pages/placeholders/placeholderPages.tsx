@@ -45,7 +45,6 @@ export const DashboardPlaceholder = () => <MainPagePlaceholder title="dashboard"
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
-export const PollsPlaceholder = () => <MainPagePlaceholder title="polls" />;
 export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
 export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
 export const RemindersPlaceholder = () => <MainPagePlaceholder title="frontReminders" />;
@@ -73,7 +72,6 @@ export function SettingsPlaceholder() {
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
 export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
-export const PollEditorPlaceholder = () => <PushedPagePlaceholder title="addPoll" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
 export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;
 

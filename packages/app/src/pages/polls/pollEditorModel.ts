@@ -11,6 +11,8 @@ export interface PollOption {
 
 /** An option added in this visit: its name is typed, so it has a controller. */
 export interface NewPollOption {
+  /** Tells the rows apart while options are removed. */
+  readonly key: number;
   readonly controller: TextEditingController;
   readonly color: Color;
 }
@@ -131,6 +133,7 @@ export interface PollEditorServices {
 /** The poll editor's rules: options, end date, flags, and the save on leaving. */
 export class PollEditorModel {
   private state: PollEditorState;
+  private added = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -152,7 +155,11 @@ export class PollEditorModel {
   /** Another option, unless one added already has an empty name (blanks are not empty). */
   addOption(): void {
     if (this.state.added.some((option) => option.controller.text === "")) return;
-    const option = { controller: new TextEditingController(), color: this.services.highlightColor };
+    const option = {
+      key: this.added++,
+      controller: new TextEditingController(),
+      color: this.services.highlightColor,
+    };
     this.set({ added: [...this.state.added, option] });
   }
 

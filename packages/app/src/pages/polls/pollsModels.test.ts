@@ -60,7 +60,7 @@ describe("the editor's option checks", () => {
 describe("leaving the editor", () => {
   const state = (json: JsonObject, added: string[] = []): PollEditorState => ({
     ...editorStateOf(constructedFrom(new PollData(), json)),
-    added: added.map((name) => ({ controller: new TextEditingController(name), color: blue })),
+    added: added.map((name, key) => ({ key, controller: new TextEditingController(name), color: blue })),
   });
 
   it.each([
