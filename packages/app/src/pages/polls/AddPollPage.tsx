@@ -19,6 +19,7 @@ import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
+import { escapeGoesBack } from "./escapeGoesBack";
 import { endDateBounds, endTimeOfDay, PollEditorModel } from "./pollEditorModel";
 
 /** The backend's limit of an option's name. */
@@ -168,61 +169,63 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
   );
 
   return (
-    <PageFrame
-      appBar={
-        <QuorilAppBar
-          title={t.editPoll}
-          leading={<SaveWidget />}
-          actions={
-            <IconButton
-              aria-label={t.delete.trim()}
-              onClick={() => void pressedDelete()}
-              sx={{ color: "error.main" }}
+    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+      <PageFrame
+        appBar={
+          <QuorilAppBar
+            title={t.editPoll}
+            leading={<SaveWidget />}
+            actions={
+              <IconButton
+                aria-label={t.delete.trim()}
+                onClick={() => void pressedDelete()}
+                sx={{ color: "error.main" }}
+              >
+                <DeleteIcon />
+              </IconButton>
+            }
+          />
+        }
+      >
+        <Box sx={{ p: "20px", display: "flex", flexDirection: "column" }}>
+          <EditableTextElement
+            controller={name}
+            allowMarkdown={false}
+            name={t.whatIsPollName}
+            maxLines={null}
+            minLines={null}
+          />
+          <Box sx={{ height: 30 }} />
+          <EditableTextElement
+            controller={description}
+            allowMarkdown
+            markdownEnabled={state.supportDescMarkdown}
+            markdownEnabledChanged={(on) => model.setMarkdown(on)}
+            name={t.pollDesc}
+            maxLines={null}
+            minLines={null}
+          />
+          <Typography sx={{ pt: "30px", pb: "10px" }}>{t.pollWhen}</Typography>
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Button
+              aria-label={t.pollWhen}
+              onClick={() => void clickDate()}
+              sx={{
+                minWidth: 44,
+                minHeight: 44,
+                color: toCssColor(highlight),
+                backgroundColor: alpha(toCssColor(highlight), 0.2),
+              }}
             >
-              <DeleteIcon />
-            </IconButton>
-          }
-        />
-      }
-    >
-      <Box sx={{ p: "20px", display: "flex", flexDirection: "column" }}>
-        <EditableTextElement
-          controller={name}
-          allowMarkdown={false}
-          name={t.whatIsPollName}
-          maxLines={null}
-          minLines={null}
-        />
-        <Box sx={{ height: 30 }} />
-        <EditableTextElement
-          controller={description}
-          allowMarkdown
-          markdownEnabled={state.supportDescMarkdown}
-          markdownEnabledChanged={(on) => model.setMarkdown(on)}
-          name={t.pollDesc}
-          maxLines={null}
-          minLines={null}
-        />
-        <Typography sx={{ pt: "30px", pb: "10px" }}>{t.pollWhen}</Typography>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Button
-            aria-label={t.pollWhen}
-            onClick={() => void clickDate()}
-            sx={{
-              minWidth: 44,
-              minHeight: 44,
-              color: toCssColor(highlight),
-              backgroundColor: alpha(toCssColor(highlight), 0.2),
-            }}
-          >
-            <DateRangeIcon />
-          </Button>
-          <Typography sx={{ fontSize: 16, fontWeight: 500, px: "10px", py: "20px", textAlign: "center" }}>
-            {dateToStringYear(t, state.endTime, settings)}
-          </Typography>
+              <DateRangeIcon />
+            </Button>
+            <Typography sx={{ fontSize: 16, fontWeight: 500, px: "10px", py: "20px", textAlign: "center" }}>
+              {dateToStringYear(t, state.endTime, settings)}
+            </Typography>
+          </Box>
+          {state.custom ? customOptions : voteOptions}
         </Box>
-        {state.custom ? customOptions : voteOptions}
-      </Box>
-    </PageFrame>
+      </PageFrame>
+    </Box>
   );
 }

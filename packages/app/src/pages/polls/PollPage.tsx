@@ -11,6 +11,7 @@ import { useAppLocalizations } from "../../l10n";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "./escapeGoesBack";
 import { pollViewOf, VoteResult } from "./pollVotes";
 import { alreadyVotedMessage, castVote, votesUpdate, voteTextOf } from "./pollVotingModel";
 import { VoteResults } from "./VoteResults";
@@ -73,7 +74,10 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+    <Box
+      onKeyDown={escapeGoesBack(navigator)}
+      sx={{ display: "flex", flexDirection: "column", height: "100%" }}
+    >
       <QuorilAppBar
         leading={<AppBarBack />}
         actions={

@@ -5,7 +5,6 @@ import { Box, Fab, Stack, Typography, useTheme } from "@mui/material";
 import type { Document, PollData } from "@quorilan/sdk";
 import { useMemo, useRef, useState } from "react";
 import { ApiResponse } from "../../core/account/apiResponse";
-import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
@@ -14,7 +13,9 @@ import { useAppLocalizations } from "../../l10n";
 import { addPoll } from "../../libraries/commonNavigations";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "./escapeGoesBack";
 import { PollListEntry } from "./PollListEntry";
+import { PollTabBar } from "./PollTabBar";
 import { splitPolls } from "./pollsListModel";
 
 function PollTab({
@@ -81,53 +82,55 @@ export function Polls(_props: RouteProps<"/Polls">) {
   };
 
   return (
-    <DrawerScaffold title={t.polls}>
-      <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
-        <Box sx={{ height: 80, mb: "10px", display: "flex", alignItems: "center" }}>
-          <Box sx={{ flex: 1 }}>
-            <VorandelBottomBar
-              backgroundColor={theme.quorilan.cardColor}
-              currentIndex={tab}
-              itemPadding="0 10px"
-              items={[
-                { icon: <PendingActionsIcon />, title: t.active, label: t.active },
-                { icon: <ArchiveIcon />, title: t.archived, label: t.archived },
+    <Box onKeyDown={escapeGoesBack(services.navigator)} sx={{ height: "100%" }}>
+      <DrawerScaffold title={t.polls}>
+        <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
+          <Box sx={{ height: 80, mb: "10px", display: "flex", alignItems: "center" }}>
+            <Box sx={{ flex: 1 }}>
+              <PollTabBar
+                backgroundColor={theme.quorilan.cardColor}
+                currentIndex={tab}
+                itemPadding="0 10px"
+                items={[
+                  { icon: <PendingActionsIcon />, title: t.active, label: t.active },
+                  { icon: <ArchiveIcon />, title: t.archived, label: t.archived },
+                ]}
+                onTap={showTab}
+              />
+            </Box>
+          </Box>
+          <Box sx={{ flex: 1, minHeight: 0 }}>
+            <PageView
+              ref={pageView}
+              current={tab}
+              onPageChanged={setTab}
+              pages={[
+                <PollTab
+                  key="active"
+                  polls={active}
+                  empty={t.noActivePolls}
+                  label={t.active}
+                  offline={offline}
+                />,
+                <PollTab
+                  key="archived"
+                  polls={archived}
+                  empty={t.noArchivedPolls}
+                  label={t.archived}
+                  offline={offline}
+                />,
               ]}
-              onTap={showTab}
             />
           </Box>
+          <Fab
+            aria-label={t.createPoll}
+            onClick={() => void addPoll(services)}
+            sx={{ position: "absolute", insetInlineEnd: 20, bottom: 20 }}
+          >
+            <AddIcon />
+          </Fab>
         </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <PageView
-            ref={pageView}
-            current={tab}
-            onPageChanged={setTab}
-            pages={[
-              <PollTab
-                key="active"
-                polls={active}
-                empty={t.noActivePolls}
-                label={t.active}
-                offline={offline}
-              />,
-              <PollTab
-                key="archived"
-                polls={archived}
-                empty={t.noArchivedPolls}
-                label={t.archived}
-                offline={offline}
-              />,
-            ]}
-          />
-        </Box>
-        <Fab
-          aria-label={t.createPoll}
-          onClick={() => void addPoll(services)}
-          sx={{ position: "absolute", insetInlineEnd: 20, bottom: 20 }}
-        >
-          <AddIcon />
-        </Fab>
-      </Box>
-    </DrawerScaffold>
+      </DrawerScaffold>
+    </Box>
   );
 }

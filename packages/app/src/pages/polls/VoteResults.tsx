@@ -6,7 +6,6 @@ import ThumbUpIcon from "@mui/icons-material/ThumbUp";
 import { Box, Button, IconButton, Typography, useTheme } from "@mui/material";
 import type { PollVoteData } from "@quorilan/sdk";
 import type { ReactNode } from "react";
-import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
 import { useScreenWidth } from "../../hooks/useScreenWidth";
@@ -16,6 +15,7 @@ import { toCssColor } from "../../libraries/colors";
 import { getDocumentName } from "../../libraries/documents";
 import { useServices } from "../../services/ServicesProvider";
 import { AbstainIcon } from "./AbstainIcon";
+import { PollTabBar } from "./PollTabBar";
 import { type PollView, VoteResult } from "./pollVotes";
 import { VoteResultEntry } from "./VoteResultEntry";
 import { VoteProgressBar, VoteProgressDynamic } from "./VoteRings";
@@ -129,7 +129,7 @@ function StandardResults({ view, page, onPage, onCastVote }: VoteResultsProps) {
             {t.voteResults}
           </Typography>
         </Box>
-        <VorandelBottomBar
+        <PollTabBar
           backgroundColor={card}
           currentIndex={Math.min(page, items.length - 1)}
           items={items}
