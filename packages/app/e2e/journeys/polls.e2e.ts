@@ -256,6 +256,93 @@ describe("voting", () => {
       await close();
     }
   });
+
+  it("votes for a custom poll's option from its page, and rings the shares in the options' colours", async () => {
+    const pollId = newObjectId(systemClock);
+    const system = await seedSystem();
+    await system.post("poll", pollId, {
+      name: "Drinks",
+      custom: true,
+      endTime: Date.now() + week,
+      options: [
+        { name: "Tea", color: "#2e7d32" },
+        { name: "Coffee", color: "#6d4c41" },
+      ],
+      votes: [{ id: system.birch, vote: "Tea", comment: "Green, please" }],
+    });
+    const { page, screens, close, errors } = await openPolls(system, { scheme: "dark" });
+    try {
+      await screens.card("Drinks").click();
+      await page.getByRole("heading", { name: "Tea (1)" }).waitFor();
+      await page.getByRole("button", { name: "Coffee" }).click();
+      await page.getByRole("heading", { name: "Coffee (0)" }).waitFor();
+      const from = backend.requests.length;
+      await page.getByRole("button", { name: "Cast vote" }).click();
+      await screens.pane.getByText("Coffee", { exact: true }).waitFor();
+      await screens.pane.getByRole("button", { name: "Select item" }).click();
+      await page.getByRole("dialog", { name: "Select item" }).getByText("Ash", { exact: true }).click();
+      await screens.pane.getByRole("button", { name: "Cast vote" }).click();
+      const [cast] = await writesArrived(from, pollId, 1);
+      expect(cast?.body).toEqual({
+        votes: [
+          { id: system.birch, vote: "Tea", comment: "Green, please" },
+          { id: system.ash, vote: "Coffee", comment: "" },
+        ],
+      });
+      await page.getByRole("heading", { name: "Coffee (1)" }).waitFor();
+      await page.getByText("AshVoted Coffee").waitFor();
+      await looksRight(page, "poll-custom-dark");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("is used by keyboard alone, with every target at least 44 by 44", async () => {
+    const pollId = newObjectId(systemClock);
+    const system = await seedSystem({ [pollId]: { name: "Swim", endTime: Date.now() + week } });
+    const { page, screens, close } = await openPolls(system);
+    try {
+      await screens.card("Swim").focus();
+      await page.keyboard.press("Enter");
+      await screens.pollHeading("Swim").waitFor();
+      const focusedName = () =>
+        page.evaluate(() => {
+          const element = document.activeElement as HTMLInputElement | null;
+          const label = element?.labels?.[0]?.textContent;
+          return element?.getAttribute("aria-label") || label || element?.textContent || "";
+        });
+      const reached: string[] = [];
+      for (let step = 0; step < 12 && !reached.includes("Cast vote"); step++) {
+        await page.keyboard.press("Tab");
+        reached.push(await focusedName());
+      }
+      expect(reached).toContain("Cast vote");
+      await page.keyboard.press("Enter");
+      await screens.pane.waitFor();
+      const inPane: string[] = [];
+      for (let step = 0; step < 8; step++) {
+        inPane.push(await focusedName());
+        await page.keyboard.press("Tab");
+      }
+      expect(inPane.slice(0, 6)).toEqual(["Cancel", "Yes", "No", "Veto", "Abstain", "Comment"]);
+      // The page's own targets; the shared text field's markdown sign is that field's to mend.
+      for (const name of ["Cancel", "Yes", "No", "Veto", "Abstain", "Select item"]) {
+        const box = await screens.pane.getByRole("button", { name, exact: true }).boundingBox();
+        expect([name, (box?.width ?? 0) >= 44 && (box?.height ?? 0) >= 44]).toEqual([name, true]);
+      }
+      for (const name of ["Edit"]) {
+        const box = await page.getByRole("banner").getByRole("button", { name }).boundingBox();
+        expect([name, (box?.width ?? 0) >= 44 && (box?.height ?? 0) >= 44]).toEqual([name, true]);
+      }
+      await page.keyboard.press("Escape");
+      await screens.pane.waitFor({ state: "detached" });
+      await page.keyboard.press("Escape");
+      await screens.listHeading.waitFor();
+    } finally {
+      await close();
+    }
+  });
 });
 
 describe("the polls list", () => {

@@ -22,6 +22,9 @@ import { PageFrame } from "../base/PageFrame";
 import { escapeGoesBack } from "./escapeGoesBack";
 import { endDateBounds, endTimeOfDay, PollEditorModel } from "./pollEditorModel";
 
+/** A finger's target. */
+const target = { width: 44, height: 44 };
+
 /** The backend's limit of an option's name. */
 const optionLimit = 100;
 
@@ -134,7 +137,7 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
       </Typography>
       <Typography>{t.customPollOptionExpl}</Typography>
       <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
-        <IconButton aria-label={t.addCustomPollOptions} onClick={() => model.addOption()}>
+        <IconButton aria-label={t.addCustomPollOptions} onClick={() => model.addOption()} sx={target}>
           <AddIcon />
         </IconButton>
       </Box>
@@ -159,7 +162,7 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
               maxCharacters={optionLimit}
             />
           </Box>
-          <IconButton aria-label={t.delete.trim()} onClick={() => model.removeOption(index)}>
+          <IconButton aria-label={t.delete.trim()} onClick={() => model.removeOption(index)} sx={target}>
             <DeleteIcon />
           </IconButton>
           <ColorDot color={option.color} onChosen={(color) => model.setAddedColor(index, color)} />
@@ -179,7 +182,7 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
               <IconButton
                 aria-label={t.delete.trim()}
                 onClick={() => void pressedDelete()}
-                sx={{ color: "error.main" }}
+                sx={{ ...target, color: "error.main" }}
               >
                 <DeleteIcon />
               </IconButton>

@@ -1,7 +1,7 @@
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, IconButton } from "@mui/material";
 import type { Document } from "@quorilan/sdk";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import type { EntrySelectionHandle } from "../../elements/selectors/EntrySelection";
@@ -16,6 +16,9 @@ import { pollViewOf, VoteResult } from "./pollVotes";
 import { alreadyVotedMessage, castVote, votesUpdate, voteTextOf } from "./pollVotingModel";
 import { VoteResults } from "./VoteResults";
 import { VotingPane } from "./VotingPane";
+
+/** A finger's target. */
+const target = { width: 44, height: 44 };
 
 /**
  * One poll: its results, and a pane that slides up for a member to vote. The page follows the poll's
@@ -42,8 +45,13 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
     picker.current?.clearSelection();
     setMember(undefined);
     setOpen(false);
-    opener.current?.focus();
   };
+  // Back where the pane was opened from, once the results take input again.
+  useEffect(() => {
+    if (open) return;
+    opener.current?.focus();
+    opener.current = null;
+  }, [open]);
   const openPane = (option = optionName) => {
     comment.text = "";
     setOptionName(option);
@@ -81,7 +89,7 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
       <QuorilAppBar
         leading={<AppBarBack />}
         actions={
-          <IconButton color="inherit" aria-label={t.edit} onClick={edit}>
+          <IconButton color="inherit" aria-label={t.edit} onClick={edit} sx={target}>
             <EditIcon />
           </IconButton>
         }
