@@ -135,11 +135,14 @@ describe("the poll editor", () => {
         await page.getByRole("textbox", { name: "Option" }).last().fill(name);
       }
       await page.getByRole("button", { name: "Save" }).click();
-      await screens.message("Duplicate option: red").waitFor();
+      const duplicate = screens.message("Duplicate option: red");
+      await duplicate.waitFor();
       await page.getByRole("button", { name: "Delete" }).last().click();
       await addOption.click();
       await page.getByRole("group", { name: "Option" }).last().click();
       await page.getByRole("textbox", { name: "Option" }).last().fill("Blue");
+      // The short message is judged once it has gone, not while it fades.
+      await duplicate.waitFor({ state: "detached" });
       await looksRight(page, "poll-editor-custom-light");
       // Escape is the back action, which saves as the save button does.
       await page.keyboard.press("Escape");

@@ -64,7 +64,6 @@ export function Polls(_props: RouteProps<"/Polls">) {
   const { documents } = useCollectionList(api.polls, () => api.polls.getAll(), []);
   const [tab, setTab] = useState(0);
   const pageView = useRef<PageViewHandle>(null);
-  useState(() => accountManager.initialize());
   // Each rebuild, after a change of the list or of the tab, splits at its own moment and asks once
   // whether the servers answer: neither tells of its changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab is a rebuild, as the moment is
