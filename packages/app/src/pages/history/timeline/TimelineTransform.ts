@@ -40,7 +40,10 @@ export class TimelineTransform {
   setBounds(view: Size, canvas: Size): void {
     this.#view = view;
     this.#canvas = canvas;
-    this.set(this.#state);
+    const before = this.#state;
+    this.set(before);
+    // New bounds change what is shown even when the translation stays.
+    if (this.#state === before) this.#notify();
   }
 
   get view(): Size {
@@ -57,6 +60,10 @@ export class TimelineTransform {
     const now = this.#state;
     if (next.scale === now.scale && next.x === now.x && next.y === now.y) return;
     this.#state = Object.freeze(next);
+    this.#notify();
+  }
+
+  #notify(): void {
     for (const listener of [...this.#listeners]) listener();
   }
 

@@ -45,18 +45,22 @@ export interface DayBlock {
   height: number;
   /** The time stamp whose date labels the block; undefined for a today's block too low for it. */
   date: number | undefined;
+  /** Today's block, whose date stands lower. */
+  today: boolean;
 }
 
 /** Today's block (when there is one) first, then the whole days back from the range end. */
 export function dayBlocks(rangeStart: number, rangeEnd: number, today: number | undefined): DayBlock[] {
   const blocks: DayBlock[] = [];
-  if (today !== undefined) blocks.push({ top: 0, height: today, date: today > 40 ? rangeEnd : undefined });
+  if (today !== undefined)
+    blocks.push({ top: 0, height: today, date: today > 40 ? rangeEnd : undefined, today: true });
   const count = wholeDays(rangeEnd - rangeStart) + (today === undefined ? 1 : 0);
   for (let i = 0; i < count; i++) {
     blocks.push({
       top: Math.max(0, i * dayHeight + (today ?? 0)),
       height: dayHeight,
       date: rangeEnd - (today === undefined ? i : i + 1) * dayMs,
+      today: false,
     });
   }
   return blocks;

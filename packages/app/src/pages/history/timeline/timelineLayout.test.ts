@@ -214,15 +214,15 @@ describe("the canvas", () => {
     const end = at(10) - day;
     const blocks = dayBlocks(end - 7 * day - hour, end, undefined);
     expect(blocks).toHaveLength(8);
-    expect(blocks[0]).toEqual({ top: 0, height: 720, date: end });
+    expect(blocks[0]).toEqual({ top: 0, height: 720, date: end, today: false });
     expect(blocks[7].top).toBe(7 * 720);
   });
 
   it("dates no today's block of 30 px, and dates the days below it from the day before", () => {
     const end = at(1);
     const [today, yesterday] = dayBlocks(end - 7 * day, end, 30);
-    expect(today).toEqual({ top: 0, height: 30, date: undefined });
-    expect(yesterday).toEqual({ top: 30, height: 720, date: end - day });
+    expect(today).toEqual({ top: 0, height: 30, date: undefined, today: true });
+    expect(yesterday).toEqual({ top: 30, height: 720, date: end - day, today: false });
   });
 });
 
@@ -292,7 +292,7 @@ describe("the spoken summary", () => {
     [documentOf("ann", { name: "Ann" })],
     [documentOf("cf", { name: "Sleepy <b>&</b>" }, { type: "CustomFronts" })],
   );
-  const summary = (member: string, custom: boolean, start: number, end: number) =>
+  const summary = ([member, custom, start, end]: readonly [string, boolean, number, number]) =>
     laneSummary(new HistoryFrontLane(entry({}), start, end, member, custom), {
       words,
       store,
@@ -327,6 +327,6 @@ describe("the spoken summary", () => {
       text: "A deleted front status fronted from 05/03 09:00 to 10:00 which amounts to a duration of 1 Hours, 00 Minutes, 00 Seconds",
     },
   ])("$name", ({ lane, text }) => {
-    expect(summary(...lane)).toBe(text);
+    expect(summary(lane)).toBe(text);
   });
 });

@@ -1,0 +1,112 @@
+import { memo } from "react";
+import { type Color, toCssColor } from "../../../libraries/colors";
+import { laneWidth } from "./timelineGeometry";
+
+const roundedRect = (left: number, top: number, right: number, bottom: number, r: number) =>
+  `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}V${bottom - r}` +
+  `A${r} ${r} 0 0 1 ${right - r} ${bottom}H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}` +
+  `V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
+
+const circle = (cx: number, cy: number, r: number) =>
+  `M${cx - r} ${cy}A${r} ${r} 0 1 0 ${cx + r} ${cy}A${r} ${r} 0 1 0 ${cx - r} ${cy}Z`;
+
+/** What the head of a lane is: a diamond for a custom front, a square while a member fronts, else a circle. */
+export type HeadShape = "diamond" | "square" | "circle";
+
+export const headShape = (custom: boolean, live: boolean): HeadShape =>
+  custom ? "diamond" : live ? "square" : "circle";
+
+export interface HistoryTimeframeProps {
+  /** Height of the painted box, px. */
+  height: number;
+  shape: HeadShape;
+  laneColor: Color;
+  headColor: Color;
+  /** The shared blur filters' ids and the shadow colour; none when shadows are hidden. */
+  shadow?: { color: Color; bodyFilter: string; diamondFilter: string };
+}
+
+/** One lane: its shadows, its body from the head down to the end node, its head. */
+export const HistoryTimeframe = memo(function HistoryTimeframe({
+  height: h,
+  shape,
+  laneColor,
+  headColor,
+  shadow,
+}: HistoryTimeframeProps) {
+  const w = laneWidth;
+  const lane = toCssColor(laneColor);
+  const headOutline =
+    shape === "circle" ? circle(17.5, 17.5, 20.5) : shape === "square" ? roundedRect(-2, -2, 37, 37, 5) : "";
+  return (
+    <svg
+      width={w}
+      height={h}
+      aria-hidden="true"
+      data-head={shape}
+      style={{ display: "block", overflow: "visible" }}
+    >
+      {shadow && (
+        <g data-shadow="" fill={toCssColor(shadow.color)}>
+          {shape === "diamond" && (
+            <rect
+              x={-2}
+              y={-2}
+              width={39}
+              height={39}
+              rx={5}
+              transform="translate(17.5 -12.25) rotate(45)"
+              filter={`url(#${shadow.diamondFilter})`}
+            />
+          )}
+          <path
+            d={roundedRect(5, 5, w - 5, h + 5, 10) + headOutline}
+            fillRule="evenodd"
+            filter={`url(#${shadow.bodyFilter})`}
+          />
+        </g>
+      )}
+      <line x1={17.5} y1={17.5} x2={w / 2} y2={h - 8.75} stroke={lane} strokeWidth={20} />
+      {shape === "diamond" ? (
+        <rect
+          data-part="head"
+          width={35}
+          height={35}
+          rx={5}
+          transform="translate(17.5 -8.75) rotate(45)"
+          fill={toCssColor(headColor)}
+        />
+      ) : shape === "square" ? (
+        <rect data-part="head" width={35} height={35} rx={5} fill={toCssColor(headColor)} />
+      ) : (
+        <circle data-part="head" cx={17.5} cy={17.5} r={17.5} fill={lane} />
+      )}
+      <circle cx={17.5} cy={h - 8.75} r={10} fill={lane} />
+      <circle cx={17.5} cy={h - 8.75} r={4} fill="#000000" />
+      <circle cx={17.5} cy={h - 8.75} r={2} fill="#ffffff" />
+    </svg>
+  );
+});
+
+/** The blur filters the lanes' shadows share, defined once per canvas. */
+export function TimelineShadowFilters({
+  bodyFilter,
+  diamondFilter,
+}: {
+  bodyFilter: string;
+  diamondFilter: string;
+}) {
+  const region = { x: "-50%", y: "-50%", width: "200%", height: "200%" };
+  return (
+    <svg width={0} height={0} aria-hidden="true" style={{ position: "absolute" }}>
+      <defs>
+        <filter id={bodyFilter} {...region}>
+          <feGaussianBlur stdDeviation={1.07735} />
+        </filter>
+        <filter id={diamondFilter} {...region}>
+          <feGaussianBlur stdDeviation={2.23205} />
+        </filter>
+      </defs>
+    </svg>
+  );
+}

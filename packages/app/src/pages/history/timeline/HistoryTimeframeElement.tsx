@@ -1,0 +1,168 @@
+import { styled } from "@mui/material";
+import { memo, useMemo } from "react";
+import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
+import { getFrameDataFromDocument } from "../../../elements/avatars/shapes/documentFrame";
+import { fetchDocumentAvatarUrl } from "../../../libraries/avatars";
+import { type Color, toCssColor } from "../../../libraries/colors";
+import { getContrastColor } from "../../../libraries/contrastColor";
+import { getDocumentColor } from "../../../libraries/documentColors";
+import { getDocument } from "../../../libraries/documents";
+import type { HistoryFrontLane } from "./HistoryFrontLane";
+import { HistoryTimeframe, headShape } from "./HistoryTimeframe";
+import type { LaneLook } from "./laneLook";
+import { laneSummary } from "./laneSummary";
+import { liveHeadColor, opaque } from "./timelineColors";
+import {
+  columnWidth,
+  type LanePlacement,
+  lanesLeft,
+  laneWidth,
+  shortestLaneHeight,
+} from "./timelineGeometry";
+
+/** Wider than the painted bar, so the tap target is at least 44 px across; still inside its column. */
+const targetWidth = 44;
+
+const LaneButton = styled("button")(({ theme }) => ({
+  position: "absolute",
+  left: 0,
+  top: 0,
+  width: targetWidth,
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  cursor: "pointer",
+  "&:focus-visible": { outline: `3px solid ${toCssColor(theme.quorilan.highlightColor)}`, outlineOffset: 2 },
+}));
+
+function RealDurationBar({ height, color }: { height: number; color: Color }) {
+  const css = toCssColor(color);
+  return (
+    <svg
+      width={8}
+      height={Math.max(height, 8)}
+      aria-hidden="true"
+      data-part="real-duration"
+      data-height={height}
+      style={{ position: "absolute", left: -9, top: 0, overflow: "visible" }}
+    >
+      <circle cx={4} cy={4} r={4} fill={css} />
+      <rect x={3} width={3} height={height} fill={css} />
+      <circle cx={4} cy={height} r={4} fill={css} />
+    </svg>
+  );
+}
+
+export interface HistoryTimeframeElementProps {
+  placement: LanePlacement;
+  selected: boolean;
+  onPressed(lane: HistoryFrontLane): void;
+  onFocused(placement: LanePlacement): void;
+  look: LaneLook;
+}
+
+/** One lane of the timeline at its place: a button named by the lane's spoken summary. */
+export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
+  placement,
+  selected,
+  onPressed,
+  onFocused,
+  look,
+}: HistoryTimeframeElementProps) {
+  const { lane, x, y, realHeight, drawnHeight } = placement;
+  const { colors, summary } = look;
+  const label = useMemo(() => laneSummary(lane, summary), [lane, summary]);
+  const avatar = useMemo(() => {
+    if (lane.member === "") return undefined;
+    const document = getDocument(summary.store, lane.member);
+    return {
+      address: fetchDocumentAvatarUrl(look.storage, summary.store, lane.member, look.ownerId),
+      frame: getFrameDataFromDocument(look.highlight, document),
+    };
+  }, [lane.member, summary.store, look]);
+
+  const laneColor = selected ? colors.selected : getDocumentColor(summary.store, lane.member, look.highlight);
+  const live = lane.document.dataObject.live === true;
+  const shape = headShape(lane.custom, live);
+  const headColor =
+    shape === "circle" || (shape === "diamond" && !live) ? laneColor : liveHeadColor(colors, laneColor);
+  const commentCount = lane.document.dataObject.commentCount ?? 0;
+  const badge = look.highlight;
+
+  return (
+    <div
+      data-lane={lane.uniqueId}
+      data-selected={selected || undefined}
+      style={{ position: "absolute", left: x + lanesLeft, top: y, width: columnWidth, height: drawnHeight }}
+    >
+      {realHeight < drawnHeight && <RealDurationBar height={realHeight} color={opaque(colors.line)} />}
+      <LaneButton
+        type="button"
+        aria-label={label}
+        style={{ height: Math.max(drawnHeight, shortestLaneHeight) }}
+        onClick={() => onPressed(lane)}
+        // Only keyboard focus pans: a tap must land where it was aimed.
+        onFocus={(event) => {
+          if (event.currentTarget.matches(":focus-visible")) onFocused(placement);
+        }}
+      >
+        <span style={{ position: "absolute", left: 0, top: 0 }}>
+          <HistoryTimeframe
+            height={Math.max(realHeight, shortestLaneHeight)}
+            shape={shape}
+            laneColor={laneColor}
+            headColor={headColor}
+            shadow={
+              colors.shadow === undefined
+                ? undefined
+                : { color: colors.shadow, bodyFilter: look.filters.body, diamondFilter: look.filters.diamond }
+            }
+          />
+        </span>
+        {avatar && (
+          <span
+            style={{
+              position: "absolute",
+              left: 0,
+              top: 0,
+              width: laneWidth,
+              height: laneWidth,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <PluralFramedAvatar
+              size={25}
+              cornerRadius={1}
+              inset={3}
+              address={avatar.address}
+              frame={avatar.frame}
+            />
+          </span>
+        )}
+        {commentCount >= 1 && (
+          <span
+            data-part="comment-badge"
+            style={{
+              position: "absolute",
+              left: 20,
+              top: -10,
+              minWidth: 20,
+              height: 20,
+              padding: "0 6px",
+              boxSizing: "border-box",
+              borderRadius: 10,
+              fontSize: 12,
+              lineHeight: "20px",
+              backgroundColor: toCssColor(badge),
+              color: toCssColor(getContrastColor(badge)),
+            }}
+          >
+            {commentCount}
+          </span>
+        )}
+      </LaneButton>
+    </div>
+  );
+});

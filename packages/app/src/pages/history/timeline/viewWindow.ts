@@ -1,0 +1,35 @@
+import type { Size, TransformState } from "./TimelineTransform";
+
+/** A rectangle of the canvas, in canvas px. */
+export interface CanvasRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The window is snapped outward to steps this large, so it changes only every few hundred px of panning. */
+const step = 480;
+
+/**
+ * The part of the canvas worth mounting: what the view shows, plus half a view on each side, snapped
+ * outward to whole steps. Panning within a step gives an equal window.
+ */
+export function viewWindowOf({ scale, x, y }: TransformState, view: Size): CanvasRect {
+  const width = view.width / scale;
+  const height = view.height / scale;
+  const left = -x / scale - width / 2;
+  const top = -y / scale - height / 2;
+  return {
+    left: Math.floor(left / step) * step,
+    top: Math.floor(top / step) * step,
+    right: Math.ceil((left + 2 * width) / step) * step,
+    bottom: Math.ceil((top + 2 * height) / step) * step,
+  };
+}
+
+export const sameRect = (a: CanvasRect, b: CanvasRect) =>
+  a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+export const meets = (rect: CanvasRect, left: number, top: number, width: number, height: number) =>
+  left < rect.right && left + width > rect.left && top < rect.bottom && top + height > rect.top;
