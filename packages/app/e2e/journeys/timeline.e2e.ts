@@ -199,6 +199,7 @@ describe("a week of history from the backend", () => {
       const canvas = await box(timeline.canvas);
       for (let top = 0; top < 7 * 720 + 720; top += canvas.height / 2) {
         await timeline.setTransform({ scale: 1, x: 0, y: -top });
+        await timeline.settled();
         for (const id of await lanes.evaluateAll((found) =>
           found.map((lane) => lane.getAttribute("data-lane")),
         ))

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import type { TimelineTransform, TransformState } from "../../src/pages/history/timeline/TimelineTransform";
+import { viewWindowOf, windowText } from "../../src/pages/history/timeline/viewWindow";
 
 /** The history canvas of the timeline fixture. */
 export class TimelineFixturePage {
@@ -50,6 +51,14 @@ export class TimelineFixturePage {
     return this.page.evaluate((next) => {
       (window as unknown as { timelineTransform: TimelineTransform }).timelineTransform.zoomTo(next, 0, 0);
     }, scale);
+  }
+
+  /** Waits until the lanes mounted are those of the window the transform shows now. */
+  async settled(): Promise<void> {
+    const view = await this.canvas.boundingBox();
+    if (!view) throw new Error("No canvas");
+    const expected = windowText(viewWindowOf(await this.transform(), view));
+    await this.page.locator(`[data-lanes][data-window="${expected}"]`).waitFor({ state: "attached" });
   }
 
   /** The panel's top in canvas px. */

@@ -3,7 +3,7 @@ import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryTimeframeElement } from "./HistoryTimeframeElement";
 import type { LaneLook } from "./laneLook";
 import { columnWidth, type LanePlacement, lanesLeft, lanesTop, shortestLaneHeight } from "./timelineGeometry";
-import { type CanvasRect, meets } from "./viewWindow";
+import { type CanvasRect, meets, windowText } from "./viewWindow";
 
 /** Room for heads, shadows and badges that stand out of a lane's box. */
 const overhang = 20;
@@ -51,7 +51,11 @@ export function FrontLanes({ placements, selected, onPressed, look, window }: Fr
   const selectedPlacement = selected && placements.find(({ lane, drawn }) => drawn && lane.equals(selected));
   return (
     <>
-      <div data-lanes="" style={{ position: "absolute", left: 0, top: lanesTop }}>
+      <div
+        data-lanes=""
+        data-window={windowText(window)}
+        style={{ position: "absolute", left: 0, top: lanesTop }}
+      >
         {shown.map((placement) =>
           selectedPlacement?.lane === placement.lane ? null : (
             <HistoryTimeframeElement

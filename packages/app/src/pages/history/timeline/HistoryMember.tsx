@@ -71,7 +71,7 @@ export function HistoryMember({
   onDeleted,
 }: HistoryMemberProps) {
   const services = useServices();
-  const { navigator, settings, platform } = services;
+  const { navigator, settings } = services;
   const t = useAppLocalizations();
   const theme = useTheme();
   const top = usePanelTop(lane, laneTop, transform);
@@ -133,7 +133,7 @@ export function HistoryMember({
     if (shown.current) onEdited(shown.current);
   };
 
-  const use24HourTime = platform.uses24HourTime();
+  const { use24HourTime } = look.summary;
   const status = drawn?.document.dataObject.customStatus ?? "";
   const name = getDocumentName(store, member, {
     fallback: drawn?.custom ? t.deletedFrontStatus : t.deletedMember,

@@ -44,7 +44,7 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
       height={h}
       aria-hidden="true"
       data-head={shape}
-      style={{ display: "block", overflow: "visible" }}
+      style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
     >
       {shadow && (
         <g data-shadow="" fill={toCssColor(shadow.color)}>

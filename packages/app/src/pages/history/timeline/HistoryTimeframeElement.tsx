@@ -53,6 +53,18 @@ function RealDurationBar({ height, color }: { height: number; color: Color }) {
   );
 }
 
+/**
+ * The person icon that a framed avatar without picture shows, drawn as one path: hundreds of lanes mount
+ * as the canvas pans, and most have no picture.
+ */
+function FallbackAvatar() {
+  return (
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" fill="rgba(128, 128, 128, 0.9)">
+      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />
+    </svg>
+  );
+}
+
 export interface HistoryTimeframeElementProps {
   placement: LanePlacement;
   selected: boolean;
@@ -106,19 +118,17 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
           if (event.currentTarget.matches(":focus-visible")) onFocused(placement);
         }}
       >
-        <span style={{ position: "absolute", left: 0, top: 0 }}>
-          <HistoryTimeframe
-            height={Math.max(realHeight, shortestLaneHeight)}
-            shape={shape}
-            laneColor={laneColor}
-            headColor={headColor}
-            shadow={
-              colors.shadow === undefined
-                ? undefined
-                : { color: colors.shadow, bodyFilter: look.filters.body, diamondFilter: look.filters.diamond }
-            }
-          />
-        </span>
+        <HistoryTimeframe
+          height={Math.max(realHeight, shortestLaneHeight)}
+          shape={shape}
+          laneColor={laneColor}
+          headColor={headColor}
+          shadow={
+            colors.shadow === undefined
+              ? undefined
+              : { color: colors.shadow, bodyFilter: look.filters.body, diamondFilter: look.filters.diamond }
+          }
+        />
         {avatar && (
           <span
             style={{
@@ -132,13 +142,17 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
               justifyContent: "center",
             }}
           >
-            <PluralFramedAvatar
-              size={25}
-              cornerRadius={1}
-              inset={3}
-              address={avatar.address}
-              frame={avatar.frame}
-            />
+            {avatar.address === "" ? (
+              <FallbackAvatar />
+            ) : (
+              <PluralFramedAvatar
+                size={25}
+                cornerRadius={1}
+                inset={3}
+                address={avatar.address}
+                frame={avatar.frame}
+              />
+            )}
           </span>
         )}
         {commentCount >= 1 && (

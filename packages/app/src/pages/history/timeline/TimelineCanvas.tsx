@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material";
 import type { Document, FrontHistoryData } from "@quorilan/sdk";
 import { useGesture } from "@use-gesture/react";
-import { useCallback, useId, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useDeferredValue, useId, useLayoutEffect, useMemo, useRef } from "react";
 import { useElementSize } from "../../../elements/small/useElementSize";
 import { useSetting } from "../../../hooks/useSetting";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
@@ -137,11 +137,12 @@ function Contents({
   selected: HistoryFrontLane | undefined;
   onPressed(lane: HistoryFrontLane | undefined): void;
 }) {
-  const { settings, platform } = useServices();
+  const { settings } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  const window = useViewWindow(transform);
-  const use24HourTime = platform.uses24HourTime();
+  // Newly met lanes mount in an interruptible render, a few at a time, so a pan never waits for them.
+  const window = useDeferredValue(useViewWindow(transform));
+  const { use24HourTime } = look.summary;
   const labelColor = readableTextColor(theme.quorilan.hintColor, theme.quorilan.canvasColor);
   const dateText = useCallback(
     (timestamp: number) => dateToStringYear(t, timestamp, settings),

@@ -9,7 +9,7 @@ export interface CanvasRect {
 }
 
 /** The window is snapped outward to steps this large, so it changes only every few hundred px of panning. */
-const step = 480;
+const step = 240;
 
 /**
  * The part of the canvas worth mounting: what the view shows, plus half a view on each side, snapped
@@ -33,3 +33,6 @@ export const sameRect = (a: CanvasRect, b: CanvasRect) =>
 
 export const meets = (rect: CanvasRect, left: number, top: number, width: number, height: number) =>
   left < rect.right && left + width > rect.left && top < rect.bottom && top + height > rect.top;
+
+/** The window as the lanes tell which one they were mounted for. */
+export const windowText = ({ left, top, right, bottom }: CanvasRect) => `${left} ${top} ${right} ${bottom}`;
