@@ -34,8 +34,9 @@ const scriptedPanAndZoom = `new Promise((resolve) => {
   let laneChanges = 0;
   const changes = new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type !== "childList") laneChanges++;
-      else if (record.target.hasAttribute("data-lanes")) mounted += record.addedNodes.length;
+      const lanes = record.target.hasAttribute?.("data-lanes");
+      if (record.type === "childList" && lanes) mounted += record.addedNodes.length;
+      else if (!lanes) laneChanges++;
     }
   });
   changes.observe(document.querySelector("[data-lanes]"), { attributes: true, characterData: true, childList: true, subtree: true });

@@ -255,6 +255,7 @@ export function HistoryMember({
       {status.trim() !== "" && (
         <Box
           data-part="custom-status"
+          dir="auto"
           sx={{
             width: 200,
             p: "10px",

@@ -33,6 +33,7 @@ import {
   todayHeight,
 } from "./timelineGeometry";
 import { useViewWindow } from "./useViewWindow";
+import { stillCovers } from "./viewWindow";
 
 export interface TimelineCanvasProps {
   entries: readonly Document<FrontHistoryData>[];
@@ -140,8 +141,11 @@ function Contents({
   const { settings } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  // Newly met lanes mount in an interruptible render, a few at a time, so a pan never waits for them.
-  const window = useDeferredValue(useViewWindow(transform));
+  // Newly met lanes mount in an interruptible render, so a pan never waits for them, unless the lanes
+  // mounted so far no longer cover what the view shows.
+  const current = useViewWindow(transform);
+  const deferred = useDeferredValue(current);
+  const window = stillCovers(deferred, current) ? deferred : current;
   const { use24HourTime } = look.summary;
   const labelColor = readableTextColor(theme.quorilan.hintColor, theme.quorilan.canvasColor);
   const dateText = useCallback(

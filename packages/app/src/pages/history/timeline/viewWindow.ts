@@ -36,3 +36,18 @@ export const meets = (rect: CanvasRect, left: number, top: number, width: number
 
 /** The window as the lanes tell which one they were mounted for. */
 export const windowText = ({ left, top, right, bottom }: CanvasRect) => `${left} ${top} ${right} ${bottom}`;
+
+/**
+ * Whether an earlier window still holds the part of the current one that the view shows (its middle
+ * half): while it does, newly met lanes may mount later; once it does not, they must mount now.
+ */
+export function stillCovers(earlier: CanvasRect, current: CanvasRect): boolean {
+  const width = (current.right - current.left) / 4;
+  const height = (current.bottom - current.top) / 4;
+  return (
+    earlier.left <= current.left + width &&
+    earlier.top <= current.top + height &&
+    earlier.right >= current.right - width &&
+    earlier.bottom >= current.bottom - height
+  );
+}
