@@ -3,14 +3,12 @@ import { Box, Button, ButtonBase, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
 import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
-import { getFrameDataFromDocument } from "../../../elements/avatars/shapes/documentFrame";
 import { ConcaveArrow } from "../../../elements/painters/ConcaveArrow";
 import { DashedLine } from "../../../elements/painters/DashedLine";
 import { FrontInfoBox } from "../../../elements/painters/FrontInfoBox";
 import { StyledText } from "../../../elements/text/StyledText";
 import type { StyledMessage } from "../../../elements/text/styledText";
 import { useAppLocalizations } from "../../../l10n";
-import { fetchDocumentAvatarUrl } from "../../../libraries/avatars";
 import { type Color, toCssColor } from "../../../libraries/colors";
 import { openMemberPage } from "../../../libraries/commonNavigations";
 import { timestampDateToString } from "../../../libraries/dates/dateFormatting";
@@ -20,7 +18,7 @@ import { editComments } from "../../../libraries/editComments";
 import { readableTextColor } from "../../../libraries/readableTextColor";
 import { useServices } from "../../../services/ServicesProvider";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
-import type { LaneLook } from "./laneLook";
+import { fronterAvatar, type LaneLook } from "./laneLook";
 import { laneSummary } from "./laneSummary";
 import { panelLeft, panelTop } from "./panelPlacement";
 import type { TimelineTransform } from "./TimelineTransform";
@@ -91,13 +89,7 @@ export function HistoryMember({
     [drawn, look, t],
   );
   const member = drawn?.member ?? "";
-  const avatar = useMemo(
-    () => ({
-      address: fetchDocumentAvatarUrl(look.storage, store, member, look.ownerId),
-      frame: getFrameDataFromDocument(look.highlight, getDocument(store, member)),
-    }),
-    [member, store, look],
-  );
+  const avatar = useMemo(() => fronterAvatar(look, member), [member, look]);
 
   const openFronter = () => {
     const document = getDocument(store, member);

@@ -1,15 +1,11 @@
-import { styled } from "@mui/material";
 import { memo, useMemo } from "react";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
-import { getFrameDataFromDocument } from "../../../elements/avatars/shapes/documentFrame";
-import { fetchDocumentAvatarUrl } from "../../../libraries/avatars";
 import { type Color, toCssColor } from "../../../libraries/colors";
 import { getContrastColor } from "../../../libraries/contrastColor";
 import { getDocumentColor } from "../../../libraries/documentColors";
-import { getDocument } from "../../../libraries/documents";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryTimeframe, headShape } from "./HistoryTimeframe";
-import type { LaneLook } from "./laneLook";
+import { fronterAvatar, type LaneLook } from "./laneLook";
 import { laneSummary } from "./laneSummary";
 import { liveHeadColor, opaque } from "./timelineColors";
 import {
@@ -23,17 +19,23 @@ import {
 /** Wider than the painted bar, so the tap target is at least 44 px across; still inside its column. */
 const targetWidth = 44;
 
-const LaneButton = styled("button")(({ theme }) => ({
-  position: "absolute",
-  left: 0,
-  top: 0,
-  width: targetWidth,
-  padding: 0,
-  border: 0,
-  background: "transparent",
-  cursor: "pointer",
-  "&:focus-visible": { outline: `3px solid ${toCssColor(theme.quorilan.highlightColor)}`, outlineOffset: 2 },
-}));
+/** The lane buttons' one class: its rules are written once for the canvas (`laneButtonStyles`). */
+export const laneButtonClass = "quorilan-timeline-lane";
+
+/** The lane buttons' rules, as global styles: hundreds of lanes mount as the canvas pans, none computes a style. */
+export const laneButtonStyles = (focusColor: string) => ({
+  [`.${laneButtonClass}`]: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    width: targetWidth,
+    padding: 0,
+    border: 0,
+    background: "transparent",
+    cursor: "pointer",
+  },
+  [`.${laneButtonClass}:focus-visible`]: { outline: `3px solid ${focusColor}`, outlineOffset: 2 },
+});
 
 function RealDurationBar({ height, color }: { height: number; color: Color }) {
   const css = toCssColor(color);
@@ -84,14 +86,10 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
   const { lane, x, y, realHeight, drawnHeight } = placement;
   const { colors, summary } = look;
   const label = useMemo(() => laneSummary(lane, summary), [lane, summary]);
-  const avatar = useMemo(() => {
-    if (lane.member === "") return undefined;
-    const document = getDocument(summary.store, lane.member);
-    return {
-      address: fetchDocumentAvatarUrl(look.storage, summary.store, lane.member, look.ownerId),
-      frame: getFrameDataFromDocument(look.highlight, document),
-    };
-  }, [lane.member, summary.store, look]);
+  const avatar = useMemo(
+    () => (lane.member === "" ? undefined : fronterAvatar(look, lane.member)),
+    [lane.member, look],
+  );
 
   const laneColor = selected ? colors.selected : getDocumentColor(summary.store, lane.member, look.highlight);
   const live = lane.document.dataObject.live === true;
@@ -108,7 +106,8 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
       style={{ position: "absolute", left: x + lanesLeft, top: y, width: columnWidth, height: drawnHeight }}
     >
       {realHeight < drawnHeight && <RealDurationBar height={realHeight} color={opaque(colors.line)} />}
-      <LaneButton
+      <button
+        className={laneButtonClass}
         type="button"
         aria-label={label}
         style={{ height: Math.max(drawnHeight, shortestLaneHeight) }}
@@ -176,7 +175,7 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
             {commentCount}
           </span>
         )}
-      </LaneButton>
+      </button>
     </div>
   );
 });

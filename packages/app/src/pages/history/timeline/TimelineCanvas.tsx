@@ -1,4 +1,4 @@
-import { useTheme } from "@mui/material";
+import { GlobalStyles, useTheme } from "@mui/material";
 import type { Document, FrontHistoryData } from "@quorilan/sdk";
 import { useGesture } from "@use-gesture/react";
 import { useCallback, useDeferredValue, useId, useLayoutEffect, useMemo, useRef } from "react";
@@ -7,6 +7,7 @@ import { useSetting } from "../../../hooks/useSetting";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
 import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
+import { toCssColor } from "../../../libraries/colors";
 import { dateObjTimestampToString, dateToStringYear } from "../../../libraries/dates/dateFormatting";
 import { getUserId } from "../../../libraries/identity";
 import { readableTextColor } from "../../../libraries/readableTextColor";
@@ -17,6 +18,7 @@ import { FrontHistory } from "./frontHistoryLayout";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryMember } from "./HistoryMember";
 import { TimelineShadowFilters } from "./HistoryTimeframe";
+import { laneButtonStyles } from "./HistoryTimeframeElement";
 import type { LaneLook } from "./laneLook";
 import { TimelineBackground } from "./TimelineBackground";
 import type { TimelineTransform } from "./TimelineTransform";
@@ -275,6 +277,7 @@ export function TimelineCanvas({
           contain: "layout style",
         }}
       >
+        <GlobalStyles styles={laneButtonStyles(toCssColor(look.highlight))} />
         <TimelineShadowFilters bodyFilter={look.filters.body} diamondFilter={look.filters.diamond} />
         <Contents
           layout={layout}

@@ -1,5 +1,8 @@
-import type { AvatarStorage } from "../../../libraries/avatars";
+import type { FrameData } from "@quorilan/sdk";
+import { getFrameDataFromDocument } from "../../../elements/avatars/shapes/documentFrame";
+import { type AvatarStorage, fetchDocumentAvatarUrl } from "../../../libraries/avatars";
 import type { Color } from "../../../libraries/colors";
+import { getDocument } from "../../../libraries/documents";
 import type { SummaryContext } from "./laneSummary";
 import type { TimelineColors } from "./timelineColors";
 import type { LanePlacement } from "./timelineGeometry";
@@ -18,4 +21,13 @@ export interface LaneLook {
   filters: { body: string; diamond: string };
   /** Brings a lane that takes the keyboard focus into view. */
   reveal(placement: LanePlacement): void;
+}
+
+/** The picture and frame of the member or custom front with the id; no address when it has no picture. */
+export function fronterAvatar(look: LaneLook, member: string): { address: string; frame: FrameData } {
+  const { store } = look.summary;
+  return {
+    address: fetchDocumentAvatarUrl(look.storage, store, member, look.ownerId),
+    frame: getFrameDataFromDocument(look.highlight, getDocument(store, member)),
+  };
 }
