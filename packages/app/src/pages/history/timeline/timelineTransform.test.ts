@@ -68,12 +68,12 @@ describe("the timeline's transform", () => {
 });
 
 describe("the mounted window", () => {
-  it("reaches half a view past each edge, in whole steps", () => {
+  it("reaches a quarter of a view past each edge, in whole steps", () => {
     expect(viewWindowOf({ scale: 1, x: 0, y: -1000 }, view)).toEqual({
       left: -240,
-      top: 480,
+      top: 720,
       right: 720,
-      bottom: 2400,
+      bottom: 2160,
     });
   });
 
@@ -90,9 +90,9 @@ describe("the mounted window", () => {
     expect(stillCovers(earlier, viewWindowOf({ scale: 1, x: 0, y: -1000 + pan }, view))).toBe(covers);
   });
 
-  it("covers twice the canvas at half the scale", () => {
+  it("covers twice as much of the canvas at half the scale", () => {
     const { top, bottom } = viewWindowOf({ scale: 0.5, x: 0, y: -500 }, view);
-    expect(bottom - top).toBeGreaterThanOrEqual(2 * 1600);
+    expect(bottom - top).toBeGreaterThanOrEqual(1.5 * 1600);
   });
 });
 

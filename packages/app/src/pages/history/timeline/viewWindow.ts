@@ -10,21 +10,25 @@ export interface CanvasRect {
 
 /** The window is snapped outward to steps this large, so it changes only every few hundred px of panning. */
 const step = 240;
+/** Mounted beyond each edge of the view, as a part of the view's size. */
+const margin = 0.25;
+/** Where the view stands inside its window, as a part of the window's size. */
+const viewInset = margin / (1 + 2 * margin);
 
 /**
- * The part of the canvas worth mounting: what the view shows, plus half a view on each side, snapped
- * outward to whole steps. Panning within a step gives an equal window.
+ * The part of the canvas worth mounting: what the view shows, plus a quarter of a view on each side,
+ * snapped outward to whole steps. Panning within a step gives an equal window.
  */
 export function viewWindowOf({ scale, x, y }: TransformState, view: Size): CanvasRect {
   const width = view.width / scale;
   const height = view.height / scale;
-  const left = -x / scale - width / 2;
-  const top = -y / scale - height / 2;
+  const left = -x / scale - width * margin;
+  const top = -y / scale - height * margin;
   return {
     left: Math.floor(left / step) * step,
     top: Math.floor(top / step) * step,
-    right: Math.ceil((left + 2 * width) / step) * step,
-    bottom: Math.ceil((top + 2 * height) / step) * step,
+    right: Math.ceil((left + (1 + 2 * margin) * width) / step) * step,
+    bottom: Math.ceil((top + (1 + 2 * margin) * height) / step) * step,
   };
 }
 
@@ -38,12 +42,12 @@ export const meets = (rect: CanvasRect, left: number, top: number, width: number
 export const windowText = ({ left, top, right, bottom }: CanvasRect) => `${left} ${top} ${right} ${bottom}`;
 
 /**
- * Whether an earlier window still holds the part of the current one that the view shows (its middle
- * half): while it does, newly met lanes may mount later; once it does not, they must mount now.
+ * Whether an earlier window still holds the part of the current one that the view shows: while it
+ * does, newly met lanes may mount later; once it does not, they must mount now.
  */
 export function stillCovers(earlier: CanvasRect, current: CanvasRect): boolean {
-  const width = (current.right - current.left) / 4;
-  const height = (current.bottom - current.top) / 4;
+  const width = (current.right - current.left) * viewInset;
+  const height = (current.bottom - current.top) * viewInset;
   return (
     earlier.left <= current.left + width &&
     earlier.top <= current.top + height &&
