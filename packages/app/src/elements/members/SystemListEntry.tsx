@@ -7,9 +7,10 @@ import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
 import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import { useFronters } from "../../hooks/useFronters";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
+import { useValue } from "../../hooks/useValue";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { getAvatarUrl } from "../../libraries/avatars";
 import { type Color, parseStringToColor, toCssColor } from "../../libraries/colors";
@@ -82,9 +83,9 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const palette = useAppTheme();
   const lookups = useStoreLookups();
   const fronters = useFronters();
-  useSyncExternalStore(syncManager.subscribe, syncManager.getSnapshot);
+  useValue(syncManager);
   const [underWay] = useState(() => new SetFrontUnderWay());
-  const settingFront = useSyncExternalStore(underWay.subscribe, underWay.getSnapshot).has(document.id);
+  const settingFront = useValue(underWay).has(document.id);
 
   const { id, data } = document;
   const highlight = theme.quorilan.highlightColor;

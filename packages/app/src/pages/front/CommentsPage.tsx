@@ -1,9 +1,10 @@
 import AddCommentIcon from "@mui/icons-material/AddComment";
 import { Box, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { SaveWidget } from "../../elements/appBar/SaveWidget";
 import { Loader } from "../../elements/small/Loader";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { timestampDateToStringYear } from "../../libraries/dates/dateFormatting";
 import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
@@ -37,7 +38,7 @@ export function CommentsPage({ params: { entry }, close }: RouteProps<"comments"
         texts: t,
       }),
   );
-  const { loading, comments, editIndex } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { loading, comments, editIndex } = useValue(model);
 
   useEffect(() => {
     void model.loadComments();

@@ -1,5 +1,6 @@
 import { CommentData, Document, type FrontHistoryData } from "@quorilan/sdk";
 import type { AppLocalizations } from "../../l10n";
+import { Listeners } from "../../libraries/listenable";
 import type { MentionTextEditingController } from "../../mentions/mentionTextEditingController";
 
 /** What the comments page uses of the library's comments collection. */
@@ -52,7 +53,7 @@ const isBlank = (text: string) => text.trim() === "";
  */
 export class CommentsModel {
   private snapshot: CommentsSnapshot = { loading: true, comments: [], editIndex: -1 };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextKey = 0;
   private loading: Promise<void> | undefined;
 
@@ -63,12 +64,7 @@ export class CommentsModel {
 
   readonly getSnapshot = (): CommentsSnapshot => this.snapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Loads the comments once, however often it is asked. */
   loadComments(): Promise<void> {
@@ -193,6 +189,6 @@ export class CommentsModel {
 
   private set(change: Partial<CommentsSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

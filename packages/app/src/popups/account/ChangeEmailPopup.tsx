@@ -1,9 +1,10 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import { Box, Button, DialogActions, DialogContent, Typography } from "@mui/material";
-import { useId, useState, useSyncExternalStore } from "react";
+import { useId, useState } from "react";
 import { AccountTextField } from "../../elements/text/AccountTextField";
 import { TextEditingController } from "../../elements/text/textEditingController";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { ValidatorUtils } from "../../libraries/validatorLib";
 import { RouteDialog } from "../../navigation/RouteDialog";
@@ -21,7 +22,7 @@ export function ChangeEmail({ params, close }: RouteProps<"changeEmail">) {
   const [email] = useState(() => new TextEditingController(params.email));
   const [password] = useState(() => new TextEditingController());
   const [confirmed, setConfirmed] = useState(false);
-  const { text: address } = useSyncExternalStore(email.subscribe, email.getSnapshot);
+  const { text: address } = useValue(email);
   const validate = (text: string) => ValidatorUtils.isEmail(text, t);
 
   const change = async () => {

@@ -4,7 +4,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import SupervisedUserCircleIcon from "@mui/icons-material/SupervisedUserCircle";
 import { Box, Button, IconButton, Typography, useTheme } from "@mui/material";
 import type { Document } from "@quorilan/sdk";
-import { type ReactNode, useMemo, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { PluralFramedAvatar } from "../../elements/avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { type EEntryType, entryList } from "../../elements/selectors/entrySelectionModel";
@@ -14,6 +14,7 @@ import { useFronters } from "../../hooks/useFronters";
 import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { fetchAvatarUrl } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
@@ -46,7 +47,7 @@ export function EntrySelectionDialog({ params, close }: RouteProps<"entrySelecti
   const lookups = useStoreLookups();
   const fronters = useFronters();
   const [search] = useState(() => new TextEditingController());
-  const { text: searchText } = useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const { text: searchText } = useValue(search);
   const { entryType, description, trailing, filter, frontingFirst } = params;
   const entries = useMemo(() => {
     const fronting = new Set(fronters.map((entry) => entry.dataObject.member));

@@ -1,11 +1,12 @@
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, Button, ButtonBase, Divider, Typography, useTheme } from "@mui/material";
 import { type Document, MemberData } from "@quorilan/sdk";
-import { useReducer, useSyncExternalStore } from "react";
+import { useReducer } from "react";
 import { AvatarEditable } from "../../../elements/avatars/AvatarEditable";
 import { ColorSelection } from "../../../elements/colors/ColorSelection";
 import { GroupCollection } from "../../../elements/groups/GroupCollection";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { getAvatarUrl } from "../../../libraries/avatars";
 import { colorToString, toCssColor } from "../../../libraries/colors";
@@ -33,7 +34,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
   const theme = useTheme();
   const stillShown = useStillShown();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { avatarUuid, avatarUrl, frame, markdown } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { avatarUuid, avatarUrl, frame, markdown } = useValue(state);
   const highlight = theme.quorilan.highlightColor;
   const storage = {
     avatarStorageUrl: api.buildSettings.avatarStorageUrl,

@@ -1,7 +1,7 @@
 import LinkIcon from "@mui/icons-material/Link";
 import UploadIcon from "@mui/icons-material/Upload";
 import { Box, Button, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { v1 as uuidV1 } from "uuid";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
@@ -10,6 +10,7 @@ import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
 import { TextEditingController } from "../../../elements/text/textEditingController";
 import { validateUrl } from "../../../elements/text/urlTest";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { avatarStorageOf } from "../../../libraries/avatars";
 import type { RouteProps } from "../../../navigation/routes";
@@ -83,7 +84,7 @@ export function AvatarSetupPage({ params, close }: RouteProps<"/EditUserAvatar">
         isShown: stillShown,
       }),
   );
-  const { data, uploading } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { data, uploading } = useValue(model);
   const [address] = useState(() => new TextEditingController(params.initial.avatarUrl));
   useEffect(() => address.subscribe(() => model.setAvatarUrl(address.text)), [address, model]);
   useBackGuard(uploading);
