@@ -17,7 +17,8 @@ export class ListSignal<T extends DocumentData> {
   constructor(private readonly read: () => readonly Document<T>[]) {}
 
   getSnapshot = (): readonly Document<T>[] => {
-    if (this.stale) {
+    // A list the library put in place of the one read is read too, even if nobody was told.
+    if (this.stale || this.read() !== this.source) {
       this.source = this.read();
       this.snapshot = this.copies.copiesOf(this.source);
       this.stale = false;

@@ -13,11 +13,11 @@ import type {
 import type { FriendView } from "../elements/markdown/friendView";
 import type { EnterPinParams } from "../elements/pin/EnterPin";
 import type { PinResult } from "../elements/pin/pinEntry";
-import type { AdvancedSearchOptions } from "../elements/search/advancedSearchOptions";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
+import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
 import type { ActionPopupParams } from "../popups/action/ActionPopup";

@@ -8,6 +8,7 @@ import {
 } from "@quorilan/sdk";
 import { delay } from "../../libraries/delay";
 import { canGetTimezone, getTimezoneName, getUserId } from "../../libraries/identity";
+import { type Listenable, LiveValue } from "../../libraries/listenable";
 import type { Reachability } from "../../libraries/netLib";
 import { sendAnalyticsEvent, type UsageEvents } from "../../libraries/usageEvents";
 import type { AppPlatform } from "../../platform/appPlatform";
@@ -51,7 +52,11 @@ export class AccountManager {
   privateDocument?: Document<PrivateData>;
   userDocument?: Document<UserData>;
   buildNumber = 0;
-  connectionState = ApiResponse.Working;
+  /** What the last reachability check found. */
+  private polledState = ApiResponse.Working;
+  private readonly shownConnection = new LiveValue(ApiResponse.Working);
+  /** The connection state as `getConnectionState` gives it, told after every poll. */
+  readonly connection: Listenable<ApiResponse> = this.shownConnection;
   polledOnce = false;
   loggingOut = false;
   initialized = false;
@@ -71,9 +76,18 @@ export class AccountManager {
     this.api.auth.authListeners.push(this.onAuthChange);
   }
 
+  get connectionState(): ApiResponse {
+    return this.polledState;
+  }
+
+  set connectionState(state: ApiResponse) {
+    this.polledState = state;
+    this.shownConnection.set(this.getConnectionState());
+  }
+
   getConnectionState(): ApiResponse {
     if (this.api.httpClient.getSecondsSinceLastResponse() < recentResponseSeconds) return ApiResponse.Working;
-    return this.connectionState;
+    return this.polledState;
   }
 
   canReachApi(options?: { dontCheckSocket?: boolean }): Promise<ApiResponse> {
@@ -87,9 +101,11 @@ export class AccountManager {
 
   private async poll(): Promise<void> {
     try {
-      this.connectionState = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
+      this.polledState = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
       this.polledOnce = true;
     } finally {
+      // Also when nothing was polled: a response older than the recent ones no longer counts.
+      this.shownConnection.set(this.getConnectionState());
       this.schedulePoll();
     }
   }

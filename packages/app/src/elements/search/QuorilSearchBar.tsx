@@ -6,10 +6,10 @@ import { useEffect, useRef, useState } from "react";
 import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { useServices } from "../../services/ServicesProvider";
 import { EditableTextField } from "../text/EditableTextField";
 import { TextEditingController } from "../text/textEditingController";
-import type { AdvancedSearchOptions } from "./advancedSearchOptions";
 
 export interface QuorilSearchBarProps {
   /** False draws nothing. */

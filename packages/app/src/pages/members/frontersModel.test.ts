@@ -1,6 +1,6 @@
 import { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
-import { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
+import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { customFrontAction, customFrontList, searched, sortedFronters } from "./frontersModel";
 

@@ -1,9 +1,9 @@
 import type { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
-import type { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
 import type { AppLocalizations } from "../../l10n";
 import { sortList } from "../../libraries/documents";
 import { addItemToFront, type FrontingServices } from "../../libraries/fronting";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { EActionType } from "../../popups/memberActions/memberActionOptions";
 
 /**

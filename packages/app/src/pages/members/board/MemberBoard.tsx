@@ -5,6 +5,7 @@ import { useRef } from "react";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { Paginate } from "../../../elements/paginate/Paginate";
 import { styledMessage } from "../../../elements/text/styledText";
+import { useConnectionState } from "../../../hooks/useConnectionState";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
 import { useServices } from "../../../services/ServicesProvider";
@@ -20,14 +21,15 @@ const deletePresses = 3;
  * deleting; marks and deletes are allowed only to the members fronting as their rules say.
  */
 export function MemberBoard({ id }: { id: string }) {
-  const { api, navigator, messages, messageBoard, accountManager } = useServices();
+  const { api, navigator, messages, messageBoard } = useServices();
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const theme = useTheme();
   const stillShown = useStillShown();
   const list = useRef<PaginateState<BoardMessageData>>(null);
   const isFronting = (memberId: string) => api.store.isFronting(memberId);
 
-  if (accountManager.getConnectionState() !== ApiResponse.Working) {
+  if (connection !== ApiResponse.Working) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
         <Typography sx={{ textAlign: "center" }}>{t.boardMessagesOffline}</Typography>
