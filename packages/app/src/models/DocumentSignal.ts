@@ -6,7 +6,7 @@ import {
   type DocumentSubscriptions,
 } from "@quorilan/sdk";
 import { Listeners } from "../libraries/listenable";
-import { copyDocument } from "./documentCopies";
+import { copyDocument, frozenSnapshot, snapshotCopy } from "./documentCopies";
 
 /**
  * One document kept current by the library's document subscriptions while someone subscribes: each
@@ -24,7 +24,7 @@ export class DocumentSignal<T extends DocumentData> {
     private readonly subscriptions: DocumentSubscriptions,
     document: Document<T>,
   ) {
-    this.snapshot = copyDocument(document);
+    this.snapshot = snapshotCopy(document);
     this.ref = new DocumentRef(document.type, document.id);
   }
 
@@ -36,7 +36,7 @@ export class DocumentSignal<T extends DocumentData> {
     const next = copyDocument(this.snapshot);
     Object.assign(next.data, structuredClone(changed.data));
     next.dataObject.constructFromJson(structuredClone(next.data));
-    this.snapshot = next;
+    this.snapshot = frozenSnapshot(next);
     this.listeners.notify();
   };
 }

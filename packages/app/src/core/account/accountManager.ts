@@ -7,6 +7,7 @@ import {
   UserData,
 } from "@quorilan/sdk";
 import { delay } from "../../libraries/delay";
+import { withChanges } from "../../libraries/documents";
 import { canGetTimezone, getTimezoneName, getUserId } from "../../libraries/identity";
 import { type Listenable, LiveValue } from "../../libraries/listenable";
 import type { Reachability } from "../../libraries/netLib";
@@ -83,6 +84,12 @@ export class AccountManager {
   set connectionState(state: ApiResponse) {
     this.polledState = state;
     this.shownConnection.set(this.getConnectionState());
+  }
+
+  /** The server took the username: the user document read from it is replaced by one holding it. */
+  usernameSaved(username: string): void {
+    const user = this.userDocument;
+    if (user) this.userDocument = withChanges(user, constructedFrom(new UserData(), { username }));
   }
 
   getConnectionState(): ApiResponse {

@@ -32,6 +32,7 @@ export function CommentsPage({ params: { entry }, close }: RouteProps<"comments"
     () =>
       new CommentsModel(entry, {
         comments: api.comments,
+        entries: api.frontHistory,
         now: () => api.platform.clock.now(),
         newController: () => getMemberMentionTextEditingController(mentions, t),
         announce: (text) => announcer.announce(text),

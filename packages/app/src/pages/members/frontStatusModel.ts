@@ -2,6 +2,7 @@ import { CustomFrontData, type Document, type FrameData, type JsonObject } from 
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import type { AppLocalizations } from "../../l10n";
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
+import { withChanges } from "../../libraries/documents";
 import { Listeners } from "../../libraries/listenable";
 import {
   changedSinceLoaded,
@@ -78,7 +79,7 @@ export class FrontStatusModel {
   private readonly listeners = new Listeners();
 
   constructor(
-    private readonly document: Document<CustomFrontData>,
+    private document: Document<CustomFrontData>,
     /** Whether the store holds it: the system's own custom front. */
     readonly own: boolean,
     private readonly services: FrontStatusServices,
@@ -122,8 +123,7 @@ export class FrontStatusModel {
     const record = new CustomFrontData();
     record.avatarUuid = avatarUuid;
     this.services.customFronts.update(this.document.id, record);
-    this.document.dataObject.avatarUuid = avatarUuid;
-    this.document.data.avatarUuid = avatarUuid;
+    this.document = withChanges(this.document, record);
   }
 
   markDeleted(): void {

@@ -82,8 +82,11 @@ describe("the groups tree", () => {
       "/Base",
       collapsed === undefined ? {} : { startGroupManagementCollapsed: collapsed },
     );
-    app.services.api.store.groups = groups();
-    app.services.api.store.members = [ash];
+    const { api } = app.services;
+    api.store.groups = groups();
+    api.store.members = [ash];
+    // The store follows its collections as after an initialisation.
+    api.groups.listenForChanges(api.store.groupChanged);
     app.push("/SetMemberGroups", { member: ash });
     return app;
   }

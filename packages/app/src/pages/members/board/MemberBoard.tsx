@@ -8,6 +8,7 @@ import { styledMessage } from "../../../elements/text/styledText";
 import { useConnectionState } from "../../../hooks/useConnectionState";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
+import { withChanges } from "../../../libraries/documents";
 import { useServices } from "../../../services/ServicesProvider";
 import { useStillShown } from "../../base/useStillShown";
 import { BoardMessageCard } from "./BoardMessageCard";
@@ -49,12 +50,12 @@ export function MemberBoard({ id }: { id: string }) {
       messages.show(read ? t.canOnlyMarkReadWhenFronting : t.canOnlyMarkUnreadWhenFronting);
       return;
     }
-    message.dataObject.read = read;
-    message.data = message.dataObject.toJson();
-    api.boardMessages.update(message.id, Object.assign(new BoardMessageData(), { read }));
-    if (read) messageBoard.markRead(message);
-    else messageBoard.markUnread(message);
-    list.current?.updateDocument(message);
+    const changes = Object.assign(new BoardMessageData(), { read });
+    api.boardMessages.update(message.id, changes);
+    const marked = withChanges(message, changes);
+    if (read) messageBoard.markRead(marked);
+    else messageBoard.markUnread(marked);
+    list.current?.updateDocument(marked);
   };
 
   const deleteMessage = async (message: Document<BoardMessageData>) => {
