@@ -14,7 +14,10 @@ describe("a snapshot copy", () => {
   const writes: [string, (copy: Document<MemberData>) => void][] = [
     ["its record", (copy) => Object.assign(copy.dataObject, { name: "Birch" })],
     ["its JSON", (copy) => Object.assign(copy.data, { name: "Birch" })],
-    ["a nested record", (copy) => copy.dataObject.frame && Object.assign(copy.dataObject.frame, { bgShape: 1 })],
+    [
+      "a nested record",
+      (copy) => copy.dataObject.frame && Object.assign(copy.dataObject.frame, { bgShape: 1 }),
+    ],
     ["the document itself", (copy) => Object.assign(copy, { id: "m2" })],
   ];
 
