@@ -11,6 +11,7 @@ import type {
   UserData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
+import type { EActionType, OfferedAction } from "../elements/members/memberActionOptions";
 import type { EnterPinParams } from "../elements/pin/EnterPin";
 import type { PinResult } from "../elements/pin/pinEntry";
 import type { FlowPageParams } from "../flow/flowManager";
@@ -30,7 +31,6 @@ import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { EntrySelectionDialogParams } from "../popups/entrySelection/EntrySelectionDialog";
 import type { AddGroupParams } from "../popups/groups/AddGroup";
 import type { GroupDialogResult } from "../popups/groups/addGroupModel";
-import type { EActionType, OfferedAction } from "../popups/memberActions/memberActionOptions";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
 import {

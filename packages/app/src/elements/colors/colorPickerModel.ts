@@ -1,6 +1,6 @@
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
 import { Listeners } from "../../libraries/listenable";
-import { TextEditingController } from "../text/textEditingController";
+import { TextEditingController } from "../../models/textEditingController";
 import { finalColorOf, type PickerValues, valuesFromColor } from "./hsv";
 
 /** What the picker shows: the values of its last redraw. */

@@ -7,9 +7,9 @@ import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
+import { TextEditingController } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { EditableTextField } from "../text/EditableTextField";
-import { TextEditingController } from "../text/textEditingController";
 
 export interface QuorilSearchBarProps {
   /** False draws nothing. */

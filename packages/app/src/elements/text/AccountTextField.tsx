@@ -3,7 +3,7 @@ import { useId } from "react";
 import { useSetting } from "../../hooks/useSetting";
 import { useValue } from "../../hooks/useValue";
 import { toCssColor } from "../../libraries/colors";
-import type { TextEditingController } from "./textEditingController";
+import type { TextEditingController } from "../../models/textEditingController";
 
 /** What the field holds, which decides how the browser treats it. */
 export type AccountFieldKind = "email" | "username" | "currentPassword" | "newPassword";

@@ -18,6 +18,7 @@ import { toCssColor } from "../../libraries/colors";
 import { fieldGainedFocus } from "../../libraries/fieldFocus";
 import { limitEdit } from "../../libraries/graphemes";
 import { MentionTextEditingController } from "../../mentions/mentionTextEditingController";
+import type { TextEditingController } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { useFriendView } from "../markdown/friendView";
 import { memberMentionTap } from "../markdown/onSimpleDocumentPress";
@@ -27,7 +28,6 @@ import { MarkdownIndicator } from "./MarkdownIndicator";
 import { MentionMirror } from "./MentionMirror";
 import { listHeight, MentionSelectList, mentionCandidates } from "./MentionSelectList";
 import { TextCounter } from "./TextCounter";
-import type { TextEditingController } from "./textEditingController";
 import { isUrl } from "./urlTest";
 
 /** The keyboard an input asks for. */

@@ -26,15 +26,14 @@ export function CommentsPage({ params: { entry }, close }: RouteProps<"comments"
   const services = useServices();
   const { api, navigator, mentions, announcer, platform, settings } = services;
   const t = useAppLocalizations();
-  // Building the palette sets the mention colour that the controllers take.
-  useAppTheme();
+  const { mentionColor } = useAppTheme();
   const [model] = useState(
     () =>
       new CommentsModel(entry, {
         comments: api.comments,
         entries: api.frontHistory,
         now: () => api.platform.clock.now(),
-        newController: () => getMemberMentionTextEditingController(mentions, t),
+        newController: () => getMemberMentionTextEditingController(mentions, t, mentionColor),
         announce: (text) => announcer.announce(text),
         texts: t,
       }),

@@ -12,7 +12,6 @@ import { PageView, type PageViewHandle } from "../../elements/pageView/PageView"
 import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
 import { plainText, type StyledMessage, styledText } from "../../elements/text/styledText";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { useMemberMentionController } from "../../hooks/useMemberMentionController";
 import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
@@ -20,6 +19,7 @@ import { avatarStorageOf, getAvatarUrl } from "../../libraries/avatars";
 import { colorToString, toCssColor } from "../../libraries/colors";
 import { getDocument } from "../../libraries/documents";
 import { getUserId } from "../../libraries/identity";
+import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { AppLifecycleState } from "../../platform/lifecycle";

@@ -1,7 +1,7 @@
 import { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
+import { EActionType } from "../../elements/members/memberActionOptions";
 import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { customFrontAction, customFrontList, searched, sortedFronters } from "./frontersModel";
 
 const member = (id: string, name?: string) =>

@@ -4,8 +4,8 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from "@mui/mat
 import { useCallback, useEffect, useId, useState } from "react";
 import { AccountTextField } from "../../elements/text/AccountTextField";
 import { ErrorLine } from "../../elements/text/ErrorLine";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { useAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";

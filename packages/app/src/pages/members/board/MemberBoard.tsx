@@ -6,11 +6,11 @@ import { ApiResponse } from "../../../core/account/apiResponse";
 import { Paginate } from "../../../elements/paginate/Paginate";
 import { styledMessage } from "../../../elements/text/styledText";
 import { useConnectionState } from "../../../hooks/useConnectionState";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
 import { withChanges } from "../../../libraries/documents";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import { BoardMessageCard } from "./BoardMessageCard";
 import { mayDelete, mayMark, readBoardMessage } from "./boardRules";
 

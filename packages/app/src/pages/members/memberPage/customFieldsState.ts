@@ -1,10 +1,10 @@
 import { type Document, MemberData, type UserData, type UserFieldData } from "@quorilan/sdk";
 import { getDate } from "../../../elements/dates/dateValue";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { parseStringToColor } from "../../../libraries/colors";
 import { ECustomFieldType } from "../../../libraries/customFieldType";
 import { Listeners } from "../../../libraries/listenable";
 import { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { TextEditingController } from "../../../models/textEditingController";
 
 export type FieldSpecs = Readonly<Record<string, UserFieldData>>;
 

@@ -1,6 +1,6 @@
 import type { MemberData } from "@quorilan/sdk";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { Listeners } from "../../../libraries/listenable";
+import { TextEditingController } from "../../../models/textEditingController";
 
 /** A PluralKit member id: five or six lower-case letters. */
 export const pkMemberIdRegex = /^([a-z]{5,6})$/;

@@ -1,8 +1,8 @@
 import { constructedFrom, FrameData, type MemberData } from "@quorilan/sdk";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { type Color, parseStringToColor } from "../../../libraries/colors";
 import { Listeners } from "../../../libraries/listenable";
 import type { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { AvatarSetupData } from "../shapes/avatarSetupModel";
 
 /** What the profile tab shows besides its text fields; a new object after every change. */

@@ -6,12 +6,12 @@ import { ApiResponse } from "../../../core/account/apiResponse";
 import { Loader } from "../../../elements/small/Loader";
 import { NoCachedData } from "../../../elements/small/OfflineNotice";
 import { useConnectionState } from "../../../hooks/useConnectionState";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
 import { dateToStringYear } from "../../../libraries/dates/dateFormatting";
 import { getUserId } from "../../../libraries/identity";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import { NoteCard } from "./NoteCard";
 import { applyEditorResult, sortNotesNewestFirst } from "./notesModel";
 

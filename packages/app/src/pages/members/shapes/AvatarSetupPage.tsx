@@ -8,17 +8,17 @@ import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar
 import { Loader } from "../../../elements/small/Loader";
 import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { validateUrl } from "../../../elements/text/urlTest";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { avatarStorageOf } from "../../../libraries/avatars";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { RouteProps } from "../../../navigation/routes";
 import { useBackGuard } from "../../../navigation/useBackGuard";
 import { pickImageFile } from "../../../platform/imageFilePicker";
 import { useServices } from "../../../services/ServicesProvider";
 import { SaveablePage } from "../../base/SaveablePage";
-import { useStillShown } from "../../base/useStillShown";
 import { AvatarSetupModel, shownAvatarAddress } from "./avatarSetupModel";
 
 /** While uploading: the spinner and its text fill the page, and back is refused. */
