@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { renderApp } from "../../test/support/renderApp";
 import { EActionType } from "../elements/members/memberActionOptions";
-import { styledMessage } from "../elements/text/styledText";
+import { styledMessage } from "../elements/text/styledRuns";
 import { lookupAppLocalizations } from "../l10n";
 import { EFrontAddType } from "./addFront/frontAddType";
 import { showWorkingNotice } from "./working/showWorkingNotice";

@@ -11,7 +11,7 @@ import { ColorSelection } from "../../elements/colors/ColorSelection";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
-import { plainText, type StyledMessage, styledText } from "../../elements/text/styledText";
+import { plainText, type StyledMessage, styledText } from "../../elements/text/styledRuns";
 import { useMemberMentionController } from "../../hooks/useMemberMentionController";
 import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";

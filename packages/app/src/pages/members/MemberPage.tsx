@@ -31,13 +31,13 @@ import {
 } from "../base/changesMadeElsewhere";
 import { PageFrame } from "../base/PageFrame";
 import { MemberBoard } from "./board/MemberBoard";
-import { CustomFieldsTab } from "./memberPage/CustomFieldsTab";
-import { CustomFieldsState } from "./memberPage/customFieldsState";
-import { leaveStepOf, memberPageRecord } from "./memberPage/memberPageSave";
-import { OptionsTab } from "./memberPage/OptionsTab";
-import { OptionsTabState } from "./memberPage/optionsTabState";
-import { ProfileTab } from "./memberPage/ProfileTab";
-import { ProfileTabState } from "./memberPage/profileTabState";
+import { CustomFieldsTab } from "./memberTabs/CustomFieldsTab";
+import { CustomFieldsState } from "./memberTabs/customFieldsState";
+import { leaveStepOf, memberPageRecord } from "./memberTabs/memberPageSave";
+import { OptionsTab } from "./memberTabs/OptionsTab";
+import { OptionsTabState } from "./memberTabs/optionsTabState";
+import { ProfileTab } from "./memberTabs/ProfileTab";
+import { ProfileTabState } from "./memberTabs/profileTabState";
 import { NotesTab } from "./notes/NotesTab";
 
 type TabName = "profile" | "info" | "messageBoard" | "history" | "notes" | "options";

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { DocumentData } from "@quorilan/sdk";
 import { useState } from "react";
 import { EActionType } from "../../../elements/members/memberActionOptions";
-import { styledMessage } from "../../../elements/text/styledText";
+import { styledMessage } from "../../../elements/text/styledRuns";
 import { useAppLocalizations } from "../../../l10n";
 import type { AppNavigator } from "../../../navigation/routes";
 import { showWorkingNotice } from "../../../popups/working/showWorkingNotice";

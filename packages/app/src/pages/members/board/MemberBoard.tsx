@@ -4,7 +4,7 @@ import { BoardMessageData, type Document, type PaginateState } from "@quorilan/s
 import { useRef } from "react";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { Paginate } from "../../../elements/paginate/Paginate";
-import { styledMessage } from "../../../elements/text/styledText";
+import { styledMessage } from "../../../elements/text/styledRuns";
 import { useConnectionState } from "../../../hooks/useConnectionState";
 import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";

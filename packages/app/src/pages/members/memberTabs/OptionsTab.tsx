@@ -12,7 +12,7 @@ import { CreationDate } from "../../../elements/members/CreationDate";
 import { PrivacySelector } from "../../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
 import { SelectableTextCard } from "../../../elements/text/SelectableTextCard";
-import { plainText } from "../../../elements/text/styledText";
+import { plainText } from "../../../elements/text/styledRuns";
 import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { hasSyncIntegration } from "../../../libraries/syncLib";
