@@ -11,7 +11,7 @@ import { useServices } from "../../services/ServicesProvider";
 import { LanguagePrompt } from "./helloModel";
 
 /** The open screen while nobody is signed in: log in, create an account, or choose the language. */
-export function Hello() {
+export function HelloPage() {
   const t = useAppLocalizations();
   const { api, navigator, settings } = useServices();
   const isShown = useStillShown();

@@ -36,7 +36,7 @@ const barEndWidth = 60;
  * The system's members through its groups, its current fronters and its custom fronts, as three
  * pages under one search, with the quick action of their member rows chosen at the bar's end.
  */
-export function MembersRoot(_props: RouteProps<"/Members">) {
+export function MembersRootPage(_props: RouteProps<"/Members">) {
   const { api, settings, navigator, searchModel, groupsModel, accountManager } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
