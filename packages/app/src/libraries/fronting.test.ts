@@ -1,6 +1,7 @@
 import { CustomFrontData, constructedFrom, MemberData, type NetworkRequest } from "@quorilan/sdk";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { lookupAppLocalizations } from "../l10n";
 import {
   addItemToFront,

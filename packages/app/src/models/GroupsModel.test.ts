@@ -1,6 +1,7 @@
 import { constructedFrom, GroupData } from "@quorilan/sdk";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { GroupsModel } from "./GroupsModel";
 import { StoreSignal } from "./StoreSignal";
 
