@@ -104,9 +104,9 @@ describe("the language prompt", () => {
       await saveScreenshot(page, "login-german-light");
       expect(await seriousViolations(page)).toEqual([]);
 
+      // The language stage comes before the sign-in page: once this shows, no language page follows.
       await page.reload();
       await hello.heading.waitFor();
-      await page.waitForTimeout(2500);
       expect(await language.root.count()).toBe(0);
       expect(unexpected(phone.errors)).toEqual([]);
     } finally {
