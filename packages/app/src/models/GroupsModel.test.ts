@@ -1,6 +1,6 @@
 import { constructedFrom, GroupData } from "@quorilan/sdk";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type LiveDevice, liveDevice, shutDown } from "../../test/support/appDevices";
+import { type LiveDevice, shutDown, twoLiveDevices } from "../../test/support/appDevices";
 import { until } from "../../test/support/eventually";
 import { GroupsModel } from "./GroupsModel";
 import { StoreSignal } from "./StoreSignal";
@@ -9,8 +9,7 @@ let device: LiveDevice;
 let second: LiveDevice;
 
 beforeAll(async () => {
-  device = await liveDevice(inject("backendUrl"));
-  second = await liveDevice(inject("backendUrl"), device.email);
+  [device, second] = await twoLiveDevices(inject("backendUrl"));
 }, 30_000);
 
 afterAll(() => {

@@ -63,6 +63,12 @@ export async function liveDevice(backendUrl: string, email?: string): Promise<Li
   return { api, services, uid, email: address };
 }
 
+/** Two devices signed in to one new account, as a person with a phone and a tablet. */
+export async function twoLiveDevices(backendUrl: string): Promise<[LiveDevice, LiveDevice]> {
+  const first = await liveDevice(backendUrl);
+  return [first, await liveDevice(backendUrl, first.email)];
+}
+
 /** Ends the device's background work. */
 export function shutDown(device: LiveDevice | undefined): void {
   device?.api.socket.cancelConnections();
