@@ -11,7 +11,9 @@ import { OptionSelector } from "./OptionSelector";
 afterEach(cleanup);
 
 // The dialog's code is read before the tests, which then wait for what it does rather than for the code.
-beforeAll(() => routes.entrySelection.load());
+beforeAll(async () => {
+  await routes.entrySelection.load();
+});
 
 const member = (id: string, name: string) =>
   new Document(true, id, Object.assign(new MemberData(), { name }), "Members");
