@@ -1,27 +1,23 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
-import type { BuiltFixture } from "../harness/fixturePage";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { buildTestApp } from "../harness/testBuild";
 import { SelectorsGalleryPage } from "../pages/SelectorsGalleryPage";
 
-let app: BuiltFixture;
 let backend: TestBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [app, browser] = await Promise.all([buildTestApp(), launchChromium()]);
-  backend = await startTestBackend({ appDir: app.dir });
+  browser = await launchChromium();
+  backend = await startTestBackend({ appDir: inject("testAppDir") });
 });
 
 afterAll(async () => {
   await browser?.close();
   await backend?.stop();
-  app?.remove();
 });
 
 const sections = ["selectors", "dates", "bars", "reorderable-list"];
