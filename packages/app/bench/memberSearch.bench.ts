@@ -5,7 +5,7 @@
 import { performance } from "node:perf_hooks";
 import { Document, MemberData } from "@quorilan/sdk";
 import { shownMembers } from "../src/elements/groups/memberTextSelectionModel";
-import { AdvancedSearchOptions } from "../src/elements/search/advancedSearchOptions";
+import { AdvancedSearchOptions } from "../src/models/advancedSearchOptions";
 
 const budgetMs = 16;
 const firstNames = ["Alice", "Zoë", "Émile", "Noor", "Ash", "Río", "Kai", "Søren", "Mia", "Jun"];

@@ -6,6 +6,7 @@ export default defineProject({
     name: "e2e",
     include: ["**/*.e2e.ts"],
     environment: "node",
+    globalSetup: ["harness/testAppSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -229,7 +229,8 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     backend.requests.length = 0;
     await editor.editAddress();
     await editor.address.pressSequentially("h");
-    await phone.page.waitForTimeout(300);
+    // The preview follows the field's text as it renders.
+    await expect.poll(() => editor.address.inputValue()).toBe("h");
     expect(await editor.previewPicture.count()).toBe(0);
     await editor.address.fill(picture);
     await editor.previewPicture.waitFor();

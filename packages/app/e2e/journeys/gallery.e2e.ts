@@ -1,28 +1,24 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { fitSizes, fitWidths } from "../../src/pages/gallery/sections/TextSection";
 import { seriousViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
-import type { BuiltFixture } from "../harness/fixturePage";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { buildTestApp } from "../harness/testBuild";
 import { GalleryPage } from "../pages/GalleryPage";
 
-let app: BuiltFixture;
 let backend: TestBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [app, browser] = await Promise.all([buildTestApp(), launchChromium()]);
-  backend = await startTestBackend({ appDir: app.dir });
+  browser = await launchChromium();
+  backend = await startTestBackend({ appDir: inject("testAppDir") });
 });
 
 afterAll(async () => {
   await browser?.close();
   await backend?.stop();
-  app?.remove();
 });
 
 /** Dialogs that the gallery opens, each closed by Escape with no result. */

@@ -2,6 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { newObjectId, systemClock } from "@quorilan/sdk";
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually } from "../../test/support/eventually";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { seriousViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
@@ -98,16 +99,6 @@ async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
   expect(await seriousViolations(page)).toEqual([]);
-}
-
-/** Waits until the backend's answer satisfies the test. */
-async function eventually<T>(read: () => Promise<T>, accepts: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (accepts(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 type StoredGroup = { id: string; content: { name: string; parent: string; members?: string[] } };

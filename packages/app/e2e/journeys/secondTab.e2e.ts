@@ -43,9 +43,9 @@ describe.each(["light", "dark"] as const)("a second tab of the same profile, %s"
     await saveScreenshot(second, `second-tab-${colorScheme}`);
 
     await first.anyPage.waitFor();
+    // The first tab goes on polling the backend.
     const checks = backend.requests.length;
-    await phone.page.waitForTimeout(4500);
-    expect(backend.requests.length).toBeGreaterThan(checks);
+    await expect.poll(() => backend.requests.length, { timeout: 15_000 }).toBeGreaterThan(checks);
     expect(phone.errors).toEqual([]);
     await phone.close();
   });

@@ -1,27 +1,23 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { seriousViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
-import type { BuiltFixture } from "../harness/fixturePage";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { buildTestApp } from "../harness/testBuild";
 import { SelectorsGalleryPage } from "../pages/SelectorsGalleryPage";
 
-let app: BuiltFixture;
 let backend: TestBackend;
 let browser: Browser;
 
 beforeAll(async () => {
-  [app, browser] = await Promise.all([buildTestApp(), launchChromium()]);
-  backend = await startTestBackend({ appDir: app.dir });
+  browser = await launchChromium();
+  backend = await startTestBackend({ appDir: inject("testAppDir") });
 });
 
 afterAll(async () => {
   await browser?.close();
   await backend?.stop();
-  app?.remove();
 });
 
 const sections = ["selectors", "dates", "bars", "reorderable-list"];
@@ -186,25 +182,26 @@ describe.each(["light", "dark"] as const)(
     it("reorders on a long press and drag, not on a short one, and by the keyboard", async () => {
       const page = phone.page;
       await gallery.section("reorderable-list").scrollIntoViewIfNeeded();
-      const drag = async (from: string, to: string, holdMs: number) => {
+      // A long press is held until the item rises; a short one moves at once.
+      const drag = async (from: string, to: string, long: boolean) => {
         const start = await centre(from, gallery);
         const end = await centre(to, gallery);
         await page.mouse.move(start.x, start.y);
         await page.mouse.down();
-        await page.waitForTimeout(holdMs);
+        if (long) await gallery.lifted(from);
         for (let step = 1; step <= 10; step++) {
           await page.mouse.move(start.x, start.y + ((end.y - start.y) * step) / 10);
         }
         await page.mouse.up();
         await gallery.settled();
       };
-      const touchDrag = async (from: string, to: string, holdMs: number) => {
+      const touchDrag = async (from: string, to: string, long: boolean) => {
         const start = await centre(from, gallery);
         const end = await centre(to, gallery);
         const touch = await page.context().newCDPSession(page);
         const at = (y: number) => [{ x: start.x, y }];
         await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(start.y) });
-        await page.waitForTimeout(holdMs);
+        if (long) await gallery.lifted(from);
         for (let step = 1; step <= 10; step++) {
           const y = start.y + ((end.y - start.y) * step) / 10;
           await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(y) });
@@ -213,24 +210,26 @@ describe.each(["light", "dark"] as const)(
         await touch.detach();
         await gallery.settled();
       };
-      await touchDrag("Damson", "Elm", 0);
+      await touchDrag("Damson", "Elm", false);
       expect(await gallery.order.textContent()).toContain("Order: Alder, Birch, Cedar, Damson, Elm;");
-      await touchDrag("Damson", "Elm", 800);
+      await touchDrag("Damson", "Elm", true);
       expect(await gallery.order.textContent()).toContain("Order: Alder, Birch, Cedar, Elm, Damson;");
-      await touchDrag("Damson", "Elm", 800);
+      await touchDrag("Damson", "Elm", true);
       expect(await gallery.order.textContent()).toContain("Order: Alder, Birch, Cedar, Damson, Elm;");
 
-      await drag("Alder", "Cedar", 0);
+      await drag("Alder", "Cedar", false);
       expect(await gallery.order.textContent()).toContain("Order: Alder, Birch, Cedar, Damson, Elm;");
-      await drag("Alder", "Cedar", 800);
+      await drag("Alder", "Cedar", true);
       expect(await gallery.order.textContent()).toContain("Order: Birch, Cedar, Alder, Damson, Elm;");
 
+      // Each key is pressed once the last one's change shows and has settled.
       await gallery.dragStarter("Elm").focus();
       for (const key of ["Space", "ArrowUp", "ArrowUp", "Space"]) {
+        const before = await gallery.itemLook("Elm");
         await page.keyboard.press(key);
-        await page.waitForTimeout(100);
+        await expect.poll(() => gallery.itemLook("Elm")).not.toBe(before);
+        await gallery.settled();
       }
-      await gallery.settled();
       expect(await gallery.order.textContent()).toContain("Order: Birch, Cedar, Elm, Alder, Damson;");
 
       await gallery.reorderItem("Birch").getByRole("button", { name: "Reorder" }).click();

@@ -1,6 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually } from "../../test/support/eventually";
 import { seriousViolations } from "../harness/accessibility";
 import { registerAccount } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
@@ -62,16 +63,6 @@ async function inEnglish(colorScheme: "light" | "dark" = "light"): Promise<Phone
 const sent = (path: string) =>
   backend.requests.filter((request) => request.method === "POST" && request.url.startsWith(`/${path}`));
 
-/** Waits on the real clock for what the backend does after answering. */
-async function eventually<T>(read: () => T, done: (value: T) => boolean, timeoutMs = 10_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The page's errors but the browser's notes of the refusals a test asks for. */
 const unexpected = (errors: string[]) =>
   errors.filter((error) => !/Failed to load resource: the server responded with a status of 400/.test(error));
@@ -113,9 +104,9 @@ describe("the language prompt", () => {
       await saveScreenshot(page, "login-german-light");
       expect(await seriousViolations(page)).toEqual([]);
 
+      // The language stage comes before the sign-in page: once this shows, no language page follows.
       await page.reload();
       await hello.heading.waitFor();
-      await page.waitForTimeout(2500);
       expect(await language.root.count()).toBe(0);
       expect(unexpected(phone.errors)).toEqual([]);
     } finally {

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { addServiceMessage, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { eventually } from "../../test/support/eventually";
 import { seriousViolations, transitionsEnded } from "../harness/accessibility";
 import {
   callApi,
@@ -67,16 +68,6 @@ async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
   expect(await seriousViolations(page)).toEqual([]);
-}
-
-/** Waits until the backend's answer satisfies the test. */
-async function eventually<T>(read: () => Promise<T>, accepts: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (accepts(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 describe.each(schemes)("the start-up flow, %s", (scheme) => {

@@ -82,4 +82,24 @@ export class SelectorsGalleryPage {
   dragStarter(name: string): Locator {
     return this.reorderItem(name).locator("[tabindex]").first();
   }
+
+  /** The item's shadow and place, which change as its drag starts and as it moves. */
+  itemLook(name: string): Promise<string> {
+    return this.reorderItem(name).evaluate((item) => {
+      const { boxShadow, transform } = getComputedStyle(item);
+      return `${boxShadow} ${transform}`;
+    });
+  }
+
+  /** Waits until the item rises: its drag started. */
+  async lifted(name: string): Promise<void> {
+    await this.reorderItem(name).evaluate(
+      (item) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            getComputedStyle(item).boxShadow === "none" ? requestAnimationFrame(check) : resolve();
+          check();
+        }),
+    );
+  }
 }

@@ -4,7 +4,7 @@ import type { RouteProps } from "../navigation/routes";
 import { routes } from "../navigation/routes";
 import { useServices } from "../services/ServicesProvider";
 import { CenteredPage } from "./pages/CenteredPage";
-import { resolveRoute, type StartPageRoute } from "./startPage";
+import { resolveRoute, type StartPageRoute } from "./startRoute";
 
 type StartPageComponent = ComponentType<{ params: undefined; close: () => void }>;
 

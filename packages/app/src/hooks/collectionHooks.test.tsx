@@ -1,7 +1,8 @@
 import { constructedFrom, type Document, MemberData, NoteData } from "@quorilan/sdk";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { ServicesProvider } from "../services/ServicesProvider";
 import { useCollectionList } from "./useCollectionList";
 import { useDocument } from "./useDocument";

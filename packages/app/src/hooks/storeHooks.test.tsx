@@ -2,7 +2,8 @@ import { constructedFrom, type Document, FrontHistoryData, GroupData, MemberData
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, shutDown, twoLiveDevices } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { ServicesProvider } from "../services/ServicesProvider";
 import { useFronters } from "./useFronters";
 import { useStoreGroups } from "./useStoreGroups";
@@ -12,8 +13,7 @@ let device: LiveDevice;
 let second: LiveDevice;
 
 beforeAll(async () => {
-  device = await liveDevice(inject("backendUrl"));
-  second = await liveDevice(inject("backendUrl"), device.email);
+  [device, second] = await twoLiveDevices(inject("backendUrl"));
 }, 30_000);
 
 afterAll(() => {

@@ -1,7 +1,8 @@
 import type { Collection, Document, DocumentData } from "@quorilan/sdk";
-import { type DependencyList, useMemo, useSyncExternalStore } from "react";
+import { type DependencyList, useMemo } from "react";
 import { LiveList, type LiveListSnapshot } from "../models/LiveList";
 import { useServices } from "../services/ServicesProvider";
+import { useValue } from "./useValue";
 
 /**
  * A list read from a collection and kept current by its changes, e.g.
@@ -20,5 +21,5 @@ export function useCollectionList<T extends DocumentData>(
     () => new LiveList(collection, read, { accepts, reportError: (error) => api.reportError(error) }),
     [collection, api, ...deps],
   );
-  return useSyncExternalStore(list.subscribe, list.getSnapshot);
+  return useValue(list);
 }

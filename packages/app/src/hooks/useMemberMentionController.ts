@@ -12,10 +12,9 @@ import { useAppTheme } from "../theme/useAppTheme";
 export function useMemberMentionController(markup: string): MentionTextEditingController {
   const { mentions } = useServices();
   const t = useAppLocalizations();
-  // Building the palette sets the mention colour that the controller takes.
-  useAppTheme();
+  const { mentionColor } = useAppTheme();
   const [controller] = useState(() => {
-    const created = getMemberMentionTextEditingController(mentions, t);
+    const created = getMemberMentionTextEditingController(mentions, t, mentionColor);
     created.setMarkupText(markup);
     return created;
   });

@@ -1,12 +1,15 @@
-import { useSyncExternalStore } from "react";
+import type { Listenable } from "../libraries/listenable";
+import { useValue } from "./useValue";
 
-const subscribe = (listener: () => void) => {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
+const windowWidth: Listenable<number> = {
+  subscribe: (listener) => {
+    window.addEventListener("resize", listener);
+    return () => window.removeEventListener("resize", listener);
+  },
+  getSnapshot: () => window.innerWidth,
 };
-const getSnapshot = () => window.innerWidth;
 
 /** The width of the window in CSS pixels, following its changes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, getSnapshot);
+  return useValue(windowWidth);
 }

@@ -1,7 +1,8 @@
 import type { PreferenceValue } from "@quorilan/sdk";
-import { useMemo, useSyncExternalStore } from "react";
+import { useMemo } from "react";
 import { SettingsSignal } from "../models/SettingsSignal";
 import { useServices } from "../services/ServicesProvider";
+import { useValue } from "./useValue";
 
 /**
  * The stored preference, or the default when absent; re-renders after every change the settings
@@ -14,5 +15,5 @@ export function useSetting<T extends PreferenceValue>(key: string, defaultValue:
     () => new SettingsSignal(settings, (read) => read.getValue(key, defaultValue)),
     [settings, key],
   );
-  return useSyncExternalStore(signal.subscribe, signal.getSnapshot);
+  return useValue(signal);
 }

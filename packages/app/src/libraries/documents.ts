@@ -1,6 +1,35 @@
-import type { Document } from "@quorilan/sdk";
+import { type Collection, Document, type DocumentData, EChangeType } from "@quorilan/sdk";
 import { foldedField } from "./searchKeys";
 import type { StoreLookups } from "./storeLookups";
+
+/**
+ * A new document: the given one with the fields of a partial record (as a collection's update takes
+ * it) taken in. The given document is left as it is: it may be the library's, or a frozen snapshot.
+ */
+export function withChanges<T extends DocumentData>(document: Document<T>, changes: T): Document<T> {
+  const data = { ...structuredClone(document.data), ...changes.toJson() };
+  const record = new (document.dataObject.constructor as new () => T)();
+  record.constructFromJson(structuredClone(data));
+  const changed = new Document(document.exists, document.id, record, document.type);
+  changed.data = data;
+  return changed;
+}
+
+/**
+ * Tells the collection's listeners (the store, the live lists) of a change that the server makes on
+ * its own, so that they take it in as they take an update, with no request sent.
+ */
+export function tellServerChange<T extends DocumentData>(
+  collection: Pick<Collection<T>, "notifyListeners">,
+  document: Pick<Document<T>, "id" | "type">,
+  changes: T,
+): void {
+  collection.notifyListeners(
+    new Document(true, document.id, changes, document.type),
+    EChangeType.Update,
+    false,
+  );
+}
 
 /** The store's member with the id, else its custom front with the id. */
 export function getDocument(store: StoreLookups, id: string): Document | undefined {

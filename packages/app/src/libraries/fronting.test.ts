@@ -1,6 +1,7 @@
 import { CustomFrontData, constructedFrom, MemberData, type NetworkRequest } from "@quorilan/sdk";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, shutDown, twoLiveDevices } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { lookupAppLocalizations } from "../l10n";
 import {
   addItemToFront,
@@ -15,8 +16,7 @@ let device: LiveDevice;
 let second: LiveDevice;
 
 beforeAll(async () => {
-  device = await liveDevice(inject("backendUrl"));
-  second = await liveDevice(inject("backendUrl"), device.email);
+  [device, second] = await twoLiveDevices(inject("backendUrl"));
 }, 30_000);
 
 afterAll(() => {

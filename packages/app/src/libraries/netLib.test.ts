@@ -2,7 +2,8 @@
 import { fetchHttpTransport } from "@quorilan/sdk/node";
 import { ManualClock } from "@quorilan/sdk/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { eventually, type StandInServer, startStandIn } from "../../test/support/standInServer";
+import { until } from "../../test/support/eventually";
+import { type StandInServer, startStandIn } from "../../test/support/standInServer";
 import { ApiResponse } from "../core/account/apiResponse";
 import type { ConnectivityStatus } from "../platform/connectivity";
 import { Reachability } from "./netLib";
@@ -40,7 +41,7 @@ describe("canReachApi", () => {
     const { check } = reachability();
     const first = check.canReachApi();
     const second = check.canReachApi({ dontCheckSocket: true });
-    await eventually(() => standIn.requests.length > before);
+    await until(() => standIn.requests.length > before);
     standIn.hold = false;
     standIn.release();
     expect(await Promise.all([first, second])).toEqual([ApiResponse.Working, ApiResponse.Working]);
@@ -96,11 +97,11 @@ describe("canReachApi", () => {
     void check.canReachApi().then((answer) => {
       result = answer;
     });
-    await eventually(() => standIn.requests.length > before);
+    await until(() => standIn.requests.length > before);
     await clock.advance(7999);
     expect(result).toBeUndefined();
     await clock.advance(1);
-    await eventually(() => result !== undefined);
+    await until(() => result !== undefined);
     expect(result).toBe(ApiResponse.ServerMissing);
   });
 

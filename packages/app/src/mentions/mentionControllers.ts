@@ -1,6 +1,5 @@
 import type { AppLocalizations } from "../l10n";
-import { toCssColor } from "../libraries/colors";
-import { globalMentionColor } from "../theme/appTheme";
+import { type Color, toCssColor } from "../libraries/colors";
 import { ChannelMentionEditableSyntax, DocumentMentionEditableSyntax } from "./mentionSyntax";
 import type { MentionsModel } from "./mentionsModel";
 import { MentionTextEditingController, type SuggestionChanged } from "./mentionTextEditingController";
@@ -9,14 +8,15 @@ import { MentionTextEditingController, type SuggestionChanged } from "./mentionT
 // their colours differ.
 const fieldFont = {};
 
-/** The controller of every mention-enabled text field but the chat's: member mentions only. */
+/** The controller of every mention-enabled text field but the chat's: member mentions only, on the palette's mention colour. */
 export function getMemberMentionTextEditingController(
   mentions: MentionsModel,
   t: AppLocalizations,
+  mentionColor: Color,
 ): MentionTextEditingController {
   return new MentionTextEditingController(
     (id) => mentions.getMemberMentionObject(id),
-    toCssColor(globalMentionColor()),
+    toCssColor(mentionColor),
     [new DocumentMentionEditableSyntax(t)],
     fieldFont,
     fieldFont,
@@ -27,11 +27,12 @@ export function getMemberMentionTextEditingController(
 export function getChatMentionTextEditingController(
   mentions: MentionsModel,
   t: AppLocalizations,
+  mentionColor: Color,
   onSuggestionChanged: SuggestionChanged,
 ): MentionTextEditingController {
   return new MentionTextEditingController(
     (id) => mentions.getMentionObject(id),
-    toCssColor(globalMentionColor()),
+    toCssColor(mentionColor),
     [new ChannelMentionEditableSyntax(t), new DocumentMentionEditableSyntax(t)],
     fieldFont,
     fieldFont,

@@ -1,4 +1,4 @@
-import { TextEditingController } from "../elements/text/textEditingController";
+import { TextEditingController } from "../models/textEditingController";
 import type { MentionObject } from "./mentionObject";
 import type { MentionSyntax } from "./mentionSyntax";
 import { type DiffChunk, diffTexts } from "./textDiff";

@@ -8,6 +8,7 @@ import {
   type Store,
 } from "@quorilan/sdk";
 import { foldText } from "../libraries/foldedText";
+import { Version } from "../libraries/listenable";
 import type { MentionObject } from "./mentionObject";
 
 /** What the model reads of the client library; the library's root `API` is one. */
@@ -80,8 +81,7 @@ export class MentionsModel {
   private membersStale = false;
   private channelsStale = false;
   private overrideData: readonly Document<MemberData>[] | null = null;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly version = new Version();
 
   constructor(private readonly sources: MentionSources) {
     this.bindToMentionChanges();
@@ -164,13 +164,11 @@ export class MentionsModel {
     return this.getMemberMentionObject(id) ?? this.channelList().find(id);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.version.subscribe;
 
   /** Changes whenever a list may have changed. */
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = this.version.getSnapshot;
+  readonly getSnapshot = this.version.getSnapshot;
 
   private rebuildMembers(members: readonly Document<MemberData>[]): void {
     const uid = this.sources.auth.credentials.uid ?? "";
@@ -208,7 +206,6 @@ export class MentionsModel {
   }
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.version.bump();
   }
 }

@@ -5,7 +5,8 @@ import {
   DocumentRef,
   type DocumentSubscriptions,
 } from "@quorilan/sdk";
-import { copyDocument } from "./documentCopies";
+import { Listeners } from "../libraries/listenable";
+import { copyDocument, frozenSnapshot, snapshotCopy } from "./documentCopies";
 
 /**
  * One document kept current by the library's document subscriptions while someone subscribes: each
@@ -14,32 +15,28 @@ import { copyDocument } from "./documentCopies";
 export class DocumentSignal<T extends DocumentData> {
   private snapshot: Document<T>;
   private readonly ref: DocumentRef;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners({
+    onFirst: () => this.subscriptions.listenToDocument(this.ref, this.onChange),
+    onLast: () => this.subscriptions.stopListeningToDocument(this.ref, this.onChange),
+  });
 
   constructor(
     private readonly subscriptions: DocumentSubscriptions,
     document: Document<T>,
   ) {
-    this.snapshot = copyDocument(document);
+    this.snapshot = snapshotCopy(document);
     this.ref = new DocumentRef(document.type, document.id);
   }
 
   getSnapshot = (): Document<T> => this.snapshot;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) this.subscriptions.listenToDocument(this.ref, this.onChange);
-    return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
-      this.subscriptions.stopListeningToDocument(this.ref, this.onChange);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private readonly onChange: DocumentCallback = (changed) => {
     const next = copyDocument(this.snapshot);
     Object.assign(next.data, structuredClone(changed.data));
     next.dataObject.constructFromJson(structuredClone(next.data));
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.snapshot = frozenSnapshot(next);
+    this.listeners.notify();
   };
 }

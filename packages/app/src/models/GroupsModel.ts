@@ -1,42 +1,69 @@
-import type { ChangeListener, Collection, Document, GroupData, Store } from "@quorilan/sdk";
+import type { Document, GroupData, Store } from "@quorilan/sdk";
+import { type Listenable, Listeners } from "../libraries/listenable";
+import { DocumentCopies } from "./documentCopies";
 
-/** What the groups model reads of the client library; the library's root `API` is one. */
+type GroupList = readonly Document<GroupData>[];
+
+/** What the groups model reads: the store, and the snapshots of its groups (the store signal's). */
 export interface GroupsSources {
   readonly store: Pick<Store, "groups" | "readyCallbacks" | "bReady">;
-  readonly groups: Pick<Collection<GroupData>, "listenForChanges" | "cancelListenForChanges">;
+  readonly storeGroups: Listenable<GroupList>;
 }
 
 /**
  * The group documents the group screens read: the system's own, or a friend's while a friend's
- * profile has put them here. It never notifies: readers take `groups` when they render. A copy made
- * by `update` keeps its own list; after an own group change it holds the store's list itself, which
- * the store changes in place, so later changes show at once.
+ * profile has put them here. A list given to `update` is held as it was; once it follows the own
+ * groups, every change of the store's groups is told. React reads it through `useValue`.
  */
-export class GroupsModel {
-  groups: Document<GroupData>[] = [];
-  private listening = false;
+export class GroupsModel implements Listenable<GroupList> {
+  /** Frozen copies of the list given last, when not following the own groups. */
+  private held: GroupList = Object.freeze([]);
+  /** Shows the store's groups now. */
+  private following = false;
+  /** Asked to follow the own groups: a friend's groups given back return to following them. */
+  private followsOwnGroups = false;
   /** Friend screens showing a friend's groups here. */
   private friendHolds = 0;
+  private readonly copies = new DocumentCopies<GroupData>();
+  private unfollowStore: (() => void) | undefined;
+  private readonly listeners = new Listeners({
+    onFirst: () => {
+      this.unfollowStore = this.sources.storeGroups.subscribe(this.onStoreGroups);
+    },
+    onLast: () => this.unfollowStore?.(),
+  });
+  readonly subscribe = this.listeners.subscribe;
 
   constructor(private readonly sources: GroupsSources) {
     sources.store.readyCallbacks.push(this.initialize);
     if (sources.store.bReady) this.initialize();
   }
 
-  /** After every store initialisation: a copy of the store's groups. */
+  readonly getSnapshot = (): GroupList =>
+    this.following ? this.sources.storeGroups.getSnapshot() : this.held;
+
+  get groups(): GroupList {
+    return this.getSnapshot();
+  }
+
+  /** After every store initialisation: a copy of the store's groups, unless they are followed. */
   readonly initialize = (): void => {
-    this.update(this.sources.store.groups);
+    if (!this.following) this.update(this.sources.store.groups);
   };
 
-  update(groups: readonly Document<GroupData>[]): void {
-    this.groups = [...groups];
+  /** Holds copies of these groups, until the own groups are followed or given back. */
+  update(groups: GroupList): void {
+    this.following = false;
+    this.copies.markAllChanged();
+    this.held = this.copies.copiesOf(groups);
+    this.listeners.notify();
   }
 
   /**
    * Holds a friend's groups until every friend screen that asked has let go: then the own groups come
    * back, so no friend's groups outlive the screens that showed them.
    */
-  showFriendGroups(groups: readonly Document<GroupData>[]): () => void {
+  showFriendGroups(groups: GroupList): () => void {
     this.friendHolds++;
     this.update(groups);
     let released = false;
@@ -48,29 +75,25 @@ export class GroupsModel {
     };
   }
 
-  /** The own groups again: the store's own list while following it, else a copy. */
+  /** The own groups again: followed when they were, else a copy. */
   restoreOwnGroups(): void {
-    if (this.listening) this.groups = this.sources.store.groups;
+    if (this.followsOwnGroups) this.followOwnGroups();
     else this.update(this.sources.store.groups);
   }
 
-  /** Follows the own groups from now on; a second call adds no second listener. */
-  listenForStoreChanges(): void {
-    if (this.listening) return;
-    this.listening = true;
-    this.sources.groups.listenForChanges(this.onGroupChanges);
+  /** Shows the own groups from now on, and every later change of them. */
+  followOwnGroups(): void {
+    this.followsOwnGroups = true;
+    if (this.following) return;
+    this.following = true;
+    this.listeners.notify();
   }
 
-  readonly onGroupChanges: ChangeListener<GroupData> = () => {
-    this.groups = this.sources.store.groups;
+  private readonly onStoreGroups = (): void => {
+    if (this.following) this.listeners.notify();
   };
 
   getGroupById(id: string): Document<GroupData> | null {
     return this.groups.find((group) => group.id === id) ?? null;
-  }
-
-  dispose(): void {
-    this.sources.groups.cancelListenForChanges(this.onGroupChanges);
-    this.listening = false;
   }
 }

@@ -1,4 +1,5 @@
 import type { Document, DocumentData } from "@quorilan/sdk";
+import { Listeners } from "../libraries/listenable";
 import { DocumentCopies } from "./documentCopies";
 
 /**
@@ -11,12 +12,13 @@ export class ListSignal<T extends DocumentData> {
   /** The library's array the snapshot was taken of; the store replaces its arrays on a new read. */
   private source: readonly Document<T>[] | undefined;
   private readonly copies = new DocumentCopies<T>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly read: () => readonly Document<T>[]) {}
 
   getSnapshot = (): readonly Document<T>[] => {
-    if (this.stale) {
+    // A list the library put in place of the one read is read too, even if nobody was told.
+    if (this.stale || this.read() !== this.source) {
       this.source = this.read();
       this.snapshot = this.copies.copiesOf(this.source);
       this.stale = false;
@@ -24,12 +26,7 @@ export class ListSignal<T extends DocumentData> {
     return this.snapshot;
   };
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** One document changed (added, updated or deleted). */
   changed(id: string): void {
@@ -53,6 +50,6 @@ export class ListSignal<T extends DocumentData> {
 
   private emit(): void {
     this.stale = true;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -6,6 +6,7 @@ import {
   type EChangeType,
   updateDocumentInList,
 } from "@quorilan/sdk";
+import { Listeners } from "../libraries/listenable";
 import { copyDocument, DocumentCopies } from "./documentCopies";
 
 export interface LiveListSnapshot<T extends DocumentData> {
@@ -33,7 +34,7 @@ export class LiveList<T extends DocumentData> {
   private list: Document<T>[] = [];
   private snapshot: LiveListSnapshot<T> = { documents: Object.freeze([]), loading: true };
   private readonly copies = new DocumentCopies<T>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners({ onFirst: () => this.start(), onLast: () => this.stop() });
   /** Changes heard while a read is under way; null when none is. */
   private heardDuringRead: [Document<T>, EChangeType][] | null = null;
   /** Counts starts, so a read that a stop overtook is dropped. */
@@ -47,14 +48,7 @@ export class LiveList<T extends DocumentData> {
 
   getSnapshot = (): LiveListSnapshot<T> => this.snapshot;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    if (this.listeners.size === 1) this.start();
-    return () => {
-      if (!this.listeners.delete(listener) || this.listeners.size > 0) return;
-      this.stop();
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private start(): void {
     const start = ++this.starts;
@@ -103,6 +97,6 @@ export class LiveList<T extends DocumentData> {
 
   private publish(loading: boolean): void {
     this.snapshot = { documents: this.copies.copiesOf(this.list), loading };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

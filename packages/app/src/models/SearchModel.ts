@@ -1,9 +1,20 @@
-import { AdvancedSearchOptions } from "../elements/search/advancedSearchOptions";
+import { LiveValue } from "../libraries/listenable";
+import { AdvancedSearchOptions } from "./advancedSearchOptions";
 
 /**
- * The advanced search options in force across the app. It never notifies: the member list and the
- * folder browser write it, and readers read it when they render.
+ * The advanced search options in force across the app: the member list and the folder browser write
+ * them, and every list that searches re-renders when they change (`useValue(searchModel)`).
  */
-export class SearchModel {
-  options: AdvancedSearchOptions = AdvancedSearchOptions.defaultOptions;
+export class SearchModel extends LiveValue<AdvancedSearchOptions> {
+  constructor() {
+    super(AdvancedSearchOptions.defaultOptions);
+  }
+
+  get options(): AdvancedSearchOptions {
+    return this.getSnapshot();
+  }
+
+  set options(options: AdvancedSearchOptions) {
+    this.set(options);
+  }
 }

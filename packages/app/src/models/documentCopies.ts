@@ -13,6 +13,28 @@ export function copyDocument<T extends DocumentData>(document: Document<T>): Doc
   return copy;
 }
 
+/** Snapshot copies are frozen outside production builds, so that a write into one fails at once. */
+const freezing = import.meta.env.MODE !== "production";
+
+function deepFreeze<T>(value: T): T {
+  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
+  for (const key of Reflect.ownKeys(value)) deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+  return Object.freeze(value);
+}
+
+/** Makes an own copy a snapshot: frozen, with its record and JSON, outside production builds. */
+export function frozenSnapshot<T extends DocumentData>(copy: Document<T>): Document<T> {
+  return freezing ? deepFreeze(copy) : copy;
+}
+
+/**
+ * A copy for React to read, frozen outside production builds. Changes go through the library's
+ * collections, never into the copy.
+ */
+export function snapshotCopy<T extends DocumentData>(document: Document<T>): Document<T> {
+  return frozenSnapshot(copyDocument(document));
+}
+
 /**
  * Copies of a live list's documents for its snapshots: a document is copied again only once a change
  * of its id was told, so the rows of unchanged documents keep their identity.
@@ -34,7 +56,7 @@ export class DocumentCopies<T extends DocumentData> {
     const copies = list.map((document) => {
       let copy = this.copies.get(document);
       if (!copy || this.changed.has(document.id)) {
-        copy = copyDocument(document);
+        copy = snapshotCopy(document);
         this.copies.set(document, copy);
       }
       return copy;

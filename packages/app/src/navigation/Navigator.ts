@@ -1,3 +1,4 @@
+import { Listeners } from "../libraries/listenable";
 import type { AnyRouteDefinition, ParamsArgument, ResultOf, RouteKind, RouteTable } from "./routeDefinitions";
 
 /** One route on the stack, as observers and the route stack see it. */
@@ -46,7 +47,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
   private items: StackItem[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly observers: NavigatorObserver[] = [];
   private readonly reportError: (error: unknown) => void;
 
@@ -63,12 +64,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
 
   /** Calls the listener after every change of the stack or of its guards. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   get top(): RouteEntry {
     return this.items[this.items.length - 1].entry;
@@ -207,7 +203,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
   }
 
   private tellListeners(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private tell(call: (observer: NavigatorObserver) => void): void {

@@ -10,8 +10,8 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
 } from "react";
+import { useValue } from "../hooks/useValue";
 import { useAppLocalizations } from "../l10n";
 import { focusTitle, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
@@ -137,7 +137,7 @@ export interface RouteStackProps {
  * route above closes.
  */
 export function RouteStack({ navigator, generation = 0 }: RouteStackProps) {
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useValue(navigator);
   const containers = useRef(new Map<number, HTMLElement>()).current;
   const focusReturns = useRef(new Map<number, Element>()).current;
   const firstKeys = useRef(new Set(stack.map((entry) => entry.key))).current;

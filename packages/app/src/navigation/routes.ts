@@ -11,13 +11,14 @@ import type {
   UserData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
+import type { EActionType, OfferedAction } from "../elements/members/memberActionOptions";
 import type { EnterPinParams } from "../elements/pin/EnterPin";
 import type { PinResult } from "../elements/pin/pinEntry";
-import type { AdvancedSearchOptions } from "../elements/search/advancedSearchOptions";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
+import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
 import type { ActionPopupParams } from "../popups/action/ActionPopup";
@@ -30,7 +31,6 @@ import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { EntrySelectionDialogParams } from "../popups/entrySelection/EntrySelectionDialog";
 import type { AddGroupParams } from "../popups/groups/AddGroup";
 import type { GroupDialogResult } from "../popups/groups/addGroupModel";
-import type { EActionType, OfferedAction } from "../popups/memberActions/memberActionOptions";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
 import {
@@ -194,7 +194,7 @@ export const routes = {
 
   // Signing in
   /** The sign-in stage of the start-up flow. */
-  Login: page<FlowPageParams>(() => import("../pages/auth/HelloPage").then((module) => module.Hello)),
+  Login: page<FlowPageParams>(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
   "/Login": page(() => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
   "/Register": page<{ initialEmail: string }>(() =>
     import("../pages/auth/RegisterPage").then((module) => module.RegisterPage),
@@ -202,22 +202,24 @@ export const routes = {
   "/ForgotPassword": page<{ email: string }>(() =>
     import("../pages/auth/ForgotPasswordPage").then((module) => module.ForgotPasswordPage),
   ),
-  "/ForgotEmail": page(() => import("../pages/auth/ForgotEmailPage").then((module) => module.ForgotEmail)),
+  "/ForgotEmail": page(() =>
+    import("../pages/auth/ForgotEmailPage").then((module) => module.ForgotEmailPage),
+  ),
 
   // Account
   changeEmail: dialog<{ email: string }, boolean>(() =>
-    import("../popups/account/ChangeEmailPopup").then((module) => module.ChangeEmail),
+    import("../popups/account/ChangeEmailPopup").then((module) => module.ChangeEmailPopup),
   ),
   changePassword: dialog<undefined, boolean>(() =>
-    import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePassword),
+    import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePasswordPopup),
   ),
 
   // Settings
   "/Settings/Options/Theme": page(() =>
-    import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettings),
+    import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettingsPage),
   ),
   "/Settings/Options/Languge": page(() =>
-    import("../pages/options/LanguageSettingsPage").then((module) => module.Settings_Language),
+    import("../pages/options/LanguageSettingsPage").then((module) => module.LanguageSettingsPage),
   ),
 
   // Leaving the app
@@ -227,7 +229,7 @@ export const routes = {
 
   // The main pages, framed by the drawer; each stands in for its page until that is built
   "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
-  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRoot)),
+  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
   "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
@@ -287,7 +289,7 @@ export const routes = {
 
   // Members and groups
   "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>
-    import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEdit),
+    import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEditPage),
   ),
   groupsListSettings: dialog(() =>
     import("../popups/groups/GroupsListSettings").then((module) => module.GroupsListSettings),

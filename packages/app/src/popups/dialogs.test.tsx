@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderApp } from "../../test/support/renderApp";
-import { styledMessage } from "../elements/text/styledText";
+import { EActionType } from "../elements/members/memberActionOptions";
+import { styledMessage } from "../elements/text/styledRuns";
 import { lookupAppLocalizations } from "../l10n";
 import { EFrontAddType } from "./addFront/frontAddType";
-import { EActionType } from "./memberActions/memberActionOptions";
 import { showWorkingNotice } from "./working/showWorkingNotice";
 
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useValue } from "../hooks/useValue";
 import { AppLocalizationsProvider } from "../l10n";
 import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
 import { AnnouncementHost } from "../libraries/messages/AnnouncementHost";
@@ -19,7 +19,7 @@ import { AppFrame } from "./AppFrame";
  */
 export function AppRoot({ services }: { services: AppServices }) {
   const { settings, platform, messages, announcer } = services;
-  const version = useSyncExternalStore(settings.subscribe, settings.getVersion);
+  const version = useValue(settings);
   const display = usePlatformDisplay(platform.appearance);
   const locale = catalogueLocaleOf(settings);
   const direction = textDirectionOf(locale);

@@ -161,6 +161,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     security,
     usageEvents,
   });
+  const storeSignal = new StoreSignal(api);
   return {
     platform,
     api,
@@ -170,9 +171,9 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     announcer: new Announcer(),
     navigator,
     signIn: platform.signIn(api.buildSettings),
-    storeSignal: new StoreSignal(api),
+    storeSignal,
     mentions: new MentionsModel(api),
-    groupsModel: new GroupsModel(api),
+    groupsModel: new GroupsModel({ store: api.store, storeGroups: storeSignal.groups }),
     messageBoard: new MessageBoardModel({
       store: api.store,
       boardMessages: api.boardMessages,

@@ -1,25 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { settingsWith } from "../../test/support/settingsWith";
 import { ThemeOverride } from "../core/settings/settingsEnums";
-import { AppTheme, globalMentionColor } from "./appTheme";
+import { AppTheme } from "./appTheme";
 import { ThemeType } from "./themeType";
 
 const allTypes = [ThemeType.Bright, ThemeType.Dark, ThemeType.HcBright, ThemeType.HcDark];
 
 describe("AppTheme.fromType", () => {
-  it("leaves the mention colour transparent until a palette is built, then follows the last one", () => {
+  it("gives each type its mention colour", () => {
     const settings = settingsWith();
-    expect(globalMentionColor()).toBe(0x00000000);
-    AppTheme.fromType(ThemeType.HcBright, settings);
-    expect(globalMentionColor()).toBe(0xff2c2c2c);
-    for (const [type, mention] of [
-      [ThemeType.Dark, 0xff535b96],
-      [ThemeType.HcDark, 0xff4a518a],
-      [ThemeType.Bright, 0xff4a5585],
-    ]) {
-      AppTheme.fromType(type, settings);
-      expect(globalMentionColor()).toBe(mention);
-    }
+    expect(allTypes.map((type) => AppTheme.fromType(type, settings).mentionColor)).toEqual([
+      0xff4a5585, 0xff535b96, 0xff2c2c2c, 0xff4a518a,
+    ]);
   });
 
   it.each<[string, Record<string, string | boolean>, number[]]>([

@@ -34,6 +34,8 @@ export interface AppTheme {
   readonly shapeChoiceSelectedColor: Color;
   readonly colorSelectionFrameColor: Color;
   readonly friendNameBarColor: Color;
+  /** The background of mentions, in fields and in text. */
+  readonly mentionColor: Color;
 }
 
 type PerType = readonly [bright: Color, dark: Color, hcBright: Color, hcDark: Color];
@@ -66,22 +68,13 @@ const palettes: Record<Exclude<keyof AppTheme, "highlightColor">, PerType> = {
   shapeChoiceSelectedColor: [0xffe2e2e2, 0xff666666, 0xff252525, 0xffe2e2e2],
   colorSelectionFrameColor: [0xffe7e7e7, 0xff414141, 0xffffffff, 0xff464646],
   friendNameBarColor: [0xffe4e4e4, 0xff4d4c4c, 0xffffffff, 0xff313131],
+  mentionColor: [0xff4a5585, 0xff535b96, 0xff2c2c2c, 0xff4a518a],
 };
 
 const defaultHighlights: PerType = [0xff8d4204, 0xffd5af63, 0xff472000, 0xffd5af63];
-const mentionColors: PerType = [0xff4a5585, 0xff535b96, 0xff2c2c2c, 0xff4a518a];
-
-let mentionColor: Color = 0x00000000;
-
-/** The mention colour of the palette built last, by any screen; transparent before the first. */
-export function globalMentionColor(): Color {
-  return mentionColor;
-}
-
-/** A new palette of the type; sets the process-wide mention colour. Preferences are read at every call. */
+/** A new palette of the type. Preferences are read at every call. */
 function fromType(type: ThemeType, settings: HighlightSettings): AppTheme {
   const highlight = highlightOverride(settings);
-  mentionColor = mentionColors[type];
   const colors = Object.fromEntries(
     Object.entries(palettes).map(([field, perType]) => [field, perType[type]]),
   );

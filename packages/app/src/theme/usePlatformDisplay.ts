@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useValue } from "../hooks/useValue";
 import type { DisplayState, PlatformAppearance } from "../platform/appearance";
 
 /** The platform's dark-mode and high-contrast preferences, following their changes. */
 export function usePlatformDisplay(appearance: PlatformAppearance): DisplayState {
-  return useSyncExternalStore(appearance.subscribe, appearance.getSnapshot);
+  return useValue(appearance);
 }

@@ -11,6 +11,7 @@ import {
 import { createNodePlatform } from "@quorilan/sdk/node";
 import { AppSettings } from "../../src/core/settings/appSettings";
 import { type AppServices, createAppServices } from "../../src/services/AppServices";
+import { until } from "./eventually";
 import { preferencesWith } from "./memoryPreferences";
 import { testAppPlatform } from "./testPlatform";
 
@@ -62,13 +63,10 @@ export async function liveDevice(backendUrl: string, email?: string): Promise<Li
   return { api, services, uid, email: address };
 }
 
-/** Waits on the real clock until the condition holds. */
-export async function until(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error("Timed out waiting for the device");
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+/** Two devices signed in to one new account, as a person with a phone and a tablet. */
+export async function twoLiveDevices(backendUrl: string): Promise<[LiveDevice, LiveDevice]> {
+  const first = await liveDevice(backendUrl);
+  return [first, await liveDevice(backendUrl, first.email)];
 }
 
 /** Ends the device's background work. */

@@ -1,11 +1,11 @@
 import type { PreferenceValue } from "@quorilan/sdk";
 import { act, render } from "@testing-library/react";
-import { Navigator } from "../../src/navigation/Navigator";
 import type { RouteTable } from "../../src/navigation/routeDefinitions";
-import { type AppNavigator, routes } from "../../src/navigation/routes";
+import type { routes } from "../../src/navigation/routes";
 import { AppRoot } from "../../src/root/AppRoot";
 import type { AppServices } from "../../src/services/AppServices";
 import { offlineServices } from "./appDevices";
+import { testNavigator } from "./testNavigator";
 
 /**
  * The app's root over offline services (or the given ones, a live device's) whose navigator knows
@@ -18,11 +18,8 @@ export function renderApp<T extends RouteTable>(
   preferences: Record<string, PreferenceValue> = {},
   base: AppServices = offlineServices(preferences),
 ) {
-  const services: AppServices = {
-    ...base,
-    navigator: new Navigator({ ...routes, ...pages }, { initial }) as unknown as AppNavigator,
-  };
-  const navigator = services.navigator as unknown as Navigator<typeof routes & T>;
+  const { navigator, appNavigator } = testNavigator(pages, initial);
+  const services: AppServices = { ...base, navigator: appNavigator };
   render(<AppRoot services={services} />);
   const push = <N extends keyof (typeof routes & T) & string>(
     ...args: Parameters<typeof navigator.push<N>>

@@ -50,12 +50,3 @@ export async function startStandIn(
   };
   return standIn;
 }
-
-/** Waits on the real clock until the condition holds. */
-export async function eventually(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error("Timed out waiting for the condition");
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}

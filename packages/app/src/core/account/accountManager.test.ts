@@ -2,6 +2,7 @@
 import type { Clock } from "@quorilan/sdk";
 import { ManualClock } from "@quorilan/sdk/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from "vitest";
+import { until } from "../../../test/support/eventually";
 import {
   type NodeDevice,
   nodeDevice,
@@ -10,7 +11,7 @@ import {
   shutDownNodeDevices,
   signUp,
 } from "../../../test/support/nodeDevices";
-import { eventually, type StandInServer, startStandIn } from "../../../test/support/standInServer";
+import { type StandInServer, startStandIn } from "../../../test/support/standInServer";
 import { Reachability } from "../../libraries/netLib";
 import { AccountManager } from "./accountManager";
 import { ApiResponse } from "./apiResponse";
@@ -87,19 +88,19 @@ describe("the reachability poll", () => {
     await clock.advance(3999);
     expect(checks()).toBe(before);
     await clock.advance(1);
-    await eventually(() => checks() === before + 1);
+    await until(() => checks() === before + 1);
     await clock.advance(7000);
     expect([checks(), manager.polledOnce]).toEqual([before + 1, false]);
 
     standIn.hold = false;
     standIn.release();
-    await eventually(() => manager.polledOnce);
+    await until(() => manager.polledOnce);
     expect(manager.connectionState).toBe(ApiResponse.ServerMissing);
     await clock.advance(3999);
     expect(checks()).toBe(before + 1);
     standIn.answer = { status: 200, body: "" };
     await clock.advance(1);
-    await eventually(() => manager.connectionState === ApiResponse.Working);
+    await until(() => manager.connectionState === ApiResponse.Working);
     expect(checks()).toBe(before + 2);
   });
 
@@ -141,7 +142,7 @@ describe("signing in and out", () => {
 
     await manager.initializeAppForUser();
     expect([manager.buildNumber, manager.isASystem, api.store.bReady]).toEqual([272, true, true]);
-    await eventually(() => api.socket.isSocketLive());
+    await until(() => api.socket.isSocketLive());
     const { location, latestVersion, notificationToken } = await serverPrivate(signedIn, backendUrl());
     expect([location, latestVersion, notificationToken]).toEqual(["Europe/Oslo", expected, undefined]);
   });
@@ -154,9 +155,9 @@ describe("signing in and out", () => {
     await manager.initializeAppForUser();
     const prepared = Date.now();
     expect(opened).not.toHaveBeenCalled();
-    await eventually(() => opened.mock.calls.length === 1);
+    await until(() => opened.mock.calls.length === 1);
     expect(Date.now() - prepared).toBeGreaterThanOrEqual(250);
-    await eventually(() => api.socket.isSocketLive());
+    await until(() => api.socket.isSocketLive());
 
     await manager.initializeAppForUser();
     await pause(400);

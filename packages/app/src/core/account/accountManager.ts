@@ -7,7 +7,9 @@ import {
   UserData,
 } from "@quorilan/sdk";
 import { delay } from "../../libraries/delay";
+import { withChanges } from "../../libraries/documents";
 import { canGetTimezone, getTimezoneName, getUserId } from "../../libraries/identity";
+import { type Listenable, LiveValue } from "../../libraries/listenable";
 import type { Reachability } from "../../libraries/netLib";
 import { sendAnalyticsEvent, type UsageEvents } from "../../libraries/usageEvents";
 import type { AppPlatform } from "../../platform/appPlatform";
@@ -51,7 +53,11 @@ export class AccountManager {
   privateDocument?: Document<PrivateData>;
   userDocument?: Document<UserData>;
   buildNumber = 0;
-  connectionState = ApiResponse.Working;
+  /** What the last reachability check found. */
+  private polledState = ApiResponse.Working;
+  private readonly shownConnection = new LiveValue(ApiResponse.Working);
+  /** The connection state as `getConnectionState` gives it, told after every poll. */
+  readonly connection: Listenable<ApiResponse> = this.shownConnection;
   polledOnce = false;
   loggingOut = false;
   initialized = false;
@@ -71,9 +77,24 @@ export class AccountManager {
     this.api.auth.authListeners.push(this.onAuthChange);
   }
 
+  get connectionState(): ApiResponse {
+    return this.polledState;
+  }
+
+  set connectionState(state: ApiResponse) {
+    this.polledState = state;
+    this.shownConnection.set(this.getConnectionState());
+  }
+
+  /** The server took the username: the user document read from it is replaced by one holding it. */
+  usernameSaved(username: string): void {
+    const user = this.userDocument;
+    if (user) this.userDocument = withChanges(user, constructedFrom(new UserData(), { username }));
+  }
+
   getConnectionState(): ApiResponse {
     if (this.api.httpClient.getSecondsSinceLastResponse() < recentResponseSeconds) return ApiResponse.Working;
-    return this.connectionState;
+    return this.polledState;
   }
 
   canReachApi(options?: { dontCheckSocket?: boolean }): Promise<ApiResponse> {
@@ -87,9 +108,11 @@ export class AccountManager {
 
   private async poll(): Promise<void> {
     try {
-      this.connectionState = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
+      this.polledState = await this.canReachApi({ dontCheckSocket: !this.socketStarted });
       this.polledOnce = true;
     } finally {
+      // Also when nothing was polled: a response older than the recent ones no longer counts.
+      this.shownConnection.set(this.getConnectionState());
       this.schedulePoll();
     }
   }

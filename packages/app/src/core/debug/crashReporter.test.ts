@@ -2,6 +2,7 @@ import { AuthCredentials } from "@quorilan/sdk";
 import { createTransport } from "@sentry/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { offlineServices } from "../../../test/support/appDevices";
+import { eventually } from "../../../test/support/eventually";
 import { filtered } from "../../libraries/secretScrubber";
 import type { AppServices } from "../../services/AppServices";
 
@@ -41,8 +42,10 @@ beforeEach(() => {
 });
 
 async function flushed(count = 1): Promise<string> {
-  const end = Date.now() + 5000;
-  while (sent.length < count && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+  await eventually(
+    () => sent.length,
+    (length) => length >= count,
+  );
   return sent.join("\n");
 }
 

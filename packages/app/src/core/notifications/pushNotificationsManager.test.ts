@@ -10,6 +10,7 @@ import {
   systemClock,
 } from "@quorilan/sdk";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { eventually, until } from "../../../test/support/eventually";
 import {
   type NodeDevice,
   nodeDevice,
@@ -17,7 +18,6 @@ import {
   shutDownNodeDevices,
   signUp,
 } from "../../../test/support/nodeDevices";
-import { eventually } from "../../../test/support/standInServer";
 import { type RecordedNotifications, recordedNotifications } from "../../../test/support/testPlatform";
 import { socketPushMessaging } from "./pushMessaging";
 import { currentFrontersText, PushNotificationsManager, shortenName } from "./pushNotificationsManager";
@@ -108,7 +108,7 @@ describe("the device token", () => {
     const first = phone("first-device");
     await signUp(first);
     await first.manager.init();
-    await eventually(() => first.manager.initialized);
+    await until(() => first.manager.initialized);
 
     const second = phone("second-device");
     const setUp = second.manager.init();
@@ -119,15 +119,16 @@ describe("the device token", () => {
     );
     expect(failure).toBeNull();
     await setUp;
-    await eventually(() => second.manager.initialized, 3000);
+    await until(() => second.manager.initialized, 3000);
 
     second.manager.clear();
     await second.manager.init();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect((await serverPrivate(first, backend.url)).notificationToken).toEqual([
-      "first-device",
-      "second-device",
-    ]);
+    // The token is sent without waiting for the answer: the server's list is read until it holds both.
+    const tokens = await eventually(
+      async () => (await serverPrivate(first, backend.url)).notificationToken as string[] | undefined,
+      (list) => (list?.length ?? 0) >= 2,
+    );
+    expect(tokens).toEqual(["first-device", "second-device"]);
   });
 });
 
@@ -156,7 +157,7 @@ describe("the current fronters notification", () => {
 
   it("shows who fronts while switched on, silently on its own channel, and goes when nobody fronts", async () => {
     const { api, shown, entries } = await withFronters({ showPermanentNotif: true });
-    await eventually(() => shown.shown.get(1987)?.body === "alice, Zoë, Away");
+    await until(() => shown.shown.get(1987)?.body === "alice, Zoë, Away");
     expect(shown.shown.get(1987)).toMatchObject({
       channel: { id: "CurrentFronters", name: "Current fronters" },
       title: "Current fronters",
@@ -170,7 +171,7 @@ describe("the current fronters notification", () => {
         Object.assign(new FrontHistoryData(), { live: false, endTime: Date.now() }),
       );
     }
-    await eventually(() => !shown.shown.has(1987));
+    await until(() => !shown.shown.has(1987));
     expect(shown.calls.at(-1)).toBe("cancel 1987");
   });
 
@@ -190,7 +191,7 @@ it("shows push messages that arrive over the socket on the shared channel, each 
   const uid = await signUp(device);
   await device.manager.init();
   device.api.socket.initialize();
-  await eventually(() => device.api.socket.isSocketLive());
+  await until(() => device.api.socket.isSocketLive());
   const hub = backend.server.services.socketHub;
   hub.sendMessage(
     uid,
@@ -199,7 +200,7 @@ it("shows push messages that arrive over the socket on the shared channel, each 
   );
   hub.sendMessage(uid, "notification", JSON.stringify({ data: "no notification part" }));
   hub.sendMessage(uid, "notification", JSON.stringify({ notification: { body: "Second" } }));
-  await eventually(() => device.shown.shown.get(0)?.body === "Second");
+  await until(() => device.shown.shown.get(0)?.body === "Second");
   expect(device.shown.calls.filter((call) => call.startsWith("show"))).toEqual(["show 0", "show 0"]);
   expect(device.shown.shown.get(0)).toMatchObject({
     channel: { id: "3974", name: "Notifications" },

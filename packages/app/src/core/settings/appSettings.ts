@@ -1,5 +1,6 @@
 import type { DocumentsDirectory, PreferenceStore, PreferenceValue, SecureStore } from "@quorilan/sdk";
 import { type Color, parseStringToColor } from "../../libraries/colors";
+import { Version } from "../../libraries/listenable";
 import { ChatBubbleLocation, DateFormatType, MessageAlignLocation, ThemeOverride } from "./settingsEnums";
 
 export type SettingsListener = () => void;
@@ -60,9 +61,8 @@ export class AppSettings {
   private preferences?: PreferenceStore;
   private secrets?: SecureStore;
   private pkApiToken = "";
-  private changes = 0;
   /** What React reads through: told of every change, kept apart from `listeners`, which `clearCache` empties. */
-  private readonly subscribers = new Set<SettingsListener>();
+  private readonly version = new Version();
 
   get sharedPreferences(): PreferenceStore {
     if (!this.preferences) throw new Error("A setting was read before the preference store was loaded");
@@ -96,23 +96,18 @@ export class AppSettings {
   }
 
   /** Calls the listener after every told change until the returned function is called. */
-  subscribe = (listener: SettingsListener): (() => void) => {
-    this.subscribers.add(listener);
-    return () => {
-      this.subscribers.delete(listener);
-    };
-  };
+  readonly subscribe = this.version.subscribe;
 
   /** Bumped by every change that is told: `propagateChanges` and `rebuild`. */
-  getVersion = (): number => this.changes;
+  readonly getVersion = this.version.getSnapshot;
+  readonly getSnapshot = this.version.getSnapshot;
 
   /**
    * Re-renders everything that reads settings, without telling `listeners`: the root rebuild after a
    * write that notifies nobody (language, theme and option pages).
    */
   rebuild(): void {
-    this.changes++;
-    for (const subscriber of [...this.subscribers]) subscriber();
+    this.version.bump();
   }
 
   /** Calls every listener once, in order; a listener must not add or remove listeners. */

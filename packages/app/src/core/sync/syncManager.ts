@@ -1,9 +1,11 @@
+import { Version } from "../../libraries/listenable";
+
 export type SyncCallback = () => void;
 
 /**
  * Which members are being synchronised with PluralKit right now, so a member is never synchronised
  * twice at once and rows that come on screen meanwhile learn when it ends. One for the whole app;
- * sign-out does not reset it. React reads it through `subscribe` and `getSnapshot` (a version).
+ * sign-out does not reset it.
  */
 export class SyncManager {
   /** An id may be in it more than once. */
@@ -11,8 +13,10 @@ export class SyncManager {
   private readonly syncCallbacks = new Map<string, SyncCallback[]>();
   /** True while an import from or export to PluralKit of the whole system runs. */
   private massSync = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly version = new Version();
+  /** React reads it through these: a version, bumped at every change. */
+  readonly getSnapshot = this.version.getSnapshot;
+  readonly subscribe = this.version.subscribe;
 
   isSyncing(id: string): boolean {
     return this.syncingIds.includes(id);
@@ -58,17 +62,7 @@ export class SyncManager {
     this.changed();
   }
 
-  readonly getSnapshot = (): number => this.version;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.version.bump();
   }
 }

@@ -1,5 +1,6 @@
 import { Box, Button } from "@mui/material";
-import { type RefObject, useRef, useSyncExternalStore } from "react";
+import { type RefObject, useRef } from "react";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { useElementSize } from "../small/useElementSize";
@@ -56,7 +57,7 @@ function HueHandle({ color }: { color: string }) {
  */
 export function ColorPicker({ model, onConfirm }: { model: ColorPickerModel; onConfirm: () => void }) {
   const t = useAppLocalizations();
-  const { shown } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { shown } = useValue(model);
   const pickerRef = useRef<HTMLDivElement>(null);
   const [squareRef, square] = useElementSize<HTMLDivElement>();
 

@@ -1,5 +1,6 @@
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
-import { TextEditingController } from "../text/textEditingController";
+import { Listeners } from "../../libraries/listenable";
+import { TextEditingController } from "../../models/textEditingController";
 import { finalColorOf, type PickerValues, valuesFromColor } from "./hsv";
 
 /** What the picker shows: the values of its last redraw. */
@@ -24,7 +25,7 @@ export class ColorPickerModel {
   private values: PickerValues;
   private drags = 0;
   private snapshot: ColorPickerSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: Color) {
     this.controller = new TextEditingController(colorToString(initial));
@@ -34,10 +35,7 @@ export class ColorPickerModel {
     this.controller.addListener(this.textChanged);
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = () => this.snapshot;
 
@@ -96,6 +94,6 @@ export class ColorPickerModel {
   };
 
   private emit() {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

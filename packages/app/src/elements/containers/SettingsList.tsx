@@ -2,7 +2,7 @@ import { Box, Divider, Switch, Typography } from "@mui/material";
 import { Fragment, type ReactNode, useId, useReducer } from "react";
 import { toCssColor } from "../../libraries/colors";
 import { StyledText } from "../text/StyledText";
-import type { StyledMessage } from "../text/styledText";
+import type { StyledMessage } from "../text/styledRuns";
 
 /** Space around a row, as CSS padding (a number is pixels). */
 export type Padding = number | string;

@@ -2,8 +2,8 @@ import { constructedFrom, Document, UserData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { offlineServices } from "../../../test/support/appDevices";
-import { Navigator } from "../../navigation/Navigator";
-import { type AppNavigator, routes } from "../../navigation/routes";
+import { testNavigator } from "../../../test/support/testNavigator";
+import type { routes } from "../../navigation/routes";
 import type { PackageInfo } from "../../platform/packageInfo";
 import { AppRoot } from "../../root/AppRoot";
 import type { AppServices } from "../../services/AppServices";
@@ -22,11 +22,12 @@ interface Account {
 
 /** The app on a main page of an account of that kind, with the drawer opened. */
 async function openDrawer({ isASystem = true, username, info, initial = "/Members" }: Account = {}) {
-  const base = offlineServices();
+  // The fronting tutorial, which the members page opens after a second, stays shut.
+  const base = offlineServices({ howToFront: true });
   const services: AppServices = {
     ...base,
     platform: info ? { ...base.platform, packageInfo: async () => info } : base.platform,
-    navigator: new Navigator(routes, { initial }) as AppNavigator,
+    navigator: testNavigator({}, initial).appNavigator,
   };
   services.accountManager.isASystem = isASystem;
   if (username !== undefined) {

@@ -16,7 +16,7 @@ import {
   addMember,
   addPoll,
   type NavigationServices,
-} from "../../libraries/commonNavigations";
+} from "../../navigation/commonNavigations";
 
 /** The drawer's page routes. */
 export type DrawerPageRoute =

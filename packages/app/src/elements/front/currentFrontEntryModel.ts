@@ -110,14 +110,13 @@ export class CurrentFrontEntryModel {
   }
 
   /**
-   * Writes the status when it differs from the live entry's. The entry's record takes it at once, so
-   * the same text saved again (the timer after leaving the field) writes nothing.
+   * Writes the status when it differs from the live entry's. The store's entry takes it at once from
+   * the update, so the same text saved again (the timer after leaving the field) writes nothing.
    */
   submittedStatus(): void {
     const live = this.liveEntry();
     if (!live) return;
     if (this.status === (live.dataObject.customStatus ?? "")) return;
-    live.dataObject.customStatus = this.status;
     const record = new FrontHistoryData();
     record.customStatus = this.status;
     this.services.api.frontHistory.update(live.id, record);

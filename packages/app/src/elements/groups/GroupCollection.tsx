@@ -2,7 +2,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
 import { Box, Typography, useTheme } from "@mui/material";
 import type { Document, MemberData } from "@quorilan/sdk";
-import { useStoreGroups } from "../../hooks/useStoreGroups";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { parseStringToColor, toCssColor } from "../../libraries/colors";
 import { useServices } from "../../services/ServicesProvider";
@@ -13,9 +13,7 @@ export function GroupCollection({ member }: { member: Document<MemberData> }) {
   const { groupsModel } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  // The model tells nobody; an own group change renders this again through the store's groups.
-  useStoreGroups();
-  const groups = groupsOfMember(groupsModel.groups, member.id);
+  const groups = groupsOfMember(useValue(groupsModel), member.id);
   const highlight = toCssColor(theme.quorilan.highlightColor);
   if (groups.length === 0) {
     return <Typography sx={{ textAlign: "center" }}>{t.memberNoGroups}</Typography>;

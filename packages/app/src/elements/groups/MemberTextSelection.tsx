@@ -6,13 +6,13 @@ import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { fetchAvatarUrl } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
 import { getUserId } from "../../libraries/identity";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { useRoute } from "../../navigation/routeContext";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
-import type { AdvancedSearchOptions } from "../search/advancedSearchOptions";
 import { QuorilSearchBar } from "../search/QuorilSearchBar";
 import { saveSelection, shownMembers, toggledSelection } from "./memberTextSelectionModel";
 

@@ -6,14 +6,14 @@ const group = (id: string, fields: Partial<GroupData>) =>
   new Document(true, id, Object.assign(new GroupData(), fields), "Groups");
 
 describe("the group chips of a member", () => {
-  it("keeps the member's groups by name and leaves the shared list sorted", () => {
-    const shared = [
+  it("keeps the member's groups by name, from a frozen snapshot that it leaves as it was", () => {
+    const shared = Object.freeze([
       group("z", { name: "Zeta", members: ["m"] }),
       group("e", { name: "Émile", members: ["m"] }),
       group("o", { name: "Other" }),
-    ];
+    ]);
     expect(groupsOfMember(shared, "m").map(({ id }) => id)).toEqual(["e", "z"]);
-    expect(shared.map(({ id }) => id)).toEqual(["e", "o", "z"]);
+    expect(shared.map(({ id }) => id)).toEqual(["z", "e", "o"]);
   });
 
   it.each([

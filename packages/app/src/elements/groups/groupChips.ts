@@ -1,13 +1,14 @@
 import type { Document, GroupData } from "@quorilan/sdk";
 import { sortList } from "../../libraries/documents";
 
-/**
- * The groups that hold the member, by name. The shared list is sorted in place, as every reader may
- * see it in any order; nobody relies on it.
- */
-export function groupsOfMember(groups: Document<GroupData>[], memberId: string): Document<GroupData>[] {
-  sortList(groups, "name");
-  return groups.filter((group) => (group.dataObject.members ?? []).includes(memberId));
+/** The groups that hold the member, by name; the given list is left as it is. */
+export function groupsOfMember(
+  groups: readonly Document<GroupData>[],
+  memberId: string,
+): Document<GroupData>[] {
+  const held = groups.filter((group) => (group.dataObject.members ?? []).includes(memberId));
+  sortList(held, "name");
+  return held;
 }
 
 /** A group's mark: none when not private; the shield when trusted friends are kept out too; else the lock. */

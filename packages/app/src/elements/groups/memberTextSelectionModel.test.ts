@@ -1,6 +1,6 @@
 import { Document, GroupData, type Groups, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
-import { AdvancedSearchOptions } from "../search/advancedSearchOptions";
+import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { saveSelection, shownMembers, toggledSelection } from "./memberTextSelectionModel";
 
 const member = (id: string, name: string, archived = false) =>

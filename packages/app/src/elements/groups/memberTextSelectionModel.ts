@@ -1,6 +1,6 @@
 import type { Document, GroupData, Groups, MemberData } from "@quorilan/sdk";
 import { sortList } from "../../libraries/documents";
-import type { AdvancedSearchOptions } from "../search/advancedSearchOptions";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 
 /** The members that satisfy the search, sorted by name: archived ones only when the options include them. */
 export function shownMembers(

@@ -2,7 +2,7 @@ import { ButtonBase } from "@mui/material";
 import { useMentionsModel } from "../../hooks/useMentionsModel";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
-import { globalMentionColor } from "../../theme/appTheme";
+import { useAppTheme } from "../../theme/useAppTheme";
 import { chipTextColor } from "./chipTextColor";
 
 /** A tap handler given the mentioned id. */
@@ -13,7 +13,7 @@ export type MentionTap = (id: string) => void;
  * of something that exists can be tapped.
  */
 function Chip({ label, onTap, fontSize }: { label: string; onTap?: () => void; fontSize: string }) {
-  const background = globalMentionColor();
+  const background = useAppTheme().mentionColor;
   const style = {
     display: "inline",
     // Text sizes are in rem, which the app's font scale sets.

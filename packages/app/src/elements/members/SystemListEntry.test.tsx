@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { page } from "../../navigation/routeDefinitions";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { ListType } from "../selectors/listType";
+import { EActionType } from "./memberActionOptions";
 import { SystemListEntry } from "./SystemListEntry";
 
 afterEach(cleanup);

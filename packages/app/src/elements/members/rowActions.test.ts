@@ -13,7 +13,8 @@ import {
   type NetworkRequest,
 } from "@quorilan/sdk";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../../test/support/appDevices";
+import { until } from "../../../test/support/eventually";
 import { lookupAppLocalizations } from "../../l10n";
 import { addItemToFront, removeAllFront } from "../../libraries/fronting";
 import { clickedSync, syncMember } from "./memberSync";

@@ -1,5 +1,6 @@
 import { type Document, FrontHistoryData } from "@quorilan/sdk";
 import { type FrontingServices, removeAllFront } from "../../libraries/fronting";
+import { Listeners } from "../../libraries/listenable";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 
 /** The new entry starts this long after the press; its set-as-front is under way until then. */
@@ -11,7 +12,7 @@ export const setFrontDelayMs = 1000;
  */
 export class SetFrontUnderWay {
   private ids: ReadonlySet<string> = new Set();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   has(id: string): boolean {
     return this.ids.has(id);
@@ -30,15 +31,10 @@ export class SetFrontUnderWay {
 
   readonly getSnapshot = (): ReadonlySet<string> => this.ids;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { documentOf } from "../../../test/support/documents";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { EActionType } from "./memberActionOptions";
 import {
   isMemberRow,
   privacyMarkOf,

@@ -1,5 +1,5 @@
 import type { Document, JsonObject } from "@quorilan/sdk";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { EActionType } from "./memberActionOptions";
 
 /** What a row shows at its end: a quick action's button, the turning sync symbol, or nothing. */
 export type RowQuickAction =

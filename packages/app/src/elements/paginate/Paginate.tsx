@@ -10,8 +10,8 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { rowKeys } from "./rowKeys";
 
@@ -77,7 +77,7 @@ export function Paginate<T extends DocumentData>({
   const [state] = useState(
     () => new PaginateState<T>(api, { path, sortBy, sortOrder, documentBuilder, pageSize }),
   );
-  const { documents, loading, finished } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { documents, loading, finished } = useValue(state);
   const scroller = useRef<HTMLDivElement>(null);
   // null until the list has been laid out.
   const [canScroll, setCanScroll] = useState<boolean | null>(null);

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
+import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { page } from "../../navigation/routeDefinitions";
-import { AdvancedSearchOptions } from "./advancedSearchOptions";
 import { QuorilSearchBar } from "./QuorilSearchBar";
 
 afterEach(cleanup);

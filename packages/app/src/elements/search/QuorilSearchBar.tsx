@@ -2,13 +2,14 @@ import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import SettingsSuggestIcon from "@mui/icons-material/SettingsSuggest";
 import { Box, IconButton } from "@mui/material";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
+import { TextEditingController } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { EditableTextField } from "../text/EditableTextField";
-import { TextEditingController } from "../text/textEditingController";
-import type { AdvancedSearchOptions } from "./advancedSearchOptions";
 
 export interface QuorilSearchBarProps {
   /** False draws nothing. */
@@ -30,7 +31,7 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
   const [controller] = useState(() => new TextEditingController());
   // Taken from the shared model once, when the bar first appears; later changes there do not reach it.
   const [options, setOptions] = useState(() => searchModel.options);
-  const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { text } = useValue(controller);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ onChanged, options });
   latest.current = { onChanged, options };

@@ -1,13 +1,19 @@
 import { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { page } from "../../navigation/routeDefinitions";
+import { routes } from "../../navigation/routes";
 import type { AppServices } from "../../services/AppServices";
 import { EntrySelection } from "./EntrySelection";
 import { OptionSelector } from "./OptionSelector";
 
 afterEach(cleanup);
+
+// The dialog's code is read before the tests, which then wait for what it does rather than for the code.
+beforeAll(async () => {
+  await routes.entrySelection.load();
+});
 
 const member = (id: string, name: string) =>
   new Document(true, id, Object.assign(new MemberData(), { name }), "Members");

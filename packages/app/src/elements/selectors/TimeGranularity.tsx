@@ -9,7 +9,7 @@ import {
   getBtnSize,
   granularityButtonLabel,
   granularityRows,
-} from "./timeGranularity";
+} from "./granularityButtons";
 
 /** What the owner reads through its ref: the selected number of minutes. */
 export interface TimeGranularityState {

@@ -2,14 +2,14 @@ import { describe, expect, it } from "vitest";
 import { settingsWith } from "../../../test/support/settingsWith";
 import { lookupAppLocalizations } from "../../l10n";
 import { checkboxAccessibleLabel } from "./checkboxLabel";
-import { getListType, ListType, readListType, storeListType } from "./listType";
-import { sliderStep, sliderValueText } from "./sliderValues";
 import {
   defaultGranularityMinutes,
   getBtnSize,
   granularityButtonLabel,
   granularityRows,
-} from "./timeGranularity";
+} from "./granularityButtons";
+import { getListType, ListType, readListType, storeListType } from "./listType";
+import { sliderStep, sliderValueText } from "./sliderValues";
 
 const t = lookupAppLocalizations("en");
 

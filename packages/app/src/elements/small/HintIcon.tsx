@@ -2,7 +2,7 @@ import Help from "@mui/icons-material/Help";
 import { IconButton } from "@mui/material";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
-import { showHint } from "../../libraries/showHint";
+import { showHint } from "../../navigation/showHint";
 import { useServices } from "../../services/ServicesProvider";
 
 /** A help icon whose press tells the usage event "checkbox_info_" with the key and shows the hint. */

@@ -1,8 +1,9 @@
 import { Box, TextField, Typography } from "@mui/material";
-import { useId, useSyncExternalStore } from "react";
+import { useId } from "react";
 import { useSetting } from "../../hooks/useSetting";
+import { useValue } from "../../hooks/useValue";
 import { toCssColor } from "../../libraries/colors";
-import type { TextEditingController } from "./textEditingController";
+import type { TextEditingController } from "../../models/textEditingController";
 
 /** What the field holds, which decides how the browser treats it. */
 export type AccountFieldKind = "email" | "username" | "currentPassword" | "newPassword";
@@ -44,7 +45,7 @@ export function AccountTextField({
   inputName,
 }: AccountTextFieldProps) {
   const inputId = useId();
-  const { text } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { text } = useValue(controller);
   const error = (validator && text !== "" ? validator(text) : undefined) ?? errorMsg;
   const { type, autoComplete } = inputs[kind];
   const highContrast = useSetting("highContrast", false);

@@ -5,10 +5,10 @@ import { offlineServices } from "../../../test/support/appDevices";
 import { renderElement } from "../../../test/support/renderElement";
 import { lookupAppLocalizations } from "../../l10n";
 import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
+import { TextEditingController } from "../../models/textEditingController";
 import type { AppServices } from "../../services/AppServices";
 import { EditableTextElement } from "./EditableTextElement";
 import { EditableTextField } from "./EditableTextField";
-import { TextEditingController } from "./textEditingController";
 import { validateUrl } from "./urlTest";
 
 const t = lookupAppLocalizations("en");
@@ -42,7 +42,7 @@ function typeInto(input: HTMLElement, text: string) {
 
 function mentionField(names: string[]) {
   const { services, ids } = servicesWithMembers(names);
-  const controller = getMemberMentionTextEditingController(services.mentions, t);
+  const controller = getMemberMentionTextEditingController(services.mentions, t, 0xff4a5585);
   renderElement(
     <EditableTextField controller={controller} allowMarkdown={false} semantics="Description" />,
     services,
@@ -228,7 +228,7 @@ describe("views", () => {
 
   it("draws stored mentions in the read view as chips with current names", () => {
     const { services, ids } = servicesWithMembers(["Alice"]);
-    const controller = getMemberMentionTextEditingController(services.mentions, t);
+    const controller = getMemberMentionTextEditingController(services.mentions, t, 0xff4a5585);
     controller.setMarkupText(`Hi <###@${ids[0]}###> and <###@gone###>`);
     renderElement(
       <EditableTextField

@@ -9,15 +9,16 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { useMentionsModel } from "../../hooks/useMentionsModel";
 import { useSetting } from "../../hooks/useSetting";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { fieldGainedFocus } from "../../libraries/fieldFocus";
 import { limitEdit } from "../../libraries/graphemes";
 import { MentionTextEditingController } from "../../mentions/mentionTextEditingController";
+import type { TextEditingController } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { useFriendView } from "../markdown/friendView";
 import { memberMentionTap } from "../markdown/onSimpleDocumentPress";
@@ -27,7 +28,6 @@ import { MarkdownIndicator } from "./MarkdownIndicator";
 import { MentionMirror } from "./MentionMirror";
 import { listHeight, MentionSelectList, mentionCandidates } from "./MentionSelectList";
 import { TextCounter } from "./TextCounter";
-import type { TextEditingController } from "./textEditingController";
 import { isUrl } from "./urlTest";
 
 /** The keyboard an input asks for. */
@@ -115,7 +115,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
   const services = useServices();
   const t = useAppLocalizations();
   const friend = useFriendView();
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useValue(controller);
   const [editing, setEditing] = useState(false);
   const [focusRequested, setFocusRequested] = useState(false);
   const [markdown, setMarkdown] = useState(allowMarkdown ? markdownEnabled === true : false);
@@ -299,7 +299,7 @@ function EditMode({
   semantics = "",
 }: EditModeProps) {
   const theme = useTheme();
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const value = useValue(controller);
   const input = useRef<HTMLTextAreaElement | HTMLInputElement>(null);
   const container = useRef<HTMLDivElement>(null);
   const caretMarker = useRef<HTMLSpanElement>(null);

@@ -3,7 +3,7 @@ import { afterEach, expect, it } from "vitest";
 import { renderElement } from "../../../test/support/renderElement";
 import { lookupAppLocalizations } from "../../l10n";
 import { StyledText } from "./StyledText";
-import { styledMessage } from "./styledText";
+import { styledMessage } from "./styledRuns";
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { Box, type SxProps, type Theme, Typography, type TypographyProps } from "@mui/material";
 import { toCssColor } from "../../libraries/colors";
-import { type StyledMessage, styledText } from "./styledText";
+import { type StyledMessage, styledText } from "./styledRuns";
 
 export interface StyledTextProps {
   /** A catalogue text without values, or a message made with `styledMessage` (values stay text). */

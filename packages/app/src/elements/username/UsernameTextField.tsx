@@ -1,5 +1,6 @@
 import { Box, TextField } from "@mui/material";
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { TextCounter } from "../text/TextCounter";
 import type { UsernameField } from "./usernameField";
@@ -8,7 +9,7 @@ import { usernameMaxLength } from "./usernameRule";
 /** The username input: loads the current username when it opens and checks every change. */
 export function UsernameTextField({ field }: { field: UsernameField }) {
   const t = useAppLocalizations();
-  const { text, error } = useSyncExternalStore(field.subscribe, field.getSnapshot);
+  const { text, error } = useValue(field);
   const input = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 

@@ -5,7 +5,7 @@ import { UsernameField } from "./usernameField";
 
 /**
  * A username field over the signed-in account: it loads the user's username and, once the server
- * took a new one, keeps it in the account manager's user document. Made once per owner.
+ * took a new one, the account manager's user document holds it. Made once per owner.
  */
 export function useUsernameField(onChanged?: () => void): UsernameField {
   const { api, accountManager, messages } = useServices();
@@ -16,12 +16,7 @@ export function useUsernameField(onChanged?: () => void): UsernameField {
       new UsernameField({
         loadUsername: async () => (await api.users.get(getUserId(api.auth))).dataObject.username ?? "",
         setUsername: (username) => api.users.setUsername(username, getUserId(api.auth)),
-        onSaved: (username) => {
-          const user = accountManager.userDocument;
-          if (!user) return;
-          user.dataObject.username = username;
-          user.updateData();
-        },
+        onSaved: (username) => accountManager.usernameSaved(username),
         showMessage: (text) => messages.show(text),
         onChanged: () => latestOnChanged.current?.(),
       }),

@@ -1,5 +1,6 @@
 import type { RequestResponse } from "@quorilan/sdk";
 import { limitEdit } from "../../libraries/graphemes";
+import { Listeners } from "../../libraries/listenable";
 import { type UsernameError, usernameError, usernameMaxLength } from "./usernameRule";
 
 export interface UsernameFieldInputs {
@@ -26,19 +27,14 @@ export interface UsernameFieldSnapshot {
  */
 export class UsernameField {
   private snapshot: UsernameFieldSnapshot = { text: "" };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private shown = false;
 
   constructor(private readonly inputs: UsernameFieldInputs) {}
 
   getSnapshot = (): UsernameFieldSnapshot => this.snapshot;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The field came on screen: the current username is loaded into it. Returns the leave. */
   show(): () => void {
@@ -63,7 +59,7 @@ export class UsernameField {
 
   setText(text: string): void {
     this.snapshot = { text, error: usernameError(text) };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
     this.inputs.onChanged?.();
   }
 

@@ -4,14 +4,15 @@ import { PrivateData } from "@quorilan/sdk";
 import { useState } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { Loader } from "../../elements/small/Loader";
+import { WhatsNewPanel } from "../../elements/whatsnew/WhatsNewPanel";
+import type { WhatsNewEntry } from "../../elements/whatsnew/whatsNewEntries";
 import { useAppLocalizations } from "../../l10n";
 import { getUserId } from "../../libraries/identity";
 import type { RouteProps } from "../../navigation/routes";
-import { WhatsNewPanel } from "../../pages/whatsnew/WhatsNewPanel";
 import { useServices } from "../../services/ServicesProvider";
 import { useFlowPage } from "../useFlowPage";
 import { CenteredPage } from "./CenteredPage";
-import { chooseWhatsNew, type WhatsNewEntry } from "./whatsNewChoice";
+import { chooseWhatsNew } from "./whatsNewChoice";
 
 /** Shows the oldest what's-new entry the account has not seen; the check button records it as seen. */
 export function WhatsNewPage({ params }: RouteProps<"Whatsnew">) {

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useValue } from "../../hooks/useValue";
 import type { Announcer } from "./announcer";
 
 const outOfSight = {
@@ -19,7 +19,7 @@ const outOfSight = {
  * so a text told twice in a row is read twice.
  */
 export function AnnouncementHost({ announcer }: { announcer: Announcer }) {
-  const announcement = useSyncExternalStore(announcer.subscribe, announcer.getSnapshot);
+  const announcement = useValue(announcer);
   return (
     <Box role="log" aria-live="polite" aria-atomic="true" data-announcements sx={outOfSight}>
       {announcement && <span key={announcement.id}>{announcement.text}</span>}

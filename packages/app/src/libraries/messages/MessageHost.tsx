@@ -1,5 +1,5 @@
 import { Box, SvgIcon, Typography, useTheme } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useValue } from "../../hooks/useValue";
 import { toCssColor } from "../colors";
 import { type MessageQueue, messageFadeMs } from "./messageQueue";
 
@@ -8,7 +8,7 @@ const infoIconPath =
 
 /** Shows the queue's current message at the bottom of the screen, over every page. */
 export function MessageHost({ queue }: { queue: MessageQueue }) {
-  const message = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const message = useValue(queue);
   const theme = useTheme();
   if (!message) return null;
   return (

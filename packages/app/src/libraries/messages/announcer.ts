@@ -1,3 +1,5 @@
+import { LiveValue } from "../listenable";
+
 /** One text told to assistive technologies; every announcement has an id of its own, repeats too. */
 export interface Announcement {
   readonly id: number;
@@ -9,21 +11,12 @@ export interface Announcement {
  * root shows the latest announcement in a live region; React reads it through `subscribe`/`getSnapshot`.
  */
 export class Announcer {
-  private current: Announcement | null = null;
+  private readonly current = new LiveValue<Announcement | null>(null);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  readonly getSnapshot = this.current.getSnapshot;
+  readonly subscribe = this.current.subscribe;
 
   announce(text: string): void {
-    this.current = { id: this.nextId++, text };
-    for (const listener of [...this.listeners]) listener();
+    this.current.set({ id: this.nextId++, text });
   }
-
-  readonly getSnapshot = (): Announcement | null => this.current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }

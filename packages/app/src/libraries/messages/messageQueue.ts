@@ -1,4 +1,5 @@
 import type { Clock } from "@quorilan/sdk";
+import { LiveValue } from "../listenable";
 
 /** How long a short message stays, counted from its appearance, and how long it fades in and out. */
 export const messageDurationMs = 2000;
@@ -20,27 +21,18 @@ type Timers = Pick<Clock, "setTimeout">;
  */
 export class MessageQueue {
   private waiting: string[] = [];
-  private visible: VisibleMessage | null = null;
+  /** The message on screen, or null; a new object at every change. */
+  private readonly visible = new LiveValue<VisibleMessage | null>(null);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  readonly getSnapshot = this.visible.getSnapshot;
+  readonly subscribe = this.visible.subscribe;
 
   constructor(private readonly timers: Timers) {}
 
   show(text: string): void {
     this.waiting.push(text);
-    if (!this.visible) this.showNext();
+    if (!this.visible.getSnapshot()) this.showNext();
   }
-
-  /** The message on screen, or null; a new object at every change. Stable, for React to read. */
-  getSnapshot = (): VisibleMessage | null => this.visible;
-
-  /** Calls the listener after every change until the returned function is called. Stable. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   private showNext(): void {
     const text = this.waiting.shift();
@@ -55,7 +47,6 @@ export class MessageQueue {
   }
 
   private enter(message: VisibleMessage | null): void {
-    this.visible = message;
-    for (const listener of [...this.listeners]) listener();
+    this.visible.set(message);
   }
 }

@@ -5,16 +5,16 @@ import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { Loader } from "../../elements/small/Loader";
 import { AccountTextField } from "../../elements/text/AccountTextField";
-import { TextEditingController } from "../../elements/text/textEditingController";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
-import { useStillShown } from "../base/useStillShown";
 import { recoverEmail } from "./recoveryModel";
 
 /** Asks for a mail with the account's address to the address of the account with the username. */
-export function ForgotEmail({ close }: RouteProps<"/ForgotEmail">) {
+export function ForgotEmailPage({ close }: RouteProps<"/ForgotEmail">) {
   const t = useAppLocalizations();
   const { api, messages } = useServices();
   const isShown = useStillShown();

@@ -3,15 +3,15 @@ import LoginIcon from "@mui/icons-material/Login";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
-import { selectLanguage } from "../../libraries/commonNavigations";
+import { selectLanguage } from "../../navigation/commonNavigations";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { useStillShown } from "../base/useStillShown";
 import { LanguagePrompt } from "./helloModel";
 
 /** The open screen while nobody is signed in: log in, create an account, or choose the language. */
-export function Hello() {
+export function HelloPage() {
   const t = useAppLocalizations();
   const { api, navigator, settings } = useServices();
   const isShown = useStillShown();

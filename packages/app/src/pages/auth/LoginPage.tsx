@@ -4,11 +4,11 @@ import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { AccountTextField } from "../../elements/text/AccountTextField";
 import { ErrorLine } from "../../elements/text/ErrorLine";
-import { TextEditingController } from "../../elements/text/textEditingController";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
-import { useStillShown } from "../base/useStillShown";
 import { AuthLogo, BusyView, exampleEmail, ProviderButtons } from "./AuthFormParts";
 import { runLogin } from "./loginModel";
 

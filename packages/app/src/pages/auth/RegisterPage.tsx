@@ -4,12 +4,12 @@ import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { AccountTextField } from "../../elements/text/AccountTextField";
 import { ErrorLine } from "../../elements/text/ErrorLine";
-import { TextEditingController } from "../../elements/text/textEditingController";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
-import { useStillShown } from "../base/useStillShown";
 import { AuthLogo, BusyView, exampleEmail, ProviderButtons } from "./AuthFormParts";
 import { afterConfirmationChange, afterPasswordChange, runRegister } from "./registerModel";
 

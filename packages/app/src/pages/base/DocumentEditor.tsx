@@ -4,12 +4,12 @@ import SaveIcon from "@mui/icons-material/Save";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "./PageFrame";
 import { saveAndLeave } from "./tryLeave";
-import { useStillShown } from "./useStillShown";
 
 export interface DocumentEditorProps {
   title: string;

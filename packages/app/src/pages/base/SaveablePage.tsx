@@ -3,12 +3,12 @@ import SaveIcon from "@mui/icons-material/Save";
 import { IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "./PageFrame";
 import { tryLeave } from "./tryLeave";
-import { useStillShown } from "./useStillShown";
 
 export interface SaveablePageProps<Result> {
   title: string;

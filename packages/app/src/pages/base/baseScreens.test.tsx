@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
 import { ApiResponse } from "../../core/account/apiResponse";
 import { SaveWidget } from "../../elements/appBar/SaveWidget";
-import { editComments } from "../../libraries/editComments";
+import { editComments } from "../../navigation/editComments";
 import { page, type RouteComponentProps } from "../../navigation/routeDefinitions";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { DocumentEditor } from "./DocumentEditor";

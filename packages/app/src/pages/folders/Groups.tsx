@@ -1,23 +1,24 @@
 import { Box, Divider, Typography, useTheme } from "@mui/material";
 import type { Document, FriendSettingsData, GroupData, MemberData } from "@quorilan/sdk";
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { ApiResponse } from "../../core/account/apiResponse";
+import { EActionType } from "../../elements/members/memberActionOptions";
 import { SystemListEntry } from "../../elements/members/SystemListEntry";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
 import { type ListType, readListType } from "../../elements/selectors/listType";
 import { Loader } from "../../elements/small/Loader";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
+import { useConnectionState } from "../../hooks/useConnectionState";
 import { useFronters } from "../../hooks/useFronters";
 import { useSetting } from "../../hooks/useSetting";
-import { useStoreGroups } from "../../hooks/useStoreGroups";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
-import { addMember } from "../../libraries/commonNavigations";
 import { getUserId } from "../../libraries/identity";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
+import { addMember } from "../../navigation/commonNavigations";
 import { useBackGuard } from "../../navigation/useBackGuard";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { useServices } from "../../services/ServicesProvider";
 import { FolderList } from "./FolderList";
 import { FirstToolRow, SecondToolRow } from "./FolderTools";
@@ -54,7 +55,8 @@ export interface GroupsProps {
  */
 export function Groups({ searchText, uid, actionType, friendSettings, active = true }: GroupsProps) {
   const services = useServices();
-  const { api, navigator, settings, groupsModel, searchModel, accountManager, usageEvents } = services;
+  const { api, navigator, settings, groupsModel, searchModel, usageEvents } = services;
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const theme = useTheme();
   const own = uid === getUserId(api.auth);
@@ -64,18 +66,17 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   const [position, setPosition] = useState<FolderPosition>(atRoot);
   const [listType, setListType] = useState(() => readListType(settings, listId));
   const [friendSearch, setFriendSearch] = useState("");
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scrollRef = useRef<HTMLDivElement>(null);
   const foldersShown = useSetting(foldersKey, true);
   const hideGroupMembers = useSetting("hideGroupMembers", false);
   const hideFronters = useSetting("hideFronters", false);
   const ownMembers = useStoreMembers();
-  // The groups model tells nobody: an own group change renders the browser again through the store.
-  const groupsVersion = useStoreGroups();
+  const groups = useValue(groupsModel);
+  const options = useValue(searchModel);
   const fronters = useFronters();
   const friend = useFriendSystem(own ? null : uid, friendSettings);
 
-  const groupById = useCallback((id: string) => groupsModel.getGroupById(id), [groupsModel]);
+  const groupById = useCallback((id: string) => groups.find((group) => group.id === id) ?? null, [groups]);
   const loaded = own || friend.groupsLoaded;
   const settled = loaded ? settledPosition(position, groupById) : position;
   if (settled !== position) setPosition(settled);
@@ -90,9 +91,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
 
   const members: readonly Document<MemberData>[] = own ? ownMembers : friend.members;
   const query = own ? searchText.toLowerCase() : friendSearch;
-  const connected = accountManager.getConnectionState() === ApiResponse.Working;
-  const { options } = searchModel;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the groups model changes with the store's groups and the friend's loading
+  const connected = connection === ApiResponse.Working;
   const listing = useMemo(
     () =>
       folderListing({
@@ -100,7 +99,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
         options,
         currentFolder,
         foldersShown,
-        groups: groupsModel.groups,
+        groups,
         members,
         hideGroupMembers,
         hideFronters,
@@ -112,8 +111,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
       options,
       currentFolder,
       foldersShown,
-      groupsVersion,
-      friend.groupsLoaded,
+      groups,
       members,
       hideGroupMembers,
       hideFronters,
@@ -178,12 +176,10 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
       api.groups.update(group.id, editedGroupRecord(result, group.dataObject.parent));
       sendAnalyticsEvent(usageEvents, "edit_group");
     }
-    rebuild();
   };
 
   const addMemberToGroup = async () => {
     await navigator.push("addMemberToGroup", { groupId: currentFolder });
-    rebuild();
   };
 
   if (!loaded) {
@@ -207,9 +203,8 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
           hint=""
           advanced
           onChanged={(text, newOptions) => {
-            searchModel.options = newOptions ?? searchModel.options;
+            if (newOptions) searchModel.set(newOptions);
             setFriendSearch(text);
-            rebuild();
           }}
         />
       )}

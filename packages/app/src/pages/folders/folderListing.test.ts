@@ -1,6 +1,6 @@
 import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
-import { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
+import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { folderListing, type ListingInputs } from "./folderListing";
 import { folderPath } from "./folderPath";
 import { atRoot, intoGroup, settledPosition, upFrom } from "./folderPosition";

@@ -1,7 +1,7 @@
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
-import type { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
 import { sortList } from "../../libraries/documents";
 import { foldText } from "../../libraries/foldedText";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { rootFolder } from "./folderPosition";
 
 /** What one listing of a folder is made from. */

@@ -1,9 +1,9 @@
 import { Box, Button, Paper, Typography, useTheme } from "@mui/material";
-import { useSyncExternalStore } from "react";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
 import { EditableTextField } from "../../elements/text/EditableTextField";
 import { useLongPress } from "../../hooks/useLongPress";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { fromCssColor, toCssColor } from "../../libraries/colors";
 import { fadedTextColor } from "../../libraries/contrastColor";
@@ -58,7 +58,7 @@ export function Comment({
   const t = useAppLocalizations();
   const theme = useTheme();
   const { controller, markdown } = comment;
-  const shown = useSyncExternalStore(controller.subscribe, controller.getSnapshot).text;
+  const shown = useValue(controller).text;
   const edit = () => onEdit(position);
   const press = useLongPress(onRequestDelete);
   const card = theme.quorilan.cardColor;

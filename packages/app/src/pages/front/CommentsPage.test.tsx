@@ -1,7 +1,8 @@
 import { CommentData, type Document, FrontHistoryData, MemberData, type NetworkRequest } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../../test/support/appDevices";
+import { until } from "../../../test/support/eventually";
 import { lookupAppLocalizations } from "../../l10n";
 import { AppLifecycleState, type LifecycleListener } from "../../platform/lifecycle";
 import { AppRoot } from "../../root/AppRoot";

@@ -1,9 +1,10 @@
 import AddCommentIcon from "@mui/icons-material/AddComment";
 import { Box, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { SaveWidget } from "../../elements/appBar/SaveWidget";
 import { Loader } from "../../elements/small/Loader";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { timestampDateToStringYear } from "../../libraries/dates/dateFormatting";
 import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
@@ -25,19 +26,19 @@ export function CommentsPage({ params: { entry }, close }: RouteProps<"comments"
   const services = useServices();
   const { api, navigator, mentions, announcer, platform, settings } = services;
   const t = useAppLocalizations();
-  // Building the palette sets the mention colour that the controllers take.
-  useAppTheme();
+  const { mentionColor } = useAppTheme();
   const [model] = useState(
     () =>
       new CommentsModel(entry, {
         comments: api.comments,
+        entries: api.frontHistory,
         now: () => api.platform.clock.now(),
-        newController: () => getMemberMentionTextEditingController(mentions, t),
+        newController: () => getMemberMentionTextEditingController(mentions, t, mentionColor),
         announce: (text) => announcer.announce(text),
         texts: t,
       }),
   );
-  const { loading, comments, editIndex } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { loading, comments, editIndex } = useValue(model);
 
   useEffect(() => {
     void model.loadComments();

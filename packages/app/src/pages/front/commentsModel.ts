@@ -1,5 +1,7 @@
-import { CommentData, Document, type FrontHistoryData } from "@quorilan/sdk";
+import { type Collection, CommentData, constructedFrom, Document, FrontHistoryData } from "@quorilan/sdk";
 import type { AppLocalizations } from "../../l10n";
+import { tellServerChange } from "../../libraries/documents";
+import { Listeners } from "../../libraries/listenable";
 import type { MentionTextEditingController } from "../../mentions/mentionTextEditingController";
 
 /** What the comments page uses of the library's comments collection. */
@@ -12,6 +14,8 @@ export interface CommentsCollection {
 
 export interface CommentsModelServices {
   comments: CommentsCollection;
+  /** The entry's collection, told of its new comment count. */
+  entries: Pick<Collection<FrontHistoryData>, "notifyListeners">;
   now(): number;
   /** A member mention controller, empty. */
   newController(): MentionTextEditingController;
@@ -52,7 +56,7 @@ const isBlank = (text: string) => text.trim() === "";
  */
 export class CommentsModel {
   private snapshot: CommentsSnapshot = { loading: true, comments: [], editIndex: -1 };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextKey = 0;
   private loading: Promise<void> | undefined;
 
@@ -63,12 +67,7 @@ export class CommentsModel {
 
   readonly getSnapshot = (): CommentsSnapshot => this.snapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Loads the comments once, however often it is asked. */
   loadComments(): Promise<void> {
@@ -180,19 +179,21 @@ export class CommentsModel {
   }
 
   /**
-   * Stores what changed and counts the entry's comments on its record (in memory: the server keeps
+   * Stores what changed and tells the entry's readers its comment count (in memory: the server keeps
    * its own). Before the comments are loaded there is nothing to count.
    */
   pop(): void {
     const count = this.store();
     if (this.snapshot.loading) return;
-    this.entry.dataObject.commentCount = count;
-    // The record is read again from the data at the entry's next change: the data holds the count too.
-    this.entry.updateData();
+    tellServerChange(
+      this.services.entries,
+      this.entry,
+      constructedFrom(new FrontHistoryData(), { commentCount: count }),
+    );
   }
 
   private set(change: Partial<CommentsSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -7,7 +7,7 @@ import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { dateToStringYear, timestampToString } from "../../libraries/dates/dateFormatting";
 import { microsecondsPerSecond, speakDuration } from "../../libraries/dates/durations";
-import { editComments } from "../../libraries/editComments";
+import { editComments } from "../../navigation/editComments";
 import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 

@@ -4,6 +4,7 @@ import { ApiResponse } from "../../core/account/apiResponse";
 import { Paginate } from "../../elements/paginate/Paginate";
 import { Loader } from "../../elements/small/Loader";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
+import { useConnectionState } from "../../hooks/useConnectionState";
 import { useFronters } from "../../hooks/useFronters";
 import { useAppLocalizations } from "../../l10n";
 import { useServices } from "../../services/ServicesProvider";
@@ -15,7 +16,8 @@ const frontEntryOf = (id: string, content: JsonObject) =>
 
 /** A custom front's front history, newest first, page by page, under its live entry while it fronts. */
 export function CustomFrontHistory({ id }: { id: string }) {
-  const { api, accountManager } = useServices();
+  const { api } = useServices();
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const live = useFronters().find((entry) => entry.dataObject.member === id);
   return (
@@ -42,7 +44,7 @@ export function CustomFrontHistory({ id }: { id: string }) {
             </Box>
           )}
           emptyBuilder={() =>
-            accountManager.getConnectionState() === ApiResponse.Working ? (
+            connection === ApiResponse.Working ? (
               <Typography sx={{ textAlign: "center", py: 2 }}>{t.listIsEmpty}</Typography>
             ) : (
               <NoCachedData />

@@ -6,10 +6,12 @@ import { SystemListEntry } from "../../elements/members/SystemListEntry";
 import { ListTypeSelector } from "../../elements/selectors/ListTypeSelector";
 import { readListType } from "../../elements/selectors/listType";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
+import { useConnectionState } from "../../hooks/useConnectionState";
 import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
-import { addCustomFrontStatus } from "../../libraries/commonNavigations";
 import { getUserId } from "../../libraries/identity";
+import { addCustomFrontStatus } from "../../navigation/commonNavigations";
 import { useServices } from "../../services/ServicesProvider";
 import { customFrontAction, customFrontList } from "./frontersModel";
 import type { MembersRootPageProps } from "./membersRootPages";
@@ -26,19 +28,19 @@ export function CustomFrontStatuses({
   searchText,
 }: Pick<MembersRootPageProps, "actionType" | "searchText">) {
   const services = useServices();
-  const { api, settings, searchModel, accountManager } = services;
+  const { api, settings, searchModel } = services;
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const [listType, setListType] = useState(() => readListType(settings, listTypeKey));
   const customFronts = useStoreCustomFronts();
-  const options = searchModel.options;
+  const options = useValue(searchModel);
   const shown = useMemo(
     () => customFrontList(customFronts, searchText, options),
     [customFronts, searchText, options],
   );
   const quickAction = customFrontAction(actionType);
   const ownerId = getUserId(api.auth);
-  const listed =
-    shown.length > 0 || searchText !== "" || accountManager.getConnectionState() === ApiResponse.Working;
+  const listed = shown.length > 0 || searchText !== "" || connection === ApiResponse.Working;
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

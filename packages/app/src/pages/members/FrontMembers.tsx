@@ -7,9 +7,11 @@ import { ListTypeSelector } from "../../elements/selectors/ListTypeSelector";
 import { readListType } from "../../elements/selectors/listType";
 import { OptionSelector } from "../../elements/selectors/OptionSelector";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
+import { useConnectionState } from "../../hooks/useConnectionState";
 import { useFronters } from "../../hooks/useFronters";
 import { useStoreCustomFronts } from "../../hooks/useStoreCustomFronts";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { removeAllFront } from "../../libraries/fronting";
 import { getUserId } from "../../libraries/identity";
@@ -29,7 +31,9 @@ export function FrontMembers({
   searchText,
 }: Pick<MembersRootPageProps, "actionType" | "searchText">) {
   const services = useServices();
-  const { api, navigator, settings, searchModel, accountManager } = services;
+  const { api, navigator, settings, searchModel } = services;
+  const connection = useConnectionState();
+  const options = useValue(searchModel);
   const t = useAppLocalizations();
   const [listType, setListType] = useState(() => readListType(settings, listTypeKey));
   const fronters = useFronters();
@@ -44,7 +48,7 @@ export function FrontMembers({
   if (all.length === 0) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
-        {accountManager.getConnectionState() === ApiResponse.Working ? (
+        {connection === ApiResponse.Working ? (
           <Typography sx={{ textAlign: "center" }}>{t.noOneIsFronting}</Typography>
         ) : (
           <NoCachedData />
@@ -57,7 +61,7 @@ export function FrontMembers({
     if ((await navigator.push("areYouSure", { message: t.removeallFrontHint })) === true)
       removeAllFront(services);
   };
-  const shown = searched(all, searchText, searchModel.options);
+  const shown = searched(all, searchText, options);
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -2,7 +2,7 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import NotesIcon from "@mui/icons-material/Notes";
 import TimelineIcon from "@mui/icons-material/Timeline";
 import { Box, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { AvatarEditable } from "../../elements/avatars/AvatarEditable";
@@ -11,14 +11,15 @@ import { ColorSelection } from "../../elements/colors/ColorSelection";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { PrivacySelector } from "../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
-import { plainText, type StyledMessage, styledText } from "../../elements/text/styledText";
-import { TextEditingController } from "../../elements/text/textEditingController";
+import { plainText, type StyledMessage, styledText } from "../../elements/text/styledRuns";
 import { useMemberMentionController } from "../../hooks/useMemberMentionController";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { avatarStorageOf, getAvatarUrl } from "../../libraries/avatars";
 import { colorToString, toCssColor } from "../../libraries/colors";
 import { getDocument } from "../../libraries/documents";
 import { getUserId } from "../../libraries/identity";
+import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { AppLifecycleState } from "../../platform/lifecycle";
@@ -56,9 +57,9 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
         highlightColor: highlight,
       }),
   );
-  const profile = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const profile = useValue(model);
   const [name] = useState(() => new TextEditingController(customFront.dataObject.name ?? ""));
-  const title = useSyncExternalStore(name.subscribe, name.getSnapshot).text;
+  const title = useValue(name).text;
   const description = useMemberMentionController(customFront.dataObject.desc ?? "");
   const [pageIndex, setPageIndex] = useState(0);
   const pageView = useRef<PageViewHandle>(null);

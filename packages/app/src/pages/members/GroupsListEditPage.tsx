@@ -30,8 +30,8 @@ import {
  * The groups of one member, as the whole group tree with a checkbox on every group. Leaving the
  * page saves the choice: the member is then in exactly the ticked groups.
  */
-export function GroupsListEdit({ params: { member }, close }: RouteProps<"/SetMemberGroups">) {
-  const { api, settings, storeSignal, navigator } = useServices();
+export function GroupsListEditPage({ params: { member }, close }: RouteProps<"/SetMemberGroups">) {
+  const { api, settings, navigator } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
   const storeGroups = useStoreGroups();
@@ -45,8 +45,7 @@ export function GroupsListEdit({ params: { member }, close }: RouteProps<"/SetMe
 
   useBackGuard(true, () => {
     const storeGroup = (id: string) => api.store.getGroupById(id);
-    if (saveMemberGroups(api.groups, storeGroups, storeGroup, member.id, selected))
-      storeSignal.groups.reset();
+    saveMemberGroups(api.groups, storeGroups, storeGroup, member.id, selected);
     close();
   });
 

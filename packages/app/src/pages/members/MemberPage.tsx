@@ -12,7 +12,9 @@ import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
+import { ComesLater } from "../../elements/small/ComesLater";
 import { Loader } from "../../elements/small/Loader";
+import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
 import { getUserId } from "../../libraries/identity";
 import { getMemberMentionTextEditingController } from "../../mentions/mentionControllers";
@@ -20,6 +22,7 @@ import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { useServices } from "../../services/ServicesProvider";
+import { useAppTheme } from "../../theme/useAppTheme";
 import {
   changedSinceLoaded,
   type LoadedValues,
@@ -27,16 +30,14 @@ import {
   withoutChangesMadeElsewhere,
 } from "../base/changesMadeElsewhere";
 import { PageFrame } from "../base/PageFrame";
-import { useStillShown } from "../base/useStillShown";
-import { MemberHistoryPlaceholder } from "../placeholders/placeholderPages";
 import { MemberBoard } from "./board/MemberBoard";
-import { CustomFieldsTab } from "./memberPage/CustomFieldsTab";
-import { CustomFieldsState } from "./memberPage/customFieldsState";
-import { leaveStepOf, memberPageRecord } from "./memberPage/memberPageSave";
-import { OptionsTab } from "./memberPage/OptionsTab";
-import { OptionsTabState } from "./memberPage/optionsTabState";
-import { ProfileTab } from "./memberPage/ProfileTab";
-import { ProfileTabState } from "./memberPage/profileTabState";
+import { CustomFieldsTab } from "./memberTabs/CustomFieldsTab";
+import { CustomFieldsState } from "./memberTabs/customFieldsState";
+import { leaveStepOf, memberPageRecord } from "./memberTabs/memberPageSave";
+import { OptionsTab } from "./memberTabs/OptionsTab";
+import { OptionsTabState } from "./memberTabs/optionsTabState";
+import { ProfileTab } from "./memberTabs/ProfileTab";
+import { ProfileTabState } from "./memberTabs/profileTabState";
 import { NotesTab } from "./notes/NotesTab";
 
 type TabName = "profile" | "info" | "messageBoard" | "history" | "notes" | "options";
@@ -55,6 +56,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
   const theme = useTheme();
   const stillShown = useStillShown();
   const highlight = theme.quorilan.highlightColor;
+  const { mentionColor } = useAppTheme();
   const [title, setTitle] = useState(member.dataObject.name ?? "");
   const [saving, setSaving] = useState(false);
   const [current, setCurrent] = useState(0);
@@ -68,7 +70,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
     () =>
       new ProfileTabState(
         member.dataObject,
-        getMemberMentionTextEditingController(mentions, t),
+        getMemberMentionTextEditingController(mentions, t, mentionColor),
         getFrameDataFromDocument(highlight, member),
         (name) => {
           if (options.current) options.current.memberName = name;
@@ -106,7 +108,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
       customFields.current = new CustomFieldsState({
         member,
         loadOwner: async () => (own && accountManager.userDocument) || api.users.get(uid),
-        newMentionController: () => getMemberMentionTextEditingController(mentions, t),
+        newMentionController: () => getMemberMentionTextEditingController(mentions, t, mentionColor),
         storedNow: () => api.store.getMemberById(member.id)?.dataObject,
         update: (record) => api.members.update(member.id, record),
       });
@@ -182,7 +184,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         return (
           // A region the keyboard can reach and scroll, as it holds no control of its own.
           <Box tabIndex={0} role="region" aria-label={t.history} sx={{ height: "100%", overflowY: "auto" }}>
-            <MemberHistoryPlaceholder />
+            <ComesLater />
           </Box>
         );
       case "notes":

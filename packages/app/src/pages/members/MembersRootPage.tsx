@@ -10,9 +10,9 @@ import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
-import { useStoreGroups } from "../../hooks/useStoreGroups";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
+import { delay } from "../../libraries/delay";
 import { hasSyncIntegration } from "../../libraries/syncLib";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
@@ -36,24 +36,21 @@ const barEndWidth = 60;
  * The system's members through its groups, its current fronters and its custom fronts, as three
  * pages under one search, with the quick action of their member rows chosen at the bar's end.
  */
-export function MembersRoot(_props: RouteProps<"/Members">) {
-  const { settings, navigator, searchModel, groupsModel, accountManager } = useServices();
+export function MembersRootPage(_props: RouteProps<"/Members">) {
+  const { api, settings, navigator, searchModel, groupsModel, accountManager } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  const storeGroups = useStoreGroups();
-  // Before the pages read them: the own groups back in the groups model, followed from now on.
-  useState(() => {
+  // The own groups back in the groups model, followed from now on; the pages showing them follow.
+  useEffect(() => {
     accountManager.initialize();
-    groupsModel.update(storeGroups);
-    groupsModel.listenForStoreChanges();
-  });
+    groupsModel.followOwnGroups();
+  }, [accountManager, groupsModel]);
   const [actionType, setActionType] = useState(() =>
     startingAction(settings.sharedPreferences.get("defaultMemberAction") ?? 0, hasSyncIntegration(settings)),
   );
   const [pageIndex, setPageIndex] = useState(0);
   const [searching, setSearching] = useState(false);
-  // A new choice of options alone rebuilds the pages too: they read the options from the search model.
-  const [search, setSearch] = useState({ text: "", options: searchModel.options });
+  const [searchText, setSearchText] = useState("");
   const pageView = useRef<PageViewHandle>(null);
   const shown = useRef(true);
 
@@ -64,15 +61,15 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
       markSeen: () => settings.setBool("howToFront", true, { propogate: false }),
       stillShown: () => shown.current,
       open: () => void navigator.push("/howto/front"),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait: (ms) => delay(api.platform.clock, ms),
     });
     return () => {
       shown.current = false;
     };
-  }, [settings, navigator]);
+  }, [api, settings, navigator]);
 
   const toggleSearching = () => {
-    setSearch({ text: "", options: searchModel.options });
+    setSearchText("");
     setSearching(!searching);
   };
   const openActionMenu = async () => {
@@ -88,8 +85,8 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
           hint=""
           advanced
           onChanged={(text, newOptions) => {
-            searchModel.options = newOptions ?? searchModel.options;
-            setSearch({ text, options: searchModel.options });
+            if (newOptions) searchModel.set(newOptions);
+            setSearchText(text);
           }}
         />
       </Box>
@@ -122,7 +119,7 @@ export function MembersRoot(_props: RouteProps<"/Members">) {
           current={pageIndex}
           onPageChanged={setPageIndex}
           pages={pages.map(({ key, Page }, index) => (
-            <Page key={key} actionType={actionType} searchText={search.text} active={index === pageIndex} />
+            <Page key={key} actionType={actionType} searchText={searchText} active={index === pageIndex} />
           ))}
         />
         <VorandelBottomBar

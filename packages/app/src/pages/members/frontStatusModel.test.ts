@@ -133,11 +133,13 @@ describe("leaving", () => {
   });
 });
 
-it("writes an uploaded picture at once, alone, and keeps the editor's result for leaving", () => {
+it("writes an uploaded picture at once, alone, leaving the given document as it was, and keeps the editor's result for leaving", () => {
   const { model, document, writes } = page({ name: "Tired", avatarUrl: "https://example.org/a.png" });
+  Object.freeze(document.dataObject);
+  Object.freeze(document.data);
   model.onAvatarUpload("b1c2");
   expect(writes).toEqual([{ id: "cf1", avatarUuid: "b1c2" }]);
-  expect([document.dataObject.avatarUuid, document.data.avatarUuid]).toEqual(["b1c2", "b1c2"]);
+  expect(document.dataObject.avatarUuid).toBeNull();
   model.avatarEdited(undefined);
   expect(model.getSnapshot().avatarUuid).toBe("");
   model.avatarEdited({ avatarUuid: "b1c2", avatarUrl: "", frame: model.getSnapshot().frame });

@@ -2,6 +2,8 @@ import { CustomFrontData, type Document, type FrameData, type JsonObject } from 
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import type { AppLocalizations } from "../../l10n";
 import { type Color, colorToString, parseStringToColor } from "../../libraries/colors";
+import { withChanges } from "../../libraries/documents";
+import { Listeners } from "../../libraries/listenable";
 import {
   changedSinceLoaded,
   type LoadedValues,
@@ -74,10 +76,10 @@ export class FrontStatusModel {
   private current: FrontStatusProfile;
   private deleted = false;
   private readonly loaded: LoadedValues;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
-    private readonly document: Document<CustomFrontData>,
+    private document: Document<CustomFrontData>,
     /** Whether the store holds it: the system's own custom front. */
     readonly own: boolean,
     private readonly services: FrontStatusServices,
@@ -92,12 +94,7 @@ export class FrontStatusModel {
 
   readonly getSnapshot = (): FrontStatusProfile => this.current;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   get privacyLevel(): PrivacyLevel {
     return privacyLevelOf(this.current.private, this.current.preventTrusted);
@@ -126,8 +123,7 @@ export class FrontStatusModel {
     const record = new CustomFrontData();
     record.avatarUuid = avatarUuid;
     this.services.customFronts.update(this.document.id, record);
-    this.document.dataObject.avatarUuid = avatarUuid;
-    this.document.data.avatarUuid = avatarUuid;
+    this.document = withChanges(this.document, record);
   }
 
   markDeleted(): void {
@@ -177,6 +173,6 @@ export class FrontStatusModel {
 
   private set(change: Partial<FrontStatusProfile>): void {
     this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

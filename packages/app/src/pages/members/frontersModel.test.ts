@@ -1,7 +1,7 @@
 import { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
-import { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { EActionType } from "../../elements/members/memberActionOptions";
+import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { customFrontAction, customFrontList, searched, sortedFronters } from "./frontersModel";
 
 const member = (id: string, name?: string) =>

@@ -1,10 +1,10 @@
 import type { CustomFrontData, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
-import type { AdvancedSearchOptions } from "../../elements/search/advancedSearchOptions";
+import { EActionType } from "../../elements/members/memberActionOptions";
 import type { AppLocalizations } from "../../l10n";
 import { sortList } from "../../libraries/documents";
 import { addItemToFront, type FrontingServices } from "../../libraries/fronting";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 
 /**
  * Who fronts: the members of the live entries sorted by name, then their custom fronts sorted by

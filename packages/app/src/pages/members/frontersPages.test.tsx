@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { type LiveDevice, liveDevice, shutDown } from "../../../test/support/appDevices";
 import { renderApp } from "../../../test/support/renderApp";
+import { EActionType } from "../../elements/members/memberActionOptions";
 import { lookupAppLocalizations } from "../../l10n";
 import { page } from "../../navigation/routeDefinitions";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
 import { CustomFrontStatuses } from "./CustomFrontStatuses";
 import { FrontMembers } from "./FrontMembers";
 

@@ -21,6 +21,17 @@ const group = (id: string, name: string, parent: string, members?: string[]) =>
 const byId = (groups: Document<GroupData>[]) => (id: string) =>
   groups.find((shown) => shown.id === id) ?? null;
 
+/** What the groups collection's listeners are told: each group's id with its new members. */
+function toldMembers() {
+  const changes: [string, string[] | null | undefined][] = [];
+  return {
+    changes,
+    notifyListeners: (document: Document<GroupData>) => {
+      changes.push([document.id, document.dataObject.members]);
+    },
+  };
+}
+
 /** The tree as text: "root(a(b) c)". */
 const shape = (node: GroupTreeNode): string =>
   node.children.length === 0 ? node.key : `${node.key}(${node.children.map(shape).join(" ")})`;
@@ -84,16 +95,28 @@ describe("the groups tree", () => {
       group("c", "C", "root", ["n"]),
     ];
     const setGroupsForMember = vi.fn(async () => {});
-    expect(saveMemberGroups({ setGroupsForMember }, groups, byId(groups), "m", ["b"])).toBe(true);
+    const told = toldMembers();
+    const { notifyListeners } = told;
+    expect(saveMemberGroups({ setGroupsForMember, notifyListeners }, groups, byId(groups), "m", ["b"])).toBe(
+      true,
+    );
     expect(setGroupsForMember).toHaveBeenCalledWith("m", ["b"]);
-    expect(groups.map((shown) => shown.data.members)).toEqual([["n"], ["m"], [], ["n"]]);
+    expect(told.changes).toEqual([
+      ["a", ["n"]],
+      ["b", ["m"]],
+      ["deep", []],
+    ]);
   });
 
   it("sends an empty list for a member in no group, and changes no group", () => {
     const groups = [group("a", "A", "root", ["n"])];
     const setGroupsForMember = vi.fn(async () => {});
-    expect(saveMemberGroups({ setGroupsForMember }, groups, byId(groups), "m", [])).toBe(false);
+    const told = toldMembers();
+    const { notifyListeners } = told;
+    expect(saveMemberGroups({ setGroupsForMember, notifyListeners }, groups, byId(groups), "m", [])).toBe(
+      false,
+    );
     expect(setGroupsForMember).toHaveBeenCalledWith("m", []);
-    expect(groups[0].data.members).toEqual(["n"]);
+    expect(told.changes).toEqual([]);
   });
 });

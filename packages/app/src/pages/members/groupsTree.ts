@@ -1,5 +1,5 @@
-import type { Document, GroupData, Groups } from "@quorilan/sdk";
-import { sortList } from "../../libraries/documents";
+import { constructedFrom, type Document, GroupData, type Groups } from "@quorilan/sdk";
+import { sortList, tellServerChange } from "../../libraries/documents";
 import { rootFolder } from "../folders/folderPosition";
 
 /** The setting: the tree starts with only the root open. */
@@ -61,12 +61,13 @@ export function desiredState(selected: readonly string[], ticked: boolean, group
 
 /**
  * Saves the member's groups: the request names exactly the chosen ones, and the store's groups
- * follow at once, every chosen one holding the member and every other one without it (groups the
- * tree did not show too). The groups drawn are copies: `storeGroup` gives the store's own document,
- * which every screen reads, or none for a group deleted meanwhile. Gives whether any group changed.
+ * follow at once, told through the collection as the server will change them: every chosen one
+ * holding the member and every other one without it (groups the tree did not show too). The groups
+ * drawn are copies: `storeGroup` gives the store's own document, or none for a group deleted
+ * meanwhile. Gives whether any group changed.
  */
 export function saveMemberGroups(
-  groups: Pick<Groups, "setGroupsForMember">,
+  groups: Pick<Groups, "setGroupsForMember" | "notifyListeners">,
   shownGroups: readonly Document<GroupData>[],
   storeGroup: (id: string) => Document<GroupData> | null,
   memberId: string,
@@ -82,12 +83,12 @@ export function saveMemberGroups(
     const holds = members.includes(memberId);
     const wanted = chosen.has(group.id);
     if (holds === wanted && group.dataObject.members !== null) continue;
-    group.dataObject.members = wanted
+    const next = wanted
       ? holds
-        ? members
+        ? [...members]
         : [...members, memberId]
       : members.filter((id) => id !== memberId);
-    group.updateData();
+    tellServerChange(groups, group, constructedFrom(new GroupData(), { members: next }));
     changed = true;
   }
   return changed;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { EActionType } from "../../elements/members/memberActionOptions";
 import { howToDelayMs, showHowTo, startingAction } from "./membersRootModel";
 
 describe("the members screen's quick action", () => {

@@ -1,4 +1,4 @@
-import { EActionType } from "../../popups/memberActions/memberActionOptions";
+import { EActionType } from "../../elements/members/memberActionOptions";
 
 const storedActions = [
   EActionType.None,

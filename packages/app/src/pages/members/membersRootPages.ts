@@ -1,4 +1,4 @@
-import type { EActionType } from "../../popups/memberActions/memberActionOptions";
+import type { EActionType } from "../../elements/members/memberActionOptions";
 
 /** What the members screen hands each of its pages: the rows' quick action and the search text. */
 export interface MembersRootPageProps {

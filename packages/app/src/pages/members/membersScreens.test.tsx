@@ -29,7 +29,7 @@ describe("the members screen", () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it("opened five times leaves one groups-model listener, which takes the store's groups at a change", async () => {
+  it("opened five times shows a group the store gains afterwards once, through the groups model", async () => {
     const { services, navigator } = renderApp({}, "/Members", { howToFront: true });
     const { api, groupsModel } = services;
     await screen.findByRole("button", { name: "Search for member" });
@@ -39,12 +39,12 @@ describe("the members screen", () => {
       });
     }
     await screen.findByRole("button", { name: "Search for member" });
-    const own = api.groups.listeners.filter((listener) => listener === groupsModel.onGroupChanges);
-    expect(own).toHaveLength(1);
     act(() => {
-      api.groups.add(constructedFrom(new GroupData(), { name: "New", parent: "root", members: [] }));
+      api.store.groups = [...api.store.groups, group("new", "New", "root")];
+      services.storeSignal.refresh();
     });
-    expect(groupsModel.groups).toBe(api.store.groups);
+    expect(await screen.findAllByRole("button", { name: /^Group New/ })).toHaveLength(1);
+    expect(groupsModel.groups.map((group) => group.dataObject.name)).toContain("New");
   });
 
   it("puts the own groups back in the groups model when it starts", async () => {
@@ -82,8 +82,11 @@ describe("the groups tree", () => {
       "/Base",
       collapsed === undefined ? {} : { startGroupManagementCollapsed: collapsed },
     );
-    app.services.api.store.groups = groups();
-    app.services.api.store.members = [ash];
+    const { api } = app.services;
+    api.store.groups = groups();
+    api.store.members = [ash];
+    // The store follows its collections as after an initialisation.
+    api.groups.listenForChanges(api.store.groupChanged);
     app.push("/SetMemberGroups", { member: ash });
     return app;
   }

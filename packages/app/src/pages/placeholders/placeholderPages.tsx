@@ -1,21 +1,15 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
+import { ComesLater } from "../../elements/small/ComesLater";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
-import { selectLanguage } from "../../libraries/commonNavigations";
+import { selectLanguage } from "../../navigation/commonNavigations";
 import { useServices } from "../../services/ServicesProvider";
 
 type TitleKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
 }[keyof AppLocalizations];
-
-/** Its one line is not in the catalogue on purpose: it goes with the page it stands in for. */
-function Later() {
-  return (
-    <Typography sx={{ p: 3, textAlign: "center" }}>This page comes in a later version of the app.</Typography>
-  );
-}
 
 /**
  * Stands in, under its real route name and in the drawer's frame, for a main page that a later part
@@ -24,7 +18,7 @@ function Later() {
 function MainPagePlaceholder({ title }: { title: TitleKey }) {
   return (
     <DrawerScaffold title={useAppLocalizations()[title]}>
-      <Later />
+      <ComesLater />
     </DrawerScaffold>
   );
 }
@@ -35,7 +29,7 @@ function PushedPagePlaceholder({ title }: { title: TitleKey }) {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar title={useAppLocalizations()[title]} leading={<AppBarBack />} />
       <Box component="main" sx={{ flex: 1 }}>
-        <Later />
+        <ComesLater />
       </Box>
     </Box>
   );
@@ -63,7 +57,7 @@ export function SettingsPlaceholder() {
         <Button variant="contained" onClick={() => void navigator.push("/Settings/Options/Theme")}>
           {t.themeSettings}
         </Button>
-        <Later />
+        <ComesLater />
       </Box>
     </Box>
   );
@@ -74,6 +68,3 @@ export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="e
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
 export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;
-
-/** The member page's history tab until the front history screens come. */
-export const MemberHistoryPlaceholder = () => <Later />;

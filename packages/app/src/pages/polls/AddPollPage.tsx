@@ -3,18 +3,19 @@ import DateRangeIcon from "@mui/icons-material/DateRange";
 import DeleteIcon from "@mui/icons-material/Delete";
 import { Box, Button, ButtonBase, IconButton, Typography, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { SaveWidget } from "../../elements/appBar/SaveWidget";
 import { CheckboxElement } from "../../elements/selectors/CheckboxElement";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
 import { EditableTextField } from "../../elements/text/EditableTextField";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { useMemberMentionController } from "../../hooks/useMemberMentionController";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { type Color, toCssColor } from "../../libraries/colors";
 import { dateToStringYear } from "../../libraries/dates/dateFormatting";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
+import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
@@ -90,7 +91,7 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
         highlightColor: highlight,
       }),
   );
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const state = useValue(model);
   const [name] = useState(() => new TextEditingController(poll.dataObject.name ?? ""));
   const description = useMemberMentionController(poll.dataObject.desc ?? "");
 

@@ -9,8 +9,9 @@ import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
 import { useCollectionList } from "../../hooks/useCollectionList";
+import { useConnectionState } from "../../hooks/useConnectionState";
 import { useAppLocalizations } from "../../l10n";
-import { addPoll } from "../../libraries/commonNavigations";
+import { addPoll } from "../../navigation/commonNavigations";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
 import { escapeGoesBack } from "./escapeGoesBack";
@@ -58,22 +59,21 @@ function PollTab({
  */
 export function Polls(_props: RouteProps<"/Polls">) {
   const services = useServices();
-  const { api, accountManager } = services;
+  const { api } = services;
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const theme = useTheme();
   const { documents } = useCollectionList(api.polls, () => api.polls.getAll(), []);
   const [tab, setTab] = useState(0);
   const pageView = useRef<PageViewHandle>(null);
-  // Each rebuild, after a change of the list or of the tab, splits at its own moment and asks once
-  // whether the servers answer: neither tells of its changes.
+  // Each rebuild, after a change of the list or of the tab, splits at its own moment: the clock
+  // tells of no change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tab is a rebuild, as the moment is
-  const { active, archived, offline } = useMemo(
-    () => ({
-      ...splitPolls(documents, api.platform.clock.now()),
-      offline: accountManager.getConnectionState() !== ApiResponse.Working,
-    }),
-    [documents, tab, api, accountManager],
+  const { active, archived } = useMemo(
+    () => splitPolls(documents, api.platform.clock.now()),
+    [documents, tab, api],
   );
+  const offline = connection !== ApiResponse.Working;
 
   const showTab = (index: number) => {
     setTab(index);

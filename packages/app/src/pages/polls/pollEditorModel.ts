@@ -1,7 +1,8 @@
 import { type Document, PollData, PollOptionData } from "@quorilan/sdk";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import type { AppLocalizations } from "../../l10n";
 import { type Color, colorToString, readColorText } from "../../libraries/colors";
+import { Listeners } from "../../libraries/listenable";
+import { TextEditingController } from "../../models/textEditingController";
 
 /** A custom poll's option as the editor holds it. */
 export interface PollOption {
@@ -134,7 +135,7 @@ export interface PollEditorServices {
 export class PollEditorModel {
   private state: PollEditorState;
   private added = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly poll: Document<PollData>,
@@ -145,12 +146,7 @@ export class PollEditorModel {
 
   readonly getSnapshot = (): PollEditorState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** Another option, unless one added already has an empty name (blanks are not empty). */
   addOption(): void {
@@ -211,6 +207,6 @@ export class PollEditorModel {
 
   private set(change: Partial<PollEditorState>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

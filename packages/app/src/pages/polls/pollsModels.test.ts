@@ -1,7 +1,7 @@
 import { constructedFrom, Document, type JsonObject, PollData, PollVoteData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { lookupAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import {
   checkOptions,
   editorStateOf,

@@ -1,11 +1,12 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import { Box, Button, DialogActions, DialogContent, Typography } from "@mui/material";
-import { useId, useState, useSyncExternalStore } from "react";
+import { useId, useState } from "react";
 import { AccountTextField } from "../../elements/text/AccountTextField";
-import { TextEditingController } from "../../elements/text/textEditingController";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { ValidatorUtils } from "../../libraries/validatorLib";
+import { TextEditingController } from "../../models/textEditingController";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
@@ -14,14 +15,14 @@ import { useServices } from "../../services/ServicesProvider";
  * Changes the account's e-mail address, with the current password: true once the server took it,
  * false from Cancel. A refusal is shown as a short message and the fields stay as typed.
  */
-export function ChangeEmail({ params, close }: RouteProps<"changeEmail">) {
+export function ChangeEmailPopup({ params, close }: RouteProps<"changeEmail">) {
   const t = useAppLocalizations();
   const { api, messages } = useServices();
   const id = useId();
   const [email] = useState(() => new TextEditingController(params.email));
   const [password] = useState(() => new TextEditingController());
   const [confirmed, setConfirmed] = useState(false);
-  const { text: address } = useSyncExternalStore(email.subscribe, email.getSnapshot);
+  const { text: address } = useValue(email);
   const validate = (text: string) => ValidatorUtils.isEmail(text, t);
 
   const change = async () => {

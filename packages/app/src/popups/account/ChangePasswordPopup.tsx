@@ -4,8 +4,8 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from "@mui/mat
 import { useCallback, useEffect, useId, useState } from "react";
 import { AccountTextField } from "../../elements/text/AccountTextField";
 import { ErrorLine } from "../../elements/text/ErrorLine";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { useAppLocalizations } from "../../l10n";
+import { TextEditingController } from "../../models/textEditingController";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
@@ -28,7 +28,7 @@ function useTextChanges(controller: TextEditingController, changed: (text: strin
  * Changes the password: the old one and the new one twice. True once the server took it, false from
  * Cancel; while the request runs, back and a tap outside are refused.
  */
-export function ChangePassword({ close }: RouteProps<"changePassword">) {
+export function ChangePasswordPopup({ close }: RouteProps<"changePassword">) {
   const t = useAppLocalizations();
   const { api } = useServices();
   const id = useId();

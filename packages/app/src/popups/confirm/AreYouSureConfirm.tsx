@@ -2,7 +2,7 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import CheckIcon from "@mui/icons-material/Check";
 import { Button, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { useId, useState } from "react";
-import type { StyledMessage } from "../../elements/text/styledText";
+import type { StyledMessage } from "../../elements/text/styledRuns";
 import { useAppLocalizations } from "../../l10n";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";

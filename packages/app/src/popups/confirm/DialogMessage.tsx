@@ -1,6 +1,6 @@
 import { DialogContentText } from "@mui/material";
 import { StyledText } from "../../elements/text/StyledText";
-import type { StyledMessage } from "../../elements/text/styledText";
+import type { StyledMessage } from "../../elements/text/styledRuns";
 
 /** A dialog's message: a catalogue text or a `styledMessage`, its `<bold>` parts highlighted. */
 export function DialogMessage({ id, message }: { id: string; message: string | StyledMessage }) {

@@ -1,7 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { Button, DialogActions, DialogContent, DialogTitle } from "@mui/material";
 import { useId } from "react";
-import type { StyledMessage } from "../../elements/text/styledText";
+import type { StyledMessage } from "../../elements/text/styledRuns";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { DialogMessage } from "./DialogMessage";

@@ -4,12 +4,12 @@ import CloseIcon from "@mui/icons-material/Close";
 import SyncIcon from "@mui/icons-material/Sync";
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
+import { EActionType, type OfferedAction, offeredActions } from "../../elements/members/memberActionOptions";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { EActionType, type OfferedAction, offeredActions } from "./memberActionOptions";
 
 const looks: Record<OfferedAction, { icon: ReactNode; text: (t: AppLocalizations) => string }> = {
   [EActionType.AddToFront]: { icon: <AddIcon />, text: (t) => t.addToFront },

@@ -1,12 +1,23 @@
 import { AuthCredentials, CustomFrontData, Document, EChangeType, MemberData } from "@quorilan/sdk";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { offlineServices } from "../../../test/support/appDevices";
 import { renderElement } from "../../../test/support/renderElement";
 import { RouteStack } from "../../navigation/RouteStack";
+import { routes } from "../../navigation/routes";
 import type { AppServices } from "../../services/AppServices";
 
 afterEach(cleanup);
+
+// The routes' code is read before the tests, which then wait for what the sheets do rather than for the code.
+beforeAll(() =>
+  Promise.all([
+    routes.Loading.load(),
+    routes.viewableMember.load(),
+    routes.viewableCustomFront.load(),
+    routes["/Member"].load(),
+  ]),
+);
 
 const memberOf = (id: string, fields: Partial<MemberData>) =>
   new Document(true, id, Object.assign(new MemberData(), fields), "Members");

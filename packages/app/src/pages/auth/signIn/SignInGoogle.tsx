@@ -2,9 +2,9 @@ import { Box, ButtonBase } from "@mui/material";
 import { useState } from "react";
 import googleSignInImage from "../../../assets/googleSignIn.svg";
 import { Loader } from "../../../elements/small/Loader";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import { signInWithGoogle } from "./googleSignIn";
 
 /** The Google sign-in button; while an attempt runs it is a spinner, so it cannot be pressed twice. */

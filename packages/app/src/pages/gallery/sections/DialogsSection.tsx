@@ -1,10 +1,10 @@
 import { Box, Button, Typography } from "@mui/material";
 import { DocumentData } from "@quorilan/sdk";
 import { useState } from "react";
-import { styledMessage } from "../../../elements/text/styledText";
+import { EActionType } from "../../../elements/members/memberActionOptions";
+import { styledMessage } from "../../../elements/text/styledRuns";
 import { useAppLocalizations } from "../../../l10n";
 import type { AppNavigator } from "../../../navigation/routes";
-import { EActionType } from "../../../popups/memberActions/memberActionOptions";
 import { showWorkingNotice } from "../../../popups/working/showWorkingNotice";
 import { useServices } from "../../../services/ServicesProvider";
 import { trickyName } from "./TextSection";

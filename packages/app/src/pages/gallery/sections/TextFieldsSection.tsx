@@ -2,9 +2,9 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
 import { EditableTextField } from "../../../elements/text/EditableTextField";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { validateUrl } from "../../../elements/text/urlTest";
 import { useMemberMentionController } from "../../../hooks/useMemberMentionController";
+import { TextEditingController } from "../../../models/textEditingController";
 import { GalleryState } from "../GalleryState";
 
 const described = "A **markdown** text with a [link](example.org) and a mention of <###@gone###>.";

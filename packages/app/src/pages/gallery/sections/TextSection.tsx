@@ -4,7 +4,7 @@ import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { DynamicText } from "../../../elements/text/DynamicText";
 import { SelectableTextCard } from "../../../elements/text/SelectableTextCard";
 import { StyledText } from "../../../elements/text/StyledText";
-import { styledMessage } from "../../../elements/text/styledText";
+import { styledMessage } from "../../../elements/text/styledRuns";
 import { TextCounter } from "../../../elements/text/TextCounter";
 import { TextFormFieldNoMarkdown } from "../../../elements/text/TextFormFieldNoMarkdown";
 import { useAppLocalizations } from "../../../l10n";

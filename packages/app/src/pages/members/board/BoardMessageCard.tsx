@@ -11,10 +11,10 @@ import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
 import { getDocumentAvatar } from "../../../libraries/avatars";
 import { toCssColor } from "../../../libraries/colors";
-import { openViewableDocument } from "../../../libraries/commonNavigations";
 import { timestampDateToStringYear } from "../../../libraries/dates/dateFormatting";
 import { getDocument, getDocumentName } from "../../../libraries/documents";
 import { getUserId } from "../../../libraries/identity";
+import { openViewableDocument } from "../../../navigation/commonNavigations";
 import { useServices } from "../../../services/ServicesProvider";
 
 export interface BoardMessageCardProps {

@@ -4,11 +4,13 @@ import { BoardMessageData, type Document, type PaginateState } from "@quorilan/s
 import { useRef } from "react";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { Paginate } from "../../../elements/paginate/Paginate";
-import { styledMessage } from "../../../elements/text/styledText";
+import { styledMessage } from "../../../elements/text/styledRuns";
+import { useConnectionState } from "../../../hooks/useConnectionState";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
+import { withChanges } from "../../../libraries/documents";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import { BoardMessageCard } from "./BoardMessageCard";
 import { mayDelete, mayMark, readBoardMessage } from "./boardRules";
 
@@ -20,14 +22,15 @@ const deletePresses = 3;
  * deleting; marks and deletes are allowed only to the members fronting as their rules say.
  */
 export function MemberBoard({ id }: { id: string }) {
-  const { api, navigator, messages, messageBoard, accountManager } = useServices();
+  const { api, navigator, messages, messageBoard } = useServices();
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const theme = useTheme();
   const stillShown = useStillShown();
   const list = useRef<PaginateState<BoardMessageData>>(null);
   const isFronting = (memberId: string) => api.store.isFronting(memberId);
 
-  if (accountManager.getConnectionState() !== ApiResponse.Working) {
+  if (connection !== ApiResponse.Working) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", p: 2 }}>
         <Typography sx={{ textAlign: "center" }}>{t.boardMessagesOffline}</Typography>
@@ -47,12 +50,12 @@ export function MemberBoard({ id }: { id: string }) {
       messages.show(read ? t.canOnlyMarkReadWhenFronting : t.canOnlyMarkUnreadWhenFronting);
       return;
     }
-    message.dataObject.read = read;
-    message.data = message.dataObject.toJson();
-    api.boardMessages.update(message.id, Object.assign(new BoardMessageData(), { read }));
-    if (read) messageBoard.markRead(message);
-    else messageBoard.markUnread(message);
-    list.current?.updateDocument(message);
+    const changes = Object.assign(new BoardMessageData(), { read });
+    api.boardMessages.update(message.id, changes);
+    const marked = withChanges(message, changes);
+    if (read) messageBoard.markRead(marked);
+    else messageBoard.markUnread(marked);
+    list.current?.updateDocument(marked);
   };
 
   const deleteMessage = async (message: Document<BoardMessageData>) => {

@@ -2,15 +2,16 @@ import CancelIcon from "@mui/icons-material/Cancel";
 import SaveIcon from "@mui/icons-material/Save";
 import { Box, Divider, IconButton, Typography } from "@mui/material";
 import { BoardMessageData } from "@quorilan/sdk";
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
 import { EntrySelection } from "../../../elements/selectors/EntrySelection";
 import { EEntryType } from "../../../elements/selectors/entrySelectionModel";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { useMemberMentionController } from "../../../hooks/useMemberMentionController";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { ValidatorUtils } from "../../../libraries/validatorLib";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { RouteProps } from "../../../navigation/routes";
 import { useBackGuard } from "../../../navigation/useBackGuard";
 import { useServices } from "../../../services/ServicesProvider";
@@ -34,8 +35,8 @@ export function WriteBoardMessagePage({ params: { id }, close }: RouteProps<"/Wr
   const [checked, setChecked] = useState(false);
   useBackGuard(true);
 
-  const titleText = useSyncExternalStore(title.subscribe, () => title.text);
-  const messageText = useSyncExternalStore(text.subscribe, () => text.text);
+  const titleText = useValue(title).text;
+  const messageText = useValue(text).text;
   const errorOf = (value: string) => (checked ? ValidatorUtils.shouldBeOne(value, t) : undefined);
 
   const postMessage = () => {

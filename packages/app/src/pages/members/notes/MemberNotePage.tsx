@@ -5,17 +5,17 @@ import { useEffect, useRef, useState } from "react";
 import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
 import { ColorSelection } from "../../../elements/colors/ColorSelection";
 import { EditableTextField } from "../../../elements/text/EditableTextField";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { useMemberMentionController } from "../../../hooks/useMemberMentionController";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { colorToString } from "../../../libraries/colors";
 import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { RouteProps } from "../../../navigation/routes";
 import { useBackGuard } from "../../../navigation/useBackGuard";
 import { AppLifecycleState } from "../../../platform/lifecycle";
 import { useServices } from "../../../services/ServicesProvider";
 import { PageFrame } from "../../base/PageFrame";
-import { useStillShown } from "../../base/useStillShown";
 import { leaveNoteEditor, type NoteEdit } from "./noteEditorModel";
 
 /** Limits of the stored note, as the backend keeps them. */

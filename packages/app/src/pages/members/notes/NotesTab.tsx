@@ -5,12 +5,13 @@ import { useEffect, useState } from "react";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { Loader } from "../../../elements/small/Loader";
 import { NoCachedData } from "../../../elements/small/OfflineNotice";
+import { useConnectionState } from "../../../hooks/useConnectionState";
+import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
 import { dateToStringYear } from "../../../libraries/dates/dateFormatting";
 import { getUserId } from "../../../libraries/identity";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import { NoteCard } from "./NoteCard";
 import { applyEditorResult, sortNotesNewestFirst } from "./notesModel";
 
@@ -19,7 +20,8 @@ import { applyEditorResult, sortNotesNewestFirst } from "./notesModel";
  * read once and changed in place by the editor's results; notes changed elsewhere show next time.
  */
 export function NotesTab({ id }: { id: string }) {
-  const { api, navigator, settings, accountManager } = useServices();
+  const { api, navigator, settings } = useServices();
+  const connection = useConnectionState();
   const t = useAppLocalizations();
   const theme = useTheme();
   const stillShown = useStillShown();
@@ -43,7 +45,7 @@ export function NotesTab({ id }: { id: string }) {
   };
 
   if (notes === undefined) return <Loader />;
-  if (notes.length === 0 && accountManager.getConnectionState() !== ApiResponse.Working) {
+  if (notes.length === 0 && connection !== ApiResponse.Working) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <NoCachedData />

@@ -1,4 +1,5 @@
 import { type Document, NoteData, type Notes } from "@quorilan/sdk";
+import { withChanges } from "../../../libraries/documents";
 
 /** The editor's fields when it is left. */
 export interface NoteEdit {
@@ -35,8 +36,7 @@ export function leaveNoteEditor(
     writes.sendEvent(edit.title === "" ? "create_note_notitle" : "create_note_title");
     return created;
   }
-  writes.notes.update(existing.id, Object.assign(new NoteData(), edit));
-  Object.assign(existing.data, edit);
-  existing.dataObject.constructFromJson(existing.data);
-  return existing;
+  const changes = Object.assign(new NoteData(), edit);
+  writes.notes.update(existing.id, changes);
+  return withChanges(existing, changes);
 }

@@ -1,4 +1,5 @@
 import type { Document, NoteData } from "@quorilan/sdk";
+import { withChanges } from "../../../libraries/documents";
 import { previewCut } from "../../../mentions/previewCut";
 
 /** A card shows this much of a note's text before it is cut. */
@@ -16,7 +17,7 @@ export function notePreview(text: string): string {
 
 /**
  * The list after the editor closed on the note `id`: without a document the note was deleted; a listed
- * note takes the returned fields in place; any other document goes to the top.
+ * note is replaced by one with the returned fields; any other document goes to the top.
  */
 export function applyEditorResult(
   notes: readonly Document<NoteData>[],
@@ -24,9 +25,6 @@ export function applyEditorResult(
   id: string,
 ): Document<NoteData>[] {
   if (!result) return notes.filter((note) => note.id !== id);
-  const listed = notes.find((note) => note.id === result.id);
-  if (!listed) return [result, ...notes];
-  Object.assign(listed.data, result.data);
-  listed.dataObject.constructFromJson(listed.data);
-  return [...notes];
+  if (!notes.some((note) => note.id === result.id)) return [result, ...notes];
+  return notes.map((note) => (note.id === result.id ? withChanges(note, result.dataObject) : note));
 }

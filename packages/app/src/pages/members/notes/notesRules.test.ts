@@ -28,12 +28,16 @@ describe("the notes tab", () => {
     expect(notePreview(text)).toBe(preview);
   });
 
-  it("applies the editor's result: removed, merged in place, or added at the top", () => {
-    const listed = [note("a", { title: "A" }), note("b", { title: "B" })];
+  it("applies the editor's result: removed, merged into a new document, or added at the top", () => {
+    const listed = Object.freeze([note("a", { title: "A" }), note("b", { title: "B", member: "m1" })]);
     expect(applyEditorResult(listed, undefined, "a").map(({ id }) => id)).toEqual(["b"]);
     const merged = applyEditorResult(listed, note("b", { title: "B2" }), "b");
-    expect(merged[1]).toBe(listed[1]);
-    expect(merged[1].dataObject.title).toBe("B2");
+    expect([merged[0], merged[1].dataObject.title, merged[1].dataObject.member]).toEqual([
+      listed[0],
+      "B2",
+      "m1",
+    ]);
+    expect(listed[1].dataObject.title).toBe("B");
     expect(applyEditorResult(listed, note("c", {}), "c").map(({ id }) => id)).toEqual(["c", "a", "b"]);
   });
 });
@@ -71,7 +75,7 @@ describe("leaving the note editor", () => {
     const w = writes();
     const stored = note("n1", { title: "Title", note: "Text", member: "m1", date: 5 });
     const result = leaveNoteEditor(w, stored, "", { ...edit, note: "Text" });
-    expect(result).toBe(stored);
+    expect(result?.dataObject).toMatchObject({ title: "Title", note: "Text", member: "m1", date: 5 });
     expect(w.notes.update.mock.calls[0][1].toJson()).toEqual({
       title: "Title",
       note: "Text",

@@ -1,23 +1,24 @@
 import LinkIcon from "@mui/icons-material/Link";
 import UploadIcon from "@mui/icons-material/Upload";
 import { Box, Button, Typography } from "@mui/material";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useState } from "react";
 import { v1 as uuidV1 } from "uuid";
 import { ApiResponse } from "../../../core/account/apiResponse";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
 import { Loader } from "../../../elements/small/Loader";
 import { AutoFitText } from "../../../elements/text/AutoFitText";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { validateUrl } from "../../../elements/text/urlTest";
+import { useStillShown } from "../../../hooks/useStillShown";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { avatarStorageOf } from "../../../libraries/avatars";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { RouteProps } from "../../../navigation/routes";
 import { useBackGuard } from "../../../navigation/useBackGuard";
 import { pickImageFile } from "../../../platform/imageFilePicker";
 import { useServices } from "../../../services/ServicesProvider";
 import { SaveablePage } from "../../base/SaveablePage";
-import { useStillShown } from "../../base/useStillShown";
 import { AvatarSetupModel, shownAvatarAddress } from "./avatarSetupModel";
 
 /** While uploading: the spinner and its text fill the page, and back is refused. */
@@ -83,7 +84,7 @@ export function AvatarSetupPage({ params, close }: RouteProps<"/EditUserAvatar">
         isShown: stillShown,
       }),
   );
-  const { data, uploading } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { data, uploading } = useValue(model);
   const [address] = useState(() => new TextEditingController(params.initial.avatarUrl));
   useEffect(() => address.subscribe(() => model.setAvatarUrl(address.text)), [address, model]);
   useBackGuard(uploading);

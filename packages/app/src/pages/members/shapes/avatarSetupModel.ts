@@ -3,6 +3,7 @@ import { isUrl } from "../../../elements/text/urlTest";
 import type { AppLocalizations } from "../../../l10n";
 import { type AvatarStorage, getAvatarUrl } from "../../../libraries/avatars";
 import { type AvatarUploadServices, uploadFile } from "../../../libraries/avatarUpload";
+import { Listeners } from "../../../libraries/listenable";
 import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
 
 /** The picture and frame of a member, custom front or user, as the avatar editor edits them. */
@@ -50,7 +51,7 @@ export interface AvatarSetupServices {
  */
 export class AvatarSetupModel {
   private snapshot: AvatarSetupSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly initial: AvatarSetupData,
@@ -59,10 +60,7 @@ export class AvatarSetupModel {
     this.snapshot = { data: { ...initial }, uploading: false };
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = () => this.snapshot;
 
@@ -150,7 +148,7 @@ export class AvatarSetupModel {
   }
 
   private emit() {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { resolveRoute } from "./startPage";
+import { resolveRoute } from "./startRoute";
 
 it.each<[unknown, string]>([
   [undefined, "/Dashboard"],

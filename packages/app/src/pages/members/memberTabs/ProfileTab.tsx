@@ -1,17 +1,16 @@
 import EditIcon from "@mui/icons-material/Edit";
 import { Box, Button, ButtonBase, Divider, Typography, useTheme } from "@mui/material";
 import { type Document, MemberData } from "@quorilan/sdk";
-import { useReducer, useSyncExternalStore } from "react";
 import { AvatarEditable } from "../../../elements/avatars/AvatarEditable";
 import { ColorSelection } from "../../../elements/colors/ColorSelection";
 import { GroupCollection } from "../../../elements/groups/GroupCollection";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { getAvatarUrl } from "../../../libraries/avatars";
 import { colorToString, toCssColor } from "../../../libraries/colors";
 import { getUserId } from "../../../libraries/identity";
 import { useServices } from "../../../services/ServicesProvider";
-import { useStillShown } from "../../base/useStillShown";
 import type { ProfileTabState } from "./profileTabState";
 
 /** The backend's limits of the texts without a limit of their own. */
@@ -31,9 +30,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
   const { api, settings, navigator, messages } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  const stillShown = useStillShown();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { avatarUuid, avatarUrl, frame, markdown } = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const { avatarUuid, avatarUrl, frame, markdown } = useValue(state);
   const highlight = theme.quorilan.highlightColor;
   const storage = {
     avatarStorageUrl: api.buildSettings.avatarStorageUrl,
@@ -41,12 +38,9 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
   };
   const ownMember = uid === getUserId(api.auth) && !readOnly;
 
-  /** Written at once and kept in the held document, so every view of it shows the new picture. */
-  const writeAvatarId = (avatarId: string) => {
+  /** Written at once: the store's document takes it, and every view of the member shows the new picture. */
+  const writeAvatarId = (avatarId: string) =>
     api.members.update(id, Object.assign(new MemberData(), { avatarUuid: avatarId }));
-    member.data.avatarUuid = avatarId;
-    member.dataObject.avatarUuid = avatarId;
-  };
 
   const openAvatarEditor = async () => {
     const result = await navigator.push("/EditMemberAvatar", {
@@ -58,10 +52,8 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
     if (result) state.takeAvatar(result);
   };
 
-  const editGroups = async () => {
-    await navigator.push("/SetMemberGroups", { member });
-    if (stillShown()) rebuild();
-  };
+  // The group chips follow the groups model.
+  const editGroups = () => void navigator.push("/SetMemberGroups", { member });
 
   const memberColor = state.memberColor(highlight);
   const copyColor = () =>
@@ -141,7 +133,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
       <Box sx={{ pt: "10px" }}>
         {ownMember ? (
           <Button
-            onClick={() => void editGroups()}
+            onClick={editGroups}
             endIcon={<EditIcon sx={{ fontSize: 18 }} titleAccess={t.editGroups} />}
           >
             {t.groups}

@@ -1,7 +1,8 @@
 import { constructedFrom, FrameData, type MemberData } from "@quorilan/sdk";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { type Color, parseStringToColor } from "../../../libraries/colors";
+import { Listeners } from "../../../libraries/listenable";
 import type { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { TextEditingController } from "../../../models/textEditingController";
 import type { AvatarSetupData } from "../shapes/avatarSetupModel";
 
 /** What the profile tab shows besides its text fields; a new object after every change. */
@@ -25,7 +26,7 @@ export class ProfileTabState {
   readonly name: TextEditingController;
   readonly pronouns: TextEditingController;
   private snapshot: ProfileSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     record: MemberData,
@@ -48,10 +49,7 @@ export class ProfileTabState {
     this.name.addListener(() => onNameChanged(this.name.text));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): ProfileSnapshot => this.snapshot;
 
@@ -81,6 +79,6 @@ export class ProfileTabState {
 
   private change(changes: Partial<ProfileSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

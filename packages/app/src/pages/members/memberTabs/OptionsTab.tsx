@@ -2,7 +2,6 @@ import DeleteIcon from "@mui/icons-material/Delete";
 import WarningIcon from "@mui/icons-material/Warning";
 import { Box, Button, Typography } from "@mui/material";
 import type { Document, MemberData } from "@quorilan/sdk";
-import { useSyncExternalStore } from "react";
 import {
   SettingsDivider,
   SettingsEntryCustom,
@@ -13,7 +12,8 @@ import { CreationDate } from "../../../elements/members/CreationDate";
 import { PrivacySelector } from "../../../elements/selectors/PrivacySelector";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
 import { SelectableTextCard } from "../../../elements/text/SelectableTextCard";
-import { plainText } from "../../../elements/text/styledText";
+import { plainText } from "../../../elements/text/styledRuns";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { hasSyncIntegration } from "../../../libraries/syncLib";
 import { sendAnalyticsEvent } from "../../../libraries/usageEvents";
@@ -38,7 +38,7 @@ export function OptionsTab({
 }) {
   const { api, settings, navigator, usageEvents } = useServices();
   const t = useAppLocalizations();
-  const options = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const options = useValue(state);
 
   const pressedArchived = (value: boolean) => {
     if (state.pressedArchived(value)) {

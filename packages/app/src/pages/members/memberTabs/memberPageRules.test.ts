@@ -1,7 +1,7 @@
 import { constructedFrom, Document, FrameData, MemberData, UserData, UserFieldData } from "@quorilan/sdk";
 import { describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { TextEditingController } from "../../../models/textEditingController";
 import { withoutChangesMadeElsewhere } from "../../base/changesMadeElsewhere";
 import { CustomFieldsState, readableFieldIds, sortedFieldIds } from "./customFieldsState";
 import { leaveStepOf, memberPageRecord } from "./memberPageSave";

@@ -1,9 +1,10 @@
 import { type Document, MemberData, type UserData, type UserFieldData } from "@quorilan/sdk";
 import { getDate } from "../../../elements/dates/dateValue";
-import { TextEditingController } from "../../../elements/text/textEditingController";
 import { parseStringToColor } from "../../../libraries/colors";
 import { ECustomFieldType } from "../../../libraries/customFieldType";
+import { Listeners } from "../../../libraries/listenable";
 import { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
+import { TextEditingController } from "../../../models/textEditingController";
 
 export type FieldSpecs = Readonly<Record<string, UserFieldData>>;
 
@@ -73,16 +74,13 @@ export class CustomFieldsState {
     values: {},
     orderedIds: [],
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   /** The values as loaded or last written: a field still holding its value here was left alone. */
   private baseline: Readonly<Record<string, string>> = {};
 
   constructor(private readonly inputs: CustomFieldsInputs) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): CustomFieldsSnapshot => this.snapshot;
 
@@ -153,6 +151,6 @@ export class CustomFieldsState {
 
   private change(changes: Partial<CustomFieldsSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,6 +1,6 @@
 import { CustomFrontData, type Document, GroupData, MemberData } from "@quorilan/sdk";
-import { foldText } from "../../libraries/foldedText";
-import { documentKeys, foldedQuery } from "../../libraries/searchKeys";
+import { foldText } from "../libraries/foldedText";
+import { documentKeys, foldedQuery } from "../libraries/searchKeys";
 
 export interface SearchFlags {
   /** The name of members, custom fronts and groups. */

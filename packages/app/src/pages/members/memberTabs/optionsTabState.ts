@@ -1,5 +1,6 @@
 import type { MemberData } from "@quorilan/sdk";
-import { TextEditingController } from "../../../elements/text/textEditingController";
+import { Listeners } from "../../../libraries/listenable";
+import { TextEditingController } from "../../../models/textEditingController";
 
 /** A PluralKit member id: five or six lower-case letters. */
 export const pkMemberIdRegex = /^([a-z]{5,6})$/;
@@ -46,7 +47,7 @@ export class OptionsTabState {
   /** The name the delete question shows: the profile's name field since this state was made. */
   memberName: string;
   private snapshot: OptionsSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(record: MemberData, memberName: string) {
     const isPrivate = record.private ?? true;
@@ -66,10 +67,7 @@ export class OptionsTabState {
     this.pkId.addListener(() => this.change({ pkIdInvalid: !isValidPkMemberId(this.pkId.text) }));
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getSnapshot = (): OptionsSnapshot => this.snapshot;
 
@@ -123,6 +121,6 @@ export class OptionsTabState {
 
   private change(changes: Partial<OptionsSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...changes };
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

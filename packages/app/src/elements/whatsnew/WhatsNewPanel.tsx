@@ -1,5 +1,5 @@
 import { Typography } from "@mui/material";
-import type { WhatsNewEntry } from "../../flow/pages/whatsNewChoice";
+import type { WhatsNewEntry } from "./whatsNewEntries";
 
 /**
  * Stands in for the content panel of a what's-new entry (WhatsNew131 to WhatsNew272), which a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { lookupAppLocalizations } from "../../l10n";
-import { plainText, styledMessage, styledText } from "./styledText";
+import { plainText, styledMessage, styledText } from "./styledRuns";
 
 const b = (text: string) => ({ text, bold: true });
 const p = (text: string) => ({ text, bold: false });

@@ -7,15 +7,16 @@ import ShieldIcon from "@mui/icons-material/Shield";
 import { Box, Button, ButtonBase, Fab, IconButton, Typography, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { UserFieldData } from "@quorilan/sdk";
-import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useState } from "react";
 import { ColorSelection } from "../../../elements/colors/ColorSelection";
 import { DateSelection } from "../../../elements/dates/DateSelection";
 import { Loader } from "../../../elements/small/Loader";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
-import { TextEditingController } from "../../../elements/text/textEditingController";
+import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { colorToString, parseStringToColor, toCssColor } from "../../../libraries/colors";
 import { ECustomFieldType } from "../../../libraries/customFieldType";
+import { TextEditingController } from "../../../models/textEditingController";
 import { useServices } from "../../../services/ServicesProvider";
 import { useAppTheme } from "../../../theme/useAppTheme";
 import { type CustomFieldsState, fieldTypeOf, readableFieldIds } from "./customFieldsState";
@@ -174,10 +175,7 @@ export function CustomFieldsTab({ state, readOnly }: { state: CustomFieldsState;
   const t = useAppLocalizations();
   const theme = useTheme();
   const palette = useAppTheme();
-  const { loading, readView, specs, values, orderedIds } = useSyncExternalStore(
-    state.subscribe,
-    state.getSnapshot,
-  );
+  const { loading, readView, specs, values, orderedIds } = useValue(state);
   if (loading) return <Loader />;
 
   const fab = {

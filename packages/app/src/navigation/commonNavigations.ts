@@ -1,7 +1,7 @@
 import { type API, CustomFrontData, type Document, MemberData, PollData } from "@quorilan/sdk";
-import type { AppNavigator } from "../navigation/routes";
+import { getUserId } from "../libraries/identity";
 import { EFrontAddType } from "../popups/addFront/frontAddType";
-import { getUserId } from "./identity";
+import type { AppNavigator } from "./routes";
 
 /** What the common navigations use: the library, to create, and the navigator, to open. */
 export interface NavigationServices {

@@ -7,7 +7,8 @@ import {
   MemberData,
 } from "@quorilan/sdk";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it, vi } from "vitest";
-import { type LiveDevice, liveDevice, shutDown, until } from "../../test/support/appDevices";
+import { type LiveDevice, liveDevice, shutDown } from "../../test/support/appDevices";
+import { until } from "../../test/support/eventually";
 import { EFrontAddType } from "../popups/addFront/frontAddType";
 import {
   addCustomFrontStatus,

@@ -1,5 +1,5 @@
-import type { AppNavigator } from "../navigation/routes";
-import { sendAnalyticsEvent, type UsageEvents } from "./usageEvents";
+import { sendAnalyticsEvent, type UsageEvents } from "../libraries/usageEvents";
+import type { AppNavigator } from "./routes";
 
 /** Tells the usage event "checkbox_info_" with the hint's key, then shows the hint; nobody waits for it. */
 export function showHint(
