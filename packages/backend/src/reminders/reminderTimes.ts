@@ -4,10 +4,15 @@ import type { JsonObject } from "../documents/shape";
 const minuteMs = 60_000;
 const dayMs = 86_400_000;
 
-/** The delay of an automated reminder in whole minutes: hours are stored as a fraction, so round. */
+// Far below a minute, far above the error of a whole number of minutes stored as hours (61 / 60).
+const minuteTolerance = 1e-6;
+
+/** The delay of an automated reminder in whole minutes, cut down as the app cuts it. */
 export function delayMinutes(reminder: JsonObject): number {
   const hours = reminder.delayInHours;
-  return typeof hours === "number" && Number.isFinite(hours) && hours > 0 ? Math.round(hours * 60) : 0;
+  return typeof hours === "number" && Number.isFinite(hours) && hours > 0
+    ? Math.floor(hours * 60 + minuteTolerance)
+    : 0;
 }
 
 export function dueAfterTrigger(reminder: JsonObject, triggeredAt: number): number {

@@ -1,0 +1,167 @@
+import Add from "@mui/icons-material/Add";
+import Help from "@mui/icons-material/Help";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import type { AutomatedTimerData, Document, RepeatedTimerData } from "@quorilan/sdk";
+import { memo, type ReactNode, useMemo } from "react";
+import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
+import { HorizontalBar } from "../../elements/small/HorizontalBar";
+import { Loader } from "../../elements/small/Loader";
+import { visuallyHidden } from "../../elements/small/visuallyHidden";
+import { AutoFitText } from "../../elements/text/AutoFitText";
+import { useCollectionList } from "../../hooks/useCollectionList";
+import { useAppLocalizations } from "../../l10n";
+import { dateObjTimestampToString } from "../../libraries/dates/dateFormatting";
+import { getRoundedDuration, speakDurationMinutes } from "../../libraries/dates/durations";
+import { useServices } from "../../services/ServicesProvider";
+import { useReadableDarkPrimary } from "./readableDarkPrimary";
+import {
+  newAutomatedReminder,
+  newRepeatedReminder,
+  sortAutomated,
+  sortRepeated,
+  timeOfDayDate,
+} from "./remindersModel";
+
+/** The user's automated and repeated reminders, kept current by their collections; adds and opens them. */
+export function FrontReminders() {
+  const t = useAppLocalizations();
+  const { api, navigator } = useServices();
+  const automated = useCollectionList(api.automatedTimers, () => api.automatedTimers.getAll(), []);
+  const repeated = useCollectionList(api.repeatedTimers, () => api.repeatedTimers.getAll(), []);
+  const automatedShown = useMemo(() => sortAutomated(automated.documents), [automated.documents]);
+  const repeatedShown = useMemo(() => sortRepeated(repeated.documents), [repeated.documents]);
+
+  const addAutomated = () => {
+    const reminder = api.automatedTimers.add(newAutomatedReminder());
+    void navigator.push("/Reminders/AddAutomated", { reminder, isNew: true });
+  };
+  const addRepeated = () => {
+    const reminder = api.repeatedTimers.add(newRepeatedReminder(new Date()));
+    void navigator.push("/Reminders/AddRepeated", { reminder, isNew: true });
+  };
+  const help = (text: string) => void navigator.push("whatsThis", { text });
+
+  return (
+    <DrawerScaffold>
+      <Box component="h1" sx={visuallyHidden}>
+        {t.frontReminders}
+      </Box>
+      {automated.loading || repeated.loading ? (
+        <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Loader text={t.loading} />
+        </Box>
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}>
+          <HorizontalBar title={t.automatedReminders} />
+          <AddRow
+            label={t.addAutomatedReminder}
+            onAdd={addAutomated}
+            onHelp={() => help(t.automatedRemindersHelp)}
+          />
+          <ReminderList empty={automatedShown.length === 0}>
+            {automatedShown.map((reminder) => (
+              <AutomatedTimerListEntry key={reminder.id} reminder={reminder} />
+            ))}
+          </ReminderList>
+          <HorizontalBar title={t.repeatReminders} />
+          <AddRow
+            label={t.addRepeatedReminder}
+            onAdd={addRepeated}
+            onHelp={() => help(t.repeatRemindersHelp)}
+          />
+          <ReminderList empty={repeatedShown.length === 0}>
+            {repeatedShown.map((reminder) => (
+              <RepeatedTimerListEntry key={reminder.id} reminder={reminder} />
+            ))}
+          </ReminderList>
+        </Box>
+      )}
+    </DrawerScaffold>
+  );
+}
+
+function AddRow({ label, onAdd, onHelp }: { label: string; onAdd: () => void; onHelp: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
+      <Button startIcon={<Add />} onClick={onAdd} sx={{ flex: 1, minWidth: 0, minHeight: 44 }}>
+        <AutoFitText text={label} maxSize={14} minSize={8} />
+      </Button>
+      <IconButton aria-label={`${t.whatsThis} ${label}`} onClick={onHelp}>
+        <Help />
+      </IconButton>
+    </Box>
+  );
+}
+
+function ReminderList({ empty, children }: { empty: boolean; children: ReactNode }) {
+  const t = useAppLocalizations();
+  if (empty) return <Typography sx={{ alignSelf: "center", py: "20px" }}>{t.listIsEmpty}</Typography>;
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One reminder's row: a raised button with its name over a detail line. */
+function ReminderButton({ name, detail, onPress }: { name: string; detail: string; onPress: () => void }) {
+  const detailColor = useReadableDarkPrimary();
+  return (
+    <Box component="li" sx={{ mb: "10px" }}>
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={onPress}
+        sx={{ flexDirection: "column", alignItems: "flex-start", textTransform: "none", textAlign: "start" }}
+      >
+        <Box component="span" dir="auto">
+          {name}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, color: detailColor }}>
+          {detail}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
+
+const AutomatedTimerListEntry = memo(function AutomatedTimerListEntry({
+  reminder,
+}: {
+  reminder: Document<AutomatedTimerData>;
+}) {
+  const t = useAppLocalizations();
+  const { navigator } = useServices();
+  const { name, delayInHours } = reminder.dataObject;
+  const delay = speakDurationMinutes(getRoundedDuration(delayInHours ?? 0), t);
+  return (
+    <ReminderButton
+      name={name ?? ""}
+      detail={`${t.delay}: ${delay}`}
+      onPress={() => void navigator.push("/Reminders/EditAutomated", { reminder, isNew: false })}
+    />
+  );
+});
+
+const RepeatedTimerListEntry = memo(function RepeatedTimerListEntry({
+  reminder,
+}: {
+  reminder: Document<RepeatedTimerData>;
+}) {
+  const t = useAppLocalizations();
+  const { navigator, settings, platform } = useServices();
+  const { name, dayInterval, time } = reminder.dataObject;
+  const at = dateObjTimestampToString(
+    platform.uses24HourTime(),
+    timeOfDayDate(time?.hour ?? 0, time?.minute ?? 0),
+    settings,
+  );
+  return (
+    <ReminderButton
+      name={name ?? ""}
+      detail={`${t.everyXDays(String(dayInterval ?? 1))} ${t.atTime(at)}`}
+      onPress={() => void navigator.push("/Reminders/EditRepeated", { reminder, isNew: false })}
+    />
+  );
+});
