@@ -65,7 +65,7 @@ function TileGrid({ tiles }: { tiles: readonly DashboardItem[] }) {
         m: 0,
         p: "10px",
         display: "grid",
-        gridTemplateColumns: `repeat(${tileColumns(Math.max(0, width - 20), 150, tileGap)}, 1fr)`,
+        gridTemplateColumns: `repeat(${tileColumns(Math.max(0, width - 20), 150, tileGap)}, minmax(0, 1fr))`,
         gap: `${tileGap}px`,
         alignContent: "start",
       }}
@@ -95,6 +95,8 @@ function DashboardTile({ tile }: { tile: DashboardItem }) {
       onClick={open}
       sx={{
         width: "100%",
+        // Raised buttons are at least 200 wide elsewhere; a tile is as wide as its column.
+        minWidth: 0,
         aspectRatio: "1",
         flexDirection: "column",
         gap: "10px",

@@ -10,6 +10,7 @@ import { visuallyHidden } from "../../elements/small/visuallyHidden";
 import { AutoFitText } from "../../elements/text/AutoFitText";
 import { useCollectionList } from "../../hooks/useCollectionList";
 import { useAppLocalizations } from "../../l10n";
+import { toCssColor } from "../../libraries/colors";
 import { dateObjTimestampToString } from "../../libraries/dates/dateFormatting";
 import { getRoundedDuration, speakDurationMinutes } from "../../libraries/dates/durations";
 import { useServices } from "../../services/ServicesProvider";
@@ -58,7 +59,7 @@ export function FrontReminders() {
             onAdd={addAutomated}
             onHelp={() => help(t.automatedRemindersHelp)}
           />
-          <ReminderList empty={automatedShown.length === 0}>
+          <ReminderList name={t.automatedReminders} empty={automatedShown.length === 0}>
             {automatedShown.map((reminder) => (
               <AutomatedTimerListEntry key={reminder.id} reminder={reminder} />
             ))}
@@ -69,7 +70,7 @@ export function FrontReminders() {
             onAdd={addRepeated}
             onHelp={() => help(t.repeatRemindersHelp)}
           />
-          <ReminderList empty={repeatedShown.length === 0}>
+          <ReminderList name={t.repeatReminders} empty={repeatedShown.length === 0}>
             {repeatedShown.map((reminder) => (
               <RepeatedTimerListEntry key={reminder.id} reminder={reminder} />
             ))}
@@ -84,7 +85,12 @@ function AddRow({ label, onAdd, onHelp }: { label: string; onAdd: () => void; on
   const t = useAppLocalizations();
   return (
     <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <Button startIcon={<Add />} onClick={onAdd} sx={{ flex: 1, minWidth: 0, minHeight: 44 }}>
+      <Button
+        startIcon={<Add sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor) })} />}
+        onClick={onAdd}
+        // The highlight colour reads too faintly as text on the bright canvas; the icon keeps it.
+        sx={{ flex: 1, minWidth: 0, minHeight: 44, color: "text.primary" }}
+      >
         <AutoFitText text={label} maxSize={14} minSize={8} />
       </Button>
       <IconButton aria-label={`${t.whatsThis} ${label}`} onClick={onHelp}>
@@ -94,11 +100,11 @@ function AddRow({ label, onAdd, onHelp }: { label: string; onAdd: () => void; on
   );
 }
 
-function ReminderList({ empty, children }: { empty: boolean; children: ReactNode }) {
+function ReminderList({ name, empty, children }: { name: string; empty: boolean; children: ReactNode }) {
   const t = useAppLocalizations();
   if (empty) return <Typography sx={{ alignSelf: "center", py: "20px" }}>{t.listIsEmpty}</Typography>;
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
+    <Box component="ul" aria-label={name} sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
       {children}
     </Box>
   );

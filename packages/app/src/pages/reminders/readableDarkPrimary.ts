@@ -6,8 +6,12 @@ import { contrastRatio } from "../../libraries/contrastColor";
 export function useReadableDarkPrimary(): string {
   const theme = useTheme();
   const { primaryColorDark } = theme.quorilan;
-  const background = fromCssColor(theme.palette.primary.main);
+  // Raised buttons take the toolkit theme's raised-button colour, set in its button overrides.
+  const contained = theme.components?.MuiButton?.styleOverrides?.contained as
+    | { backgroundColor?: string; color?: string }
+    | undefined;
+  const background = fromCssColor(contained?.backgroundColor ?? theme.palette.primary.main);
   return background !== undefined && contrastRatio(primaryColorDark, background) >= 4.5
     ? toCssColor(primaryColorDark)
-    : theme.palette.primary.contrastText;
+    : (contained?.color ?? theme.palette.text.primary);
 }
