@@ -239,6 +239,15 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
 
       await reminders.entry("Morning").waitFor();
       expect(await reminders.names("repeated")).toEqual(["Morning", "Pills", "Breakfast", "Bed"]);
+
+      // A reminder added and deleted at once leaves the list as it was.
+      await reminders.addRepeated.click();
+      await reminders.field("Name").waitFor();
+      await reminders.editor.getByRole("button", { name: "Delete" }).click();
+      await reminders.dialog.getByRole("button", { name: "Yes" }).click();
+      await reminders.editor.waitFor({ state: "detached" });
+      expect(await reminders.names("repeated")).toEqual(["Morning", "Pills", "Breakfast", "Bed"]);
+      await expect.poll(async () => (await stored(account, "repeated")).length).toBe(4);
       const today = new Date();
       await expect
         .poll(
@@ -304,6 +313,9 @@ it("shows a friend-only account seven tiles, in Arabic from right to left, and o
     await page.goBack();
     await page.locator('[data-route="/Settings/Info/howto"]').waitFor({ state: "detached" });
     await expect.poll(() => tiles(page).count()).toBe(7);
+    await tiles(page).nth(2).getByRole("button").click();
+    await new RemindersScreen(page).screen.getByRole("heading", { level: 2 }).first().waitFor();
+    await looksRight(page, "reminders-arabic-dark");
     expect(phone.errors).toEqual([]);
   } finally {
     await phone.close();
