@@ -140,7 +140,7 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
       await reminders.field("Name").waitFor();
       expect(await reminders.editor.getByText("00 Hours").count()).toBe(0);
       expect(await reminders.editor.getByText("30 Minutes after action").isVisible()).toBe(true);
-      await page.goBack();
+      await page.keyboard.press("Escape");
       await reminders.message.waitFor();
       expect(await reminders.field("Name").isVisible()).toBe(true);
 
@@ -177,7 +177,7 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
       // Saved again, the minute stays.
       await reminders.entry("Check in").click();
       await reminders.editor.getByText("01 Hours, 01 Minutes after action").waitFor();
-      await page.goBack();
+      await page.keyboard.press("Escape");
       await reminders.editor.waitFor({ state: "detached" });
       await expect
         .poll(async () => (await stored(account, "automated"))[0].content.delayInHours)
@@ -310,9 +310,14 @@ it("shows a friend-only account seven tiles, in Arabic from right to left, and o
     await looksRight(page, "howto-front-history-arabic-dark");
     await tutorial.getByRole("main").getByRole("button").click();
     await tutorial.waitFor({ state: "detached" });
-    await page.goBack();
+    await page.keyboard.press("Escape");
     await page.locator('[data-route="/Settings/Info/howto"]').waitFor({ state: "detached" });
     await expect.poll(() => tiles(page).count()).toBe(7);
+    // Back never leaves the dashboard: it opens the drawer, and closes it again.
+    await page.keyboard.press("Escape");
+    await page.getByRole("navigation", { name: "التنقل" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByRole("navigation", { name: "التنقل" }).waitFor({ state: "hidden" });
     await tiles(page).nth(2).getByRole("button").click();
     await new RemindersScreen(page).screen.getByRole("heading", { level: 2 }).first().waitFor();
     await looksRight(page, "reminders-arabic-dark");

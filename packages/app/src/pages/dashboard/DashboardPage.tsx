@@ -13,6 +13,7 @@ import { fetchUserAvatar } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { type DashboardItem, dashboardTiles, tileColumns } from "./dashboardTiles";
 
 const tileGap = 8;
@@ -20,7 +21,7 @@ const tileGap = 8;
 /** The start page: the user over a grid of tiles, each opening one area; a friend-only account sees fewer. */
 export function Dashboard() {
   const t = useAppLocalizations();
-  const { accountManager, api, settings } = useServices();
+  const { accountManager, api, settings, navigator } = useServices();
   const theme = useTheme();
   const isASystem = useIsASystem();
   const user = accountManager.userDocument;
@@ -31,26 +32,28 @@ export function Dashboard() {
       )
     : "";
   return (
-    <DrawerScaffold title={t.dashboard}>
-      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "20px" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "10px", px: "10px" }}>
-          <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
-            <PluralFramedAvatar
-              size={30}
-              cornerRadius={10}
-              inset={3}
-              fallbackIcon={Person}
-              address={avatarAddress}
-              frame={getFrameDataFromDocument(theme.quorilan.highlightColor, user)}
-            />
+    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+      <DrawerScaffold title={t.dashboard}>
+        <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "20px" }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: "10px", px: "10px" }}>
+            <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
+              <PluralFramedAvatar
+                size={30}
+                cornerRadius={10}
+                inset={3}
+                fallbackIcon={Person}
+                address={avatarAddress}
+                frame={getFrameDataFromDocument(theme.quorilan.highlightColor, user)}
+              />
+            </Box>
+            <UsernameWidget user={user} size={18} />
           </Box>
-          <UsernameWidget user={user} size={18} />
+          <Box sx={{ height: 15 }} />
+          <Divider />
+          <TileGrid key={String(isASystem)} tiles={dashboardTiles(isASystem)} />
         </Box>
-        <Box sx={{ height: 15 }} />
-        <Divider />
-        <TileGrid key={String(isASystem)} tiles={dashboardTiles(isASystem)} />
-      </Box>
-    </DrawerScaffold>
+      </DrawerScaffold>
+    </Box>
   );
 }
 

@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { useAppLocalizations } from "../../l10n";
+import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
 
 /** A tutorial page: its title, the content, and "Understood", which closes it as the back arrow does. */
@@ -17,23 +19,26 @@ export function HowToBase({
   children: ReactNode;
 }) {
   const t = useAppLocalizations();
+  const { navigator } = useServices();
   return (
-    <PageFrame appBar={<QuorilAppBar title={title} titleLines={4} leading={<AppBarBack />} />}>
-      <Box
-        sx={{
-          minHeight: "100%",
-          boxSizing: "border-box",
-          p: "20px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {children}
-        <Box sx={{ height: 25, flexShrink: 0 }} />
-        <Button variant="contained" startIcon={<Check />} onClick={() => close()}>
-          {t.understood}
-        </Button>
-      </Box>
-    </PageFrame>
+    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+      <PageFrame appBar={<QuorilAppBar title={title} titleLines={4} leading={<AppBarBack />} />}>
+        <Box
+          sx={{
+            minHeight: "100%",
+            boxSizing: "border-box",
+            p: "20px",
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          {children}
+          <Box sx={{ height: 25, flexShrink: 0 }} />
+          <Button variant="contained" startIcon={<Check />} onClick={() => close()}>
+            {t.understood}
+          </Button>
+        </Box>
+      </PageFrame>
+    </Box>
   );
 }

@@ -18,8 +18,8 @@ import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
-import { escapeGoesBack } from "./escapeGoesBack";
 import { endDateBounds, endTimeOfDay, PollEditorModel } from "./pollEditorModel";
 
 /** A finger's target. */

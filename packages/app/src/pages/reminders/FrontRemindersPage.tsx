@@ -14,6 +14,7 @@ import { toCssColor } from "../../libraries/colors";
 import { dateObjTimestampToString } from "../../libraries/dates/dateFormatting";
 import { getRoundedDuration, speakDurationMinutes } from "../../libraries/dates/durations";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { useReadableDarkPrimary } from "./readableDarkPrimary";
 import {
   newAutomatedReminder,
@@ -43,41 +44,43 @@ export function FrontReminders() {
   const help = (text: string) => void navigator.push("whatsThis", { text });
 
   return (
-    <DrawerScaffold>
-      <Box component="h1" sx={visuallyHidden}>
-        {t.frontReminders}
-      </Box>
-      {automated.loading || repeated.loading ? (
-        <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Loader text={t.loading} />
+    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+      <DrawerScaffold>
+        <Box component="h1" sx={visuallyHidden}>
+          {t.frontReminders}
         </Box>
-      ) : (
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}>
-          <HorizontalBar title={t.automatedReminders} />
-          <AddRow
-            label={t.addAutomatedReminder}
-            onAdd={addAutomated}
-            onHelp={() => help(t.automatedRemindersHelp)}
-          />
-          <ReminderList name={t.automatedReminders} empty={automatedShown.length === 0}>
-            {automatedShown.map((reminder) => (
-              <AutomatedTimerListEntry key={reminder.id} reminder={reminder} />
-            ))}
-          </ReminderList>
-          <HorizontalBar title={t.repeatReminders} />
-          <AddRow
-            label={t.addRepeatedReminder}
-            onAdd={addRepeated}
-            onHelp={() => help(t.repeatRemindersHelp)}
-          />
-          <ReminderList name={t.repeatReminders} empty={repeatedShown.length === 0}>
-            {repeatedShown.map((reminder) => (
-              <RepeatedTimerListEntry key={reminder.id} reminder={reminder} />
-            ))}
-          </ReminderList>
-        </Box>
-      )}
-    </DrawerScaffold>
+        {automated.loading || repeated.loading ? (
+          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Loader text={t.loading} />
+          </Box>
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}>
+            <HorizontalBar title={t.automatedReminders} />
+            <AddRow
+              label={t.addAutomatedReminder}
+              onAdd={addAutomated}
+              onHelp={() => help(t.automatedRemindersHelp)}
+            />
+            <ReminderList name={t.automatedReminders} empty={automatedShown.length === 0}>
+              {automatedShown.map((reminder) => (
+                <AutomatedTimerListEntry key={reminder.id} reminder={reminder} />
+              ))}
+            </ReminderList>
+            <HorizontalBar title={t.repeatReminders} />
+            <AddRow
+              label={t.addRepeatedReminder}
+              onAdd={addRepeated}
+              onHelp={() => help(t.repeatRemindersHelp)}
+            />
+            <ReminderList name={t.repeatReminders} empty={repeatedShown.length === 0}>
+              {repeatedShown.map((reminder) => (
+                <RepeatedTimerListEntry key={reminder.id} reminder={reminder} />
+              ))}
+            </ReminderList>
+          </Box>
+        )}
+      </DrawerScaffold>
+    </Box>
   );
 }
 
