@@ -1,7 +1,5 @@
-import Person from "@mui/icons-material/Person";
 import { Box, Button, Divider, useTheme } from "@mui/material";
-import { PluralFramedAvatar } from "../../elements/avatars/PluralFramedAvatar";
-import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
+import { UserAvatar } from "../../elements/avatars/UserAvatar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { navigate } from "../../elements/drawer/drawerNavigation";
 import { UsernameWidget } from "../../elements/small/UsernameWidget";
@@ -9,7 +7,6 @@ import { useElementSize } from "../../elements/small/useElementSize";
 import { AutoFitLines } from "../../elements/text/AutoFitLines";
 import { useIsASystem } from "../../hooks/useIsASystem";
 import { useAppLocalizations } from "../../l10n";
-import { fetchUserAvatar } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import { useServices } from "../../services/ServicesProvider";
@@ -21,31 +18,15 @@ const tileGap = 8;
 /** The start page: the user over a grid of tiles, each opening one area; a friend-only account sees fewer. */
 export function Dashboard() {
   const t = useAppLocalizations();
-  const { accountManager, api, settings, navigator } = useServices();
-  const theme = useTheme();
+  const { accountManager, navigator } = useServices();
   const isASystem = useIsASystem();
   const user = accountManager.userDocument;
-  const avatarAddress = user
-    ? fetchUserAvatar(
-        { avatarStorageUrl: api.buildSettings.avatarStorageUrl, lastUserId: () => settings.getLastUserId() },
-        user,
-      )
-    : "";
   return (
     <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
       <DrawerScaffold title={t.dashboard}>
         <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "20px" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "10px", px: "10px" }}>
-            <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
-              <PluralFramedAvatar
-                size={30}
-                cornerRadius={10}
-                inset={3}
-                fallbackIcon={Person}
-                address={avatarAddress}
-                frame={getFrameDataFromDocument(theme.quorilan.highlightColor, user)}
-              />
-            </Box>
+            <UserAvatar user={user} />
             <UsernameWidget user={user} size={18} />
           </Box>
           <Box sx={{ height: 15 }} />

@@ -55,28 +55,26 @@ export function FrontReminders() {
           </Box>
         ) : (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "10px" }}>
-            <HorizontalBar title={t.automatedReminders} />
-            <AddRow
-              label={t.addAutomatedReminder}
+            <ReminderSection
+              title={t.automatedReminders}
+              addLabel={t.addAutomatedReminder}
               onAdd={addAutomated}
               onHelp={() => help(t.automatedRemindersHelp)}
-            />
-            <ReminderList name={t.automatedReminders} empty={automatedShown.length === 0}>
+            >
               {automatedShown.map((reminder) => (
                 <AutomatedTimerListEntry key={reminder.id} reminder={reminder} />
               ))}
-            </ReminderList>
-            <HorizontalBar title={t.repeatReminders} />
-            <AddRow
-              label={t.addRepeatedReminder}
+            </ReminderSection>
+            <ReminderSection
+              title={t.repeatReminders}
+              addLabel={t.addRepeatedReminder}
               onAdd={addRepeated}
               onHelp={() => help(t.repeatRemindersHelp)}
-            />
-            <ReminderList name={t.repeatReminders} empty={repeatedShown.length === 0}>
+            >
               {repeatedShown.map((reminder) => (
                 <RepeatedTimerListEntry key={reminder.id} reminder={reminder} />
               ))}
-            </ReminderList>
+            </ReminderSection>
           </Box>
         )}
       </DrawerScaffold>
@@ -84,32 +82,42 @@ export function FrontReminders() {
   );
 }
 
-function AddRow({ label, onAdd, onHelp }: { label: string; onAdd: () => void; onHelp: () => void }) {
-  const t = useAppLocalizations();
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-      <Button
-        startIcon={<Add sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor) })} />}
-        onClick={onAdd}
-        // The highlight colour reads too faintly as text on the bright canvas; the icon keeps it.
-        sx={{ flex: 1, minWidth: 0, minHeight: 44, color: "text.primary" }}
-      >
-        <AutoFitText text={label} maxSize={14} minSize={8} />
-      </Button>
-      <IconButton aria-label={`${t.whatsThis} ${label}`} onClick={onHelp}>
-        <Help />
-      </IconButton>
-    </Box>
-  );
+interface ReminderSectionProps {
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+  onHelp: () => void;
+  /** The list's entries. */
+  children: ReactNode[];
 }
 
-function ReminderList({ name, empty, children }: { name: string; empty: boolean; children: ReactNode }) {
+/** A kind of reminder: its heading, its add and help buttons, and its list or that the list is empty. */
+function ReminderSection({ title, addLabel, onAdd, onHelp, children }: ReminderSectionProps) {
   const t = useAppLocalizations();
-  if (empty) return <Typography sx={{ alignSelf: "center", py: "20px" }}>{t.listIsEmpty}</Typography>;
   return (
-    <Box component="ul" aria-label={name} sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
-      {children}
-    </Box>
+    <>
+      <HorizontalBar title={title} />
+      <Box sx={{ display: "flex", alignItems: "center", width: "100%" }}>
+        <Button
+          startIcon={<Add sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor) })} />}
+          onClick={onAdd}
+          // The highlight colour reads too faintly as text on the bright canvas; the icon keeps it.
+          sx={{ flex: 1, minWidth: 0, minHeight: 44, color: "text.primary" }}
+        >
+          <AutoFitText text={addLabel} maxSize={14} minSize={8} />
+        </Button>
+        <IconButton aria-label={`${t.whatsThis} ${addLabel}`} onClick={onHelp}>
+          <Help />
+        </IconButton>
+      </Box>
+      {children.length === 0 ? (
+        <Typography sx={{ alignSelf: "center", py: "20px" }}>{t.listIsEmpty}</Typography>
+      ) : (
+        <Box component="ul" aria-label={title} sx={{ listStyle: "none", m: 0, p: 0, width: "100%" }}>
+          {children}
+        </Box>
+      )}
+    </>
   );
 }
 

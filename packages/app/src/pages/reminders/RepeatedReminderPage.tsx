@@ -3,17 +3,14 @@ import CalendarToday from "@mui/icons-material/CalendarToday";
 import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { QuorilSlider } from "../../elements/selectors/QuorilSlider";
-import { HorizontalBar } from "../../elements/small/HorizontalBar";
 import { AutoFitText } from "../../elements/text/AutoFitText";
-import { EditableTextElement } from "../../elements/text/EditableTextElement";
-import { TextEditingController } from "../../elements/text/textEditingController";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { dateObjTimestampToString, dateObjToStringYear } from "../../libraries/dates/dateFormatting";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { DocumentEditor } from "../base/DocumentEditor";
 import { useStillShown } from "../base/useStillShown";
+import { ReminderEditor, useReminderTexts } from "./ReminderEditor";
 import { timeOfDayDate } from "./remindersModel";
 import {
   dayIntervalRange,
@@ -29,26 +26,16 @@ export function RepeatedReminder({
   close,
 }: RouteProps<"/Reminders/EditRepeated">) {
   const t = useAppLocalizations();
-  const { api, navigator, messages, settings, platform } = useServices();
+  const { api, navigator, settings, platform } = useServices();
   const stillShown = useStillShown();
   const [initial] = useState(() => loadRepeated(reminder.dataObject));
-  const [name] = useState(() => new TextEditingController(initial.name));
-  const [message] = useState(() => new TextEditingController(initial.message));
+  const texts = useReminderTexts(initial.name, initial.message);
   const [dayInterval, setDayInterval] = useState(initial.dayInterval);
   const [time, setTime] = useState({ hour: initial.hour, minute: initial.minute });
   const [start, setStart] = useState(initial.start);
   const use24HourTime = platform.uses24HourTime();
   const timeText = dateObjTimestampToString(use24HourTime, timeOfDayDate(time.hour, time.minute), settings);
 
-  const save = () => {
-    const record = savedRepeated({ name: name.text, message: message.text, dayInterval, ...time, start });
-    if (!record) {
-      messages.show(t.requireNameAndMessage);
-      return false;
-    }
-    api.repeatedTimers.update(reminder.id, record);
-    return true;
-  };
   const pickStart = async () => {
     const picked = await navigator.push("datePicker", {
       title: t.initialDate,
@@ -70,56 +57,50 @@ export function RepeatedReminder({
   };
 
   return (
-    <DocumentEditor
+    <ReminderEditor
       title={t.repeatReminders}
       isNew={isNew}
-      save={save}
+      texts={texts}
+      messageHint={t.repeatHint}
+      saved={() =>
+        savedRepeated({ name: texts.name.text, message: texts.message.text, dayInterval, ...time, start })
+      }
+      update={(record) => api.repeatedTimers.update(reminder.id, record)}
       deleteImpl={() => api.repeatedTimers.delete(reminder.id, reminder)}
       close={() => close()}
     >
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-        <HorizontalBar title={t.settings} />
-        <Box sx={{ px: "10px", display: "flex", flexDirection: "column", gap: "10px" }}>
-          <EditableTextElement name={t.name} controller={name} maxCharacters={60} allowMarkdown={false} />
-          <EditableTextElement
-            name={t.message}
-            controller={message}
-            maxCharacters={120}
-            allowMarkdown={false}
-            hint={t.repeatHint}
-          />
-          <Box sx={{ height: 10 }} />
-          <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-            <AutoFitText text={t.initialDate} maxSize={16} minSize={8} sx={{ flexShrink: 1 }} />
-            <SquareButton
-              label={`${t.initialDate} ${dateObjToStringYear(start, settings)}`}
-              onPress={pickStart}
-            >
-              <CalendarToday />
-            </SquareButton>
-            <Typography sx={{ fontWeight: 500 }}>{dateObjToStringYear(start, settings)}</Typography>
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-            <SquareButton label={t.atTime(timeText)} onPress={pickTime}>
-              <AccessTime />
-            </SquareButton>
-            <Typography sx={{ fontWeight: 500 }}>{t.atTime(timeText)}</Typography>
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t.repeatsEvery}</Typography>
+      <Box sx={{ px: "10px", display: "flex", flexDirection: "column", gap: "10px" }}>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+          <AutoFitText text={t.initialDate} maxSize={16} minSize={8} sx={{ flexShrink: 1 }} />
+          <SquareButton
+            label={`${t.initialDate} ${dateObjToStringYear(start, settings)}`}
+            onPress={pickStart}
+          >
+            <CalendarToday />
+          </SquareButton>
+          <Typography sx={{ fontWeight: 500 }}>{dateObjToStringYear(start, settings)}</Typography>
         </Box>
-        <QuorilSlider
-          value={dayInterval}
-          min={dayIntervalRange.min}
-          max={dayIntervalRange.max}
-          divisions={dayIntervalRange.divisions}
-          label={t.repeatsEvery}
-          onChanged={(value) => setDayInterval(intervalOfSlider(value))}
-        />
-        <Typography sx={{ px: "10px", pb: "20px" }}>{t.everyXDays(String(dayInterval))}</Typography>
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+          <SquareButton label={t.atTime(timeText)} onPress={pickTime}>
+            <AccessTime />
+          </SquareButton>
+          <Typography sx={{ fontWeight: 500 }}>{t.atTime(timeText)}</Typography>
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{t.repeatsEvery}</Typography>
       </Box>
-    </DocumentEditor>
+      <QuorilSlider
+        value={dayInterval}
+        min={dayIntervalRange.min}
+        max={dayIntervalRange.max}
+        divisions={dayIntervalRange.divisions}
+        label={t.repeatsEvery}
+        onChanged={(value) => setDayInterval(intervalOfSlider(value))}
+      />
+      <Typography sx={{ px: "10px", pb: "20px" }}>{t.everyXDays(String(dayInterval))}</Typography>
+    </ReminderEditor>
   );
 }
 
