@@ -13,6 +13,8 @@ import { seedAccount } from "../harness/seed";
 import { RemindersScreen } from "../pages/RemindersScreen";
 
 const schemes = ["light", "dark"] as const;
+/** Polls wait as long as locators do: pages load their code when first shown, slowly on a busy machine. */
+const patiently = { timeout: 30_000 };
 type Scheme = (typeof schemes)[number];
 
 let backend: TestBackend;
@@ -125,7 +127,7 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
     const { page } = phone;
     const reminders = new RemindersScreen(page);
     try {
-      await expect.poll(() => tiles(page).count()).toBe(16);
+      await expect.poll(() => tiles(page).count(), patiently).toBe(16);
       expect(await tileBoxes(page)).toEqual({ columns: 3, widest: expect.any(Number), square: true });
       expect((await tileBoxes(page)).widest).toBeLessThanOrEqual(150);
       await looksRight(page, `dashboard-${scheme}`);
@@ -169,7 +171,7 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
       await reminders.entry("Check in").waitFor();
       expect(await reminders.entry("Check in").textContent()).toContain("Delay: 01 Hours, 01 Minutes");
       await expect
-        .poll(async () => (await stored(account, "automated")).map(({ content }) => content))
+        .poll(async () => (await stored(account, "automated")).map(({ content }) => content), patiently)
         .toEqual([
           { name: "Check in", message: "Who is fronting?", action: 0, delayInHours: 61 / 60, type: 1 },
         ]);
@@ -180,7 +182,7 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
       await page.keyboard.press("Escape");
       await reminders.editor.waitFor({ state: "detached" });
       await expect
-        .poll(async () => (await stored(account, "automated"))[0].content.delayInHours)
+        .poll(async () => (await stored(account, "automated"))[0].content.delayInHours, patiently)
         .toBe(61 / 60);
       expect(phone.errors).toEqual([]);
     } finally {
@@ -247,12 +249,13 @@ describe.each(schemes)("the dashboard and the reminders in Chromium, %s", (schem
       await reminders.dialog.getByRole("button", { name: "Yes" }).click();
       await reminders.editor.waitFor({ state: "detached" });
       expect(await reminders.names("repeated")).toEqual(["Morning", "Pills", "Breakfast", "Bed"]);
-      await expect.poll(async () => (await stored(account, "repeated")).length).toBe(4);
+      await expect.poll(async () => (await stored(account, "repeated")).length, patiently).toBe(4);
       const today = new Date();
       await expect
         .poll(
           async () =>
             (await stored(account, "repeated")).find(({ content }) => content.name === "Morning")?.content,
+          patiently,
         )
         .toEqual({
           name: "Morning",
@@ -289,7 +292,7 @@ it("shows a friend-only account seven tiles, in Arabic from right to left, and o
   const phone = await startSignedIn(account, { scheme: "dark", language: "ar" });
   const { page } = phone;
   try {
-    await expect.poll(() => tiles(page).count()).toBe(7);
+    await expect.poll(() => tiles(page).count(), patiently).toBe(7);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     await looksRight(page, "dashboard-friends-only-arabic-dark");
     await tiles(page).nth(4).getByRole("button").click();
@@ -312,7 +315,7 @@ it("shows a friend-only account seven tiles, in Arabic from right to left, and o
     await tutorial.waitFor({ state: "detached" });
     await page.keyboard.press("Escape");
     await page.locator('[data-route="/Settings/Info/howto"]').waitFor({ state: "detached" });
-    await expect.poll(() => tiles(page).count()).toBe(7);
+    await expect.poll(() => tiles(page).count(), patiently).toBe(7);
     // Back never leaves the dashboard: it opens the drawer, and closes it again.
     await page.keyboard.press("Escape");
     await page.getByRole("navigation", { name: "التنقل" }).waitFor();
@@ -359,6 +362,7 @@ describe("a reminder sent by the backend", () => {
               "GET",
               `timers/automated/${account.uid}`,
             )) as unknown[],
+          patiently,
         )
         .toHaveLength(1);
       // A change from another device shows: the app's live socket is bound.
@@ -394,7 +398,7 @@ describe("a reminder sent by the backend", () => {
         page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
       expect(await shown()).toEqual([]);
       clock.advance(1_000);
-      await expect.poll(shown).toEqual([{ title: "Check in", body: "Who is fronting?" }]);
+      await expect.poll(shown, patiently).toEqual([{ title: "Check in", body: "Who is fronting?" }]);
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
