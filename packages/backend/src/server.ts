@@ -18,6 +18,8 @@ import { HttpError, notFound, type Reply, text } from "./http/reply";
 import { parseTarget } from "./http/requestTarget";
 import { Router } from "./http/router";
 import { sendReply } from "./http/sendReply";
+import { ReminderScheduler } from "./reminders/reminderScheduler";
+import { systemTimers, type Timers } from "./reminders/timers";
 import { allRoutes } from "./routes";
 import type { LogSink, Route, Services } from "./services";
 import type { Settings } from "./settings";
@@ -28,6 +30,8 @@ import { SocketHub } from "./socket/socketHub";
 export interface ServerOptions {
   settings: Settings;
   now?: () => number;
+  /** The reminder scheduler's timers; tests give a manual clock's. */
+  timers?: Timers;
   log?: LogSink;
   /** Sees every request as received, before it is handled. */
   onRequest?: (request: ObservedRequest) => void;
@@ -171,6 +175,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     log(`${request.method} ${path} ${reply.status} ${Math.round(performance.now() - started)}ms`);
   }
 
+  const reminders = new ReminderScheduler(services, options.timers ?? systemTimers(now));
+  reminders.start();
   const httpServer = createServer((request, response) => void handle(request, response));
   const liveSocket = attachLiveSocket(httpServer, services, socketHub);
   await new Promise<void>((resolve, reject) => {
@@ -180,6 +186,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
       resolve();
     });
   }).catch((error) => {
+    reminders.stop();
     dataDirectory.close();
     throw error;
   });
@@ -193,6 +200,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     httpServer,
     close: () =>
       new Promise<void>((resolve) => {
+        reminders.stop();
         httpServer.close(() => {
           dataDirectory.close();
           resolve();

@@ -1,3 +1,4 @@
+import { WebSocket } from "ws";
 import type { TestBackend } from "./support/testing";
 
 export interface Answer {
@@ -59,16 +60,7 @@ export function outboxLinks(backend: TestBackend, to: string): string[] {
     .all(to) as string[];
 }
 
-/** A clock the test moves by hand. */
-export function manualClock(start = Date.UTC(2026, 0, 1)) {
-  let now = start;
-  return {
-    now: () => now,
-    advance: (ms: number) => {
-      now += ms;
-    },
-  };
-}
+export { manualClock } from "./support/manualClock";
 
 let idCounter = 0;
 
@@ -89,4 +81,43 @@ export function send(
   const headers: Record<string, string> =
     operationTime === undefined ? {} : { "Operation-Time": String(operationTime) };
   return call(backend, method, path, { token: session.access, body, headers });
+}
+
+export interface SocketFrame {
+  msg: string;
+  data?: string;
+  target?: string;
+}
+
+export interface Listener {
+  /** Every JSON frame received after the connection was bound, in order. */
+  frames: SocketFrame[];
+  /** Resolves once the server answered a ping: every frame it sent before is in frames. */
+  settled(): Promise<void>;
+  close(): void;
+}
+
+/** A live-update connection of the session that keeps every frame it receives. */
+export async function listen(backend: TestBackend, session: Session): Promise<Listener> {
+  const connection = new WebSocket(`${backend.url.replace(/^http/, "ws")}/v1/socket`);
+  const frames: SocketFrame[] = [];
+  const pongs: (() => void)[] = [];
+  await new Promise((resolve, reject) => connection.once("open", resolve).once("error", reject));
+  const bound = new Promise((resolve) => connection.once("message", resolve));
+  connection.send(JSON.stringify({ op: "authenticate", token: session.access }));
+  await bound;
+  connection.on("message", (data) => {
+    const text = data.toString();
+    if (text === "pong") pongs.shift()?.();
+    else frames.push(JSON.parse(text));
+  });
+  return {
+    frames,
+    settled: () =>
+      new Promise((resolve) => {
+        pongs.push(resolve);
+        connection.send("ping");
+      }),
+    close: () => connection.close(),
+  };
 }

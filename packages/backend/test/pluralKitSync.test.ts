@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
-import { newDocumentId, register, type Session, send } from "./client";
+import { listen, newDocumentId, register, type Session, send } from "./client";
 import {
   type PluralKitStandIn,
   startPluralKitStandIn,
@@ -42,20 +41,6 @@ afterAll(async () => {
   await standIn.close();
 });
 
-/** A live-update connection of the session that keeps every frame it receives. */
-async function listen(
-  session: Session,
-): Promise<{ frames: { msg: string; data?: string; target?: string }[]; close(): void }> {
-  const connection = new WebSocket(`${backend.url.replace(/^http/, "ws")}/v1/socket`);
-  const frames: { msg: string }[] = [];
-  await new Promise((resolve, reject) => connection.once("open", resolve).once("error", reject));
-  const bound = new Promise((resolve) => connection.once("message", resolve));
-  connection.on("message", (data) => frames.push(JSON.parse(data.toString())));
-  connection.send(JSON.stringify({ op: "authenticate", token: session.access }));
-  await bound;
-  return { frames, close: () => connection.close() };
-}
-
 const syncAll = (
   session: Session,
   direction: string,
@@ -70,7 +55,7 @@ const syncAll = (
 describe("PluralKit sync", () => {
   it("a whole-system pull adds the members and tells the user's devices as it goes", async () => {
     const user = await register(backend);
-    const socket = await listen(user);
+    const socket = await listen(backend, user);
     const answer = await syncAll(user, "pull");
     expect([answer.status, answer.json()]).toEqual([
       200,

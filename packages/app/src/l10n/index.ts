@@ -8,3 +8,4 @@ export {
   loadAppLocalizations,
   lookupAppLocalizations,
 } from "./lookupAppLocalizations";
+export type { TextKey } from "./textKey";

@@ -1,4 +1,5 @@
 import type {
+  AutomatedTimerData,
   BoardMessageData,
   CustomFrontData,
   Document,
@@ -8,6 +9,7 @@ import type {
   MemberData,
   NoteData,
   PollData,
+  RepeatedTimerData,
   UserData,
 } from "@quorilan/sdk";
 import type { FriendView } from "../elements/markdown/friendView";
@@ -60,6 +62,16 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * is first shown. See README.md beside this file.
  */
 const placeholders = () => import("../pages/placeholders/placeholderPages");
+
+// Typed as unknown: the pages' props name these routes, which would make the table's type circular.
+const loadAutomatedReminder = (): Promise<unknown> =>
+  import("../pages/reminders/AutomatedReminderPage").then((module) => module.AutomatedReminder);
+const loadRepeatedReminder = (): Promise<unknown> =>
+  import("../pages/reminders/RepeatedReminderPage").then((module) => module.RepeatedReminder);
+const loadHowToList = (): Promise<unknown> =>
+  import("../pages/howto/HowToListPage").then((module) => module.HowToList);
+const loadHowTo = (name: "HowToFront" | "HowToFrontHistory" | "HowToFriends") => (): Promise<unknown> =>
+  import("../pages/howto/HowToPage").then((module) => module[name]);
 
 export const routes = {
   // The start-up flow: one route per stage, named as the stage, and the setting-up screen between them
@@ -228,7 +240,7 @@ export const routes = {
   ),
 
   // The main pages, framed by the drawer; each stands in for its page until that is built
-  "/Dashboard": page(() => placeholders().then((module) => module.DashboardPlaceholder)),
+  "/Dashboard": page(() => import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage)),
   "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
   "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
@@ -236,7 +248,9 @@ export const routes = {
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
   "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
-  "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
+  "/Reminders": page(() =>
+    import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),
+  ),
   "/Settings": page(() => placeholders().then((module) => module.SettingsPlaceholder)),
 
   // What the create flows open; each stands in for its page until that is built
@@ -300,7 +314,51 @@ export const routes = {
   addMemberToGroup: dialog<{ groupId: string }>(() =>
     import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
   ),
-  "/howto/front": page(() => placeholders().then((module) => module.HowToFrontPlaceholder)),
+
+  // Reminders: a new one is opened as new, its leading button a save icon
+  "/Reminders/AddAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    loadAutomatedReminder,
+  ),
+  "/Reminders/EditAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    loadAutomatedReminder,
+  ),
+  "/Reminders/AddRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    loadRepeatedReminder,
+  ),
+  "/Reminders/EditRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    loadRepeatedReminder,
+  ),
+  /** The automated reminder's delay in whole minutes. */
+  delayPicker: dialog<{ delayMinutes: number }, number>(() =>
+    import("../popups/reminders/DelayPicker").then((module) => module.DelayPicker),
+  ),
+  whatsThis: dialog<{ text: string }>(() =>
+    import("../popups/WhatsThisDialog").then((module) => module.WhatsThisDialog),
+  ),
+
+  // How-to's
+  "/Settings/Info/howto": page(loadHowToList),
+  "/Settings/Support/HowTo": page(loadHowToList),
+  "/howto/front": page(loadHowTo("HowToFront")),
+  "/howto/frontHistory": page(loadHowTo("HowToFrontHistory")),
+  "/howto/friends": page(loadHowTo("HowToFriends")),
+
+  // Settings pages the dashboard opens; each stands in for its page until that is built
+  "/Settings/Account/Tokens": page(() => placeholders().then((module) => module.TokensPlaceholder)),
+  "/Settings/Account/UserReport": page(() => placeholders().then((module) => module.UserReportPlaceholder)),
+  "/Settings/Account/NotificationHistory": page(() =>
+    placeholders().then((module) => module.NotificationHistoryPlaceholder),
+  ),
+  "/Settings/Account/CustomFields": page(() =>
+    placeholders().then((module) => module.CustomFieldsPlaceholder),
+  ),
+  "/Settings/Account/UserSettings": page(() =>
+    placeholders().then((module) => module.UserSettingsPlaceholder),
+  ),
+  "/Settings/Options/Accessibility": page(() =>
+    placeholders().then((module) => module.AccessibilityPlaceholder),
+  ),
+  "/Settings/Options/AppOptions": page(() => placeholders().then((module) => module.AppOptionsPlaceholder)),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
   viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>

@@ -186,4 +186,23 @@ export const migrations: Migration[] = [
       ) WITHOUT ROWID;
       CREATE INDEX identity_nonces_expiry ON identity_nonces (expires_at);`,
   },
+  {
+    version: 8,
+    name: "reminder firings",
+    // The next firing of each repeated reminder and every pending one of the automated reminders
+    // (one per front change that triggered it), read by due time for the scheduler's one timer.
+    sql: `
+      CREATE TABLE reminder_firings (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL,
+        collection TEXT NOT NULL,
+        reminder_id TEXT NOT NULL,
+        due_at INTEGER NOT NULL,
+        triggered_at INTEGER,
+        custom_front INTEGER,
+        time_zone TEXT
+      );
+      CREATE INDEX reminder_firings_due ON reminder_firings (due_at);
+      CREATE INDEX reminder_firings_reminder ON reminder_firings (collection, reminder_id);`,
+  },
 ];

@@ -5,10 +5,12 @@ import type { ObservedRequest } from "../../src/http/observedRequest";
 import { type BackendServer, startServer } from "../../src/server";
 import type { LogSink } from "../../src/services";
 import { defaultSettings, type Settings } from "../../src/settings";
+import type { ManualClock } from "./manualClock";
 
 export type { ObservedRequest } from "../../src/http/observedRequest";
 export { addServiceMessage, type ServiceMessage } from "../../src/messages/serviceMessages";
 export type { BackendServer } from "../../src/server";
+export { type ManualClock, manualClock } from "./manualClock";
 export {
   type PluralKitStandIn,
   type StandInSeed,
@@ -18,6 +20,8 @@ export {
 export type TestBackendOptions = Partial<Omit<Settings, "host" | "port">> & {
   /** Clock of the server, in ms since the epoch. */
   now?: () => number;
+  /** A clock of the test's for the server and its reminder timers, in place of `now`. */
+  clock?: ManualClock;
   /** Receives the server's log lines; silent by default. */
   log?: LogSink;
 };
@@ -37,14 +41,15 @@ export interface TestBackend {
  * temporary one, removed again by stop(); a given dataDir is kept.
  */
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const { now, log, ...overrides } = options;
+  const { now, clock, log, ...overrides } = options;
   const ownDir = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? mkdtempSync(join(tmpdir(), "quorilan-backend-"));
   const requests: ObservedRequest[] = [];
   const settings: Settings = { ...defaultSettings, ...overrides, dataDir, host: "127.0.0.1", port: 0 };
   const server = await startServer({
     settings,
-    now,
+    now: clock?.now ?? now,
+    timers: clock,
     log: log ?? (() => {}),
     onRequest: (request) => requests.push(request),
   });

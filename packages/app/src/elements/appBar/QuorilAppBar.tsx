@@ -1,4 +1,4 @@
-import { AppBar, Box, Toolbar } from "@mui/material";
+import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useSettingsVersion } from "../../hooks/useSettingsVersion";
 import { useServices } from "../../services/ServicesProvider";
@@ -8,6 +8,8 @@ import { getDrawerDecoration } from "./drawerDecoration";
 export interface QuorilAppBarProps {
   /** The page's title, shrunk to fit the bar; it is the page's heading. */
   title?: string;
+  /** Wraps the title onto up to this many lines instead of shrinking it. */
+  titleLines?: number;
   /** Icon buttons at the end of the bar. */
   actions?: ReactNode;
   /** The icon button at the start of the bar. */
@@ -26,6 +28,7 @@ export interface QuorilAppBarProps {
  */
 export function QuorilAppBar({
   title,
+  titleLines,
   actions,
   leading,
   flexibleSpace,
@@ -55,8 +58,22 @@ export function QuorilAppBar({
             ...(titleSpacing === undefined ? {} : { marginInlineStart: `${titleSpacing}px` }),
           }}
         >
-          {title === undefined ? null : (
+          {title === undefined ? null : titleLines === undefined ? (
             <AutoFitText text={title} component="h1" maxSize={20} minSize={14} fontWeight={500} />
+          ) : (
+            <Typography
+              component="h1"
+              sx={{
+                fontSize: `${20 / 16}rem`,
+                fontWeight: 500,
+                display: "-webkit-box",
+                WebkitLineClamp: titleLines,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {title}
+            </Typography>
           )}
         </Box>
         {actions}

@@ -1,5 +1,4 @@
 import Dashboard from "@mui/icons-material/Dashboard";
-import Person from "@mui/icons-material/Person";
 import Settings from "@mui/icons-material/Settings";
 import { Box, Button, Divider, IconButton, Typography, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
@@ -7,14 +6,12 @@ import type { ReactNode } from "react";
 import { usePackageInfo } from "../../hooks/usePackageInfo";
 import { useSettingsVersion } from "../../hooks/useSettingsVersion";
 import { useAppLocalizations } from "../../l10n";
-import { fetchUserAvatar } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
 import { getContrastColor } from "../../libraries/contrastColor";
 import { useRoute } from "../../navigation/routeContext";
 import { useServices } from "../../services/ServicesProvider";
 import { getDrawerDecoration } from "../appBar/drawerDecoration";
-import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
-import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
+import { UserAvatar } from "../avatars/UserAvatar";
 import { PageSelectButton } from "../bars/PageSelectButton";
 import { PretestingWidget } from "../bars/PretestingWidget";
 import { UsernameWidget } from "../small/UsernameWidget";
@@ -39,7 +36,7 @@ function Heading({ children }: { children: ReactNode }) {
  */
 export function AppDrawer() {
   const services = useServices();
-  const { accountManager, settings, api, navigator } = services;
+  const { accountManager, settings, navigator } = services;
   useSettingsVersion();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -50,12 +47,6 @@ export function AppDrawer() {
   const highlight = theme.quorilan.highlightColor;
   const gradient = getDrawerDecoration(settings);
   const systemSpacer = (height: number) => (system ? gap(height) : null);
-  const avatarAddress = user
-    ? fetchUserAvatar(
-        { avatarStorageUrl: api.buildSettings.avatarStorageUrl, lastUserId: () => settings.getLastUserId() },
-        user,
-      )
-    : "";
   const footerColor = gradient
     ? getContrastColor(settings.getBottomGradientCoilor())
     : theme.quorilan.hintColor;
@@ -81,16 +72,7 @@ export function AppDrawer() {
             {gap(20)}
           </PretestingWidget>
           <Box sx={{ display: "flex", alignItems: "center" }}>
-            <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
-              <PluralFramedAvatar
-                size={30}
-                cornerRadius={10}
-                inset={3}
-                fallbackIcon={Person}
-                address={avatarAddress}
-                frame={getFrameDataFromDocument(highlight, user)}
-              />
-            </Box>
+            <UserAvatar user={user} />
             <Box sx={{ width: 10, flexShrink: 0 }} />
             <UsernameWidget user={user} size={15} />
             <IconButton aria-label={t.settings} onClick={() => goToSettings(navigator)}>

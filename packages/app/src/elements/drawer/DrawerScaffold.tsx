@@ -11,8 +11,8 @@ import { AppDrawer } from "./AppDrawer";
 export const drawerWidth = 304;
 
 export interface DrawerScaffoldProps {
-  /** The page's title, its heading in the app bar. */
-  title: string;
+  /** The page's title, its heading in the app bar; a page without one gives its own heading. */
+  title?: string;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
   children: ReactNode;

@@ -73,7 +73,21 @@ it.each<[number, number, number]>([
   [0, 0, 0],
   [3, 3, 3 * hour],
   [0.9999, 59 / 60, 59 * minute],
+  [1 + 1 / 60, 61 / 60, hour + minute],
+  [1 + 4 / 60, 64 / 60, hour + 4 * minute],
+  [2 + 45 / 60, 2.75, 2 * hour + 45 * minute],
+  [7 / 60, 7 / 60, 7 * minute],
 ])("reminder delay of %s hours rounds to %s hours, %s µs", (hours, rounded, duration) => {
   expect(getRoundedDurationDouble(hours)).toBeCloseTo(rounded, 12);
   expect(getRoundedDuration(hours)).toBe(duration);
 });
+
+it.each([1 + 1 / 60, 1 + 4 / 60, 2.75, 0.1 + 0.2])(
+  "a delay of %s hours saved again and again stays as it is",
+  (hours) => {
+    let saved = hours;
+    for (let save = 0; save < 20; save++) saved = getRoundedDurationDouble(saved);
+    expect(saved).toBe(getRoundedDurationDouble(hours));
+    expect(getRoundedDuration(saved)).toBe(getRoundedDuration(hours));
+  },
+);

@@ -66,20 +66,20 @@ export function printDuration(duration: Duration): string {
   return `${two(totalHours)}:${two(minutes)}:${two(seconds)}`;
 }
 
-/** Hours cut down to whole minutes, as fractional hours. */
-export function getRoundedDurationDouble(hours: number): number {
-  const whole = Math.floor(hours);
-  const fraction = hours < 1 ? hours : hours % whole;
-  return whole + Math.floor(fraction * 60) / 60;
+// Far below a minute, far above the error of a whole number of minutes stored as hours (61 / 60).
+const minuteTolerance = 1e-6;
+
+/** Hours cut down to whole minutes; a whole number of minutes stored as hours stays what it was. */
+export function wholeMinutesOfHours(hours: number): number {
+  return Math.floor(hours * 60 + minuteTolerance);
 }
 
-/** Halves away from zero. */
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+/** Hours cut down to whole minutes, as fractional hours. */
+export function getRoundedDurationDouble(hours: number): number {
+  return wholeMinutesOfHours(hours) / 60;
+}
 
 /** Hours as a duration of whole hours and minutes. */
 export function getRoundedDuration(hours: number): Duration {
-  const rounded = getRoundedDurationDouble(hours);
-  const whole = Math.floor(hours);
-  const minutes = roundHalfAway(rounded < 1 ? rounded * 60 : (rounded % Math.floor(rounded)) * 60);
-  return whole * microsecondsPerHour + minutes * microsecondsPerMinute;
+  return wholeMinutesOfHours(hours) * microsecondsPerMinute;
 }

@@ -1,13 +1,14 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import DeleteIcon from "@mui/icons-material/Delete";
 import SaveIcon from "@mui/icons-material/Save";
-import { IconButton } from "@mui/material";
+import { Box, IconButton } from "@mui/material";
 import type { ReactNode } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "./escapeGoesBack";
 import { PageFrame } from "./PageFrame";
 import { saveAndLeave } from "./tryLeave";
 
@@ -42,24 +43,26 @@ export function DocumentEditor({ title, isNew, save, deleteImpl, close, children
   };
   useBackGuard(true, leave);
   return (
-    <PageFrame
-      appBar={
-        <QuorilAppBar
-          title={title}
-          leading={
-            <IconButton aria-label={isNew ? t.save : t.goBack} onClick={leave}>
-              {isNew ? <SaveIcon /> : <ArrowBackIcon />}
-            </IconButton>
-          }
-          actions={
-            <IconButton aria-label={t.delete} onClick={() => void askDelete()} sx={{ color: "error.main" }}>
-              <DeleteIcon />
-            </IconButton>
-          }
-        />
-      }
-    >
-      {children}
-    </PageFrame>
+    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+      <PageFrame
+        appBar={
+          <QuorilAppBar
+            title={title}
+            leading={
+              <IconButton aria-label={isNew ? t.save : t.goBack} onClick={leave}>
+                {isNew ? <SaveIcon /> : <ArrowBackIcon />}
+              </IconButton>
+            }
+            actions={
+              <IconButton aria-label={t.delete} onClick={() => void askDelete()} sx={{ color: "error.main" }}>
+                <DeleteIcon />
+              </IconButton>
+            }
+          />
+        }
+      >
+        {children}
+      </PageFrame>
+    </Box>
   );
 }

@@ -3,19 +3,15 @@ import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { ComesLater } from "../../elements/small/ComesLater";
-import { type AppLocalizations, useAppLocalizations } from "../../l10n";
+import { type TextKey, useAppLocalizations } from "../../l10n";
 import { selectLanguage } from "../../navigation/commonNavigations";
 import { useServices } from "../../services/ServicesProvider";
-
-type TitleKey = {
-  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
-}[keyof AppLocalizations];
 
 /**
  * Stands in, under its real route name and in the drawer's frame, for a main page that a later part
  * of the app builds.
  */
-function MainPagePlaceholder({ title }: { title: TitleKey }) {
+function MainPagePlaceholder({ title }: { title: TextKey }) {
   return (
     <DrawerScaffold title={useAppLocalizations()[title]}>
       <ComesLater />
@@ -24,7 +20,7 @@ function MainPagePlaceholder({ title }: { title: TitleKey }) {
 }
 
 /** Stands in, under its real route name, for a page opened above another that a later part builds. */
-function PushedPagePlaceholder({ title }: { title: TitleKey }) {
+function PushedPagePlaceholder({ title }: { title: TextKey }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar title={useAppLocalizations()[title]} leading={<AppBarBack />} />
@@ -35,13 +31,11 @@ function PushedPagePlaceholder({ title }: { title: TitleKey }) {
   );
 }
 
-export const DashboardPlaceholder = () => <MainPagePlaceholder title="dashboard" />;
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
 export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
 export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
-export const RemindersPlaceholder = () => <MainPagePlaceholder title="frontReminders" />;
 
 /** Stands in for the settings page with the settings pages that are built. */
 export function SettingsPlaceholder() {
@@ -67,4 +61,13 @@ export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDeta
 export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
-export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;
+export const TokensPlaceholder = () => <PushedPagePlaceholder title="tokens" />;
+export const UserReportPlaceholder = () => <PushedPagePlaceholder title="userReport" />;
+export const NotificationHistoryPlaceholder = () => <PushedPagePlaceholder title="notificationHistory" />;
+export const CustomFieldsPlaceholder = () => <PushedPagePlaceholder title="customFields" />;
+export const UserSettingsPlaceholder = () => <PushedPagePlaceholder title="accountSettings" />;
+export const AccessibilityPlaceholder = () => <PushedPagePlaceholder title="accessibility" />;
+export const AppOptionsPlaceholder = () => <PushedPagePlaceholder title="options" />;
+
+/** The member page's history tab until the front history screens come. */
+export const MemberHistoryPlaceholder = () => <ComesLater />;

@@ -19,8 +19,8 @@ import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
-import { escapeGoesBack } from "./escapeGoesBack";
 import { endDateBounds, endTimeOfDay, PollEditorModel } from "./pollEditorModel";
 
 /** A finger's target. */

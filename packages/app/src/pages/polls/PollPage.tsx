@@ -11,7 +11,7 @@ import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "./escapeGoesBack";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { pollViewOf, VoteResult } from "./pollVotes";
 import { alreadyVotedMessage, castVote, votesUpdate, voteTextOf } from "./pollVotingModel";
 import { VoteResults } from "./VoteResults";

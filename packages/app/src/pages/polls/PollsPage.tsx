@@ -14,7 +14,7 @@ import { useAppLocalizations } from "../../l10n";
 import { addPoll } from "../../navigation/commonNavigations";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "./escapeGoesBack";
+import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PollListEntry } from "./PollListEntry";
 import { PollTabBar } from "./PollTabBar";
 import { splitPolls } from "./pollsListModel";
