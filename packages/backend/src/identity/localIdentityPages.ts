@@ -44,11 +44,17 @@ const hidden = (name: string, value: string) =>
 const postResult = (target: string, result: string) =>
   `function send(result){if(window.opener)window.opener.postMessage(Object.assign({source:${scriptLiteral(messageSource)}},result),${target});window.close();}${result}`;
 
+/** Where the page's form goes, and the anti-forgery token it carries (its cookie's twin). */
+export interface SignInForm {
+  path: string;
+  formToken: string;
+}
+
 /**
  * The stand-in's sign-in page: addresses used before on this browser to pick from, or one to type.
  * Nothing else is asked: whoever reaches it signs in as whom they like.
  */
-export function signInPage(request: SignInRequest, path: string, message = "", status = 200): Reply {
+export function signInPage(request: SignInRequest, form: SignInForm, message = "", status = 200): Reply {
   const name = providerNames[request.provider];
   const origin = new URL(request.redirectUri).origin;
   const content =
@@ -56,7 +62,8 @@ export function signInPage(request: SignInRequest, path: string, message = "", s
     `<p class="note">The local stand-in for ${name}: no password is asked. Pick an address used before or type one.</p>` +
     (message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : "") +
     `<div id="known" role="group" aria-label="Addresses used before" hidden></div>` +
-    `<form id="form" method="post" action="${escapeHtml(path)}">` +
+    `<form id="form" method="post" action="${escapeHtml(form.path)}">` +
+    hidden("form_token", form.formToken) +
     hidden("client_id", request.clientId) +
     hidden("redirect_uri", request.redirectUri) +
     hidden("state", request.state) +
