@@ -183,7 +183,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     // Every answer has its content type: browsers must not guess another.
     reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
-    if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));
+    // A body sent with a refused request is not read, however large.
+    if (reply.status === 413 || refusal) response.once("finish", () => dropUnfinishedBody(request));
     await sendReply(response, reply).catch((error) => log(`An answer in parts failed: ${String(error)}`));
     // Path only: headers, bodies and query values may hold secrets.
     const path = (request.url ?? "/").split("?")[0];

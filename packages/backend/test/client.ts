@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import type { TestBackend } from "./support/testing";
 
 export interface Answer {
@@ -25,6 +26,46 @@ export async function call(
   });
   const text = await response.text();
   return { status: response.status, text, headers: response.headers, json: () => JSON.parse(text) };
+}
+
+/**
+ * The same request from another address of the machine (127.0.0.2, 127.0.0.3, …), as the server
+ * sees a second device; the answer's headers as Node gives them.
+ */
+export function callFrom(
+  backend: TestBackend,
+  address: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${backend.url}/${path}`,
+      {
+        method,
+        localAddress: address,
+        headers: {
+          authorization: options.token ?? "",
+          "content-type": "application/json; charset=UTF-8",
+          ...options.headers,
+        },
+      },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => (text += chunk));
+        response.on("end", () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            for (const one of [value ?? []].flat()) headers.append(name, one);
+          resolve({ status: response.statusCode ?? 0, text, headers, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    sent.on("error", reject);
+    sent.end(options.body === undefined ? undefined : JSON.stringify(options.body));
+  });
 }
 
 export interface Session {
