@@ -8,20 +8,29 @@ export interface Answer {
   json: <T = Record<string, string>>() => T;
 }
 
-/** A request the way the client library sends it: bare token, JSON content type on every method. */
+interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The client library's headers: bare token, JSON content type on every method. */
+const libraryHeaders = (options: CallOptions) => ({
+  authorization: options.token ?? "",
+  "content-type": "application/json; charset=UTF-8",
+  ...options.headers,
+});
+
+/** A request the way the client library sends it. */
 export async function call(
   backend: TestBackend,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: CallOptions = {},
 ): Promise<Answer> {
   const response = await fetch(`${backend.url}/${path}`, {
     method,
-    headers: {
-      authorization: options.token ?? "",
-      "content-type": "application/json; charset=UTF-8",
-      ...options.headers,
-    },
+    headers: libraryHeaders(options),
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
   const text = await response.text();
@@ -37,20 +46,12 @@ export function callFrom(
   address: string,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: CallOptions = {},
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const sent = request(
       `${backend.url}/${path}`,
-      {
-        method,
-        localAddress: address,
-        headers: {
-          authorization: options.token ?? "",
-          "content-type": "application/json; charset=UTF-8",
-          ...options.headers,
-        },
-      },
+      { method, localAddress: address, headers: libraryHeaders(options) },
       (response) => {
         let text = "";
         response.setEncoding("utf8");
