@@ -118,6 +118,8 @@ describe("the local identity provider", () => {
     expect(headers.get("content-security-policy")).toMatch(
       /script-src 'nonce-[^']+';.*frame-ancestors 'none'/,
     );
+    // Its query (state and nonce) reaches no other site; its form's Origin is the server's own.
+    expect(headers.get("referrer-policy")).toBe("same-origin");
   });
 
   it.each(["google", "apple"])("signs in to %s, creating the account once", async (provider) => {

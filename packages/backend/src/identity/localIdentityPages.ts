@@ -30,7 +30,8 @@ function page(status: number, title: string, content: string, script: string): R
     headers: {
       "content-type": "text/html; charset=utf-8",
       "cache-control": "no-store",
-      "referrer-policy": "no-referrer",
+      // Not "no-referrer": the browser would send the form with Origin "null", which the origin check refuses.
+      "referrer-policy": "same-origin",
       "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`,
     },
     body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${content}<script nonce="${nonce}">${script}</script></body></html>`,
