@@ -153,34 +153,46 @@ describe("wrong passwords sent at once", () => {
 });
 
 describe("the owner is not locked out", () => {
+  // Small limits, so that passing the account-wide one takes few password checks: 3 per address, 9 on the account.
+  let owners: TestBackend;
+  beforeAll(async () => {
+    owners = await startTestBackend({
+      now: clock.now,
+      throttleFailures: 3,
+      throttleWideFailures: 9,
+      throttleMaxDelaySeconds: 60,
+    });
+  });
+  afterAll(() => owners.stop());
+
   const deviceCookieOf = (answer: Answer) =>
     /^quorilan_device=([\w-]+);/.exec(answer.headers.get("set-cookie") ?? "")?.[1];
   const withCookie = (token: string | undefined): Record<string, string> =>
     token ? { cookie: `quorilan_device=${token}` } : {};
   const loginFrom = (address: string, email: string, password: string, device?: string) =>
-    callFrom(backend, address, "POST", "v1/auth/login", {
+    callFrom(owners, address, "POST", "v1/auth/login", {
       body: { email, password },
       headers: withCookie(device),
     });
   const resetFrom = (address: string, email: string) =>
-    callFrom(backend, address, "GET", `v1/auth/password/reset?email=${encodeURIComponent(email)}`);
+    callFrom(owners, address, "GET", `v1/auth/password/reset?email=${encodeURIComponent(email)}`);
 
   /** The owner's account, and the cookie of the device it signed in on. */
   async function owner() {
-    const session = await register(backend);
-    const signedIn = await login(session.email, "secret1");
+    const session = await register(owners);
+    const signedIn = await loginFrom("127.0.0.1", session.email, "secret1");
     return { session, device: deviceCookieOf(signedIn) };
   }
 
   it("marks a device that signs in with a cookie only it sends, and keeps only its hash", async () => {
     const { session, device } = await owner();
-    const signedIn = await login(session.email, "secret1");
+    const signedIn = await loginFrom("127.0.0.1", session.email, "secret1");
     expect(signedIn.headers.get("set-cookie")).toMatch(
       /^quorilan_device=[\w-]{43}; Max-Age=31536000; Path=\/v1\/auth; HttpOnly; SameSite=Strict$/,
     );
     const again = await loginFrom("127.0.0.1", session.email, "secret1", device);
     expect(deviceCookieOf(again)).toBe(device);
-    const stored = backend.server.services.db
+    const stored = owners.server.services.db
       .prepare("SELECT token_hash FROM known_devices WHERE uid = ?")
       .pluck()
       .all(session.uid);
@@ -193,12 +205,11 @@ describe("the owner is not locked out", () => {
     const other = await owner();
     const guess = (address: string) => loginFrom(address, session.email, "wrong guess");
     const counts = [];
-    for (let i = 2; i <= 12; i++)
-      counts.push(statusCounts(await sendAtOnce(12, () => guess(`127.0.0.${i}`))));
-    // A hundred failures on the account: every device that never signed in waits from then on.
-    expect(counts).toEqual([...Array(10).fill({ 400: 10, 429: 2 }), { 429: 12 }]);
-    const resets = await sendAtOnce(30, () => resetFrom("127.0.0.20", session.email));
-    expect(statusCounts(resets)).toEqual({ 200: 10, 429: 20 });
+    for (let i = 2; i <= 5; i++) counts.push(statusCounts(await sendAtOnce(5, () => guess(`127.0.0.${i}`))));
+    // The account-wide limit reached: every device that never signed in waits from then on.
+    expect(counts).toEqual([...Array(3).fill({ 400: 3, 429: 2 }), { 429: 5 }]);
+    const resets = await sendAtOnce(10, () => resetFrom("127.0.0.20", session.email));
+    expect(statusCounts(resets)).toEqual({ 200: 3, 429: 7 });
 
     // A guesser trying once at the end of each wait keeps out only the devices it could be.
     for (let round = 0; round < 3; round++) {
@@ -215,8 +226,8 @@ describe("the owner is not locked out", () => {
 
   it("holds back a known device after its own failures, not the other devices at its address", async () => {
     const { session, device } = await owner();
-    const guesses = await sendAtOnce(12, () => loginFrom("127.0.0.1", session.email, "wrong", device));
-    expect(statusCounts(guesses)).toEqual({ 400: 10, 429: 2 });
+    const guesses = await sendAtOnce(5, () => loginFrom("127.0.0.1", session.email, "wrong", device));
+    expect(statusCounts(guesses)).toEqual({ 400: 3, 429: 2 });
     expect((await loginFrom("127.0.0.1", session.email, "secret1", device)).status).toBe(429);
     expect((await loginFrom("127.0.0.1", session.email, "secret1")).status).toBe(200);
   });
@@ -233,8 +244,8 @@ describe("the owner is not locked out", () => {
     "limits requests for %s on their own, per account and per address, never holding back sign-in",
     async (_, method, path, body) => {
       const { session } = await owner();
-      const ask = (address: string) => callFrom(backend, address, method, path(session.email), { body });
-      expect(statusCounts(await sendAtOnce(12, () => ask("127.0.0.2")))).toEqual({ 200: 10, 429: 2 });
+      const ask = (address: string) => callFrom(owners, address, method, path(session.email), { body });
+      expect(statusCounts(await sendAtOnce(5, () => ask("127.0.0.2")))).toEqual({ 200: 3, 429: 2 });
       // Per account: another address asking for the same is held back too.
       expect((await ask("127.0.0.3")).status).toBe(429);
       expect((await loginFrom("127.0.0.2", session.email, "secret1")).status).toBe(200);
@@ -243,7 +254,7 @@ describe("the owner is not locked out", () => {
 
   it("limits one address asking for many accounts' resets", async () => {
     let asked = 0;
-    const answers = await sendAtOnce(101, () => resetFrom("127.0.0.40", `someone${++asked}@example.org`));
-    expect(statusCounts(answers)).toEqual({ 200: 100, 429: 1 });
+    const answers = await sendAtOnce(10, () => resetFrom("127.0.0.40", `someone${++asked}@example.org`));
+    expect(statusCounts(answers)).toEqual({ 200: 9, 429: 1 });
   });
 });
