@@ -11,6 +11,7 @@ import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
 import { bodyLimitOf } from "./http/bodyLimits";
 import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
+import { hostAllowed, ownHostNames, unknownHostText } from "./http/hostNames";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
 import { dropUnfinishedBody, readBody } from "./http/readBody";
@@ -64,9 +65,28 @@ function isForm(request: IncomingMessage): boolean {
   return (request.headers["content-type"] ?? "").startsWith("application/x-www-form-urlencoded");
 }
 
-/** API calls and preflights are refused to pages of other origins; files are served to anyone. */
+/**
+ * API calls, the identity provider's pages and preflights are refused to pages of other origins;
+ * files are served to anyone.
+ */
 function isApiCall(request: IncomingMessage): boolean {
-  return isPreflight(request.method ?? "GET", request.headers) || /^\/v1([/?]|$)/.test(request.url ?? "/");
+  return (
+    isPreflight(request.method ?? "GET", request.headers) ||
+    /^\/(v1|identity)([/?]|$)/.test(request.url ?? "/")
+  );
+}
+
+/** The refusal of a request before any route, if it gets one. */
+function refusalOf(
+  request: IncomingMessage,
+  services: Services,
+  allowedOrigins: string[],
+): Reply | undefined {
+  // A page on another name that resolves to this machine must not be answered as the server.
+  if (!hostAllowed(request.headers, services.hostNames)) return text(unknownHostText, 403);
+  if (isApiCall(request) && !originAllowed(request.headers, services.origin, allowedOrigins))
+    return text("Pages of this origin may not call the server", 403);
+  return undefined;
 }
 
 function listenUrlOf(address: AddressInfo): string {
@@ -111,6 +131,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     now,
     log,
     origin: "",
+    hostNames: new Set(),
   };
   const router = new Router<Route>();
   for (const route of allRoutes(services)) router.add(route.method, route.path, route);
@@ -153,14 +174,12 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const started = performance.now();
-    const fromAllowedOrigin = originAllowed(request.headers, services.origin, allowedOrigins);
+    const refusal = refusalOf(request, services, allowedOrigins);
+    const fromAllowedOrigin = !refusal && originAllowed(request.headers, services.origin, allowedOrigins);
     let reply: Reply;
     lockWait.beforeRequest();
     try {
-      reply =
-        fromAllowedOrigin || !isApiCall(request)
-          ? await dispatch(request)
-          : text("Pages of this origin may not call the server", 403);
+      reply = refusal ?? (await dispatch(request));
     } catch (error) {
       if (isLockError(error)) lockWait.refused();
       reply = errorReply(error, log);
@@ -168,7 +187,8 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     // Every answer has its content type: browsers must not guess another.
     reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
-    if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));
+    // A body sent with a refused request is not read, however large.
+    if (reply.status === 413 || refusal) response.once("finish", () => dropUnfinishedBody(request));
     await sendReply(response, reply).catch((error) => log(`An answer in parts failed: ${String(error)}`));
     // Path only: headers, bodies and query values may hold secrets.
     const path = (request.url ?? "/").split("?")[0];
@@ -192,6 +212,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
   });
   const listenUrl = listenUrlOf(httpServer.address() as AddressInfo);
   services.origin = settings.publicUrl === "" ? listenUrl : settings.publicUrl.replace(/\/+$/, "");
+  services.hostNames = ownHostNames(services.origin, settings.host, settings.allowedHosts);
 
   return {
     url: services.origin,

@@ -32,6 +32,8 @@ export interface Services {
   log: LogSink;
   /** Public origin, e.g. http://127.0.0.1:8787 (no final "/"); known once listening. */
   origin: string;
+  /** The host names requests may be for (see hostAllowed); known once listening. */
+  hostNames: Set<string>;
 }
 
 export interface RequestContext {

@@ -15,6 +15,8 @@ export interface Settings extends BuildSettings {
   publicUrl: string;
   /** Other origins whose pages may call the API, comma-separated (the Vite dev server by default). */
   allowedOrigins: string;
+  /** Other host names the server answers to, comma-separated (a name on the local network, a proxy's). */
+  allowedHosts: string;
   accessTokenSeconds: number;
   refreshTokenDays: number;
   /** How long a rotated refresh token is still honoured. */
@@ -61,6 +63,7 @@ export const defaultSettings: Settings = {
   appDir: resolve(repoRoot, "packages/app/dist"),
   publicUrl: "",
   allowedOrigins: "http://localhost:5173, http://127.0.0.1:5173",
+  allowedHosts: "",
   accessTokenSeconds: 15 * 60,
   refreshTokenDays: 90,
   refreshGraceSeconds: 60,

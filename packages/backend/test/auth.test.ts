@@ -72,12 +72,18 @@ describe("registration and sign-in", () => {
 });
 
 describe("tokens", () => {
-  it("rotates the refresh token and honours the previous one for the grace period only", async () => {
+  it("rotates the refresh token, honouring the previous one until a newer one is used, then for the grace period", async () => {
     const session = await register(backend);
-    const first = await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh });
+    const refresh = (token: string) => call(backend, "GET", "v1/auth/refresh?", { token });
+    const first = await refresh(session.refresh);
     expect(first.status).toBe(200);
-    const rotated = first.json().refresh;
-    expect(rotated).not.toBe(session.refresh);
+    expect(first.json().refresh).not.toBe(session.refresh);
+
+    // The device died before storing the answer and stayed off long past the grace period.
+    clock.advance(10 * minute);
+    const again = await refresh(session.refresh);
+    expect(again.status).toBe(200);
+    expect((await refresh(again.json().refresh)).status).toBe(200);
 
     clock.advance(30_000);
     const withOld = await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh });
@@ -94,8 +100,8 @@ describe("tokens", () => {
       await call(backend, "POST", "v1/auth/login?", { body: { email: session.email, password: "secret1" } })
     ).json();
     const first = (await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh })).json();
-    clock.advance(10 * minute);
     const second = (await call(backend, "GET", "v1/auth/refresh?", { token: first.refresh })).json();
+    clock.advance(61_000);
 
     const replay = await call(backend, "GET", "v1/auth/refresh?", { token: session.refresh });
     expect(replay.status).toBe(401);

@@ -35,7 +35,7 @@ function answerBeforeBody(head: string, bodyStart: string): Promise<string> {
 describe("request bodies", () => {
   it("refuses a declared 70 MB body of an anonymous request at once", async () => {
     const head =
-      "POST /v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n" +
+      "POST /v1/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n" +
       `Content-Length: ${70 * 1024 * 1024}\r\n\r\n`;
     expect(await answerBeforeBody(head, '{"email": "')).toBe("HTTP/1.1 413 Payload Too Large");
   });
@@ -43,7 +43,7 @@ describe("request bodies", () => {
   it("stops reading an undeclared anonymous body once it passes what sign-in needs", async () => {
     const chunk = "x".repeat(64 * 1024);
     const head =
-      "POST /v1/auth/register HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n" +
+      "POST /v1/auth/register HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n" +
       "Transfer-Encoding: chunked\r\n\r\n";
     const answer = answerBeforeBody(head, `${chunk.length.toString(16)}\r\n${chunk}\r\n`);
     expect(await answer).toBe("HTTP/1.1 413 Payload Too Large");

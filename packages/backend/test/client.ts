@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { WebSocket } from "ws";
 import type { TestBackend } from "./support/testing";
 
@@ -8,24 +9,65 @@ export interface Answer {
   json: <T = Record<string, string>>() => T;
 }
 
-/** A request the way the client library sends it: bare token, JSON content type on every method. */
+interface CallOptions {
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The client library's headers: bare token, JSON content type on every method. */
+const libraryHeaders = (options: CallOptions) => ({
+  authorization: options.token ?? "",
+  "content-type": "application/json; charset=UTF-8",
+  ...options.headers,
+});
+
+/** A request the way the client library sends it. */
 export async function call(
   backend: TestBackend,
   method: string,
   path: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: CallOptions = {},
 ): Promise<Answer> {
   const response = await fetch(`${backend.url}/${path}`, {
     method,
-    headers: {
-      authorization: options.token ?? "",
-      "content-type": "application/json; charset=UTF-8",
-      ...options.headers,
-    },
+    headers: libraryHeaders(options),
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
   const text = await response.text();
   return { status: response.status, text, headers: response.headers, json: () => JSON.parse(text) };
+}
+
+/**
+ * The same request from another address of the machine (127.0.0.2, 127.0.0.3, …), as the server
+ * sees a second device; the answer's headers as Node gives them.
+ */
+export function callFrom(
+  backend: TestBackend,
+  address: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      `${backend.url}/${path}`,
+      { method, localAddress: address, headers: libraryHeaders(options) },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => (text += chunk));
+        response.on("end", () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            for (const one of [value ?? []].flat()) headers.append(name, one);
+          resolve({ status: response.statusCode ?? 0, text, headers, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    sent.on("error", reject);
+    sent.end(options.body === undefined ? undefined : JSON.stringify(options.body));
+  });
 }
 
 export interface Session {

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { get, type IncomingHttpHeaders } from "node:http";
+import { get, type IncomingHttpHeaders, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -233,5 +233,85 @@ describe("pages of another origin", () => {
     );
     expect((await ask(viteOrigin)).status).toBe(403);
     await configured.stop();
+  });
+});
+
+describe("requests for another host name", () => {
+  const port = () => new URL(backend.url).port;
+  const rebound = () => `rebound.example:${port()}`;
+
+  /** A request as a browser sends it to a name that resolves to this machine. */
+  function ask(path: string, host: string, headers: Record<string, string> = {}, method = "GET") {
+    return new Promise<{ status: number; headers: IncomingHttpHeaders; body: string }>((resolve, reject) => {
+      const sent = request(backend.url + path, { method, headers: { ...headers, host } }, (response) => {
+        let body = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => (body += chunk));
+        response.on("end", () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+        );
+      });
+      sent.on("error", reject).end();
+    });
+  }
+
+  it.each<[string, string, string, boolean]>([
+    ["the reachability check", "GET", "/", false],
+    ["an API call", "GET", "/v1/tokens/", false],
+    ["an API call of a page whose origin is that name", "GET", "/v1/tokens/", true],
+    ["a sign-in of such a page", "POST", "/v1/auth/login", true],
+    ["the app's files", "GET", "/runtime-config.json", false],
+    ["the identity provider's form", "POST", "/identity/google/authorize", true],
+  ])("refuses %s before any route", async (_, method, path, fromPage) => {
+    const headers: Record<string, string> = fromPage
+      ? { origin: `http://${rebound()}`, "content-type": "text/plain" }
+      : {};
+    const answer = await ask(path, rebound(), headers, method);
+    expect([answer.status, answer.body]).toEqual([403, "This server does not answer to this host name"]);
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+  });
+
+  it.each(["127.0.0.1", "localhost", "LocalHost", "[::1]"])(
+    "answers its own loopback name %s, and pages of that origin",
+    async (name) => {
+      const host = `${name}:${port()}`;
+      expect((await ask("/", host)).status).toBe(200);
+      const page = await ask("/v1/tokens/", host, { origin: `http://${host.toLowerCase()}` });
+      expect([page.status, page.headers["access-control-allow-origin"]]).toEqual([
+        401,
+        `http://${host.toLowerCase()}`,
+      ]);
+    },
+  );
+
+  it("answers the public address's name and the configured names, and no other", async () => {
+    const named = await startTestBackend({
+      publicUrl: "https://quorilan.example",
+      allowedHosts: "quorilan.lan, Other.Example",
+    });
+    const hostFor = (name: string) =>
+      new Promise<number>((resolve, reject) => {
+        request(`${named.url}/v1/tokens/`, { headers: { host: name } }, (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        })
+          .on("error", reject)
+          .end();
+      });
+    try {
+      expect(
+        await Promise.all(
+          [
+            "quorilan.example",
+            "quorilan.lan:8787",
+            "other.example",
+            "localhost",
+            "quorilan.example.evil",
+          ].map(hostFor),
+        ),
+      ).toEqual([401, 401, 401, 401, 403]);
+    } finally {
+      await named.stop();
+    }
   });
 });

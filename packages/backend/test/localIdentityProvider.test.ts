@@ -43,13 +43,30 @@ async function openPage(request: PageRequest = {}) {
   return { status: response.status, headers: response.headers, html: await response.text() };
 }
 
-/** The page's form sent with an address, as the browser sends it. */
-async function submit(email: string, request: PageRequest = {}) {
+/** The page's anti-forgery token, in its form and in the cookie the page came with. */
+async function formTokenOf(request: PageRequest) {
+  const page = await openPage(request);
+  const cookie = page.headers.get("set-cookie")?.split(";")[0] ?? "";
+  return { cookie, field: /name="form_token" value="([^"]+)"/.exec(page.html)?.[1] ?? "" };
+}
+
+/** The page's form sent with an address, as the browser sends it; the anti-forgery token can be left out. */
+async function submit(
+  email: string,
+  request: PageRequest = {},
+  { cookie = true, field = true, origin = backend.url } = {},
+) {
+  const token = await formTokenOf(request);
   const body = fields(request);
   body.set("email", email);
+  if (field) body.set("form_token", token.field);
   const response = await fetch(`${backend.url}/identity/${request.provider ?? "google"}/authorize`, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded", origin: backend.url },
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      origin,
+      ...(cookie ? { cookie: token.cookie } : {}),
+    },
     body: body.toString(),
   });
   return { status: response.status, html: await response.text() };
@@ -101,6 +118,8 @@ describe("the local identity provider", () => {
     expect(headers.get("content-security-policy")).toMatch(
       /script-src 'nonce-[^']+';.*frame-ancestors 'none'/,
     );
+    // Its query (state and nonce) reaches no other site; its form's Origin is the server's own.
+    expect(headers.get("referrer-policy")).toBe("same-origin");
   });
 
   it.each(["google", "apple"])("signs in to %s, creating the account once", async (provider) => {
@@ -174,6 +193,31 @@ describe("the local identity provider", () => {
     const sent = await submit("someone@example.org", request);
     expect(sent.status).toBe(status);
     expect(sent.html).not.toContain("idToken");
+  });
+
+  it("keeps its anti-forgery cookie to itself, and the same token while the browser has it", async () => {
+    const page = await openPage();
+    expect(page.headers.get("set-cookie")).toMatch(
+      /^quorilan_identity_form=[\w-]{43}; Max-Age=3600; Path=\/identity; HttpOnly; SameSite=Strict$/,
+    );
+    const first = await formTokenOf({});
+    const again = await fetch(`${backend.url}/identity/google/authorize?${fields({})}`, {
+      headers: { cookie: first.cookie },
+    });
+    expect(await again.text()).toContain(`name="form_token" value="${first.field}"`);
+  });
+
+  it.each([
+    ["without its anti-forgery cookie", { cookie: false }, 403, "did not come from this page"],
+    ["without its anti-forgery field", { field: false }, 403, "did not come from this page"],
+    ["from a page of another origin", { origin: "http://elsewhere.example" }, 403, "may not call"],
+  ])("refuses the form sent %s", async (_, sent, status, message) => {
+    const answer = await submit("someone@example.org", {}, sent);
+    expect([answer.status, answer.html.includes(message), answer.html.includes("idToken")]).toEqual([
+      status,
+      true,
+      false,
+    ]);
   });
 
   it("asks again for an address that is not one", async () => {

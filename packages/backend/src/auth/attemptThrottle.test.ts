@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { AttemptThrottle } from "./attemptThrottle";
+import { AttemptThrottle, type CountKey, type TakenAttempt } from "./attemptThrottle";
 
 const limits = { failures: 3, wideFailures: 6, delaySeconds: 1, maxDelaySeconds: 8 };
+const narrow: CountKey = { key: "narrow", clearedBySuccess: true };
+const wide: CountKey = { key: "wide", wide: true };
 
 function throttle() {
   let now = 0;
@@ -9,36 +11,51 @@ function throttle() {
   return { subject, advance: (seconds: number) => (now += seconds * 1000) };
 }
 
-function fail(subject: AttemptThrottle, account: string, address: string, times = 1) {
-  for (let i = 0; i < times; i++) subject.recordFailure(account, address);
+/** Takes attempts one after another without waiting: what each got. */
+function attempts(subject: AttemptThrottle, keys: CountKey[], times: number) {
+  return Array.from({ length: times }, () => subject.take(keys));
 }
 
+const waits = (taken: ReturnType<AttemptThrottle["take"]>[]) =>
+  taken.map((attempt) => ("waitSeconds" in attempt ? attempt.waitSeconds : 0));
+
 describe("AttemptThrottle", () => {
-  it("holds back one account at one address, not the owner elsewhere", () => {
-    const { subject } = throttle();
-    fail(subject, "ash", "10.0.0.1", 3);
-    expect(subject.waitSeconds("ash", "10.0.0.1")).toBe(1);
-    expect(subject.waitSeconds("ash", "10.0.0.2")).toBe(0);
-    expect(subject.waitSeconds("birch", "10.0.0.1")).toBe(0);
-  });
-
-  it("holds back an account tried from many addresses, and an address trying many accounts", () => {
-    const { subject } = throttle();
-    for (let i = 0; i < 6; i++) fail(subject, "ash", `10.0.1.${i}`);
-    expect(subject.waitSeconds("ash", "10.0.9.9")).toBe(1);
-    for (let i = 0; i < 6; i++) fail(subject, `user${i}`, "10.0.2.1");
-    expect(subject.waitSeconds("someone", "10.0.2.1")).toBe(1);
-  });
-
-  it("never waits longer than the longest delay, and a success clears only that account at that address", () => {
+  it("lets the free attempts through, then one at the end of each doubling delay, up to the longest", () => {
     const { subject, advance } = throttle();
-    fail(subject, "ash", "10.0.0.1", 20);
-    expect(subject.waitSeconds("ash", "10.0.0.1")).toBe(8);
-    advance(8);
-    expect(subject.waitSeconds("ash", "10.0.0.1")).toBe(0);
-    subject.recordSuccess("ash", "10.0.0.1");
-    // The account-wide count of 20 still holds the account back from every address.
-    fail(subject, "ash", "10.0.0.1");
-    expect(subject.waitSeconds("ash", "10.0.0.3")).toBe(8);
+    expect(waits(attempts(subject, [narrow], 5))).toEqual([0, 0, 0, 1, 1]);
+    const delays: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      const [held] = waits(attempts(subject, [narrow], 1));
+      delays.push(held);
+      advance(held);
+      expect(waits(attempts(subject, [narrow], 2))).toEqual([0, Math.min(8, 2 * held)]);
+    }
+    expect(delays).toEqual([1, 2, 4, 8, 8, 8]);
+  });
+
+  it("holds an attempt back while any of its keys must wait, and counts it under all of them", () => {
+    const { subject } = throttle();
+    attempts(subject, [{ key: "other" }, wide], 3);
+    expect(waits(attempts(subject, [narrow, wide], 4))).toEqual([0, 0, 0, 1]);
+    // The wide key reached its six failures, so the narrow one alone no longer decides.
+    expect(waits(attempts(subject, [{ key: "fresh" }, wide], 1))).toEqual([1]);
+  });
+
+  it("gives a success's place back once: a narrow count starts again, a wide one loses that attempt", () => {
+    const { subject } = throttle();
+    attempts(subject, [narrow, wide], 2);
+    const right = subject.take([narrow, wide]) as TakenAttempt;
+    right.succeeded();
+    right.succeeded();
+    expect(waits(attempts(subject, [narrow], 3))).toEqual([0, 0, 0]);
+    // Two failures of the wide key are left, so four more go through.
+    expect(waits(attempts(subject, [wide], 5))).toEqual([0, 0, 0, 0, 1]);
+  });
+
+  it("forgets a key after a quiet hour", () => {
+    const { subject, advance } = throttle();
+    attempts(subject, [narrow], 10);
+    advance(60 * 60);
+    expect(waits(attempts(subject, [narrow], 3))).toEqual([0, 0, 0]);
   });
 });

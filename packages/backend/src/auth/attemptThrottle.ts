@@ -1,12 +1,27 @@
 export interface ThrottleLimits {
-  /** Failures on one account from one address before delays start. */
+  /** Failures counted under a narrow key (one account from one address or device) before delays start. */
   failures: number;
-  /** Failures on one account from every address, or from one address on every account, before delays start. */
+  /** Failures counted under a wide key (one account from everywhere, one address on every account). */
   wideFailures: number;
   /** The first delay; each further failure doubles it. */
   delaySeconds: number;
   /** The longest delay: nobody is ever held back longer. */
   maxDelaySeconds: number;
+}
+
+/** One count an attempt goes into. */
+export interface CountKey {
+  key: string;
+  /** Counted against the wide limit instead of the narrow one. */
+  wide?: boolean;
+  /** A success starts this count again, instead of only giving its own place back. */
+  clearedBySuccess?: boolean;
+}
+
+/** An attempt that holds its place in the counts as a failure until it is given back. */
+export interface TakenAttempt {
+  /** The attempt succeeded: its place is given back. */
+  succeeded(): void;
 }
 
 interface Count {
@@ -19,8 +34,9 @@ const hourMs = 60 * 60 * 1000;
 const maxKeys = 100_000;
 
 /**
- * Growing delays after failed attempts (sign-ins, password guesses, probes of addresses), per
- * account at one address, per account and per address. A key is forgotten after a quiet hour.
+ * Growing delays after failed attempts (sign-ins, password guesses, mails asked for), per count
+ * key. An attempt takes its place before it is checked, so attempts sent at once are held to the
+ * schedule as those sent one after the other. A key is forgotten after a quiet hour.
  */
 export class AttemptThrottle {
   private readonly counts = new Map<string, Count>();
@@ -30,17 +46,18 @@ export class AttemptThrottle {
     private readonly now: () => number,
   ) {}
 
-  /** Whole seconds to wait before the next attempt on the account from the address; 0 = go ahead. */
-  waitSeconds(account: string, address: string): number {
-    const waitMs = Math.max(
-      ...this.keysOf(account, address).map(([key, free]) => this.readyAt(key, free) - this.now()),
-    );
-    return waitMs > 0 ? Math.ceil(waitMs / 1000) : 0;
+  /** Whole seconds to wait before the next attempt counted under the keys; 0 = go ahead. */
+  private waitSeconds(keys: CountKey[]): number {
+    const waitMs = Math.max(0, ...keys.map((key) => this.readyAt(key) - this.now()));
+    return Math.ceil(waitMs / 1000);
   }
 
-  recordFailure(account: string, address: string): void {
+  /** Counts the attempt as a failure under every key at once, or gives the seconds to wait instead. */
+  take(keys: CountKey[]): TakenAttempt | { waitSeconds: number } {
+    const waitSeconds = this.waitSeconds(keys);
+    if (waitSeconds > 0) return { waitSeconds };
     const now = this.now();
-    for (const [key] of this.keysOf(account, address)) {
+    for (const { key } of keys) {
       const failures = (this.current(key)?.failures ?? 0) + 1;
       // Re-inserted, so that the map runs from the least to the most recently failed.
       this.counts.delete(key);
@@ -50,20 +67,22 @@ export class AttemptThrottle {
       if (this.counts.size <= maxKeys) break;
       this.counts.delete(key);
     }
+    let given = false;
+    return {
+      succeeded: () => {
+        if (!given) this.giveBack(keys);
+        given = true;
+      },
+    };
   }
 
-  /** The right password: the account's own count at that address starts again. */
-  recordSuccess(account: string, address: string): void {
-    this.counts.delete(pairKey(account, address));
-  }
-
-  private keysOf(account: string, address: string): [string, number][] {
-    const { failures, wideFailures } = this.limits;
-    return [
-      [pairKey(account, address), failures],
-      [`account\n${account}`, wideFailures],
-      [`address\n${address}`, wideFailures],
-    ];
+  private giveBack(keys: CountKey[]): void {
+    for (const { key, clearedBySuccess } of keys) {
+      const count = this.current(key);
+      if (!count) continue;
+      if (clearedBySuccess || count.failures <= 1) this.counts.delete(key);
+      else count.failures--;
+    }
   }
 
   private current(key: string): Count | undefined {
@@ -75,15 +94,12 @@ export class AttemptThrottle {
     return count;
   }
 
-  private readyAt(key: string, free: number): number {
+  private readyAt({ key, wide }: CountKey): number {
     const count = this.current(key);
+    const free = wide ? this.limits.wideFailures : this.limits.failures;
     if (!count || count.failures < free) return 0;
     const { delaySeconds, maxDelaySeconds } = this.limits;
     const delay = Math.min(maxDelaySeconds, delaySeconds * 2 ** (count.failures - free));
     return count.last + delay * 1000;
   }
-}
-
-function pairKey(account: string, address: string): string {
-  return `pair\n${account}\n${address}`;
 }

@@ -21,6 +21,7 @@ import {
 import { createAccount } from "./createAccount";
 import { takeNonce } from "./identityNonces";
 import { type IdentityProvider, identityVerifier, providerNames } from "./identityProviders";
+import { knownDeviceOf, rememberDevice } from "./knownDevices";
 import { endOneTimeTokens, peekOneTimeToken, useOneTimeToken } from "./oneTimeTokens";
 import { messagePage, resetFormPage } from "./passwordResetPage";
 import { hashPassword, minPasswordLength, verifyPassword } from "./passwords";
@@ -33,7 +34,7 @@ import {
   startSession,
   type TokenPair,
 } from "./sessions";
-import { attemptSubject, holdBackAttempt } from "./throttledAttempts";
+import { attemptSubject, mailRequestKeys, passwordAttemptKeys, takeAttempt } from "./throttledAttempts";
 
 export const authTexts = {
   unknownUser: "Unknown user or password",
@@ -67,10 +68,29 @@ function tokens(pair: TokenPair) {
   return json({ access: pair.access, refresh: pair.refresh });
 }
 
+/** The tokens of a sign-in, with the cookie that marks the device as one that signed in. */
+function signedIn(pair: TokenPair, deviceCookie: string) {
+  const reply = tokens(pair);
+  return { ...reply, headers: { ...reply.headers, "set-cookie": deviceCookie } };
+}
+
 export function authRoutes(services: Services): Route[] {
   const { db } = services;
   const log = (uid: string, request: RequestContext, action: string) =>
     logSecurityEvent(db, uid, request.ip, action, services.now());
+  /** A password attempt on the account (or the address tried), counted as a failure until it succeeds. */
+  const passwordAttempt = (request: RequestContext, account: Account | undefined, tried: string) =>
+    takeAttempt(
+      services,
+      passwordAttemptKeys(
+        attemptSubject(account, tried),
+        request.ip,
+        knownDeviceOf(services, request.headers, account?.uid),
+      ),
+    );
+  /** Each request mails someone: limited apart from sign-in, so that nobody locks an owner out with it. */
+  const mailRequest = (request: RequestContext, account: Account | undefined, tried: string) =>
+    takeAttempt(services, mailRequestKeys(attemptSubject(account, tried), request.ip));
 
   async function login(request: RequestContext) {
     const email = field(request.body, "email");
@@ -78,16 +98,13 @@ export function authRoutes(services: Services): Route[] {
     if (typeof email !== "string" || typeof password !== "string")
       throw new HttpError(400, authTexts.unknownUser);
     const account = accountByEmail(db, email.trim());
-    const subject = attemptSubject(account, email);
-    holdBackAttempt(services, subject, request.ip);
+    const attempt = passwordAttempt(request, account, email);
     const matches = await verifyPassword(password, account?.passwordHash ?? null);
-    if (!account || !matches) {
-      services.throttle.recordFailure(subject, request.ip);
-      throw new HttpError(400, authTexts.unknownUser);
-    }
-    services.throttle.recordSuccess(subject, request.ip);
+    if (!account || !matches) throw new HttpError(400, authTexts.unknownUser);
+    attempt.succeeded();
     log(account.uid, request, securityActions.login);
-    return tokens(await startSession(services, account));
+    const pair = await startSession(services, account);
+    return signedIn(pair, rememberDevice(services, request.headers, account.uid));
   }
 
   async function register(request: RequestContext) {
@@ -100,13 +117,9 @@ export function authRoutes(services: Services): Route[] {
     }
     const address = (email as string).trim();
     // Telling that an address is in use costs what a failed sign-in on it costs.
-    const subject = attemptSubject(accountByEmail(db, address), address);
-    holdBackAttempt(services, subject, request.ip);
+    const attempt = passwordAttempt(request, accountByEmail(db, address), address);
     const passwordHash = await hashPassword(password);
-    if (accountByEmail(db, address)) {
-      services.throttle.recordFailure(subject, request.ip);
-      throw new HttpError(409, authTexts.emailInUse);
-    }
+    if (accountByEmail(db, address)) throw new HttpError(409, authTexts.emailInUse);
     let account: Account;
     try {
       account = createAccount(services, {
@@ -122,9 +135,11 @@ export function authRoutes(services: Services): Route[] {
         throw new HttpError(409, authTexts.emailInUse);
       throw error;
     }
+    attempt.succeeded();
     log(account.uid, request, securityActions.registration);
     sendVerificationMail(services, account, address);
-    return tokens(await startSession(services, account));
+    const pair = await startSession(services, account);
+    return signedIn(pair, rememberDevice(services, request.headers, account.uid));
   }
 
   function oauthLogin(provider: IdentityProvider) {
@@ -175,10 +190,7 @@ export function authRoutes(services: Services): Route[] {
       throw new HttpError(400, authTexts.usernameNeeded);
     const owner = usernameOwner(db, username.trim());
     const account = owner === undefined ? undefined : accountById(db, owner);
-    // Each request mails someone: it counts like a failure.
-    const subject = attemptSubject(account, username);
-    holdBackAttempt(services, subject, request.ip);
-    services.throttle.recordFailure(subject, request.ip);
+    mailRequest(request, account, username);
     const email = account?.email;
     if (email) sendEmailReminderMail(services, username.trim(), email);
     return text(authTexts.emailReminderSent);
@@ -187,10 +199,7 @@ export function authRoutes(services: Services): Route[] {
   function requestReset(request: RequestContext) {
     const email = request.query.get("email")?.trim() ?? "";
     const account = email === "" ? undefined : accountByEmail(db, email);
-    // Each request mails someone: it counts like a failure.
-    const subject = attemptSubject(account, email);
-    holdBackAttempt(services, subject, request.ip);
-    services.throttle.recordFailure(subject, request.ip);
+    mailRequest(request, account, email);
     if (account?.email && account.passwordHash) sendPasswordResetMail(services, account, account.email);
     return text(authTexts.resetSent);
   }
@@ -244,22 +253,17 @@ export function authRoutes(services: Services): Route[] {
     const password = field(request.body, "password");
     const newEmail = field(request.body, "newEmail");
     const { account } = caller;
-    const subject = attemptSubject(account, "");
-    holdBackAttempt(services, subject, request.ip);
+    const attempt = passwordAttempt(request, account, "");
     const sameOld =
       typeof oldEmail === "string" && oldEmail.trim().toLowerCase() === account.email?.toLowerCase();
     const passwordOk = typeof password === "string" && (await verifyPassword(password, account.passwordHash));
-    if (!sameOld || !passwordOk) {
-      services.throttle.recordFailure(subject, request.ip);
-      throw new HttpError(400, authTexts.invalidPasswordOrEmail);
-    }
+    if (!sameOld || !passwordOk) throw new HttpError(400, authTexts.invalidPasswordOrEmail);
     const address = typeof newEmail === "string" ? newEmail.trim() : "";
+    const holder = isEmailAddress(address) ? accountByEmail(db, address) : undefined;
+    // Telling that an address is in use costs what a failed sign-in costs.
+    if (holder && holder.uid !== account.uid) throw new HttpError(409, authTexts.emailInUse);
+    attempt.succeeded();
     if (!isEmailAddress(address)) throw new HttpError(400, authTexts.invalidEmail);
-    const holder = accountByEmail(db, address);
-    if (holder && holder.uid !== account.uid) {
-      services.throttle.recordFailure(subject, request.ip);
-      throw new HttpError(409, authTexts.emailInUse);
-    }
     const changed = address.toLowerCase() !== account.email?.toLowerCase();
     updateAccount(db, account.uid, changed ? { email: address, verified: false } : { email: address });
     const updated = accountById(db, account.uid) ?? account;
@@ -280,12 +284,10 @@ export function authRoutes(services: Services): Route[] {
     if (uid !== undefined && uid !== null && uid !== account.uid)
       throw new HttpError(403, authTexts.notOwnAccount);
     if (!account.passwordHash) throw new HttpError(400, authTexts.noPassword);
-    const subject = attemptSubject(account, "");
-    holdBackAttempt(services, subject, request.ip);
-    if (typeof oldPassword !== "string" || !(await verifyPassword(oldPassword, account.passwordHash))) {
-      services.throttle.recordFailure(subject, request.ip);
+    const attempt = passwordAttempt(request, account, "");
+    if (typeof oldPassword !== "string" || !(await verifyPassword(oldPassword, account.passwordHash)))
       throw new HttpError(400, authTexts.wrongPassword);
-    }
+    attempt.succeeded();
     if (typeof newPassword !== "string" || newPassword.length < minPasswordLength) {
       throw new HttpError(400, authTexts.shortPassword);
     }

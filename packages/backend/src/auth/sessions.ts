@@ -17,20 +17,27 @@ export function newSessionId(): string {
 }
 
 /**
- * Gives the session a new refresh token. Earlier ones of the session stay valid for the grace
- * period: a device that dies before storing the new pair can still refresh with the old one.
- * They are kept until they expire, so that one coming back later is known for a replay.
+ * Gives the session a new refresh token. The earlier ones stay valid until a newer one is used
+ * (see refreshSession): a device that dies before storing the new pair still holds a token that
+ * works, however long it stays off. Rotated tokens are kept until they expire, so that one coming
+ * back later is known for a replay.
  */
-async function issue(services: Services, account: Account, sessionId: string): Promise<TokenPair> {
+async function issue(
+  services: Services,
+  account: Account,
+  sessionId: string,
+  usedTokenHash?: string,
+): Promise<TokenPair> {
   const { db, settings } = services;
   const now = services.now();
   const refresh = newSecretToken();
   db.transaction(() => {
     db.prepare("DELETE FROM refresh_tokens WHERE session_id = ? AND expires_at <= ?").run(sessionId, now);
-    db.prepare("UPDATE refresh_tokens SET replaced_at = ? WHERE session_id = ? AND replaced_at IS NULL").run(
-      now,
-      sessionId,
-    );
+    // The device holds the token it used: every other one of the session is rotated out from now.
+    if (usedTokenHash !== undefined)
+      db.prepare(
+        "UPDATE refresh_tokens SET replaced_at = ? WHERE session_id = ? AND replaced_at IS NULL AND token_hash != ?",
+      ).run(now, sessionId, usedTokenHash);
     db.prepare(
       "INSERT INTO refresh_tokens (token_hash, uid, session_id, expires_at) VALUES (?, ?, ?, ?)",
     ).run(hashToken(refresh), account.uid, sessionId, now + settings.refreshTokenDays * dayMs);
@@ -64,13 +71,18 @@ export function sessionIsOpen(services: Services, uid: string, sessionId: string
 
 const invalidRefresh = "Invalid refresh token, please sign in again";
 
+/**
+ * New tokens for a refresh token. The first use of a token shows that its device stored it: the
+ * session's earlier tokens then work for the grace period only, and after it end the session.
+ */
 export async function refreshSession(
   services: Services,
   refreshToken: string,
 ): Promise<{ account: Account; tokens: TokenPair }> {
+  const tokenHash = hashToken(refreshToken);
   const row = services.db
     .prepare("SELECT uid, session_id, expires_at, replaced_at FROM refresh_tokens WHERE token_hash = ?")
-    .get(hashToken(refreshToken)) as
+    .get(tokenHash) as
     | { uid: string; session_id: string; expires_at: number; replaced_at: number | null }
     | undefined;
   const now = services.now();
@@ -84,7 +96,7 @@ export async function refreshSession(
   }
   const account = accountById(services.db, row.uid);
   if (!account) throw new HttpError(401, invalidRefresh);
-  return { account, tokens: await issue(services, account, row.session_id) };
+  return { account, tokens: await issue(services, account, row.session_id, tokenHash) };
 }
 
 export function endSession(services: Services, uid: string, sessionId: string): void {

@@ -205,4 +205,18 @@ export const migrations: Migration[] = [
       CREATE INDEX reminder_firings_due ON reminder_firings (due_at);
       CREATE INDEX reminder_firings_reminder ON reminder_firings (collection, reminder_id);`,
   },
+  {
+    version: 9,
+    name: "known devices",
+    // The devices that signed in to an account, by the hash of their device cookie: failed attempts
+    // from elsewhere do not hold them back.
+    sql: `
+      CREATE TABLE known_devices (
+        token_hash TEXT NOT NULL,
+        uid TEXT NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        seen_at INTEGER NOT NULL,
+        PRIMARY KEY (token_hash, uid)
+      ) WITHOUT ROWID;
+      CREATE INDEX known_devices_uid ON known_devices (uid, seen_at);`,
+  },
 ];

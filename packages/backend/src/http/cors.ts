@@ -30,7 +30,7 @@ export function originAllowed(headers: IncomingHttpHeaders, ownOrigin: string, a
   const { origin } = headers;
   if (origin === undefined) return true;
   if (origin === ownOrigin || allowed.includes(origin)) return true;
-  return headers.host !== undefined && hostOf(origin) === headers.host;
+  return headers.host !== undefined && hostOf(origin) === headers.host.toLowerCase();
 }
 
 /** A browser asking whether a page of another origin may send a request. */

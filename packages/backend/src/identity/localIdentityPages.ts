@@ -30,7 +30,8 @@ function page(status: number, title: string, content: string, script: string): R
     headers: {
       "content-type": "text/html; charset=utf-8",
       "cache-control": "no-store",
-      "referrer-policy": "no-referrer",
+      // Not "no-referrer": the browser would send the form with Origin "null", which the origin check refuses.
+      "referrer-policy": "same-origin",
       "content-security-policy": `default-src 'none'; style-src 'unsafe-inline'; script-src 'nonce-${nonce}'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`,
     },
     body: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title><style>${style}</style></head><body>${content}<script nonce="${nonce}">${script}</script></body></html>`,
@@ -44,11 +45,17 @@ const hidden = (name: string, value: string) =>
 const postResult = (target: string, result: string) =>
   `function send(result){if(window.opener)window.opener.postMessage(Object.assign({source:${scriptLiteral(messageSource)}},result),${target});window.close();}${result}`;
 
+/** Where the page's form goes, and the anti-forgery token it carries (its cookie's twin). */
+export interface SignInForm {
+  path: string;
+  formToken: string;
+}
+
 /**
  * The stand-in's sign-in page: addresses used before on this browser to pick from, or one to type.
  * Nothing else is asked: whoever reaches it signs in as whom they like.
  */
-export function signInPage(request: SignInRequest, path: string, message = "", status = 200): Reply {
+export function signInPage(request: SignInRequest, form: SignInForm, message = "", status = 200): Reply {
   const name = providerNames[request.provider];
   const origin = new URL(request.redirectUri).origin;
   const content =
@@ -56,7 +63,8 @@ export function signInPage(request: SignInRequest, path: string, message = "", s
     `<p class="note">The local stand-in for ${name}: no password is asked. Pick an address used before or type one.</p>` +
     (message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : "") +
     `<div id="known" role="group" aria-label="Addresses used before" hidden></div>` +
-    `<form id="form" method="post" action="${escapeHtml(path)}">` +
+    `<form id="form" method="post" action="${escapeHtml(form.path)}">` +
+    hidden("form_token", form.formToken) +
     hidden("client_id", request.clientId) +
     hidden("redirect_uri", request.redirectUri) +
     hidden("state", request.state) +

@@ -1,10 +1,18 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import { localIdentityClientId } from "@quorilan/sdk/buildSettings";
 import { isEmailAddress } from "../auth/accounts";
 import type { IdentityProvider } from "../auth/identityProviders";
+import { cookieOf, serverCookie } from "../http/cookies";
 import { parseOrigins } from "../http/cors";
 import type { Reply } from "../http/reply";
 import type { RequestContext, Route, Services } from "../services";
-import { refusalPage, resultPage, type SignInRequest, signInPage } from "./localIdentityPages";
+import {
+  refusalPage,
+  resultPage,
+  type SignInForm,
+  type SignInRequest,
+  signInPage,
+} from "./localIdentityPages";
 import { issueLocalIdentityToken, localIdentityProviderPath, localIssuer } from "./localIdentityProvider";
 
 export const localIdentityTexts = {
@@ -14,6 +22,7 @@ export const localIdentityTexts = {
   badRedirect: "Sign-ins cannot be handed to this address",
   badRequest: "The sign-in request is incomplete",
   invalidEmail: "Please enter a valid e-mail address",
+  forgedForm: "This sign-in form did not come from this page: please start the sign-in again",
 };
 
 const providers = new Set<string>(["google", "apple"]);
@@ -21,6 +30,19 @@ const providers = new Set<string>(["google", "apple"]);
 const token = /^[\x21-\x7e]{1,256}$/;
 
 const authorizePath = (provider: string) => `${localIdentityProviderPath}/${provider}/authorize`;
+
+/** The form's anti-forgery token goes in a cookie too: only the browser that was shown the page can send both. */
+const formTokenCookie = "quorilan_identity_form";
+const formToken = /^[\w-]{43}$/;
+
+function formTokenOf(request: RequestContext): string | undefined {
+  const token = cookieOf(request.headers, formTokenCookie);
+  return token !== undefined && formToken.test(token) ? token : undefined;
+}
+
+function sameToken(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+}
 
 /** The request's fields, or the reason it is refused. */
 function readRequest(
@@ -56,21 +78,32 @@ export function localIdentityRoutes(services: Services): Route[] {
   const key = services.identityProviderKey;
   const off = () => refusalPage(localIdentityTexts.off, 404);
 
-  const show = ({ params, query }: RequestContext): Reply => {
+  const show = (context: RequestContext): Reply => {
     if (!key) return off();
-    const request = readRequest(services, params.provider, query);
+    const request = readRequest(services, context.params.provider, context.query);
     if ("refused" in request) return refusalPage(request.refused, request.status);
-    return signInPage(request, authorizePath(request.provider));
+    // Kept while the browser has one, so that two sign-in windows open at once both work.
+    const token = formTokenOf(context) ?? randomBytes(32).toString("base64url");
+    const page = signInPage(request, { path: authorizePath(request.provider), formToken: token });
+    const cookie = serverCookie(formTokenCookie, token, {
+      path: localIdentityProviderPath,
+      maxAgeSeconds: 60 * 60,
+      origin: services.origin,
+    });
+    return { ...page, headers: { ...page.headers, "set-cookie": cookie } };
   };
 
-  const signIn = async ({ params, rawBody }: RequestContext): Promise<Reply> => {
+  const signIn = async (context: RequestContext): Promise<Reply> => {
     if (!key) return off();
-    const form = new URLSearchParams(rawBody.toString("utf8"));
-    const request = readRequest(services, params.provider, form);
+    const form = new URLSearchParams(context.rawBody.toString("utf8"));
+    const request = readRequest(services, context.params.provider, form);
     if ("refused" in request) return refusalPage(request.refused, request.status);
+    const token = formTokenOf(context);
+    if (!token || !sameToken(token, form.get("form_token") ?? ""))
+      return refusalPage(localIdentityTexts.forgedForm, 403);
+    const sent: SignInForm = { path: authorizePath(request.provider), formToken: token };
     const email = (form.get("email") ?? "").trim();
-    if (!isEmailAddress(email))
-      return signInPage(request, authorizePath(request.provider), localIdentityTexts.invalidEmail, 400);
+    if (!isEmailAddress(email)) return signInPage(request, sent, localIdentityTexts.invalidEmail, 400);
     const idToken = await issueLocalIdentityToken(key, {
       issuer: localIssuer(services.origin, request.provider),
       audience: request.clientId,

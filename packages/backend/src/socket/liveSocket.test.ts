@@ -266,13 +266,18 @@ describe("live-update socket", () => {
   it("refuses upgrades on other paths, and from pages of origins it does not serve", async () => {
     await expect(Client.open(backend, "/v1/sockets")).rejects.toThrow();
     const url = `${backend.url.replace(/^http/, "ws")}/v1/socket`;
-    const open = (origin: string) =>
+    const open = (origin: string, host = new URL(backend.url).host) =>
       new Promise((resolve, reject) => {
-        const connection = new WebSocket(url, { origin });
+        const connection = new WebSocket(url, { origin, headers: { host } });
         connection.once("open", () => resolve(connection.close())).once("error", reject);
       });
     await expect(open("https://evil.example")).rejects.toThrow(/403/);
     await open("http://localhost:5173");
+    // A page on another name that resolves to this machine, whose origin is its Host.
+    const rebound = `rebound.example:${new URL(backend.url).port}`;
+    await expect(open(`http://${rebound}`, rebound)).rejects.toThrow(/403/);
+    const loopbackName = `localhost:${new URL(backend.url).port}`;
+    await open(`http://${loopbackName}`, loopbackName);
   });
 
   it("keeps running when clients reset refused upgrades", async () => {

@@ -5,6 +5,7 @@ import { signedClaims } from "../auth/accessTokens";
 import { accountById } from "../auth/accounts";
 import { sessionIsOpen } from "../auth/sessions";
 import { originAllowed, parseOrigins } from "../http/cors";
+import { hostAllowed } from "../http/hostNames";
 import { parseTarget } from "../http/requestTarget";
 import type { Services } from "../services";
 import { authenticationAnswer, parseClientFrame, pongFrame } from "./socketFrames";
@@ -80,7 +81,10 @@ export function attachLiveSocket(httpServer: Server, services: Services, hub: So
 
   httpServer.on("upgrade", (request, socket, head) => {
     if (!isSocketRequest(request)) return refuseUpgrade(socket);
-    if (!originAllowed(request.headers, services.origin, allowedOrigins))
+    if (
+      !hostAllowed(request.headers, services.hostNames) ||
+      !originAllowed(request.headers, services.origin, allowedOrigins)
+    )
       return refuseUpgrade(socket, "403 Forbidden");
     sockets.handleUpgrade(request, socket, head, (connection) =>
       sockets.emit("connection", connection, request),

@@ -1,10 +1,13 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import { ObjectId } from "bson";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { registerOn, testPassword, uniqueEmail, unsignedJwt } from "../../../test/support/accounts";
 import { crashable } from "../../../test/support/crashablePlatform";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
-import type { Platform } from "../../platform/interfaces";
+import { type Platform, TransportError } from "../../platform/interfaces";
+import { HttpRequestMethod } from "../network/httpRequestMethod";
+import { NetworkRequest } from "../network/networkRequest";
 import { AuthCredentials } from "./authCredentials";
 
 let backend: TestBackend;
@@ -115,6 +118,8 @@ describe("Auth", () => {
     const phone = device();
     await registerOn(phone);
     const revoked = phone.api.auth.credentials;
+    // The second refresh uses the first one's token: the earlier token is then rotated out.
+    expect(await phone.api.auth.refreshToken()).toBeNull();
     expect(await phone.api.auth.refreshToken()).toBeNull();
     await phone.settle();
     await phone.platform.secureStore.write("refresh_key", revoked.refresh ?? "");
@@ -143,6 +148,55 @@ describe("Auth", () => {
     const restarted = device({ deviceDir: phone.deviceDir });
     expect(await restarted.api.auth.initialize()).toBe(true);
     expect(restarted.api.auth.credentials.uid).toBe(rotated.uid);
+  });
+
+  it("a device killed as it stores refreshed tokens starts signed in, long after, and sends its queued writes", async () => {
+    let offline = true;
+    let killOnStore = false;
+    const phone = device({
+      wrapPlatform: (platform) => {
+        // Offline for member writes only, so the write waits in the queue while the refresh goes through.
+        const send: Platform["http"]["send"] = (request) =>
+          offline && request.url.includes("/v1/member/")
+            ? Promise.reject(new TransportError(request.url, "offline"))
+            : platform.http.send(request);
+        const { platform: crashing, crash } = crashable({ ...platform, http: { send } });
+        const { writeAll } = crashing.secureStore;
+        const interrupted: Platform["secureStore"]["writeAll"] = (values) => {
+          if (killOnStore) crash();
+          return writeAll(values);
+        };
+        return { ...crashing, secureStore: { ...crashing.secureStore, writeAll: interrupted } };
+      },
+    });
+    await registerOn(phone);
+    const { uid, refresh: stored } = phone.api.auth.credentials;
+    await phone.api.network.initialize();
+    const id = new ObjectId().toHexString();
+    const write = { name: "Written before the crash" };
+    phone.api.network.request(new NetworkRequest(HttpRequestMethod.Post, `v1/member/${id}`, write, 1));
+    await phone.advance(1000);
+    expect(phone.api.network.getNumPendingRequests()).toBe(1);
+
+    const before = refreshes();
+    killOnStore = true;
+    void phone.api.auth.refreshToken();
+    await phone.settle();
+    expect(refreshes() - before).toBe(1);
+
+    // The backend honours no rotated token past its grace period, which is none here.
+    offline = false;
+    const restarted = device({ deviceDir: phone.deviceDir });
+    expect(await restarted.platform.secureStore.read("refresh_key")).toBe(stored);
+    await restarted.api.network.initialize();
+    expect(await restarted.api.auth.initialize()).toBe(true);
+    for (let tick = 0; tick < 20 && restarted.api.network.getNumPendingRequests() > 0; tick++)
+      await restarted.advance(1000);
+    expect(restarted.api.network.getNumPendingRequests()).toBe(0);
+    const members = await fetch(`${backend.url}/v1/members/${uid}/`, {
+      headers: { authorization: restarted.api.auth.credentials.access ?? "" },
+    });
+    expect(await members.json()).toMatchObject([{ id, content: write }]);
   });
 
   it("initialize with stored tokens refreshes them and stays signed in", async () => {
