@@ -1,7 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { registerAccount } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
@@ -97,7 +97,7 @@ describe("the language prompt", () => {
       const language = new LanguageScreen(page);
       await language.heading.waitFor();
       await saveScreenshot(page, "language-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await language.choose("Deutsch");
       const hello = new HelloScreen(page, {
@@ -111,7 +111,7 @@ describe("the language prompt", () => {
       await hello.login.click();
       await page.getByRole("heading", { level: 1, name: "Anmelden" }).waitFor();
       await saveScreenshot(page, "login-german-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await page.reload();
       await hello.heading.waitFor();
@@ -149,7 +149,7 @@ describe("the language prompt", () => {
       // The back button stands at the start, on the right.
       expect(backBox && titleBox && backBox.x > titleBox.x).toBe(true);
       await saveScreenshot(page, "login-arabic-dark");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
@@ -166,7 +166,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       const form = new RegisterScreen(page);
       await form.submit.waitFor();
       await saveScreenshot(page, `register-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       const address = newAddress("register");
       const before = sent("v1/auth/register").length;
@@ -181,7 +181,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.password.fill("abcde");
       await expect.poll(() => form.error.textContent()).toBe("Password too short");
       await saveScreenshot(page, `register-short-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       await form.confirmation.fill("abcde");
       await expect.poll(() => form.error.textContent()).toBe("");
       await form.submit.click();
@@ -217,7 +217,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.submit.click();
       await expect.poll(() => form.error.textContent()).toBe("Unknown user or password");
       await saveScreenshot(page, `login-refused-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await form.email.fill(`  ${address} `);
       await form.password.fill(password);
@@ -246,7 +246,7 @@ describe("the ways back into an account", () => {
       await reset.reset.waitFor();
       expect(await reset.email.inputValue()).toBe(address);
       await saveScreenshot(page, "reset-password-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       await reset.reset.click();
       await reset.root.waitFor({ state: "detached" });
       await login.submit.waitFor();
@@ -285,7 +285,7 @@ describe("the ways back into an account", () => {
         await recovery.recover.waitFor();
         if (name === username) {
           await saveScreenshot(page, "forgot-email-dark");
-          expect(await seriousViolations(page)).toEqual([]);
+          expect(await accessibilityViolations(page)).toEqual([]);
         }
         await recovery.username.fill(name);
         await recovery.recover.click();
@@ -333,7 +333,7 @@ describe("Google and Apple through the backend's stand-in", () => {
           const window = await providerWindow(page, () => button.click());
           if (round === 1) {
             await saveScreenshot(window.page, `identity-stand-in-${provider.toLowerCase()}`);
-            expect(await seriousViolations(window.page)).toEqual([]);
+            expect(await accessibilityViolations(window.page)).toEqual([]);
           }
           await window.signInAs(address);
           await chooseUsername(page).waitFor();

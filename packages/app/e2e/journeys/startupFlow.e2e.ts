@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { addServiceMessage, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations, transitionsEnded } from "../harness/accessibility";
+import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import {
   callApi,
   type RegisteredAccount,
@@ -66,7 +66,7 @@ async function startSignedIn(
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 /** Waits until the backend's answer satisfies the test. */

@@ -12,7 +12,7 @@ import { toCssColor } from "../../libraries/colors";
 import { getContrastColor } from "../../libraries/contrastColor";
 import { useRoute } from "../../navigation/routeContext";
 import { useServices } from "../../services/ServicesProvider";
-import { getDrawerDecoration } from "../appBar/drawerDecoration";
+import { getDrawerDecoration, getDrawerTextColor } from "../appBar/drawerDecoration";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
 import { PageSelectButton } from "../bars/PageSelectButton";
@@ -49,6 +49,7 @@ export function AppDrawer() {
   const user = accountManager.userDocument;
   const highlight = theme.quorilan.highlightColor;
   const gradient = getDrawerDecoration(settings);
+  const onGradient = getDrawerTextColor(settings);
   const systemSpacer = (height: number) => (system ? gap(height) : null);
   const avatarAddress = user
     ? fetchUserAvatar(
@@ -58,7 +59,7 @@ export function AppDrawer() {
     : "";
   const footerColor = gradient
     ? getContrastColor(settings.getBottomGradientCoilor())
-    : theme.quorilan.hintColor;
+    : theme.quorilan.hintTextColor;
 
   return (
     <Box
@@ -70,7 +71,13 @@ export function AppDrawer() {
         flexDirection: "column",
         backgroundColor: theme.palette.background.default,
         backgroundImage: gradient,
-        color: theme.palette.text.primary,
+        color: onGradient ?? theme.palette.text.primary,
+        // Text straight on the gradient reads in black or white; buttons keep their own fills.
+        ...(onGradient && {
+          "& .MuiTypography-root, & .MuiButton-text:not([aria-current]), & .MuiIconButton-root": {
+            color: onGradient,
+          },
+        }),
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

@@ -10,7 +10,7 @@ import { useSetting } from "../../hooks/useSetting";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { timestampDateToString } from "../../libraries/dates/dateFormatting";
-import { editComments } from "../../libraries/editComments";
+import { editComments, editCommentsLabel } from "../../libraries/editComments";
 import { limitEdit } from "../../libraries/graphemes";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import type { EActionType } from "../../popups/memberActions/memberActionOptions";
@@ -161,7 +161,7 @@ export function CurrentFrontEntry({
               <PersonIcon sx={{ fontSize: 20 }} />
             </IconButton>
             <IconButton
-              aria-label={`${t.editComments} ${t.numComments(commentCount)}`}
+              aria-label={editCommentsLabel(t, commentCount)}
               sx={iconButton}
               onClick={() => void model.addComment()}
             >

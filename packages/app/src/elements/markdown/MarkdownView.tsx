@@ -87,11 +87,13 @@ export function MarkdownView({
   } as Components;
 
   return (
+    // A user's text: its direction is its own, its alignment the page's.
     <Box
+      dir="auto"
       sx={{
         minHeight: 16,
         fontSize: `calc(0.875rem * ${scale})`,
-        textAlign: markdownStyle.alignment === "center" ? "center" : "start",
+        textAlign: markdownStyle.alignment === "center" ? "center" : "match-parent",
         userSelect: "none",
         overflowWrap: "anywhere",
         "& p, & h1, & h2, & h3, & h4, & h5, & h6, & ul, & ol, & table": { margin: "0 0 0.5em" },

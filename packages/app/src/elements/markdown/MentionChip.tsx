@@ -3,6 +3,7 @@ import { useMentionsModel } from "../../hooks/useMentionsModel";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { globalMentionColor } from "../../theme/appTheme";
+import { inlineTarget } from "../../theme/toolkitTheme";
 import { chipTextColor } from "./chipTextColor";
 
 /** A tap handler given the mentioned id. */
@@ -31,6 +32,7 @@ function Chip({ label, onTap, fontSize }: { label: string; onTap?: () => void; f
     <ButtonBase
       component="span"
       role="button"
+      className={inlineTarget}
       onClick={onTap}
       disableRipple
       sx={{ ...style, cursor: "pointer" }}

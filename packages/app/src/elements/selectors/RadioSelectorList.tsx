@@ -1,23 +1,24 @@
 import Check from "@mui/icons-material/Check";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
-import { Box, Checkbox } from "@mui/material";
+import { Box, Radio } from "@mui/material";
 import { useId } from "react";
 import { toCssColor } from "../../libraries/colors";
 import type { RadioSelectorProps } from "./RadioSelector";
 
-/** A few texts one under the other, each behind a round checkbox; only the checkbox reacts. */
+/** A few texts one under the other, each behind a round radio button; only the button reacts. */
 export function RadioSelectorList({ options, selectedIndex, onSelected }: RadioSelectorProps) {
   const id = useId();
   return (
     <Box role="radiogroup" sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       {options.map((option, index) => (
         <Box key={option} sx={{ display: "flex", alignItems: "center", width: "100%" }}>
-          <Checkbox
+          <Radio
             checked={index === selectedIndex}
             onChange={() => onSelected(index)}
+            name={id}
             icon={<RadioButtonUnchecked />}
             checkedIcon={<TickedCircle />}
-            slotProps={{ input: { role: "radio", "aria-labelledby": `${id}-${index}` } }}
+            slotProps={{ input: { "aria-labelledby": `${id}-${index}` } }}
           />
           <Box
             id={`${id}-${index}`}

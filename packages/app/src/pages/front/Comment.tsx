@@ -31,8 +31,8 @@ const untilFocused = {
   top: 0,
   zIndex: 3,
   "&:not(:focus-visible)": {
-    width: 1,
-    height: 1,
+    width: "1px",
+    height: "1px",
     overflow: "hidden",
     clip: "rect(0 0 0 0)",
     padding: 0,

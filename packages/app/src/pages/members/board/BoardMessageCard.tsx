@@ -91,8 +91,10 @@ export function BoardMessageCard({
         />
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, ml: "20px", display: "flex", flexDirection: "column" }}>
-        <Typography sx={{ color: highlight, fontSize: 14, mb: "5px" }}>{writerName}</Typography>
-        <Typography component="h3" variant="subtitle2" sx={{ mb: "5px", overflowWrap: "anywhere" }}>
+        <Typography sx={{ color: toCssColor(theme.quorilan.highlightTextColor), fontSize: 14, mb: "5px" }}>
+          {writerName}
+        </Typography>
+        <Typography component="h2" variant="subtitle2" sx={{ mb: "5px", overflowWrap: "anywhere" }}>
           {title ?? ""}
         </Typography>
         {supportMarkdown === true ? (
