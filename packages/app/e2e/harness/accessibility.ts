@@ -99,17 +99,22 @@ async function gradientTextViolations(page: Page): Promise<string[]> {
   };
   const failures: string[] = [];
   for (const box of boxes) {
-    let worst = Number.POSITIVE_INFINITY;
+    let worst = { ratio: Number.POSITIVE_INFINITY, text: box.color, background: box.color };
     for (let i = 0; i <= 4; i++)
       for (let j = 0; j <= 4; j++) {
         const background = pixel(box.x + (box.width * i) / 4, box.y + (box.height * j) / 4);
         const text = box.color.map(
           (c, k) => c * box.alpha + background[k] * (1 - box.alpha),
         ) as unknown as Rgb;
-        worst = Math.min(worst, contrast(text, background));
+        const ratio = contrast(text, background);
+        if (ratio < worst.ratio) worst = { ratio, text, background };
       }
-    if (worst < (box.large ? 3 : 4.5))
-      failures.push(`gradient-text-contrast: ${box.target} ${worst.toFixed(2)}:1`);
+    if (worst.ratio < (box.large ? 3 : 4.5)) {
+      const hex = (rgb: Rgb) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
+      failures.push(
+        `gradient-text-contrast: ${box.target} (${hex(worst.text)} on ${hex(worst.background)}, ${worst.ratio.toFixed(2)}:1)`,
+      );
+    }
   }
   return failures;
 }

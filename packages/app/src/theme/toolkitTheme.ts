@@ -9,6 +9,21 @@ import type { ToolkitColors } from "./toolkitColors";
 
 export type ThemeMode = "system" | "dark" | "light";
 
+/** The icons with a direction along the line, by their names in the icon set. */
+const mirroredIcons = [
+  "ArrowBack",
+  "ArrowForward",
+  "ChevronLeft",
+  "ChevronRight",
+  "KeyboardArrowLeft",
+  "KeyboardArrowRight",
+  "Login",
+  "Logout",
+  "Send",
+  "NorthEast",
+  "OpenInNew",
+];
+
 /** The class of a control in running text (a mention chip), which flows with its line, not 44 px tall. */
 export const inlineTarget = "inline-target";
 
@@ -192,6 +207,13 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           // The document stays put; pages scroll inside their own frames.
           "html, body": { overflow: "hidden", overscrollBehavior: "none" },
           ":focus-visible": focusRing,
+          // Icons that point along the line of text point the other way from right to left.
+          [mirroredIcons.map((icon) => `[dir="rtl"] [data-testid="${icon}Icon"]`).join(", ")]: {
+            transform: "scaleX(-1)",
+          },
+          // The pickers' years, months and days are targets too.
+          ".MuiYearCalendar-button, .MuiMonthCalendar-button": { minHeight: 44 },
+          ".MuiPickersDay-root.MuiPickersDay-root, .MuiDayCalendar-weekDayLabel": { width: 44, margin: 0 },
         },
       },
       MuiButtonBase: {
@@ -244,6 +266,10 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           },
           input: { "&::placeholder": { color: css(c.fieldHint), opacity: 1 } },
         },
+      },
+      MuiPaper: {
+        // Surfaces keep the palette's colours: no lighter overlay on raised surfaces in the dark theme.
+        styleOverrides: { root: { backgroundImage: "none" } },
       },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 20, backgroundColor: css(c.dialogBackground) } },

@@ -69,13 +69,13 @@ export function QuorilAppBar({
             ...(titleSpacing === undefined ? {} : { marginInlineStart: `${titleSpacing}px` }),
           }}
         >
-          {title ? (
-            <AutoFitText text={title} component="h1" maxSize={20} minSize={14} fontWeight={500} />
+          {title === "" && spokenTitle ? (
+            <Box component="h1" sx={visuallyHidden}>
+              {spokenTitle}
+            </Box>
           ) : (
-            spokenTitle && (
-              <Box component="h1" sx={visuallyHidden}>
-                {spokenTitle}
-              </Box>
+            title !== undefined && (
+              <AutoFitText text={title} component="h1" maxSize={20} minSize={14} fontWeight={500} />
             )
           )}
         </Box>

@@ -18,6 +18,7 @@ import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 import { SystemListEntry } from "../members/SystemListEntry";
 import type { ListType } from "../selectors/listType";
+import { userInput } from "../text/userText";
 import { CurrentFrontEntryModel, statusMaxCharacters } from "./currentFrontEntryModel";
 import { TimeShow } from "./TimeShow";
 
@@ -199,7 +200,7 @@ export function CurrentFrontEntry({
             multiline
             minRows={1}
             maxRows={3}
-            inputProps={{ "aria-label": t.customStatusExample, autoCapitalize: "sentences" }}
+            inputProps={{ "aria-label": t.customStatusExample, autoCapitalize: "sentences", ...userInput }}
             sx={{
               flex: 1,
               fontSize: 13,

@@ -6,6 +6,7 @@ import remarkGfm from "remark-gfm";
 import { imageSourceOf } from "../../libraries/imageSource";
 import { outsideAddress } from "../../libraries/outsideAddress";
 import { type MarkdownMentionSyntax, remarkMentions } from "../../mentions/markdownMentions";
+import { inlineTarget } from "../../theme/toolkitTheme";
 import type { MarkdownStyle } from "./markdownStyle";
 import { remarkHtmlAsText } from "./remarkHtmlAsText";
 
@@ -46,6 +47,7 @@ export function MarkdownView({
       <Link
         component="button"
         type="button"
+        className={inlineTarget}
         onClick={() => onOpenLink(address)}
         sx={{
           color: markdownStyle.linkColor,

@@ -236,7 +236,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
           position: "relative",
           width: "100%",
           boxSizing: "border-box",
-          minHeight: 40,
+          minHeight: 44,
           padding: readViewContentPadding,
           paddingLeft: icon ? "40px" : undefined,
           backgroundColor: toCssColor(theme.quorilan.inputFillColor),

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from "react";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
 import { EditableTextField } from "../../elements/text/EditableTextField";
+import { userText } from "../../elements/text/userText";
 import { useLongPress } from "../../hooks/useLongPress";
 import { useAppLocalizations } from "../../l10n";
 import { fromCssColor, toCssColor } from "../../libraries/colors";
@@ -145,7 +146,9 @@ export function Comment({
             onDocumentPress={memberMentionTap(services, null, getUserId(services.api.auth))}
           />
         ) : (
-          <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{shown}</Typography>
+          <Typography {...userText} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            {shown}
+          </Typography>
         )}
         {time}
       </Box>
