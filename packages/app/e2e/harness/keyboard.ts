@@ -87,3 +87,8 @@ export async function tabTo(
   }
   return stops;
 }
+
+/** Waits until a newly shown page's title has the focus, as it takes it when the page opens. */
+export async function titleFocused(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.tagName === "H1");
+}

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { callApi, signIn } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
-import { tabTo } from "../harness/keyboard";
+import { tabTo, titleFocused } from "../harness/keyboard";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
 import { AppDrawerPage } from "../pages/AppDrawerPage";
@@ -44,12 +44,16 @@ it("registers, adds a member with pronouns and a description, fronts it and edit
   const { keyboard } = page;
   await page.addInitScript(() => localStorage.setItem("quorilan.loc", JSON.stringify("en")));
   await page.goto("/");
+  // Browsers that ask for the icon at its old address get the app's icon.
+  const icon = await page.request.get("/favicon.ico");
+  expect([icon.status(), icon.headers()["content-type"]]).toEqual([200, "image/x-icon"]);
 
   const hello = new HelloScreen(page);
   await hello.heading.waitFor();
   await tabTo(page, hello.createAccount);
   await keyboard.press("Enter");
   const register = new RegisterScreen(page);
+  await titleFocused(page);
   await tabTo(page, register.email);
   await keyboard.type(email);
   await tabTo(page, register.password);
@@ -62,7 +66,7 @@ it("registers, adds a member with pronouns and a description, fronts it and edit
   // The username page opens on its title, and says nothing is wrong before anything was typed.
   const welcome = new WelcomeScreen(page);
   await welcome.heading.waitFor();
-  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("H1");
+  await titleFocused(page);
   expect(await page.getByText("Text should be at least 3 characters long.").count()).toBe(0);
   await tabTo(page, welcome.username);
   await keyboard.type("keyboard_system");
@@ -70,10 +74,12 @@ it("registers, adds a member with pronouns and a description, fronts it and edit
   await keyboard.press("Enter");
   const whatsNew = new WhatsNewScreen(page);
   await whatsNew.heading.waitFor();
+  await titleFocused(page);
   await tabTo(page, whatsNew.seen);
   await keyboard.press("Enter");
   const terms = new TermsScreen(page);
   await terms.heading.waitFor();
+  await titleFocused(page);
   await tabTo(page, terms.agree);
   await keyboard.press("Space");
   await tabTo(page, terms.accept);
@@ -81,12 +87,14 @@ it("registers, adds a member with pronouns and a description, fronts it and edit
 
   const frame = new AppDrawerPage(page);
   await frame.title("Dashboard").waitFor();
+  await titleFocused(page);
   await tabTo(page, frame.menu);
   await keyboard.press("Enter");
   await frame.shown();
   await tabTo(page, frame.entry("Members / Front"));
   await keyboard.press("Enter");
   await frame.title("Members").waitFor();
+  await titleFocused(page);
   // The document itself never scrolls off the screen; pages scroll inside.
   await page.mouse.wheel(0, 800);
   await keyboard.press("End");
@@ -140,4 +148,5 @@ it("registers, adds a member with pronouns and a description, fronts it and edit
   expect(JSON.stringify(members)).toContain("they/them, xe");
   expect(phone.errors).toEqual([]);
   await phone.close();
-});
+  // Two screenshots a stop, over a few dozen stops.
+}, 240_000);

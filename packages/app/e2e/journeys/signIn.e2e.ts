@@ -377,8 +377,8 @@ describe("Google and Apple through the backend's stand-in", () => {
       await new HelloScreen(page).login.click();
       const form = new LoginScreen(page);
       const before = sent("v1/auth/login/oauth/apple").length;
-      // Apple's own button size, whatever the theme's buttons measure.
-      expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 40 });
+      // Apple's own button width, whatever the theme's buttons measure; as tall as a finger's target.
+      expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 44 });
       const window = await providerWindow(page, () => form.apple.click());
       await window.cancelSignIn();
       await page.waitForTimeout(1000);

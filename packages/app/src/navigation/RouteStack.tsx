@@ -39,9 +39,13 @@ function componentOf(definition: AnyRouteDefinition): LazyExoticComponent<RouteC
   return component;
 }
 
+/** A page still loading: its main content, for now, is the spinner. */
 function Loading() {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+    <Box
+      component="main"
+      sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}
+    >
       <CircularProgress aria-label={useAppLocalizations().loading} />
     </Box>
   );
