@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { callApi, signIn } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
+import { eventually } from "../harness/eventually";
 import { tabTo, titleFocused } from "../harness/keyboard";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
@@ -26,16 +27,6 @@ afterAll(async () => {
   await browser?.close();
   await backend?.stop();
 });
-
-/** Waits until the backend's answer satisfies the test. */
-async function eventually<T>(read: () => Promise<T>, accepts: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (accepts(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
 
 it("registers, adds a member with pronouns and a description, fronts it and edits its page by keyboard alone, every stop ringed", async () => {
   const email = `keyboard.${process.pid}@example.org`;
