@@ -7,7 +7,7 @@ import type { Browser } from "playwright-core";
 import { PNG } from "pngjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { registerAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -112,7 +112,7 @@ describe.each(["light", "dark"] as const)("framed avatars in Chromium, %s", (col
     expect(unframed.width).toBe(50);
     expect(near(unframed.at(25, 25), pictureColor)).toBe(true);
     expect(near(unframed.at(1, 1), [236, 0, 19], 60)).toBe(false);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 });
@@ -166,7 +166,7 @@ describe.each(["light", "dark"] as const)("the colour picker in Chromium, %s", (
     await expect.poll(() => picker.hex.inputValue()).toMatch(/^#(..)\1\1$/);
     expect(await picker.handlePosition()).toBeCloseTo(210 / 360, 1);
     await saveScreenshot(phone.page, `color-picker-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await expect.poll(() => app.picked.textContent()).toBe("Picked: nothing");
   });
@@ -223,7 +223,7 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     await app.editAvatar.click();
     await editor.title.waitFor();
     await saveScreenshot(phone.page, `avatar-editor-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
 
     // A half-typed address is never fetched; a whole one is previewed.
     backend.requests.length = 0;
@@ -242,7 +242,7 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     await editor.uploadFile(editor.upload, bands);
     await editor.cropper.waitFor();
     await saveScreenshot(phone.page, `avatar-cropper-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await editor.cropConfirm.click();
     await phone.page.getByText("Avatar uploaded successfully").waitFor();
     await expect.poll(() => app.editorTold.textContent()).toMatch(/^uploaded [0-9a-f-]{36}$/);
@@ -289,7 +289,7 @@ describe.each(["light", "dark"] as const)("the avatar editor against the backend
     await editor.assemblerTitle.waitFor();
     await phone.page.getByRole("button", { name: "hears" }).click();
     await saveScreenshot(phone.page, `frame-assembler-shapes-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.page.getByRole("tab", { name: "Backgrounds" }).click();
     await phone.page.getByRole("button", { name: "heart" }).click();
     await phone.page.getByRole("button", { name: "Background gradient start: Select your color" }).click();

@@ -1,7 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
@@ -39,7 +39,7 @@ describe.each(failures)("when the runtime configuration %s", (_, fail) => {
     await phone.page.goto("/");
     const failure = new BootFailurePage(phone.page);
     await failure.message.waitFor();
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
 
     await failure.retry.click();
     await failure.message.waitFor();
@@ -65,7 +65,7 @@ describe.each(["light", "dark"] as const)("the start failure, %s", (colorScheme)
     await failure.retry.waitFor();
     await failure.message.waitFor();
     await saveScreenshot(phone.page, `start-failure-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.close();
   });
 });

@@ -1,7 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { callApi, type RegisteredAccount, setUpAccount, signInSecrets } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
@@ -72,7 +72,7 @@ async function startSignedIn(
 
 async function looksRight(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 const routesShown = (page: Page) =>

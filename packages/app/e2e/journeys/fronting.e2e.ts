@@ -2,7 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -86,7 +86,7 @@ async function closeTab(page: Page) {
 async function check(phone: PhonePage, fronting: FrontingFixturePage, name: string) {
   await fronting.settled();
   await saveScreenshot(phone.page, name);
-  expect(await seriousViolations(phone.page)).toEqual([]);
+  expect(await accessibilityViolations(phone.page)).toEqual([]);
 }
 
 describe("the fronters page", () => {
@@ -205,8 +205,8 @@ describe("the custom fronts", () => {
           .first()
           .click();
         const name = page.getByRole("textbox", { name: "Name" });
-        // The name shows as text until it is tapped.
-        const readView = page.getByRole("group", { name: "alpha2", exact: true });
+        // The name shows as text until it is tapped; its label names it.
+        const readView = page.getByRole("group", { name: "Name", exact: true });
         await readView.or(name).first().waitFor();
         await check(phone, fronting, `custom-front-page-${colorScheme}`);
         // The history slides in beside the profile, which leaves the reading order meanwhile.

@@ -2,7 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { fitSizes, fitWidths } from "../../src/pages/gallery/sections/TextSection";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
@@ -47,11 +47,11 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
   });
   afterAll(() => phone?.close());
 
-  it("shows every element with no serious accessibility violation", async () => {
+  it("shows every element with no accessibility violation", async () => {
     await gallery.scrollThrough(async (index) => {
       await saveScreenshot(phone.page, `gallery-${colorScheme}-${index + 1}`);
     });
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
@@ -83,7 +83,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.dialog.waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `dialog-${name.replaceAll(" ", "-")}-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await gallery.dialog.waitFor({ state: "detached" });
     await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: nothing");
@@ -94,7 +94,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.dialog.waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `dialog-PerformingAction-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.page.keyboard.press("Escape");
     await phone.page.mouse.click(10, 10);
     await phone.page.goBack();
@@ -112,7 +112,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.button("No").waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `page-saveable-discard-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await gallery.button("No").click();
     expect(await field.inputValue()).toBe("edited");
     await gallery.button("Go back").click();
@@ -127,7 +127,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
       await gallery.dialog.waitFor();
       await gallery.settled();
       await saveScreenshot(phone.page, `sheet-${name}-${colorScheme}`);
-      expect(await seriousViolations(phone.page)).toEqual([]);
+      expect(await accessibilityViolations(phone.page)).toEqual([]);
       await phone.page.keyboard.press("Escape");
       await gallery.dialog.waitFor({ state: "detached" });
     },
@@ -137,7 +137,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
     await gallery.button("GoingExternal").click();
     await gallery.button("Go back").waitFor();
     await saveScreenshot(phone.page, `page-going-external-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await gallery.button("Go back").click();
     await gallery.title.waitFor();
   });
@@ -148,7 +148,7 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
       .getByText("In order to access this page, the app has to be connected to the servers.")
       .waitFor();
     await saveScreenshot(phone.page, `page-online-offline-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await phone.page.goBack();
     await gallery.title.waitFor();
     expect(phone.errors).toEqual([]);

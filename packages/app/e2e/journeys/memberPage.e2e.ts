@@ -2,8 +2,12 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import { newObjectId, systemClock } from "@quorilan/sdk";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { dateActionText } from "../../src/elements/dates/dateFieldTypes";
+import { pickerTextsOf } from "../../src/elements/dates/pickerLocale";
+import { lookupAppLocalizations } from "../../src/l10n";
+import { ECustomFieldType } from "../../src/libraries/customFieldType";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations, transitionsEnded } from "../harness/accessibility";
+import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -114,7 +118,7 @@ async function openList(system: System, scheme: Scheme = "light", extra = "") {
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 interface Write {
@@ -413,5 +417,39 @@ describe.each(schemes)("the member page in Chromium, %s", (scheme) => {
     await looksRight(page, `member-page-friend-${scheme}`);
     await screen.leave();
     expect(phone.errors).toEqual([]);
+  });
+});
+
+describe.each(["ar", "he"] as const)("the member page from right to left, %s", (language) => {
+  it("reads an English description in its own direction and picks a date in the language", async () => {
+    const t = lookupAppLocalizations(language);
+    const system = await seedSystem();
+    const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+    const { page } = phone;
+    await page.addInitScript(
+      (locale) => localStorage.setItem("quorilan.loc", JSON.stringify(locale)),
+      language,
+    );
+    await page.goto(`/${signInHash({ email: system.account.email, password })}`);
+    const screen = new MemberPageScreen(page);
+    await screen.open("Ash");
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // The English description keeps its full stop at its end: its direction is its own.
+    const description = page.getByText("Keeps the", { exact: false }).first();
+    expect(await description.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+    await looksRight(page, `member-page-profile-${language}`);
+
+    await screen.showTab(t.info);
+    await page.getByRole("button", { name: t.editCustomFields }).click();
+    await page.getByRole("button", { name: dateActionText(t, ECustomFieldType.Date) }).click();
+    const picker = page.getByRole("dialog");
+    // The pickers' own words where they have the language (Hebrew), else the catalogue's (Arabic).
+    const title = pickerTextsOf({ language, country: "" }, t).datePickerToolbarTitle ?? "";
+    expect(title).not.toBe("Select date");
+    await picker.getByText(title).waitFor();
+    await transitionsEnded(page);
+    await saveScreenshot(page, `member-date-picker-${language}`);
+    expect(phone.errors).toEqual([]);
+    await phone.close();
   });
 });

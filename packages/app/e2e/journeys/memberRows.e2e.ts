@@ -2,7 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { postDocument, registerAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -64,7 +64,7 @@ afterAll(async () => {
 
 describe.each(["light", "dark"] as const)("member rows in Chromium, %s", (colorScheme) => {
   it.each(["default", "compact"])(
-    "shows six rows in the %s list with no serious accessibility violation",
+    "shows six rows in the %s list with no accessibility violation",
     async (list) => {
       const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
       try {
@@ -75,7 +75,7 @@ describe.each(["light", "dark"] as const)("member rows in Chromium, %s", (colorS
         await rows.setAsFront("Tired").waitFor();
         await rows.settled();
         await saveScreenshot(phone.page, `member-rows-${list}-${colorScheme}`);
-        expect(await seriousViolations(phone.page)).toEqual([]);
+        expect(await accessibilityViolations(phone.page)).toEqual([]);
         expect(phone.errors).toEqual([]);
       } finally {
         await phone.close();
@@ -124,7 +124,7 @@ describe.each(["light", "dark"] as const)("selectors and search in Chromium, %s"
   const check = async (name: string) => {
     await rows.settled();
     await saveScreenshot(phone.page, `selectors-${name}-${colorScheme}`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
   };
 
   it("shows the selectors, the member count, the group chips and the friend rows", async () => {

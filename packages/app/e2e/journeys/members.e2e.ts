@@ -4,7 +4,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually } from "../../test/support/eventually";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations, transitionsEnded } from "../harness/accessibility";
+import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -98,7 +98,7 @@ async function openMembers(
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 type StoredGroup = { id: string; content: { name: string; parent: string; members?: string[] } };

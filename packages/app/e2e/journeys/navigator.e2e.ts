@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
@@ -85,7 +85,7 @@ describe.each(["light", "dark"] as const)("the navigator in Chromium, %s", (colo
     }
     await app.ask.click();
     await app.dialog.waitFor();
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await saveScreenshot(phone.page, `navigator-dialog-${colorScheme}`);
     await app.yes.click();
     await expect.poll(() => app.result.textContent()).toBe("Result: true");
@@ -95,6 +95,6 @@ describe.each(["light", "dark"] as const)("the navigator in Chromium, %s", (colo
     await saveScreenshot(phone.page, `navigator-sheet-${colorScheme}`);
     await app.letters.getByRole("button", { name: "A" }).click();
     await expect.poll(() => app.result.textContent()).toBe("Result: A");
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
   });
 });

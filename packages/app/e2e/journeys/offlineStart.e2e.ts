@@ -1,7 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
@@ -47,6 +47,6 @@ it("opens after one visit with the backend stopped, in its language, and knows t
   const missing = () => lines.filter((line) => line.includes("Failed to connect to the servers"));
   await expect.poll(() => missing().length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   expect(missing()[0]).toMatch(/^FINE: .*\[503\] => Failed to connect to the servers => $/);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
   await saveScreenshot(page, "offline-start-german-light");
 });

@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
@@ -37,14 +37,14 @@ describe.each(["light", "dark"] as const)("the theme page in Chromium, %s", (col
       expect(await options.useGradient.isChecked()).toBe(false);
       expect(await options.backgroundOf(options.themeBar)).not.toBe(gradient);
       await saveScreenshot(page, `theme-settings-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await options.useGradient.check();
       expect(await options.backgroundOf(options.themeBar)).toBe(gradient);
       expect(await options.backgroundOf(options.preview)).toBe(gradient);
       expect(await options.backgroundOf(options.homeBar)).not.toBe(gradient);
       await saveScreenshot(page, `theme-settings-gradient-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await options.back.click();
       await options.theme.waitFor({ state: "detached" });

@@ -1,7 +1,7 @@
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
@@ -39,7 +39,7 @@ describe.each(["light", "dark"] as const)("a second tab of the same profile, %s"
     expect(asked.filter((path) => path.startsWith("/v1/") || path.endsWith("runtime-config.json"))).toEqual(
       [],
     );
-    expect(await seriousViolations(second)).toEqual([]);
+    expect(await accessibilityViolations(second)).toEqual([]);
     await saveScreenshot(second, `second-tab-${colorScheme}`);
 
     await first.anyPage.waitFor();

@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
@@ -45,13 +45,13 @@ describe.each(["light", "dark"] as const)(
     }, loadingTimeout);
     afterAll(() => phone?.close());
 
-    it("shows each element with no serious accessibility violation", async () => {
+    it("shows each element with no accessibility violation", async () => {
       for (const id of sections) {
         await gallery.throughSection(id, (index) =>
           saveScreenshot(phone.page, `selectors-${id}-${colorScheme}-${index + 1}`),
         );
       }
-      expect(await seriousViolations(phone.page)).toEqual([]);
+      expect(await accessibilityViolations(phone.page)).toEqual([]);
       expect(phone.errors).toEqual([]);
     });
 
@@ -145,7 +145,7 @@ describe.each(["light", "dark"] as const)(
         await gallery.dialog.waitFor();
         await gallery.settled();
         await saveScreenshot(phone.page, `selectors-date-year-picker-${colorScheme}`);
-        expect(await seriousViolations(phone.page)).toEqual([]);
+        expect(await accessibilityViolations(phone.page)).toEqual([]);
         await expect
           .poll(() => gallery.dialog.getByText("Select any date in the year you wish to select").isVisible())
           .toBe(true);

@@ -2,7 +2,7 @@ import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually } from "../../test/support/eventually";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { registerAccount } from "../harness/accounts";
 import { startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
@@ -88,7 +88,7 @@ describe("the language prompt", () => {
       const language = new LanguageScreen(page);
       await language.heading.waitFor();
       await saveScreenshot(page, "language-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await language.choose("Deutsch");
       const hello = new HelloScreen(page, {
@@ -102,7 +102,7 @@ describe("the language prompt", () => {
       await hello.login.click();
       await page.getByRole("heading", { level: 1, name: "Anmelden" }).waitFor();
       await saveScreenshot(page, "login-german-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       // The language stage comes before the sign-in page: once this shows, no language page follows.
       await page.reload();
@@ -140,7 +140,7 @@ describe("the language prompt", () => {
       // The back button stands at the start, on the right.
       expect(backBox && titleBox && backBox.x > titleBox.x).toBe(true);
       await saveScreenshot(page, "login-arabic-dark");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       expect(unexpected(phone.errors)).toEqual([]);
     } finally {
       await phone.close();
@@ -157,7 +157,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       const form = new RegisterScreen(page);
       await form.submit.waitFor();
       await saveScreenshot(page, `register-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       const address = newAddress("register");
       const before = sent("v1/auth/register").length;
@@ -172,7 +172,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.password.fill("abcde");
       await expect.poll(() => form.error.textContent()).toBe("Password too short");
       await saveScreenshot(page, `register-short-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       await form.confirmation.fill("abcde");
       await expect.poll(() => form.error.textContent()).toBe("");
       await form.submit.click();
@@ -208,7 +208,7 @@ describe.each(["light", "dark"] as const)("e-mail and password, %s", (colorSchem
       await form.submit.click();
       await expect.poll(() => form.error.textContent()).toBe("Unknown user or password");
       await saveScreenshot(page, `login-refused-${colorScheme}`);
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
 
       await form.email.fill(`  ${address} `);
       await form.password.fill(password);
@@ -237,7 +237,7 @@ describe("the ways back into an account", () => {
       await reset.reset.waitFor();
       expect(await reset.email.inputValue()).toBe(address);
       await saveScreenshot(page, "reset-password-light");
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await accessibilityViolations(page)).toEqual([]);
       await reset.reset.click();
       await reset.root.waitFor({ state: "detached" });
       await login.submit.waitFor();
@@ -276,7 +276,7 @@ describe("the ways back into an account", () => {
         await recovery.recover.waitFor();
         if (name === username) {
           await saveScreenshot(page, "forgot-email-dark");
-          expect(await seriousViolations(page)).toEqual([]);
+          expect(await accessibilityViolations(page)).toEqual([]);
         }
         await recovery.username.fill(name);
         await recovery.recover.click();
@@ -324,7 +324,7 @@ describe("Google and Apple through the backend's stand-in", () => {
           const window = await providerWindow(page, () => button.click());
           if (round === 1) {
             await saveScreenshot(window.page, `identity-stand-in-${provider.toLowerCase()}`);
-            expect(await seriousViolations(window.page)).toEqual([]);
+            expect(await accessibilityViolations(window.page)).toEqual([]);
           }
           await window.signInAs(address);
           await chooseUsername(page).waitFor();
@@ -368,8 +368,8 @@ describe("Google and Apple through the backend's stand-in", () => {
       await new HelloScreen(page).login.click();
       const form = new LoginScreen(page);
       const before = sent("v1/auth/login/oauth/apple").length;
-      // Apple's own button size, whatever the theme's buttons measure.
-      expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 40 });
+      // Apple's own button width, whatever the theme's buttons measure; as tall as a finger's target.
+      expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 44 });
       const window = await providerWindow(page, () => form.apple.click());
       await window.cancelSignIn();
       await page.waitForTimeout(1000);

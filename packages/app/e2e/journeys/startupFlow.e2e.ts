@@ -4,7 +4,7 @@ import { addServiceMessage, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { eventually } from "../../test/support/eventually";
-import { seriousViolations, transitionsEnded } from "../harness/accessibility";
+import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import {
   callApi,
   type RegisteredAccount,
@@ -67,7 +67,7 @@ async function startSignedIn(
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 describe.each(schemes)("the start-up flow, %s", (scheme) => {

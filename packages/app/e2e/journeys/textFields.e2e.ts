@@ -2,7 +2,7 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
-import { seriousViolations } from "../harness/accessibility";
+import { accessibilityViolations } from "../harness/accessibility";
 import { postDocument, registerAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
@@ -66,7 +66,7 @@ describe.each(["light", "dark"] as const)("text fields in Chromium, %s", (colorS
     await saveScreenshot(phone.page, `text-fields-mentions-chosen-${colorScheme}`);
     await app.save.click();
     expect(await app.saved.textContent()).toBe(`Hi <###@${hexId(3)}###> and\n\n<###@${hexId(1)}###>`);
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     expect(phone.errors).toEqual([]);
   });
 
@@ -105,7 +105,7 @@ describe.each(["light", "dark"] as const)("text fields in Chromium, %s", (colorS
     await phone.page
       .getByText("https://example.org/page is not an official Quorilan website.", { exact: false })
       .waitFor();
-    expect(await seriousViolations(phone.page)).toEqual([]);
+    expect(await accessibilityViolations(phone.page)).toEqual([]);
     await saveScreenshot(phone.page, `going-external-${colorScheme}`);
     await app.goBack.click();
     await app.heading.waitFor();

@@ -23,17 +23,17 @@ export class FrontingFixturePage {
   /** The names of the cards (or rows) that fronting members and custom fronts show, top to bottom. */
   async fronterNames(): Promise<string[]> {
     const labels = await this.page
-      .getByRole("button", { name: /^Remove from front for / })
+      .getByRole("button", { name: /^Remove from front, / })
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
-    return labels.map((label) => label.replace("Remove from front for ", ""));
+    return labels.map((label) => label.replace("Remove from front, ", ""));
   }
 
   /** The names of the custom fronts list's rows, top to bottom. */
   async rowNames(): Promise<string[]> {
     return this.page
-      .getByRole("button", { name: /^Set as front for / })
+      .getByRole("button", { name: /^Set as front, / })
       .evaluateAll((buttons) =>
-        buttons.map((button) => (button.getAttribute("aria-label") ?? "").replace("Set as front for ", "")),
+        buttons.map((button) => (button.getAttribute("aria-label") ?? "").replace("Set as front, ", "")),
       );
   }
 

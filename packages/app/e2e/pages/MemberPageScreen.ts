@@ -44,11 +44,10 @@ export class MemberPageScreen {
     await box.fill(text);
   }
 
-  /** The read view of a labelled text field, which opens the field when pressed. */
+  /** The read view of a labelled text field, which opens the field when pressed; its label (after a privacy icon's) names it. */
   readView(label: string): Locator {
-    return this.page
-      .locator("label", { hasText: label })
-      .locator("xpath=following-sibling::*[1][@role='group']");
+    const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    return this.page.getByRole("group", { name: new RegExp(`(^| )${escaped}$`) });
   }
 
   /** A short message, as the message line shows it. */

@@ -9,11 +9,11 @@ export class MemberRowsFixturePage {
   }
 
   setAsFront(name: string): Locator {
-    return this.page.getByRole("button", { name: `Set as front for ${name}`, exact: true });
+    return this.page.getByRole("button", { name: `Set as front, ${name}`, exact: true });
   }
 
   removeFromFront(name: string): Locator {
-    return this.page.getByRole("button", { name: `Remove from front for ${name}`, exact: true });
+    return this.page.getByRole("button", { name: `Remove from front, ${name}`, exact: true });
   }
 
   /** The row's own button, named by what it shows. */

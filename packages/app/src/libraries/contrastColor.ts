@@ -38,3 +38,31 @@ export function fadedTextColor(color: Color, background: Color, opacity: number)
   const faded = blendOver(color, background, opacity);
   return contrastRatio(faded, background) >= 4.5 ? faded : blendOver(color, background);
 }
+
+/** The colour mixed towards black or white by the weight (0 to 1); the hue stays. */
+function mixTowards(color: Color, target: Color, weight: number): Color {
+  const mix = (of: (color: Color) => number) => Math.round(of(color) * (1 - weight) + of(target) * weight);
+  return (0xff000000 + (mix(redOf) << 16) + (mix(greenOf) << 8) + mix(blueOf)) >>> 0;
+}
+
+/**
+ * The colour as a text colour that reads at the ratio over every background: itself when it does,
+ * else the nearest darker shade of its hue (lighter on dark backgrounds).
+ */
+export function readableTextColor(color: Color, backgrounds: readonly Color[], ratio = 4.5): Color {
+  const opaque = blendOver(color, backgrounds[0] ?? white);
+  const target = luminance(backgrounds[0] ?? white) > 0.18 ? black : white;
+  const reads = (candidate: Color) =>
+    backgrounds.every((background) => contrastRatio(candidate, background) >= ratio);
+  for (let step = 0; step <= 50; step++) {
+    const candidate = mixTowards(opaque, target, step / 50);
+    if (reads(candidate)) return candidate;
+  }
+  return target;
+}
+
+/** Black or white, whichever reads better over every colour (a gradient's stops). */
+export function textColorOver(colors: readonly Color[]): Color {
+  const worst = (text: Color) => Math.min(...colors.map((color) => contrastRatio(text, color)));
+  return worst(black) >= worst(white) ? black : white;
+}

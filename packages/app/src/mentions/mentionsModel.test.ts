@@ -33,9 +33,9 @@ let directory: string;
 /** A library root whose store follows its member and channel collections, as after sign-in. */
 function freshApi(): API {
   directory = mkdtempSync(join(tmpdir(), "quorilan-mentions-"));
-  const platform = createNodePlatform(directory);
-  // No backend answers here; the remote configuration's failed load need not be printed.
-  const root = createApi({ ...platform, logSink: () => {} }, settings);
+  // No backend answers here; the remote configuration's refused load is neither logged nor printed.
+  const platform = createNodePlatform(directory, { logSink: () => {}, print: () => {} });
+  const root = createApi(platform, settings);
   root.auth.credentials = new AuthCredentials("access", "refresh", "me");
   root.members.listenForChanges(root.store.memberChanged);
   root.channels.listenForChanges(root.store.channelChanged);

@@ -93,4 +93,27 @@ describe("RouteStack", () => {
     fireEvent.click(screen.getByRole("button", { name: "Leave" }));
     await screen.findByRole("heading", { name: "Home" });
   });
+
+  it("goes back on Escape on a pushed page, but not on the first page, past a guard, or after a control used it", async () => {
+    const navigator = await shown();
+    const pressEscape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    pressEscape();
+    expect(navigator.getSnapshot()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: "Open detail" }));
+    await screen.findByRole("heading", { name: "Detail 7" });
+    const used = new KeyboardEvent("keydown", { key: "Escape", bubbles: true, cancelable: true });
+    used.preventDefault();
+    act(() => void document.activeElement?.dispatchEvent(used));
+    expect(navigator.getSnapshot()).toHaveLength(2);
+    pressEscape();
+    await screen.findByRole("heading", { name: "Home" });
+    expect(result()).toBe("Result: undefined");
+
+    fireEvent.click(screen.getByRole("button", { name: "Open guarded" }));
+    await screen.findByRole("heading", { name: "Guarded" });
+    pressEscape();
+    expect(screen.getByRole("status").textContent).toBe("Back refused 1 times");
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["/Home", "/Guarded"]);
+  });
 });

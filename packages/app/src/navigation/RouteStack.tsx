@@ -17,6 +17,7 @@ import { focusTitle, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { RouteContext, type RouteState } from "./routeContext";
 import type { AnyRouteDefinition, RouteComponentProps } from "./routeDefinitions";
+import { useEscapeGoesBack } from "./useEscapeGoesBack";
 
 type RouteComponent = ComponentType<RouteComponentProps<unknown, unknown>>;
 
@@ -38,9 +39,13 @@ function componentOf(definition: AnyRouteDefinition): LazyExoticComponent<RouteC
   return component;
 }
 
+/** A page still loading: its main content, for now, is the spinner. */
 function Loading() {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
+    <Box
+      component="main"
+      sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}
+    >
       <CircularProgress aria-label={useAppLocalizations().loading} />
     </Box>
   );
@@ -142,6 +147,8 @@ export function RouteStack({ navigator, generation = 0 }: RouteStackProps) {
   const focusReturns = useRef(new Map<number, Element>()).current;
   const firstKeys = useRef(new Set(stack.map((entry) => entry.key))).current;
   const lastTop = useRef(stack[stack.length - 1].key);
+  const root = useRef<HTMLElement | null>(null);
+  useEscapeGoesBack(navigator, root);
 
   // Where the focus was when a route got covered, taken at the push, before the new route renders.
   useEffect(() => {
@@ -172,7 +179,7 @@ export function RouteStack({ navigator, generation = 0 }: RouteStackProps) {
 
   const lastPage = stack.findLastIndex((entry) => entry.kind === "page");
   return (
-    <Box sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
+    <Box ref={root} sx={{ position: "relative", height: "100%", overflow: "hidden" }}>
       {stack.map((entry, index) => (
         <RouteView
           key={entry.key}

@@ -159,6 +159,16 @@ describe("creation dialogs", () => {
     expect(typeof name === "string" ? name : name?.name).toBe(`${"é".repeat(limit - 1)}👍🏽`);
   });
 
+  it("confirms a name on Enter and never stores a line break", async () => {
+    const { push } = renderApp({}, "Loading");
+    const result = push("addMember");
+    await dialog();
+    type("Zed\nTwo");
+    expect(nameField().value).toBe("Zed Two");
+    fireEvent.keyDown(nameField(), { key: "Enter" });
+    expect(await result).toBe("Zed Two");
+  });
+
   it("the cancel button gives nothing", async () => {
     const { push } = renderApp({}, "Loading");
     const result = push("addMember");

@@ -15,6 +15,12 @@ export interface ToolkitColors {
   selectedRowColor: Color;
   hintColor: Color;
   errorColor: Color;
+  /** The highlight, hint and error colours as text: the same hue, reading at 4.5:1 on the theme's surfaces. */
+  highlightTextColor: Color;
+  hintTextColor: Color;
+  errorTextColor: Color;
+  /** Text on a highlight fill: the card colour, lightened or darkened until it reads at 4.5:1. */
+  onHighlightTextColor: Color;
   disabledColor: Color;
   dividerColor: Color;
   shadowColor: Color;

@@ -3,10 +3,29 @@ import type { CSSProperties } from "react";
 import type { AppSettings } from "../core/settings/appSettings";
 import { ThemeOverride } from "../core/settings/settingsEnums";
 import { type Color, toCssColor as css } from "../libraries/colors";
+import { blendOver, readableTextColor } from "../libraries/contrastColor";
 import { fontFallbacks, type ThemeInputs, themeInputs } from "./themeInputs";
 import type { ToolkitColors } from "./toolkitColors";
 
 export type ThemeMode = "system" | "dark" | "light";
+
+/** The icons with a direction along the line, by their names in the icon set. */
+const mirroredIcons = [
+  "ArrowBack",
+  "ArrowForward",
+  "ChevronLeft",
+  "ChevronRight",
+  "KeyboardArrowLeft",
+  "KeyboardArrowRight",
+  "Login",
+  "Logout",
+  "Send",
+  "NorthEast",
+  "OpenInNew",
+];
+
+/** The class of a control in running text (a mention chip), which flows with its line, not 44 px tall. */
+export const inlineTarget = "inline-target";
 
 export interface ToolkitThemeResult {
   dark: Theme;
@@ -119,6 +138,22 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
   const c = variantColors(variant, inputs);
   const { text: T, highlight: H, raisedButton: B } = inputs;
   const outline = (color: Color) => ({ borderColor: css(color), borderWidth: 1 });
+  // The filled input's pressed shade is the darkest (or lightest) surface text sits on.
+  const filledInput = blendOver(c.isDark ? 0x21ffffff : 0x17000000, c.canvas);
+  const surfaces = [
+    filledInput,
+    c.canvas,
+    c.card,
+    c.fieldFill,
+    c.appBar,
+    c.bottomNavigation,
+    c.selectedRow,
+    c.dialogBackground,
+  ];
+  const asText = (color: Color) => readableTextColor(color, surfaces);
+  const highlightText = asText(H);
+  const hintText = asText(c.hint);
+  const errorText = asText(c.error);
   const quorilan: ToolkitColors = {
     highlightColor: H,
     primaryColor: c.primaryColor,
@@ -131,6 +166,10 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
     selectedRowColor: c.selectedRow,
     hintColor: c.hint,
     errorColor: c.errorColor,
+    highlightTextColor: highlightText,
+    hintTextColor: hintText,
+    errorTextColor: asText(c.errorColor),
+    onHighlightTextColor: readableTextColor(c.card, [H]),
     disabledColor: c.disabled,
     dividerColor: c.divider,
     shadowColor: c.shadow,
@@ -140,15 +179,20 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
     bottomSheetMinHeight: c.bottomSheetMinHeight,
   };
 
+  // Every focus stop shows a ring in the text colour, drawn inside its box so no container cuts it.
+  const focusRing = { outline: `2px solid ${css(T)}`, outlineOffset: -2 };
+  // A target a finger hits: at least 44 by 44 CSS pixels, whatever the icon drawn in it.
+  const target = { minWidth: "44px !important", minHeight: "44px !important" };
+
   return createTheme({
     quorilan,
     palette: {
       mode: c.isDark ? "dark" : "light",
       primary: { main: css(H), contrastText: css(c.onPrimary) },
       secondary: { main: css(c.secondary), contrastText: css(0xff000000) },
-      error: { main: css(c.error), contrastText: css(c.onError) },
+      error: { main: css(errorText), contrastText: css(c.onError) },
       background: { default: css(c.canvas), paper: css(c.card) },
-      text: { primary: css(T), secondary: css(c.hint), disabled: css(c.disabled) },
+      text: { primary: css(T), secondary: css(hintText), disabled: css(c.disabled) },
       divider: css(c.divider),
       action: { selected: css(c.selectedRow), disabled: css(c.disabled), active: css(c.icon) },
     },
@@ -160,7 +204,43 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           "*": { scrollbarColor: `${css(H)} transparent` },
           "*::-webkit-scrollbar-thumb": { backgroundColor: css(H) },
           body: { backgroundColor: css(c.canvas), color: css(c.onBackground) },
+          // The document stays put; pages scroll inside their own frames.
+          "html, body": { overflow: "hidden", overscrollBehavior: "none" },
+          ":focus-visible": focusRing,
+          // Icons that point along the line of text point the other way from right to left.
+          [mirroredIcons.map((icon) => `[dir="rtl"] [data-testid="${icon}Icon"]`).join(", ")]: {
+            transform: "scaleX(-1)",
+          },
+          // The pickers' years, months and days are targets too.
+          ".MuiYearCalendar-button, .MuiMonthCalendar-button": { minHeight: 44 },
+          ".MuiPickersDay-root.MuiPickersDay-root, .MuiDayCalendar-weekDayLabel": { width: 44, margin: 0 },
         },
+      },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            // Above every screen's own sizes; a chip in running text and a switch's knob are exempt.
+            [`&:not(.${inlineTarget}, .MuiSwitch-switchBase)`]: target,
+            "&.Mui-focusVisible, &:focus-visible": focusRing,
+          },
+        },
+      },
+      MuiSwitch: {
+        // The track and knob as drawn, in a box as tall as a target.
+        styleOverrides: { root: { height: 44, padding: "15px 12px" }, switchBase: { top: 3 } },
+      },
+      MuiInputBase: {
+        styleOverrides: { root: { minHeight: 44 } },
+      },
+      MuiTypography: {
+        // Headings in the highlight are text: they take its readable shade.
+        variants: [{ props: { color: "primary" }, style: { color: css(highlightText) } }],
+      },
+      MuiFormLabel: {
+        styleOverrides: { root: { "&.Mui-focused:not(.Mui-error)": { color: css(highlightText) } } },
+      },
+      MuiTab: {
+        styleOverrides: { root: { "&.Mui-selected": { color: css(highlightText) } } },
       },
       MuiButton: {
         styleOverrides: {
@@ -172,7 +252,7 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
             minWidth: 200,
             "&:hover": { backgroundColor: css(B) },
           },
-          text: { color: css(H), padding: 13 },
+          text: { color: css(highlightText), padding: 13 },
         },
       },
       MuiOutlinedInput: {
@@ -186,6 +266,10 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           },
           input: { "&::placeholder": { color: css(c.fieldHint), opacity: 1 } },
         },
+      },
+      MuiPaper: {
+        // Surfaces keep the palette's colours: no lighter overlay on raised surfaces in the dark theme.
+        styleOverrides: { root: { backgroundImage: "none" } },
       },
       MuiDialog: {
         styleOverrides: { paper: { borderRadius: 20, backgroundColor: css(c.dialogBackground) } },

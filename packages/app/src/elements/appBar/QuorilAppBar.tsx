@@ -2,14 +2,17 @@ import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useSettingsVersion } from "../../hooks/useSettingsVersion";
 import { useServices } from "../../services/ServicesProvider";
+import { visuallyHidden } from "../small/visuallyHidden";
 import { AutoFitText } from "../text/AutoFitText";
-import { getDrawerDecoration } from "./drawerDecoration";
+import { getDrawerDecoration, getDrawerTextColor } from "./drawerDecoration";
 
 export interface QuorilAppBarProps {
   /** The page's title, shrunk to fit the bar; it is the page's heading. */
   title?: string;
   /** Wraps the title onto up to this many lines instead of shrinking it. */
   titleLines?: number;
+  /** The page's heading for screen readers while the bar shows no title. */
+  spokenTitle?: string;
   /** Icon buttons at the end of the bar. */
   actions?: ReactNode;
   /** The icon button at the start of the bar. */
@@ -29,6 +32,7 @@ export interface QuorilAppBarProps {
 export function QuorilAppBar({
   title,
   titleLines,
+  spokenTitle,
   actions,
   leading,
   flexibleSpace,
@@ -38,11 +42,21 @@ export function QuorilAppBar({
   const { settings } = useServices();
   useSettingsVersion();
   const gradient = getDrawerDecoration(settings);
+  const onGradient = getDrawerTextColor(settings);
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={gradient === undefined ? undefined : { backgroundImage: gradient, backgroundColor: "transparent" }}
+      sx={
+        gradient === undefined
+          ? undefined
+          : {
+              backgroundImage: gradient,
+              backgroundColor: "transparent",
+              color: onGradient,
+              "& .MuiSvgIcon-root": { color: onGradient },
+            }
+      }
     >
       {flexibleSpace !== undefined && <Box sx={{ position: "absolute", inset: 0 }}>{flexibleSpace}</Box>}
       <Toolbar sx={{ gap: titleSpacing === undefined ? 1 : 0, position: "relative" }}>
@@ -58,7 +72,11 @@ export function QuorilAppBar({
             ...(titleSpacing === undefined ? {} : { marginInlineStart: `${titleSpacing}px` }),
           }}
         >
-          {title === undefined ? null : titleLines === undefined ? (
+          {title === "" && spokenTitle ? (
+            <Box component="h1" sx={visuallyHidden}>
+              {spokenTitle}
+            </Box>
+          ) : title === undefined ? null : titleLines === undefined ? (
             <AutoFitText text={title} component="h1" maxSize={20} minSize={14} fontWeight={500} />
           ) : (
             <Typography

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { type Color, toCssColor } from "../../libraries/colors";
 import { AutoFitText } from "../text/AutoFitText";
 import { indexOfItem, selectionTransition } from "./selectionBlend";
@@ -54,18 +54,20 @@ export function VorandelBottomBar({
   topName = false,
 }: VorandelBottomBarProps) {
   const current = items[currentIndex];
+  const titleId = useId();
   if (!current) throw new RangeError(`The bar has no item ${currentIndex}`);
   const background = toCssColor(backgroundColor);
   const titleTab = (
     <Box sx={{ display: "flex", justifyContent: "center" }}>
       <Box
         data-testid="bottom-bar-title"
+        id={titleId}
         sx={(theme) => ({
           maxWidth: "100%",
           boxSizing: "border-box",
           p: "5px 30px",
           backgroundColor: background,
-          color: toCssColor(theme.quorilan.highlightColor),
+          color: toCssColor(theme.quorilan.highlightTextColor),
           borderRadius: topName ? `${tabRadius} ${tabRadius} 0 0` : `0 0 ${tabRadius} ${tabRadius}`,
         })}
       >
@@ -108,7 +110,8 @@ export function VorandelBottomBar({
       buttons
     );
   return (
-    <Box component="nav" sx={{ width: "100%" }}>
+    // Named by the current item's title, so two bars on a screen are told apart.
+    <Box component="nav" aria-labelledby={titleId} sx={{ width: "100%" }}>
       {topName && titleTab}
       {row}
       {!topName && titleTab}
@@ -139,7 +142,7 @@ function BarButton({
           p: padding,
           borderRadius: 999,
           backgroundColor: alpha(text, selected ? 0.1 : 0),
-          color: selected ? toCssColor(theme.quorilan.highlightColor) : text,
+          color: selected ? toCssColor(theme.quorilan.highlightTextColor) : text,
           transition: selectionTransition,
           "& svg": { fontSize: 24 },
           "&:hover, &.Mui-focusVisible": { backgroundColor: alpha(text, 0.1) },

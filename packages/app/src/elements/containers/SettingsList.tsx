@@ -25,7 +25,7 @@ export class SettingsDivider extends SettingListEntry {
   createWidget(): ReactNode {
     const { title, padding = 0, icon } = this.options;
     return (
-      <Box sx={(theme) => ({ p: padding, color: toCssColor(theme.quorilan.highlightColor) })}>
+      <Box sx={(theme) => ({ p: padding, color: toCssColor(theme.quorilan.highlightTextColor) })}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           {icon}
           <Typography component="h2" sx={{ flex: 1, color: "inherit" }}>

@@ -1,6 +1,6 @@
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { getLocale } from "../../libraries/dates/formattingLocale";
 import { useServices } from "../../services/ServicesProvider";
@@ -11,12 +11,14 @@ export function PickerLocalization({ children }: { children: ReactNode }) {
   const { settings } = useServices();
   const t = useAppLocalizations();
   const locale = getLocale(settings);
+  const { language, country } = locale;
+  const formats = useMemo(() => pickerDateFormats({ language, country }), [language, country]);
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
       adapterLocale={dateLocaleOf(locale)}
-      dateFormats={pickerDateFormats}
-      localeText={{ ...pickerTextsOf(locale), cancelButtonLabel: t.cancel, okButtonLabel: t.ok }}
+      dateFormats={formats}
+      localeText={{ ...pickerTextsOf(locale, t), cancelButtonLabel: t.cancel, okButtonLabel: t.ok }}
     >
       {children}
     </LocalizationProvider>

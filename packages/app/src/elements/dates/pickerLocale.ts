@@ -55,7 +55,8 @@ import {
   tr,
   zhCN,
 } from "date-fns/locale";
-import type { FormattingLocale } from "../../libraries/dates/formattingLocale";
+import type { AppLocalizations } from "../../l10n";
+import { type FormattingLocale, languageTag } from "../../libraries/dates/formattingLocale";
 
 /** Month and day names and the first day of the week, by language, and by language and region. */
 const dateLocales: Record<string, Locale> = {
@@ -129,13 +130,47 @@ export function dateLocaleOf(locale: FormattingLocale): Locale {
   return lookup(dateLocales, locale) ?? enUS;
 }
 
-export function pickerTextsOf(locale: FormattingLocale): Partial<PickersLocaleText> {
-  return (lookup(pickerTexts, locale) ?? pickersEnglish).components.MuiLocalizationProvider.defaultProps
-    .localeText;
+/**
+ * The pickers' own words for the locale; where the pickers have none for its language, the toolbar
+ * titles come from the catalogue, so no language shows "SELECT DATE" in English.
+ */
+export function pickerTextsOf(locale: FormattingLocale, t: AppLocalizations): Partial<PickersLocaleText> {
+  const own = lookup(pickerTexts, locale);
+  if (own) return own.components.MuiLocalizationProvider.defaultProps.localeText;
+  return {
+    ...pickersEnglish.components.MuiLocalizationProvider.defaultProps.localeText,
+    datePickerToolbarTitle: t.select(t.date),
+    timePickerToolbarTitle: t.selectTime,
+    dateTimePickerToolbarTitle: t.select(t.date),
+  };
 }
 
+const quoted = (literal: string) => `'${literal.replaceAll("'", "''")}'`;
+
 /**
- * The date library writes year 0 as "0001" under "yyyy" (the year of the era), the same as year 1;
- * "uuuu" is the year as a number, so the year grid and the header can reach year 0.
+ * The date library's pattern of the locale's own way to write a date with these fields: "d. MMMM" in
+ * German, "MMMM d'日'" in Japanese. Years are written "uuuu", so the year 0 is not "0001".
  */
-export const pickerDateFormats = { year: "uuuu", monthAndYear: "LLLL uuuu" } as const;
+export function localDatePattern(tag: string, fields: Intl.DateTimeFormatOptions): string {
+  const parts = new Intl.DateTimeFormat(tag, fields).formatToParts(new Date(2026, 11, 27));
+  const withDay = fields.day !== undefined;
+  return parts
+    .map(({ type, value }) => {
+      if (type === "day") return "d";
+      // A month the locale writes as a number ("12" before "月") stays a number.
+      if (type === "month") return (/^\d+$/.test(value) ? "M" : "MMMM").replace(/M/g, withDay ? "M" : "L");
+      if (type === "year") return "uuuu";
+      return value === "" ? "" : quoted(value);
+    })
+    .join("");
+}
+
+/** The pickers' date patterns in the locale's own order and words: the toolbar's date, the month's header. */
+export function pickerDateFormats(locale: FormattingLocale) {
+  const tag = languageTag(locale);
+  return {
+    year: "uuuu",
+    monthAndYear: localDatePattern(tag, { year: "numeric", month: "long" }),
+    normalDate: localDatePattern(tag, { day: "numeric", month: "long" }),
+  };
+}

@@ -10,7 +10,7 @@ import { toCssColor } from "../../libraries/colors";
 import { getContrastColor } from "../../libraries/contrastColor";
 import { useRoute } from "../../navigation/routeContext";
 import { useServices } from "../../services/ServicesProvider";
-import { getDrawerDecoration } from "../appBar/drawerDecoration";
+import { getDrawerDecoration, getDrawerTextColor } from "../appBar/drawerDecoration";
 import { UserAvatar } from "../avatars/UserAvatar";
 import { PageSelectButton } from "../bars/PageSelectButton";
 import { PretestingWidget } from "../bars/PretestingWidget";
@@ -46,10 +46,11 @@ export function AppDrawer() {
   const user = accountManager.userDocument;
   const highlight = theme.quorilan.highlightColor;
   const gradient = getDrawerDecoration(settings);
+  const onGradient = getDrawerTextColor(settings);
   const systemSpacer = (height: number) => (system ? gap(height) : null);
   const footerColor = gradient
     ? getContrastColor(settings.getBottomGradientCoilor())
-    : theme.quorilan.hintColor;
+    : theme.quorilan.hintTextColor;
 
   return (
     <Box
@@ -61,7 +62,13 @@ export function AppDrawer() {
         flexDirection: "column",
         backgroundColor: theme.palette.background.default,
         backgroundImage: gradient,
-        color: theme.palette.text.primary,
+        color: onGradient ?? theme.palette.text.primary,
+        // Text straight on the gradient reads in black or white; buttons keep their own fills.
+        ...(onGradient && {
+          "& .MuiTypography-root, & .MuiButton-text:not([aria-current]), & .MuiIconButton-root": {
+            color: onGradient,
+          },
+        }),
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

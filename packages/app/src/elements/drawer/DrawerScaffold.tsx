@@ -1,6 +1,6 @@
 import Menu from "@mui/icons-material/Menu";
 import { Box, Drawer, IconButton, useMediaQuery, useTheme } from "@mui/material";
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useId, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { useRoute } from "../../navigation/routeContext";
 import { useBackGuard } from "../../navigation/useBackGuard";
@@ -31,14 +31,20 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
   const [phoneOpen, setPhoneOpen] = useState(false);
   const [desktopOpen, setDesktopOpen] = useState(true);
   const drawerId = useId();
+  const menuButton = useRef<HTMLButtonElement>(null);
   const open = wide ? desktopOpen : phoneOpen;
   // A main page is never left by back: back opens the drawer, unless the page (a folder away from
   // the root) or the open drawer, whose guards are newer, takes it.
   useBackGuard(true, () => (wide ? setDesktopOpen(true) : setPhoneOpen(true)));
-  useBackGuard(!wide && phoneOpen, () => setPhoneOpen(false));
+  const closeDrawer = () => {
+    setPhoneOpen(false);
+    menuButton.current?.focus();
+  };
+  useBackGuard(!wide && phoneOpen, closeDrawer);
 
   const menu = (
     <IconButton
+      ref={menuButton}
       edge="start"
       color="inherit"
       aria-label={t.navigation}
@@ -62,9 +68,12 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
           </Box>
         )
       ) : (
+        // A page chosen in the drawer takes the focus to its title; closed without a choice, the
+        // drawer gives the focus back to its button.
         <Drawer
           open={phoneOpen && !hidden}
-          onClose={() => setPhoneOpen(false)}
+          disableRestoreFocus
+          onClose={closeDrawer}
           slotProps={{
             paper: { id: drawerId, "aria-label": t.navigation, sx: { width: drawerWidth, maxWidth: "85vw" } },
           }}

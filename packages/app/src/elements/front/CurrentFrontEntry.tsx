@@ -11,13 +11,14 @@ import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { timestampDateToString } from "../../libraries/dates/dateFormatting";
 import { limitEdit } from "../../libraries/graphemes";
-import { editComments } from "../../navigation/editComments";
+import { editComments, editCommentsLabel } from "../../navigation/editComments";
 import { AppLifecycleState } from "../../platform/lifecycle";
 import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 import type { EActionType } from "../members/memberActionOptions";
 import { SystemListEntry } from "../members/SystemListEntry";
 import type { ListType } from "../selectors/listType";
+import { userInput } from "../text/userText";
 import { CurrentFrontEntryModel, statusMaxCharacters } from "./currentFrontEntryModel";
 import { TimeShow } from "./TimeShow";
 
@@ -161,7 +162,7 @@ export function CurrentFrontEntry({
               <PersonIcon sx={{ fontSize: 20 }} />
             </IconButton>
             <IconButton
-              aria-label={`${t.editComments} ${t.numComments(commentCount)}`}
+              aria-label={editCommentsLabel(t, commentCount)}
               sx={iconButton}
               onClick={() => void model.addComment()}
             >
@@ -199,7 +200,7 @@ export function CurrentFrontEntry({
             multiline
             minRows={1}
             maxRows={3}
-            inputProps={{ "aria-label": t.customStatusExample, autoCapitalize: "sentences" }}
+            inputProps={{ "aria-label": t.customStatusExample, autoCapitalize: "sentences", ...userInput }}
             sx={{
               flex: 1,
               fontSize: 13,

@@ -5,9 +5,10 @@ import { useAppLocalizations } from "../../l10n";
 import {
   microsecondsPerSecond,
   printDuration,
-  speakDuration,
   speakDurationMinimal,
+  spokenDuration,
 } from "../../libraries/dates/durations";
+import { getLocale, languageTag } from "../../libraries/dates/formattingLocale";
 import { useServices } from "../../services/ServicesProvider";
 
 const msPerSecond = 1000;
@@ -15,7 +16,7 @@ const msPerSecond = 1000;
 /**
  * How long since the start time, shown again every second: hours, minutes and seconds joined by
  * colons, or the short written form when the app option `writtenFrontTimes` was on when it first
- * showed; spoken in words. Nothing while `hideFrontingTime` is on.
+ * showed; spoken in the language's words. Nothing while `hideFrontingTime` is on.
  */
 export function TimeShow({ startTime }: { startTime: number }) {
   const { settings, platform } = useServices();
@@ -39,7 +40,7 @@ export function TimeShow({ startTime }: { startTime: number }) {
     <Typography
       component="span"
       role="timer"
-      aria-label={speakDuration(duration, t)}
+      aria-label={spokenDuration(duration, languageTag(getLocale(settings)))}
       sx={{ fontSize: 15, letterSpacing: "-0.8px", fontVariantNumeric: "tabular-nums", color: "inherit" }}
     >
       {written ? speakDurationMinimal(duration, t) : printDuration(duration)}

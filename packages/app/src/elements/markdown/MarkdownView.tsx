@@ -6,6 +6,7 @@ import remarkGfm from "remark-gfm";
 import { imageSourceOf } from "../../libraries/imageSource";
 import { outsideAddress } from "../../libraries/outsideAddress";
 import { type MarkdownMentionSyntax, remarkMentions } from "../../mentions/markdownMentions";
+import { inlineTarget } from "../../theme/toolkitTheme";
 import type { MarkdownStyle } from "./markdownStyle";
 import { remarkHtmlAsText } from "./remarkHtmlAsText";
 
@@ -46,6 +47,7 @@ export function MarkdownView({
       <Link
         component="button"
         type="button"
+        className={inlineTarget}
         onClick={() => onOpenLink(address)}
         sx={{
           color: markdownStyle.linkColor,
@@ -87,11 +89,13 @@ export function MarkdownView({
   } as Components;
 
   return (
+    // A user's text: its direction is its own, its alignment the page's.
     <Box
+      dir="auto"
       sx={{
         minHeight: 16,
         fontSize: `calc(0.875rem * ${scale})`,
-        textAlign: markdownStyle.alignment === "center" ? "center" : "start",
+        textAlign: markdownStyle.alignment === "center" ? "center" : "match-parent",
         userSelect: "none",
         overflowWrap: "anywhere",
         "& p, & h1, & h2, & h3, & h4, & h5, & h6, & ul, & ol, & table": { margin: "0 0 0.5em" },

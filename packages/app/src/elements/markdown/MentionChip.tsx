@@ -2,6 +2,7 @@ import { ButtonBase } from "@mui/material";
 import { useMentionsModel } from "../../hooks/useMentionsModel";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
+import { inlineTarget } from "../../theme/toolkitTheme";
 import { useAppTheme } from "../../theme/useAppTheme";
 import { chipTextColor } from "./chipTextColor";
 
@@ -31,6 +32,7 @@ function Chip({ label, onTap, fontSize }: { label: string; onTap?: () => void; f
     <ButtonBase
       component="span"
       role="button"
+      className={inlineTarget}
       onClick={onTap}
       disableRipple
       sx={{ ...style, cursor: "pointer" }}

@@ -14,7 +14,7 @@ export function Spoiler({ children }: { children: ReactNode }) {
       sx={(theme) => ({
         p: 1,
         backgroundColor: toCssColor(theme.quorilan.cardColor),
-        color: toCssColor(theme.quorilan.highlightColor),
+        color: toCssColor(theme.quorilan.highlightTextColor),
         font: "inherit",
       })}
     >
@@ -40,7 +40,7 @@ export function SpoileredContent({ spoiler, children }: { spoiler: boolean; chil
             position: "absolute",
             inset: 0,
             backgroundColor: toCssColor(theme.quorilan.cardColor),
-            color: toCssColor(theme.quorilan.highlightColor),
+            color: toCssColor(theme.quorilan.highlightTextColor),
             fontWeight: 700,
           })}
         >

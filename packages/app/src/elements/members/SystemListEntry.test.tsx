@@ -44,7 +44,7 @@ describe("a member row", () => {
     const { navigator } = showRow("friend-uid");
     const push = vi.spyOn(navigator, "push");
     fireEvent.click(await screen.findByRole("button", { name: /^Ash/ }));
-    expect(screen.queryByRole("button", { name: "Set as front for Ash" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Set as front, Ash" })).toBeNull();
     expect(push).toHaveBeenCalledWith("/Member", {
       private: false,
       id: "m1",
@@ -56,13 +56,13 @@ describe("a member row", () => {
 
   it("of the own system ends in its quick action, named for the member", async () => {
     showRow("");
-    expect(await screen.findByRole("button", { name: "Set as front for Ash" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Set as front, Ash" })).toBeTruthy();
     expect(screen.getByText("they/them")).toBeTruthy();
   });
 
   it("in the compact list shows no pronouns", async () => {
     showRow("", ListType.Compact);
-    await screen.findByRole("button", { name: "Set as front for Ash" });
+    await screen.findByRole("button", { name: "Set as front, Ash" });
     expect(screen.queryByText("they/them")).toBeNull();
   });
 
@@ -78,6 +78,6 @@ describe("a member row", () => {
     );
     expect(push).not.toHaveBeenCalled();
     act(() => services.syncManager.removeFromSyncQueue("m1"));
-    expect(await screen.findByRole("button", { name: "Set as front for Ash" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Set as front, Ash" })).toBeTruthy();
   });
 });

@@ -24,6 +24,7 @@ import { useAppTheme } from "../../theme/useAppTheme";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
 import { ListType } from "../selectors/listType";
+import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
 import { clickedSync, type SyncChoice } from "./memberSync";
 import { SyncDirectionPanel } from "./SyncDirectionPanel";
@@ -208,6 +209,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           )}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
+              {...userText}
               sx={{
                 overflowWrap: "anywhere",
                 ...(compact && {
@@ -221,7 +223,10 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
               {name}
             </Typography>
             {pronouns !== "" && (
-              <Typography sx={{ color: pronounColor, overflowWrap: "anywhere", fontSize: "0.75rem" }}>
+              <Typography
+                {...userText}
+                sx={{ color: pronounColor, overflowWrap: "anywhere", fontSize: "0.75rem" }}
+              >
                 {pronouns}
               </Typography>
             )}
@@ -267,7 +272,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           ) : (
             <Button
               variant="contained"
-              aria-label={`${buttonLooks[action].text(t)} for ${name}`}
+              aria-label={`${buttonLooks[action].text(t)}, ${name}`}
               onClick={() => runAction(action)}
               sx={{
                 minWidth: 0,

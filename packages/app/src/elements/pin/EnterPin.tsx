@@ -172,7 +172,7 @@ export function EnterPin({ params, close }: RouteProps<"EnterPin">) {
           <Typography
             id="pin-failed"
             role="alert"
-            sx={{ color: toCssColor(theme.quorilan.errorColor), fontSize: 19, fontWeight: 700 }}
+            sx={{ color: toCssColor(theme.quorilan.errorTextColor), fontSize: 19, fontWeight: 700 }}
           >
             {params.failText}
           </Typography>

@@ -61,6 +61,12 @@ export function OptionSelector({ onSelected }: { onSelected: (customFrontId: str
         if (option) choose(option);
       }}
       getOptionLabel={label}
+      // The list button is named by the field it opens, in the user's language.
+      // The list stays inside the page's landmark, where screen readers look for it.
+      disablePortal
+      openText={t.addCustomFrontStatus}
+      closeText={t.addCustomFrontStatus}
+      clearText={t.clearInputText}
       isOptionEqualToValue={(option, value) => option.action === value.action && option.value === value.value}
       noOptionsText={
         <Box sx={{ display: "flex", gap: 1, alignItems: "center" }}>

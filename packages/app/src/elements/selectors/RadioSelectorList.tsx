@@ -13,9 +13,9 @@ export function RadioSelectorList({ options, selectedIndex, onSelected }: RadioS
       {options.map((option, index) => (
         <Box key={option} sx={{ display: "flex", alignItems: "center", width: "100%" }}>
           <Radio
-            name={id}
             checked={index === selectedIndex}
             onChange={() => onSelected(index)}
+            name={id}
             icon={<RadioButtonUnchecked />}
             checkedIcon={<TickedCircle />}
             slotProps={{ input: { "aria-labelledby": `${id}-${index}` } }}

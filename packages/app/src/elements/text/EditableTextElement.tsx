@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { EditableTextField, type EditableTextFieldProps } from "./EditableTextField";
 import type { ErrorReturn } from "./urlTest";
@@ -45,28 +45,26 @@ export function EditableTextElement({
   ...field
 }: EditableTextElementProps) {
   const t = useAppLocalizations();
-  const inputId = useId();
   let errorLine = errorMsg ?? "";
   if (errorFunc) {
     const answer = errorFunc(t, field.controller.text);
     if (answer.error) errorLine = answer.message;
   }
+  const label =
+    nameWidget ??
+    (name !== "" ? (
+      <Typography component="span" sx={{ display: "block", overflowWrap: "anywhere" }}>
+        {name}
+      </Typography>
+    ) : undefined);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "5px", width: "100%" }}>
-      <Box component="label" htmlFor={inputId}>
-        {nameWidget ??
-          (name !== "" && (
-            <Typography component="span" sx={{ display: "block", overflowWrap: "anywhere" }}>
-              {name}
-            </Typography>
-          ))}
-      </Box>
       <EditableTextField
         {...field}
         maxLines={maxLines ?? undefined}
         minLines={minLines ?? undefined}
         errorMsg={errorLine === "" ? undefined : errorLine}
-        id={inputId}
+        label={label}
       />
     </Box>
   );

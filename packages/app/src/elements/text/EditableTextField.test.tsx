@@ -125,7 +125,7 @@ describe("views", () => {
       <EditableTextField controller={controller} allowMarkdown={false} readView semantics="Notes" />,
     );
     expect(screen.queryByRole("textbox")).toBeNull();
-    fireEvent.click(screen.getByRole("group", { name: "Notes Some text" }));
+    fireEvent.click(screen.getByRole("group", { name: "Notes" }));
     const input = screen.getByRole("textbox");
     expect(document.activeElement).toBe(input);
     act(() => input.blur());
@@ -146,7 +146,7 @@ describe("views", () => {
       />,
     );
     fireEvent.click(screen.getByText("bold"));
-    fireEvent.click(screen.getByRole("button", { name: "Markdown supported text field" }));
+    fireEvent.click(screen.getByRole("img", { name: "Markdown supported text field" }));
     expect(screen.queryByRole("textbox")).toBeNull();
     expect(changed).not.toHaveBeenCalled();
   });
@@ -178,7 +178,7 @@ describe("views", () => {
         preventMarkdownChange
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "Markdown supported text field" }));
+    fireEvent.click(screen.getByRole("img", { name: "Markdown supported text field" }));
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
@@ -193,7 +193,42 @@ describe("views", () => {
     expect(screen.queryByRole("button")).toBeNull();
     cleanup();
     renderElement(<EditableTextField controller={new TextEditingController()} allowMarkdown={false} />);
-    expect(screen.getByRole("button", { name: "Not markdown supported text field" })).toBeTruthy();
+    // A sign that switches nothing is no tab stop.
+    expect(screen.getByRole("img", { name: "Not markdown supported text field" })).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("keeps the focus on the markdown switch that Tab reaches from the input, as the field returns to its read view", () => {
+    const controller = new TextEditingController("Some text");
+    renderElement(
+      <EditableTextField
+        controller={controller}
+        allowMarkdown
+        markdownEnabled={false}
+        markdownEnabledChanged={() => {}}
+        readView
+      />,
+    );
+    fireEvent.click(screen.getByText("Some text"));
+    const toggle = screen.getByRole("button", { name: "Markdown support disabled, click to toggle" });
+    act(() => toggle.focus());
+    expect(screen.queryByRole("textbox")).toBeNull();
+    expect(document.activeElement).toBe(toggle);
+    expect(toggle.isConnected).toBe(true);
+  });
+
+  it("is named by its label in the read view and in the edit view, not by its text", () => {
+    renderElement(
+      <EditableTextElement
+        controller={new TextEditingController("**Zed**")}
+        allowMarkdown={false}
+        name="Name"
+        readView
+      />,
+    );
+    const readView = screen.getByRole("group", { name: "Name" });
+    fireEvent.click(readView);
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "Name" }));
   });
 
   it("covers a read-only address when asked to, then leads it through the leave-the-app page", async () => {

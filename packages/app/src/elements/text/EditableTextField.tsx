@@ -29,6 +29,7 @@ import { MentionMirror } from "./MentionMirror";
 import { listHeight, MentionSelectList, mentionCandidates } from "./MentionSelectList";
 import { TextCounter } from "./TextCounter";
 import { isUrl } from "./urlTest";
+import { userInput, userText } from "./userText";
 
 /** The keyboard an input asks for. */
 export type TextInputType = "text" | "multiline" | "email" | "url" | "number" | "phone";
@@ -66,8 +67,10 @@ export interface EditableTextFieldProps {
   textInputType?: TextInputType;
   /** Its answer is the error line; undefined means valid. */
   validator?: (text: string) => string | undefined;
-  /** The id of the text input, for a label of the field. */
+  /** The id of the text input. */
   id?: string;
+  /** The visible label above the field, which names it in the read and the edit view. */
+  label?: ReactNode;
 }
 
 const inputModes: Record<TextInputType, "text" | "email" | "url" | "numeric" | "tel"> = {
@@ -125,15 +128,19 @@ export function EditableTextField(props: EditableTextFieldProps) {
   const mentions = controller instanceof MentionTextEditingController ? controller : null;
   const displayText = mentions ? mentions.getMarkupText() : value.text;
   const coveredUrl = spoilerUrls && isUrl(value.text);
-  const label = `${semantics} ${value.text}`;
+  const ownId = useId();
+  const inputId = props.id ?? ownId;
+  const labelId = props.label === undefined ? undefined : `${inputId}-label`;
+  const name = labelledBy(labelId, semantics);
 
   const toggleMarkdown = () => {
     const next = !markdown;
     setMarkdown(next);
     markdownEnabledChanged?.(next);
   };
+  // Outside the swapped views, so Tab from the input to the indicator keeps its place when the view changes.
   const indicator = (
-    <Box sx={{ position: "absolute", top: 0, right: 0, zIndex: 2 }}>
+    <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0, zIndex: 2 }}>
       <MarkdownIndicator
         allowMarkdown={allowMarkdown}
         markdown={markdown}
@@ -155,11 +162,26 @@ export function EditableTextField(props: EditableTextFieldProps) {
     />
   );
 
+  // The label is a <label> of the input while there is one, and names the read view otherwise.
+  const view = (content: ReactNode, input = false) => (
+    <>
+      {labelId && (
+        <Box component={input ? "label" : "div"} id={labelId} htmlFor={input ? inputId : undefined}>
+          {props.label}
+        </Box>
+      )}
+      <Box sx={{ position: "relative", width: "100%" }}>
+        {content}
+        {indicator}
+      </Box>
+    </>
+  );
+
   if (readOnly) {
-    return (
+    return view(
       <Box
         role="group"
-        aria-label={label}
+        {...name}
         sx={(theme) => ({
           position: "relative",
           width: "100%",
@@ -177,7 +199,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
               sx={(theme) => ({
                 font: "inherit",
                 textDecoration: "underline",
-                color: toCssColor(theme.quorilan.highlightColor),
+                color: toCssColor(theme.quorilan.highlightTextColor),
                 overflowWrap: "anywhere",
               })}
             >
@@ -186,20 +208,21 @@ export function EditableTextField(props: EditableTextFieldProps) {
           ) : markdown ? (
             markdownBody
           ) : (
-            <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{value.text}</Typography>
+            <Typography {...userText} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+              {value.text}
+            </Typography>
           )}
         </SpoileredContent>
-        {indicator}
-      </Box>
+      </Box>,
     );
   }
 
   if (readView && !editing && !focusRequested) {
     const lines = coveredUrl ? 1 : maxLines;
-    return (
+    return view(
       <Box
         role="group"
-        aria-label={label}
+        {...name}
         tabIndex={0}
         onFocus={(event) => {
           if (event.target === event.currentTarget) setFocusRequested(true);
@@ -213,7 +236,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
           position: "relative",
           width: "100%",
           boxSizing: "border-box",
-          minHeight: 40,
+          minHeight: 44,
           padding: readViewContentPadding,
           paddingLeft: icon ? "40px" : undefined,
           backgroundColor: toCssColor(theme.quorilan.inputFillColor),
@@ -228,6 +251,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
           markdownBody
         ) : (
           <Typography
+            {...userText}
             sx={{
               whiteSpace: "pre-wrap",
               overflowWrap: "anywhere",
@@ -242,14 +266,15 @@ export function EditableTextField(props: EditableTextFieldProps) {
             {value.text}
           </Typography>
         )}
-        {indicator}
-      </Box>
+      </Box>,
     );
   }
 
-  return (
+  return view(
     <EditMode
       {...props}
+      id={inputId}
+      labelId={labelId}
       errorLine={validation ?? errorMsg}
       highContrast={highContrast}
       mentions={mentions}
@@ -260,18 +285,24 @@ export function EditableTextField(props: EditableTextFieldProps) {
         if (focused) fieldGainedFocus(Date.now());
         else mentions?.cancelMentioning();
       }}
-      indicator={indicator}
-    />
+    />,
+    true,
   );
 }
 
+/** The field's accessible name: its visible label, else the given text. */
+function labelledBy(labelId: string | undefined, semantics: string) {
+  if (labelId) return { "aria-labelledby": labelId };
+  return semantics ? { "aria-label": semantics } : {};
+}
+
 interface EditModeProps extends EditableTextFieldProps {
+  labelId?: string;
   errorLine?: string;
   highContrast: boolean;
   mentions: MentionTextEditingController | null;
   autoFocus: boolean;
   onFocusChange: (focused: boolean) => void;
-  indicator: ReactNode;
 }
 
 function EditMode({
@@ -294,8 +325,8 @@ function EditMode({
   mentions,
   autoFocus,
   onFocusChange,
-  indicator,
   id,
+  labelId,
   semantics = "",
 }: EditModeProps) {
   const theme = useTheme();
@@ -440,11 +471,12 @@ function EditMode({
         fullWidth
         slotProps={{
           htmlInput: {
+            ...userInput,
             autoCorrect: autoCorrect ? "on" : "off",
             spellCheck: autoCorrect,
             autoCapitalize: capitalization,
             inputMode: inputModes[textInputType ?? "text"],
-            "aria-label": semantics || undefined,
+            ...labelledBy(labelId, semantics),
             "aria-controls": mentioning ? listId : undefined,
             "aria-activedescendant": mentioning && candidates.length > 0 ? `${listId}-${active}` : undefined,
             style: {
@@ -464,6 +496,10 @@ function EditMode({
               "& .MuiOutlinedInput-notchedOutline": {
                 borderColor: highContrast ? theme.palette.text.primary : "transparent",
               },
+              "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
+                borderColor: theme.palette.text.primary,
+                borderWidth: 2,
+              },
               ...(mentions && {
                 "& ::selection": { color: "transparent", backgroundColor: "rgba(128, 128, 128, 0.35)" },
               }),
@@ -482,7 +518,6 @@ function EditMode({
           singleLine={singleLine}
         />
       )}
-      {indicator}
       {mentioning && mentions && caretTop !== null && (
         <Popper
           open

@@ -11,7 +11,7 @@ export function ErrorLine({ text }: { text: string }) {
     <Typography
       role="alert"
       sx={(theme) => {
-        const error = toCssColor(theme.quorilan.errorColor);
+        const error = toCssColor(theme.quorilan.errorTextColor);
         return { color: theme.palette.mode === "light" ? darken(error, 0.25) : error, textAlign: "center" };
       }}
     >

@@ -1,5 +1,5 @@
 import EditIcon from "@mui/icons-material/Edit";
-import { IconButton, SvgIcon, type SvgIconProps, Tooltip } from "@mui/material";
+import { Box, IconButton, SvgIcon, type SvgIconProps, type Theme, Tooltip } from "@mui/material";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 
@@ -42,30 +42,40 @@ export function MarkdownIndicator({
       : markdown
         ? t.markdownSupportEnabled
         : t.markdownSupportDisabled;
+  const icon = allowMarkdown ? (
+    <MarkdownIcon crossed={!markdown} sx={{ fontSize: 20 }} />
+  ) : (
+    <EditIcon sx={{ fontSize: 15 }} />
+  );
+  const look = (theme: Theme) => ({
+    color: toCssColor(
+      preventMarkdownChange && allowMarkdown ? theme.quorilan.highlightColor : theme.quorilan.iconColor,
+    ),
+    opacity: preventMarkdownChange && allowMarkdown ? 0.8 : 0.5,
+  });
+  // A sign that cannot be switched is no tab stop: a picture with its text.
+  if (locked || !allowMarkdown)
+    return (
+      <Tooltip title={tooltip}>
+        <Box
+          role="img"
+          aria-label={tooltip}
+          sx={(theme) => ({
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            p: "2px",
+            ...look(theme),
+          })}
+        >
+          {icon}
+        </Box>
+      </Tooltip>
+    );
   return (
     <Tooltip title={tooltip}>
-      <IconButton
-        aria-label={tooltip}
-        aria-disabled={locked || !allowMarkdown}
-        disableRipple
-        onClick={() => {
-          if (allowMarkdown && !locked) onToggle();
-        }}
-        sx={(theme) => ({
-          p: 0,
-          width: 25,
-          height: 25,
-          color: toCssColor(
-            preventMarkdownChange && allowMarkdown ? theme.quorilan.highlightColor : theme.quorilan.iconColor,
-          ),
-          opacity: preventMarkdownChange && allowMarkdown ? 0.8 : 0.5,
-        })}
-      >
-        {allowMarkdown ? (
-          <MarkdownIcon crossed={!markdown} sx={{ fontSize: 20 }} />
-        ) : (
-          <EditIcon sx={{ fontSize: 15 }} />
-        )}
+      <IconButton aria-label={tooltip} disableRipple onClick={onToggle} sx={look}>
+        {icon}
       </IconButton>
     </Tooltip>
   );

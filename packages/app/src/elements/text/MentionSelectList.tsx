@@ -13,6 +13,7 @@ import type { MentionTextEditingController } from "../../mentions/mentionTextEdi
 import { useAppTheme } from "../../theme/useAppTheme";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
+import { userText } from "./userText";
 
 export const minListHeight = 9;
 export const maxListHeight = 400;
@@ -106,7 +107,9 @@ export function MentionSelectList({
                   frame={getFrameDataFromDocument(highlight, documents.get(candidate.id))}
                 />
               )}
-              <Typography noWrap>{candidate.name}</Typography>
+              <Typography noWrap {...userText}>
+                {candidate.name}
+              </Typography>
             </ListItemButton>
           ))}
         </List>

@@ -27,7 +27,7 @@ export function StyledText({ message, variant = "body1", component = "span", sx,
             // biome-ignore lint/suspicious/noArrayIndexKey: runs are a fixed sequence of the one message
             key={index}
             component="b"
-            sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor), fontWeight: 700 })}
+            sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightTextColor), fontWeight: 700 })}
           >
             {run.text}
           </Box>

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { limitEdit } from "../../libraries/graphemes";
 import { TextCounter } from "./TextCounter";
+import { userInput } from "./userText";
 
 export interface TextFormFieldNoMarkdownProps {
   value: string;
@@ -68,6 +69,7 @@ export function TextFormFieldNoMarkdown({
         slotProps={{
           inputLabel: { sx: { fontSize: `${11 / 16}rem` } },
           input: { sx: { fontSize: `${12 / 16}rem`, pr: 4 } },
+          htmlInput: userInput,
         }}
       />
       <EditIcon

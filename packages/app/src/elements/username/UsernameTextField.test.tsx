@@ -22,18 +22,21 @@ function fieldWith(overrides: Partial<UsernameFieldInputs> = {}) {
 const input = () => screen.getByRole("textbox", { name: "Username" }) as HTMLInputElement;
 
 describe("UsernameTextField", () => {
-  it("loads the current username, then checks every change and shows its error", async () => {
+  it("loads the current username, then checks every change and shows its error once edited", async () => {
     const { field, inputs } = fieldWith({ loadUsername: async () => "ab" });
     renderElement(<UsernameTextField field={field} />);
     await act(async () => {});
     expect(input().value).toBe("ab");
+    expect(screen.queryByText("Text should be at least 3 characters long.")).toBeNull();
+    fireEvent.change(input(), { target: { value: "abc" } });
+    fireEvent.change(input(), { target: { value: "ab" } });
     expect(screen.getByText("Text should be at least 3 characters long.")).toBeTruthy();
     fireEvent.change(input(), { target: { value: "a b" } });
     expect(screen.getByText("Allowed characters: a-Z, 0-9")).toBeTruthy();
     fireEvent.change(input(), { target: { value: "a-b_c" } });
     expect(screen.queryByText(/Allowed characters|at least 3/)).toBeNull();
     expect(screen.getByText("5/35")).toBeTruthy();
-    expect(inputs.onChanged).toHaveBeenCalledTimes(3);
+    expect(inputs.onChanged).toHaveBeenCalledTimes(5);
   });
 
   it("refuses a 36th character", () => {
@@ -57,6 +60,16 @@ describe("UsernameTextField", () => {
 });
 
 describe("trySaveUsername", () => {
+  it("an empty field shows its error only when a save is refused", async () => {
+    const { field, inputs } = fieldWith();
+    renderElement(<UsernameTextField field={field} />);
+    await act(async () => {});
+    expect(screen.queryByText("Text should be at least 3 characters long.")).toBeNull();
+    await act(async () => expect(await field.trySaveUsername()).toBe(false));
+    expect(screen.getByText("Text should be at least 3 characters long.")).toBeTruthy();
+    expect(inputs.setUsername).not.toHaveBeenCalled();
+  });
+
   it("with an error shown sends nothing", async () => {
     const { field, inputs } = fieldWith();
     field.setText("é");

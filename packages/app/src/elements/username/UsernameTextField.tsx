@@ -9,7 +9,7 @@ import { usernameMaxLength } from "./usernameRule";
 /** The username input: loads the current username when it opens and checks every change. */
 export function UsernameTextField({ field }: { field: UsernameField }) {
   const t = useAppLocalizations();
-  const { text, error } = useValue(field);
+  const { text, error, edited } = useValue(field);
   const input = useRef<HTMLInputElement>(null);
   const pendingCaret = useRef<number | undefined>(undefined);
 
@@ -22,7 +22,8 @@ export function UsernameTextField({ field }: { field: UsernameField }) {
     input.current.setSelectionRange(caret, caret);
   });
 
-  const errorText = error === undefined ? undefined : t[error];
+  // A username not typed yet is not wrong yet.
+  const errorText = error === undefined || !edited ? undefined : t[error];
   return (
     <TextField
       fullWidth
@@ -47,6 +48,7 @@ export function UsernameTextField({ field }: { field: UsernameField }) {
           autoCapitalize: "none",
           autoCorrect: "off",
           spellCheck: false,
+          dir: "auto",
         },
       }}
     />

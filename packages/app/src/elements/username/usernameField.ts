@@ -19,6 +19,8 @@ export interface UsernameFieldSnapshot {
   readonly text: string;
   /** Absent while the text may be sent, and before the first check. */
   readonly error?: UsernameError;
+  /** The text was typed in or a save was refused: its error is shown. */
+  readonly edited: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface UsernameFieldSnapshot {
  * The owner makes one per field and keeps it, as it would a text controller.
  */
 export class UsernameField {
-  private snapshot: UsernameFieldSnapshot = { text: "" };
+  private snapshot: UsernameFieldSnapshot = { text: "", edited: false };
   private readonly listeners = new Listeners();
   private shown = false;
 
@@ -42,7 +44,7 @@ export class UsernameField {
     this.inputs
       .loadUsername()
       .then((username) => {
-        if (this.shown) this.setText(username);
+        if (this.shown) this.setText(username, this.snapshot.edited);
       })
       .catch(() => undefined);
     return () => {
@@ -57,8 +59,8 @@ export class UsernameField {
     return caret;
   }
 
-  setText(text: string): void {
-    this.snapshot = { text, error: usernameError(text) };
+  setText(text: string, edited = true): void {
+    this.snapshot = { text, error: usernameError(text), edited };
     this.listeners.notify();
     this.inputs.onChanged?.();
   }
@@ -66,7 +68,10 @@ export class UsernameField {
   /** Sends the username unless it shows an error; true when the server took it. */
   async trySaveUsername(): Promise<boolean> {
     const { text, error } = this.snapshot;
-    if (error !== undefined) return false;
+    if (error !== undefined) {
+      if (!this.snapshot.edited) this.setText(text);
+      return false;
+    }
     const response = await this.inputs.setUsername(text);
     if (response.success) {
       this.inputs.onSaved(text);

@@ -10,6 +10,7 @@ import {
   speakDuration,
   speakDurationMinimal,
   speakDurationMinutes,
+  spokenDuration,
 } from "./durations";
 
 const en = lookupAppLocalizations("en");
@@ -91,3 +92,17 @@ it.each([1 + 1 / 60, 1 + 4 / 60, 2.75, 0.1 + 0.2])(
     expect(getRoundedDuration(saved)).toBe(getRoundedDuration(hours));
   },
 );
+
+describe("durations for screen readers", () => {
+  const of = (minutes: number, seconds: number, hours = 0) =>
+    ((hours * 60 + minutes) * 60 + seconds) * second;
+  it.each([
+    ["en", of(5, 40), "5 minutes, 40 seconds"],
+    ["en", of(1, 1), "1 minute, 1 second"],
+    ["de", of(5, 40), "5 Minuten, 40 Sekunden"],
+    ["de", of(0, 1, 2), "2 Stunden, 0 Minuten und 1 Sekunde"],
+    ["en", of(0, 9), "9 seconds"],
+  ])("in %s reads %s µs as %s, each count in its plural form", (tag, duration, spoken) => {
+    expect(spokenDuration(duration, tag)).toBe(spoken);
+  });
+});

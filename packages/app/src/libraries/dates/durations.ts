@@ -83,3 +83,26 @@ export function getRoundedDurationDouble(hours: number): number {
 export function getRoundedDuration(hours: number): Duration {
   return wholeMinutesOfHours(hours) * microsecondsPerMinute;
 }
+
+const spokenUnits = ["day", "hour", "minute", "second"] as const;
+
+/**
+ * The duration as a screen reader says it, in the language's own words and plural forms: "5 minutes,
+ * 40 seconds", "5 Minuten, 40 Sekunden", from its largest unit that is not zero down to seconds.
+ */
+export function spokenDuration(duration: Duration, languageTag: string): string {
+  const { days, hours, minutes, seconds } = durationParts(Math.abs(duration));
+  const values = [days, hours, minutes, seconds];
+  const first = Math.max(
+    0,
+    values.findIndex((value) => value !== 0),
+  );
+  const parts = spokenUnits
+    .slice(first)
+    .map((unit, index) =>
+      new Intl.NumberFormat(languageTag, { style: "unit", unit, unitDisplay: "long" }).format(
+        values[first + index],
+      ),
+    );
+  return new Intl.ListFormat(languageTag, { type: "unit", style: "long" }).format(parts);
+}

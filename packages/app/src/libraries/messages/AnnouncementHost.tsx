@@ -4,8 +4,8 @@ import type { Announcer } from "./announcer";
 
 const outOfSight = {
   position: "absolute",
-  width: 1,
-  height: 1,
+  width: "1px",
+  height: "1px",
   margin: "-1px",
   padding: 0,
   overflow: "hidden",

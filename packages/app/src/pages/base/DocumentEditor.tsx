@@ -8,7 +8,6 @@ import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "./escapeGoesBack";
 import { PageFrame } from "./PageFrame";
 import { saveAndLeave } from "./tryLeave";
 
@@ -43,7 +42,7 @@ export function DocumentEditor({ title, isNew, save, deleteImpl, close, children
   };
   useBackGuard(true, leave);
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <PageFrame
         appBar={
           <QuorilAppBar

@@ -10,7 +10,6 @@ import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { type DashboardItem, dashboardTiles, tileColumns } from "./dashboardTiles";
 
 const tileGap = 8;
@@ -18,11 +17,11 @@ const tileGap = 8;
 /** The start page: the user over a grid of tiles, each opening one area; a friend-only account sees fewer. */
 export function DashboardPage() {
   const t = useAppLocalizations();
-  const { accountManager, navigator } = useServices();
+  const { accountManager } = useServices();
   const isASystem = useIsASystem();
   const user = accountManager.userDocument;
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <DrawerScaffold title={t.dashboard}>
         <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", pt: "20px" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "10px", px: "10px" }}>

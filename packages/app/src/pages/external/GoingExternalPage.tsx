@@ -59,7 +59,7 @@ export function GoingExternalPage({ params: { url }, close }: RouteProps<"/Going
             <Box
               key={`link-${text}`}
               component="span"
-              sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor) })}
+              sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightTextColor) })}
             >
               {text}
             </Box>
@@ -78,7 +78,7 @@ export function GoingExternalPage({ params: { url }, close }: RouteProps<"/Going
           }}
           sx={(theme) => ({
             backgroundColor: toCssColor(theme.quorilan.highlightColor),
-            color: toCssColor(theme.quorilan.cardColor),
+            color: toCssColor(theme.quorilan.onHighlightTextColor),
             "&:hover": { backgroundColor: toCssColor(theme.quorilan.highlightColor) },
             whiteSpace: "normal",
           })}

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, type RefObject, useCallback } from "react";
@@ -14,6 +14,8 @@ export interface FolderListProps {
   memberRow: (member: Document<MemberData>, index: number) => ReactNode;
   /** The scrolling element, for the browser to jump to the top. */
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** Said in place of the list while it has no rows. */
+  emptyText: string;
 }
 
 /** Room between rows, and below the last one. */
@@ -51,7 +53,15 @@ const FolderRow = memo(function FolderRow({
  * The groups followed by the members, as a list that mounts only the rows in and near view, so
  * thousands of members scroll as smoothly as ten.
  */
-export function FolderList({ groups, members, listType, groupRow, memberRow, scrollRef }: FolderListProps) {
+export function FolderList({
+  groups,
+  members,
+  listType,
+  groupRow,
+  memberRow,
+  scrollRef,
+  emptyText,
+}: FolderListProps) {
   const count = groups.length + members.length;
   const getItemKey = useCallback(
     (index: number) => (index < groups.length ? groups[index].id : members[index - groups.length].id),
@@ -69,6 +79,7 @@ export function FolderList({ groups, members, listType, groupRow, memberRow, scr
   });
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
+      {count === 0 && <Typography sx={{ textAlign: "center", p: 2 }}>{emptyText}</Typography>}
       <Box
         component="ul"
         data-virtualised-list

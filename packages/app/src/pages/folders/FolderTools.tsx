@@ -79,7 +79,7 @@ function FolderSettingsIcon() {
       <SettingsIcon
         sx={(theme) => ({
           position: "absolute",
-          right: -3,
+          insetInlineEnd: -3,
           bottom: -3,
           fontSize: 12,
           borderRadius: "50%",

@@ -251,6 +251,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
           groupRow={groupRow}
           memberRow={memberRow}
           scrollRef={scrollRef}
+          emptyText={query === "" ? t.listIsEmpty : t.noMatchingResults}
         />
       )}
     </Box>

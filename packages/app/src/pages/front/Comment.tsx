@@ -2,6 +2,7 @@ import { Box, Button, Paper, Typography, useTheme } from "@mui/material";
 import { memberMentionTap } from "../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
 import { EditableTextField } from "../../elements/text/EditableTextField";
+import { userText } from "../../elements/text/userText";
 import { useLongPress } from "../../hooks/useLongPress";
 import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
@@ -31,8 +32,8 @@ const untilFocused = {
   top: 0,
   zIndex: 3,
   "&:not(:focus-visible)": {
-    width: 1,
-    height: 1,
+    width: "1px",
+    height: "1px",
     overflow: "hidden",
     clip: "rect(0 0 0 0)",
     padding: 0,
@@ -145,7 +146,9 @@ export function Comment({
             onDocumentPress={memberMentionTap(services, null, getUserId(services.api.auth))}
           />
         ) : (
-          <Typography sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>{shown}</Typography>
+          <Typography {...userText} sx={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            {shown}
+          </Typography>
         )}
         {time}
       </Box>

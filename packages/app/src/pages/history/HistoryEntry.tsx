@@ -7,7 +7,7 @@ import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { dateToStringYear, timestampToString } from "../../libraries/dates/dateFormatting";
 import { microsecondsPerSecond, speakDuration } from "../../libraries/dates/durations";
-import { editComments } from "../../navigation/editComments";
+import { editComments, editCommentsLabel } from "../../navigation/editComments";
 import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 
@@ -95,7 +95,7 @@ export function HistoryEntry({ entry, tinted }: { entry: Document<FrontHistoryDa
             noWrap
             sx={{
               my: "5px",
-              color: toCssColor(theme.quorilan.highlightColor),
+              color: toCssColor(theme.quorilan.highlightTextColor),
               fontSize: `${13 * Math.max(fontScale - 0.2, 0.1)}px`,
             }}
           >
@@ -103,10 +103,7 @@ export function HistoryEntry({ entry, tinted }: { entry: Document<FrontHistoryDa
           </Typography>
         )}
       </Button>
-      <IconButton
-        aria-label={`${t.editComments} ${t.numComments(commentCount)}`}
-        onClick={() => void openComments()}
-      >
+      <IconButton aria-label={editCommentsLabel(t, commentCount)} onClick={() => void openComments()}>
         <Badge badgeContent={commentCount} invisible={commentCount < 1} color="primary">
           <ModeCommentIcon />
         </Badge>

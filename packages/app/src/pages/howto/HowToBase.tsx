@@ -4,8 +4,6 @@ import type { ReactNode } from "react";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { useAppLocalizations } from "../../l10n";
-import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
 
 /** A tutorial page: its title, the content, and "Understood", which closes it as the back arrow does. */
@@ -19,9 +17,8 @@ export function HowToBase({
   children: ReactNode;
 }) {
   const t = useAppLocalizations();
-  const { navigator } = useServices();
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <PageFrame appBar={<QuorilAppBar title={title} titleLines={4} leading={<AppBarBack />} />}>
         <Box
           sx={{

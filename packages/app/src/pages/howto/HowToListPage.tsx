@@ -4,7 +4,6 @@ import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { useAppLocalizations } from "../../l10n";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
 import { type TutorialName, tutorialRoute, tutorials } from "./howToTutorials";
 
@@ -17,7 +16,7 @@ export function HowToList() {
     void navigator.push(tutorialRoute(name));
   };
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <PageFrame appBar={<QuorilAppBar title={t.howTo} leading={<AppBarBack />} />}>
         <Box sx={{ p: "20px", pb: 0, display: "flex", flexDirection: "column", gap: "10px" }}>
           {tutorials.map(({ name, title }) => (

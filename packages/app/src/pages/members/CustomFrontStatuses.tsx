@@ -1,5 +1,5 @@
 import AddIcon from "@mui/icons-material/Add";
-import { Box, IconButton } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import { ApiResponse } from "../../core/account/apiResponse";
 import { SystemListEntry } from "../../elements/members/SystemListEntry";
@@ -55,6 +55,11 @@ export function CustomFrontStatuses({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         {listed ? (
           <Box sx={{ p: "8px", pb: "38px", display: "flex", flexDirection: "column", gap: "10px" }}>
+            {shown.length === 0 && (
+              <Typography sx={{ textAlign: "center", p: 2 }}>
+                {searchText === "" ? t.listIsEmpty : t.noMatchingResults}
+              </Typography>
+            )}
             {shown.map((document, index) => (
               <SystemListEntry
                 key={document.id}

@@ -75,6 +75,9 @@ export function FrontMembers({
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Box sx={{ p: "8px", display: "flex", flexDirection: "column", gap: "10px" }}>
+          {shown.length === 0 && (
+            <Typography sx={{ textAlign: "center", p: 2 }}>{t.noMatchingResults}</Typography>
+          )}
           {shown.map((document, index) => {
             const entry = fronters.find((live) => live.dataObject.member === document.id);
             return entry ? (

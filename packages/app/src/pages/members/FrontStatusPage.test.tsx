@@ -28,7 +28,7 @@ it("the custom front's name takes no more than the 10,000 characters the backend
   );
   app.services.api.store.customFronts = [customFront];
   app.push("/FrontStatus", { customFront, ownerId: "u1" });
-  fireEvent.click(await screen.findByRole("group", { name: "Tired" }));
+  fireEvent.click(await screen.findByRole("group", { name: "Name" }));
   const field = screen.getByRole("textbox") as HTMLTextAreaElement;
   fireEvent.change(field, { target: { value: "x".repeat(limit + 1) } });
   expect(field.value).toHaveLength(limit);

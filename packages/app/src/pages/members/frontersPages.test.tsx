@@ -62,8 +62,8 @@ function showPage(
 const pageMain = () => document.querySelector<HTMLElement>("[data-route='/Fronters'] main") ?? document.body;
 const cardNames = () =>
   within(pageMain())
-    .queryAllByRole("button", { name: /^Remove from front for / })
-    .map((button) => button.getAttribute("aria-label")?.replace("Remove from front for ", ""));
+    .queryAllByRole("button", { name: /^Remove from front, / })
+    .map((button) => button.getAttribute("aria-label")?.replace("Remove from front, ", ""));
 
 describe("the fronters page", { timeout: 30_000 }, () => {
   it("offers no type-in field while nobody fronts", async () => {
@@ -103,7 +103,7 @@ describe("the fronters page", { timeout: 30_000 }, () => {
     it("hides the badge without comments and shows 2 once two comments were added on the comments page", async () => {
       const app = showPage("fronters", "", EActionType.SetAsFront, device);
       act(() => void app.front(app.addMember("Robin").id, false));
-      const button = await screen.findByRole("button", { name: `${t.editComments} ${t.numComments(0)}` });
+      const button = await screen.findByRole("button", { name: "Edit comments (0)" });
       expect(button.querySelector(".MuiBadge-invisible")).not.toBeNull();
 
       fireEvent.click(button);
@@ -123,7 +123,7 @@ describe("the fronters page", { timeout: 30_000 }, () => {
       act(() => app.services.navigator.back());
       // The backend counts the comments too, and its counts arrive one by one: wait for the last.
       await waitFor(() => {
-        const counted = screen.getByRole("button", { name: `${t.editComments} ${t.numComments(2)}` });
+        const counted = screen.getByRole("button", { name: "Edit comments (2)" });
         expect(counted.querySelector(".MuiBadge-invisible")).toBeNull();
         expect(within(counted).getByText("2")).toBeTruthy();
       });

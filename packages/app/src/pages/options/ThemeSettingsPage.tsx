@@ -24,7 +24,8 @@ export function ThemeSettingsPage({ close }: RouteProps<"/Settings/Options/Theme
   const t = useAppLocalizations();
   const { settings } = useServices();
   const [choice, setChoice] = useState(() => readThemeChoice(settings));
-  const highlight = toCssColor(useTheme().quorilan.highlightColor);
+  const { quorilan } = useTheme();
+  const highlight = toCssColor(quorilan.highlightColor);
 
   useBackGuard(true, () => {
     settings.propagateChanges();
@@ -58,7 +59,13 @@ export function ThemeSettingsPage({ close }: RouteProps<"/Settings/Options/Theme
       >
         <Typography
           component="h2"
-          sx={{ fontSize: `${15 / 16}rem`, fontWeight: 700, color: highlight, mt: "20px", mb: "10px" }}
+          sx={{
+            fontSize: `${15 / 16}rem`,
+            fontWeight: 700,
+            color: toCssColor(quorilan.highlightTextColor),
+            mt: "20px",
+            mb: "10px",
+          }}
         >
           {t.themeStyle}
         </Typography>

@@ -19,7 +19,6 @@ import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PageFrame } from "../base/PageFrame";
 import { endDateBounds, endTimeOfDay, PollEditorModel } from "./pollEditorModel";
 
@@ -173,7 +172,7 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
   );
 
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <PageFrame
         appBar={
           <QuorilAppBar

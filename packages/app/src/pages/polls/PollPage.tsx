@@ -11,7 +11,6 @@ import { TextEditingController } from "../../models/textEditingController";
 import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { pollViewOf, VoteResult } from "./pollVotes";
 import { alreadyVotedMessage, castVote, votesUpdate, voteTextOf } from "./pollVotingModel";
 import { VoteResults } from "./VoteResults";
@@ -82,10 +81,7 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
   };
 
   return (
-    <Box
-      onKeyDown={escapeGoesBack(navigator)}
-      sx={{ display: "flex", flexDirection: "column", height: "100%" }}
-    >
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar
         leading={<AppBarBack />}
         actions={

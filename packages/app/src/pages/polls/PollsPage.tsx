@@ -14,7 +14,6 @@ import { useAppLocalizations } from "../../l10n";
 import { addPoll } from "../../navigation/commonNavigations";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { PollListEntry } from "./PollListEntry";
 import { PollTabBar } from "./PollTabBar";
 import { splitPolls } from "./pollsListModel";
@@ -81,7 +80,7 @@ export function Polls(_props: RouteProps<"/Polls">) {
   };
 
   return (
-    <Box onKeyDown={escapeGoesBack(services.navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <DrawerScaffold title={t.polls}>
         <Box sx={{ position: "relative", height: "100%", display: "flex", flexDirection: "column" }}>
           <Box sx={{ height: 80, mb: "10px", display: "flex", alignItems: "center" }}>

@@ -14,7 +14,6 @@ import { toCssColor } from "../../libraries/colors";
 import { dateObjTimestampToString } from "../../libraries/dates/dateFormatting";
 import { getRoundedDuration, speakDurationMinutes } from "../../libraries/dates/durations";
 import { useServices } from "../../services/ServicesProvider";
-import { escapeGoesBack } from "../base/escapeGoesBack";
 import { useReadableDarkPrimary } from "./readableDarkPrimary";
 import {
   newAutomatedReminder,
@@ -44,7 +43,7 @@ export function FrontReminders() {
   const help = (text: string) => void navigator.push("whatsThis", { text });
 
   return (
-    <Box onKeyDown={escapeGoesBack(navigator)} sx={{ height: "100%" }}>
+    <Box sx={{ height: "100%" }}>
       <DrawerScaffold>
         <Box component="h1" sx={visuallyHidden}>
           {t.frontReminders}

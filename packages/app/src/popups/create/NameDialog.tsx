@@ -60,7 +60,16 @@ export function NameDialog({
               key="name"
               label={t.name}
               value={name}
-              onChange={(event) => setName(limitEdit(name, event.target.value, maxCharacters).text)}
+              // A name is one line: Enter confirms, and a pasted line break becomes a blank.
+              onChange={(event) =>
+                setName(limitEdit(name, event.target.value.replace(/\r?\n/g, " "), maxCharacters).text)
+              }
+              onKeyDown={(event) => {
+                if (event.key !== "Enter") return;
+                event.preventDefault();
+                confirm();
+              }}
+              slotProps={{ htmlInput: { dir: "auto" } }}
               multiline
               minRows={minRows}
               maxRows={maxRows}

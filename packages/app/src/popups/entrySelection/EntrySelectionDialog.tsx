@@ -91,6 +91,11 @@ export function EntrySelectionDialog({ params, close }: RouteProps<"entrySelecti
           <CloseIcon />
         </IconButton>
       </Box>
+      {entries.length === 0 && (
+        <Typography sx={{ textAlign: "center", p: 2 }}>
+          {searchText === "" ? t.listIsEmpty : t.noMatchingResults}
+        </Typography>
+      )}
       <Box
         component="ul"
         sx={{ listStyle: "none", m: 0, p: 0, flex: 1, overflowY: "auto", borderRadius: "10px" }}

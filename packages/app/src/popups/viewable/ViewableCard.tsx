@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { PluralFramedAvatar } from "../../elements/avatars/PluralFramedAvatar";
 import { SeperatedList } from "../../elements/containers/SeperatedList";
 import { QuorilMarkdownBody } from "../../elements/markdown/QuorilMarkdownBody";
+import { userText } from "../../elements/text/userText";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 
@@ -46,7 +47,7 @@ export function ViewableCard({
               <PluralFramedAvatar size={175} address={avatarUrl} frame={frame} />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-              <Typography component="h1" sx={{ fontWeight: 700, fontSize: "1rem" }}>
+              <Typography component="h1" {...userText} sx={{ fontWeight: 700, fontSize: "1rem" }}>
                 {name}
               </Typography>
               {subtitle}

@@ -37,7 +37,11 @@ function Field({
         value={value}
         onChanged={setReported}
         type={type}
-        header={() => <Typography variant="subtitle2">{caption}</Typography>}
+        header={() => (
+          <Typography variant="subtitle2" component="h3">
+            {caption}
+          </Typography>
+        )}
       />
       <Typography variant="caption" data-testid={`date-${id}-reported`}>
         Reported: {reported === undefined ? "nothing" : JSON.stringify(reported)}

@@ -7,6 +7,7 @@ import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar
 import { getFrameDataFromDocument } from "../../../elements/avatars/shapes/documentFrame";
 import { memberMentionTap } from "../../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../../elements/markdown/QuorilMarkdownBody";
+import { userText } from "../../../elements/text/userText";
 import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
 import { getDocumentAvatar } from "../../../libraries/avatars";
@@ -91,8 +92,15 @@ export function BoardMessageCard({
         />
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0, ml: "20px", display: "flex", flexDirection: "column" }}>
-        <Typography sx={{ color: highlight, fontSize: 14, mb: "5px" }}>{writerName}</Typography>
-        <Typography component="h3" variant="subtitle2" sx={{ mb: "5px", overflowWrap: "anywhere" }}>
+        <Typography sx={{ color: toCssColor(theme.quorilan.highlightTextColor), fontSize: 14, mb: "5px" }}>
+          {writerName}
+        </Typography>
+        <Typography
+          component="h2"
+          variant="subtitle2"
+          {...userText}
+          sx={{ mb: "5px", overflowWrap: "anywhere" }}
+        >
           {title ?? ""}
         </Typography>
         {supportMarkdown === true ? (

@@ -72,7 +72,7 @@ describe("leaving the member page", () => {
     const { api, update, leave, goToBackground } = await openAsh();
     goToBackground();
     expect(update).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole("group", { name: "they/them" }));
+    fireEvent.click(screen.getByRole("group", { name: "Pronouns" }));
     fireEvent.change(screen.getByRole("textbox"), { target: { value: "she/her" } });
     goToBackground();
     goToBackground();

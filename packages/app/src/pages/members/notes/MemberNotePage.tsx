@@ -92,6 +92,7 @@ export function MemberNotePage({ params: { note, memberId }, close }: RouteProps
       appBar={
         <QuorilAppBar
           title=""
+          spokenTitle={t.notes}
           leading={
             <IconButton color="inherit" edge="start" aria-label={t.save} onClick={leave}>
               <SaveIcon />

@@ -49,7 +49,7 @@ export function NoteCard({ note, dateText, onPressed }: NoteCardProps) {
           {title ? (
             <Typography
               sx={{
-                color: toCssColor(theme.quorilan.highlightColor),
+                color: toCssColor(theme.quorilan.highlightTextColor),
                 fontSize: 16,
                 fontWeight: 500,
                 mb: "10px",
