@@ -232,7 +232,8 @@ export const routes = {
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
-  "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
+  "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
+  "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
   "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
   "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
   "/Settings": page(() => placeholders().then((module) => module.SettingsPlaceholder)),
@@ -299,6 +300,7 @@ export const routes = {
     import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
   ),
   "/howto/front": page(() => placeholders().then((module) => module.HowToFrontPlaceholder)),
+  "/howto/friends": page(() => placeholders().then((module) => module.HowToFriendsPlaceholder)),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
   viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>

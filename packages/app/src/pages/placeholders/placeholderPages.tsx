@@ -45,7 +45,6 @@ export const DashboardPlaceholder = () => <MainPagePlaceholder title="dashboard"
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
-export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
 export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
 export const RemindersPlaceholder = () => <MainPagePlaceholder title="frontReminders" />;
 
@@ -74,6 +73,7 @@ export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="e
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
 export const HowToFrontPlaceholder = () => <PushedPagePlaceholder title="howToFront" />;
+export const HowToFriendsPlaceholder = () => <PushedPagePlaceholder title="howToFriends" />;
 
 /** The member page's history tab until the front history screens come. */
 export const MemberHistoryPlaceholder = () => <Later />;
