@@ -6,6 +6,7 @@ import { FriendPrivacySettings } from "../../elements/friends/FriendPrivacySetti
 import { noFriendPrivacy } from "../../elements/friends/friendPrivacyChoices";
 import { HorizontalBar } from "../../elements/small/HorizontalBar";
 import { EditableTextElement } from "../../elements/text/EditableTextElement";
+import { EditableTextField } from "../../elements/text/EditableTextField";
 import { TextEditingController } from "../../elements/text/textEditingController";
 import { useAppLocalizations } from "../../l10n";
 import type { RouteProps } from "../../navigation/routes";
@@ -41,10 +42,11 @@ export function AddFriend({ close }: RouteProps<"/AddFriend">) {
       <Box sx={{ display: "flex", flexDirection: "column", pb: "20px" }}>
         <HorizontalBar title={t.addFriend} />
         <Box sx={{ p: "10px 20px" }}>
-          <EditableTextElement
+          <EditableTextField
             controller={username}
             allowMarkdown={false}
             hint={t.friendUsernameOrFriendId}
+            semantics={t.friendUsernameOrFriendId}
             autoCorrect={false}
           />
         </Box>

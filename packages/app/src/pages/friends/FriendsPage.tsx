@@ -14,6 +14,7 @@ import { toCssColor } from "../../libraries/colors";
 import { delay } from "../../libraries/delay";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
+import { useStillShown } from "../base/useStillShown";
 import { showHowTo } from "../members/membersRootModel";
 import { PollTabBar } from "../polls/PollTabBar";
 import { readableOn } from "../polls/pollColors";
@@ -58,20 +59,17 @@ export function Friends(_props: RouteProps<"/Friends">) {
       }),
   );
 
+  const stillShown = useStillShown();
   useEffect(() => {
     accountManager.initialize();
-    let shown = true;
     void showHowTo({
       seen: () => settings.sharedPreferences.get("howToFriends") !== undefined,
       markSeen: () => settings.setBool("howToFriends", true, { propogate: false }),
-      stillShown: () => shown,
+      stillShown,
       open: () => void navigator.push("/howto/friends"),
       wait: (ms) => delay(api.platform.clock, ms),
     });
-    return () => {
-      shown = false;
-    };
-  }, [accountManager, settings, navigator, api]);
+  }, [accountManager, settings, navigator, api, stillShown]);
 
   const addFriend = async () => {
     await navigator.push("/AddFriend");
