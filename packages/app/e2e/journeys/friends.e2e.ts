@@ -1,6 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { transitionsEnded } from "../harness/accessibility";
@@ -227,6 +227,83 @@ describe("requests that end otherwise", () => {
       expect([c.errors.filter((error) => !error.includes("status of 404")), d.errors]).toEqual([[], []]);
     } finally {
       await Promise.all([c.close(), d.close()]);
+    }
+  });
+});
+
+/** The focused element's name and whether its focus shows. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return { name: "", visible: false };
+    const label =
+      element.getAttribute("aria-label") ?? element.labels?.[0]?.textContent ?? element.textContent;
+    return { name: (label ?? "").trim(), visible: element.matches(":focus-visible") };
+  });
+
+/** The element's size on screen. */
+const sizeOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+};
+
+describe("the friends screens by keyboard", () => {
+  it("reach every field of the add-friend page in order, with the focus in sight, and send from the keyboard", async () => {
+    const [fay, gus] = [await person("fay"), await person("gus")];
+    const f = await openFriends(fay);
+    try {
+      const { page, screens } = f;
+      for (const name of ["Friends", "Pending Friends", "Received Friends"])
+        expect(await sizeOf(page.getByRole("button", { name, exact: true }))).toMatchObject({
+          width: expect.toSatisfy((width: number) => width >= 44),
+          height: expect.toSatisfy((height: number) => height >= 44),
+        });
+      await screens.addButton.focus();
+      await page.keyboard.press("Enter");
+      const field = screens.addPage.getByRole("textbox", { name: "Friend username or friend user ID" });
+      await field.waitFor();
+      await field.focus();
+      await page.keyboard.type(gus.username);
+      const order: string[] = [];
+      for (let step = 0; step < 20 && order.at(-1) !== "Add Friend"; step++) {
+        await page.keyboard.press("Tab");
+        const { name: spoken, visible } = await focused(page);
+        // A check box says its state after its label.
+        const name = spoken.split(". ")[0];
+        expect({ name, visible }).toEqual({ name, visible: true });
+        order.push(name);
+        if (name === "They can see who is fronting") await page.keyboard.press("Space");
+        if (name === "Message") await page.keyboard.type("By keyboard");
+      }
+      const fields = [
+        "They can see your shared members",
+        "They can see who is fronting",
+        "They can receive notifications about front changes",
+        "Trusted friend",
+        "Message",
+        "Add Friend",
+      ];
+      expect(order.filter((name) => fields.includes(name))).toEqual(fields);
+      expect(
+        await sizeOf(screens.addPage.getByRole("button", { name: "Add Friend", exact: true })),
+      ).toMatchObject({ height: expect.toSatisfy((height: number) => height >= 44) });
+      const from = backend.requests.length;
+      await page.keyboard.press("Enter");
+      await screens.message(`Added ${gus.username}`).waitFor();
+      expect(actionsSince(from).map(({ body }) => body)).toEqual([
+        {
+          settings: {
+            seeMembers: false,
+            seeFront: true,
+            getFrontNotif: false,
+            trusted: false,
+            message: "By keyboard",
+          },
+        },
+      ]);
+      expect(f.errors).toEqual([]);
+    } finally {
+      await f.close();
     }
   });
 });
