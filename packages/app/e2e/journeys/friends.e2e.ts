@@ -161,11 +161,25 @@ describe("two people becoming friends", () => {
           body: { settings: { seeMembers: true, seeFront: false, getFrontNotif: false, trusted: true } },
         },
       ]);
-      expect(await callApi(backend.url, bob.access, "GET", `friend/${bob.uid}/${ann.uid}/`)).toMatchObject({
-        content: { seeMembers: true, seeFront: false, getFrontNotif: false, trusted: true },
+      // Each side holds what it chose for the other: the four switches, and the note sent with the request.
+      const settingsOf = async (who: Person, other: Person) =>
+        (
+          (await callApi(backend.url, who.access, "GET", `friend/${who.uid}/${other.uid}/`)) as {
+            content: object;
+          }
+        ).content;
+      expect(await settingsOf(bob, ann)).toEqual({
+        seeMembers: true,
+        seeFront: false,
+        getFrontNotif: false,
+        trusted: true,
       });
-      expect(await callApi(backend.url, ann.access, "GET", `friend/${ann.uid}/${bob.uid}/`)).toMatchObject({
-        content: { seeMembers: false, seeFront: true, getFrontNotif: false, trusted: false },
+      expect(await settingsOf(ann, bob)).toEqual({
+        seeMembers: false,
+        seeFront: true,
+        getFrontNotif: false,
+        trusted: false,
+        message: "Hi from Ann",
       });
       expect([a.errors, b.errors]).toEqual([[], []]);
     } finally {
