@@ -248,7 +248,7 @@ describe("requests that end otherwise", () => {
 /** The focused element's name and whether its focus shows. */
 const focused = (page: Page) =>
   page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
+    const element = document.activeElement as HTMLInputElement | null;
     if (!element) return { name: "", visible: false };
     const label =
       element.getAttribute("aria-label") ?? element.labels?.[0]?.textContent ?? element.textContent;
