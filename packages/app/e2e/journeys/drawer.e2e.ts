@@ -62,7 +62,10 @@ async function startSignedIn(
 ): Promise<PhonePage> {
   const phone = await openPhone(browser, backend.url, { viewport, colorScheme });
   // The members screen's fronting tutorial has been seen, so it does not open over the drawer.
-  await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFront", "true"));
+  await phone.page.addInitScript(() => {
+    localStorage.setItem("quorilan.howToFront", "true");
+    localStorage.setItem("quorilan.howToFriends", "true");
+  });
   await seedSecureStore(phone.page, signInSecrets(account));
   phone.errors.length = 0;
   await phone.page.goto("/");

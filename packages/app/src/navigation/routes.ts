@@ -246,7 +246,8 @@ export const routes = {
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
-  "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
+  "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
+  "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
   "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
   "/Reminders": page(() =>
     import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),

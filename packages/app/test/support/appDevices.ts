@@ -5,6 +5,7 @@ import {
   type API,
   type BuildSettings,
   blankBuildSettings,
+  type Clock,
   createApi,
   type PreferenceValue,
 } from "@quorilan/sdk";
@@ -74,11 +75,18 @@ export function shutDown(device: LiveDevice | undefined): void {
   device?.api.socket.cancelConnections();
 }
 
-/** The app's services over a library that is never started and a store holding the given preferences. */
-export function offlineServices(preferences: Record<string, PreferenceValue> = {}): AppServices {
+/**
+ * The app's services over a library that is never started and a store holding the given preferences,
+ * on the given clock (the real one unless given).
+ */
+export function offlineServices(
+  preferences: Record<string, PreferenceValue> = {},
+  { clock }: { clock?: Clock } = {},
+): AppServices {
   const library = createNodePlatform(mkdtempSync(join(tmpdir(), "quorilan-app-offline-")), {
     logSink: () => {},
     print: () => {},
+    ...(clock === undefined ? {} : { clock }),
   });
   const settings = new AppSettings();
   settings.sharedPreferences = preferencesWith(preferences);

@@ -22,8 +22,8 @@ interface Account {
 
 /** The app on a main page of an account of that kind, with the drawer opened. */
 async function openDrawer({ isASystem = true, username, info, initial = "/Members" }: Account = {}) {
-  // The fronting tutorial, which the members page opens after a second, stays shut.
-  const base = offlineServices({ howToFront: true });
+  // The how-tos seen: they would open over the pages after a second.
+  const base = offlineServices({ howToFront: true, howToFriends: true });
   const services: AppServices = {
     ...base,
     platform: info ? { ...base.platform, packageInfo: async () => info } : base.platform,

@@ -34,7 +34,6 @@ function PushedPagePlaceholder({ title }: { title: TextKey }) {
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
-export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
 export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
 
 /** Stands in for the settings page with the settings pages that are built. */

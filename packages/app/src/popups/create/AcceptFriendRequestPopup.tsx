@@ -8,6 +8,9 @@ import { useAppLocalizations } from "../../l10n";
 import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 
+/** A finger's target. */
+const target = { minHeight: 44, minWidth: 44 };
+
 /** Asks what a friend whose request is accepted may see; gives the settings, or nothing for No. */
 export function AcceptFriendRequestPopup({ close }: RouteProps<"acceptFriendRequest">) {
   const t = useAppLocalizations();
@@ -20,10 +23,10 @@ export function AcceptFriendRequestPopup({ close }: RouteProps<"acceptFriendRequ
         <FriendPrivacySettings choices={choices} onChange={setChoices} />
       </DialogContent>
       <DialogActions>
-        <Button startIcon={<CancelIcon />} onClick={() => close()}>
+        <Button startIcon={<CancelIcon />} onClick={() => close()} sx={target}>
           {t.no}
         </Button>
-        <Button startIcon={<CheckIcon />} onClick={() => close(getChosenOptions(choices))}>
+        <Button startIcon={<CheckIcon />} onClick={() => close(getChosenOptions(choices))} sx={target}>
           {t.accept}
         </Button>
       </DialogActions>

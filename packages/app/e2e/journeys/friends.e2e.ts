@@ -1,0 +1,323 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signInHash } from "../fixtures/paginate/signInDetails";
+import { transitionsEnded } from "../harness/accessibility";
+import { callApi, type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
+import { launchChromium } from "../harness/chromium";
+import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
+import { openPhone, tallPhoneViewport } from "../harness/phone";
+import { saveScreenshot } from "../harness/screenshots";
+import { FriendsScreens } from "../pages/FriendsScreens";
+
+const password = "correct horse battery staple";
+
+let fixture: BuiltFixture;
+let backend: TestBackend;
+let browser: Browser;
+let accounts = 0;
+
+beforeAll(async () => {
+  [fixture, browser] = await Promise.all([buildFixturePage("friends"), launchChromium()]);
+  backend = await startTestBackend({ appDir: fixture.dir });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await backend?.stop();
+  fixture?.remove();
+});
+
+interface Person extends RegisteredAccount {
+  username: string;
+}
+
+/** A set-up account with a username of the given start. */
+async function person(name: string): Promise<Person> {
+  const username = `${name}${++accounts}x${process.pid}`;
+  const account = await registerWithTokens(backend.url, `${username}@example.org`, password);
+  await setUpAccount(backend.url, account, username);
+  return { ...account, username };
+}
+
+interface Options {
+  scheme?: "light" | "dark";
+  /** The how-to was seen before: it does not open. */
+  howToSeen?: boolean;
+  arabic?: boolean;
+}
+
+/** The person's friends screen in a browser profile of its own. */
+async function openFriends(
+  who: Person,
+  { scheme = "light", howToSeen = true, arabic = false }: Options = {},
+) {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme: scheme });
+  if (howToSeen) await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFriends", "true"));
+  await phone.page.goto(`/${signInHash({ email: who.email, password })}${arabic ? "&loc=ar" : ""}`);
+  const screens = new FriendsScreens(phone.page);
+  await phone.page.locator('[data-route="/Friends"] [aria-busy="false"]').first().waitFor();
+  return { ...phone, screens };
+}
+
+async function looksRight(page: Page, name: string): Promise<void> {
+  await transitionsEnded(page);
+  await saveScreenshot(page, name);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary}`),
+    ),
+  ).toEqual([]);
+}
+
+interface Sent {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** The friend actions the backend received since `from`. */
+const actionsSince = (from: number): Sent[] =>
+  backend.requests
+    .slice(from)
+    .filter(({ method, url }) => method !== "GET" && url.startsWith("/v1/friends/"))
+    .map(({ method, url, body }) => ({
+      method,
+      url: url.replace(/\?$/, ""),
+      body: body ? JSON.parse(body) : null,
+    }));
+
+const routesShown = (page: Page) =>
+  page
+    .locator("[data-route]")
+    .evaluateAll((routes) => routes.map((route) => route.getAttribute("data-route")));
+
+const incomingOf = async (who: Person) =>
+  ((await callApi(backend.url, who.access, "GET", "friends/requests/incoming/")) as { id: string }[]).map(
+    ({ id }) => id,
+  );
+
+describe("two people becoming friends", () => {
+  it("one asks by username with a note and what the other may see, the other accepts with switches of their own", async () => {
+    const [ann, bob] = [await person("ann"), await person("bob")];
+    const a = await openFriends(ann, { howToSeen: false });
+    let b: Awaited<ReturnType<typeof openFriends>> | undefined;
+    try {
+      // The first visit shows the how-to once, by itself.
+      await a.page.getByRole("heading", { name: "How to add and share data with friends" }).waitFor();
+      expect(await routesShown(a.page)).toEqual(["/Friends", "/howto/friends"]);
+      expect(await a.page.evaluate(() => localStorage.getItem("quorilan.howToFriends"))).toBe("true");
+      await a.page.goBack();
+      await a.screens.tab("Friends").waitFor();
+      await looksRight(a.page, "friends-empty-light");
+
+      const from = backend.requests.length;
+      await a.screens.addFriend(bob.username, ["They can see who is fronting"], "Hi from Ann");
+      await looksRight(a.page, "add-friend-light");
+      await a.screens.send();
+      await a.screens.message(`Added ${bob.username}`).waitFor();
+      expect(actionsSince(from)).toEqual([
+        {
+          method: "POST",
+          url: `/v1/friends/request/add/${bob.username}`,
+          body: {
+            settings: {
+              seeMembers: false,
+              seeFront: true,
+              getFrontNotif: false,
+              trusted: false,
+              message: "Hi from Ann",
+            },
+          },
+        },
+      ]);
+      const pending = await a.screens.showTab("Pending Friends");
+      await a.screens.user(pending, `${bob.username}.*Hi from Ann`).waitFor();
+      await a.screens.message(`Added ${bob.username}`).waitFor({ state: "detached" });
+      await looksRight(a.page, "friends-pending-light");
+
+      // The lists load as the screen opens.
+      b = await openFriends(bob, { scheme: "dark" });
+      const received = await b.screens.showTab("Received Friends");
+      await b.screens.user(received, `${ann.username}.*Hi from Ann`).waitFor();
+      await looksRight(b.page, "friends-received-dark");
+      await b.screens.action(received, ann.username, "Accept friend request").click();
+      await b.screens.acceptDialog.waitFor();
+      for (const name of ["They can see your shared members", "Trusted friend"])
+        await b.screens.acceptDialog.getByRole("checkbox", { name }).check();
+      await looksRight(b.page, "accept-friend-dark");
+      const accepting = backend.requests.length;
+      // A double tap on Accept answers once.
+      await b.screens.acceptDialog.getByRole("button", { name: "Accept" }).dblclick();
+      await b.screens.acceptDialog.waitFor({ state: "detached" });
+      const friends = await b.screens.showTab("Friends");
+      await b.screens.user(friends, ann.username).waitFor();
+      expect(actionsSince(accepting)).toEqual([
+        {
+          method: "POST",
+          url: `/v1/friends/request/respond/${ann.uid}?accepted=true`,
+          body: { settings: { seeMembers: true, seeFront: false, getFrontNotif: false, trusted: true } },
+        },
+      ]);
+      // Each side holds what it chose for the other: the four switches, and the note sent with the request.
+      const settingsOf = async (who: Person, other: Person) =>
+        (
+          (await callApi(backend.url, who.access, "GET", `friend/${who.uid}/${other.uid}/`)) as {
+            content: object;
+          }
+        ).content;
+      expect(await settingsOf(bob, ann)).toEqual({
+        seeMembers: true,
+        seeFront: false,
+        getFrontNotif: false,
+        trusted: true,
+      });
+      expect(await settingsOf(ann, bob)).toEqual({
+        seeMembers: false,
+        seeFront: true,
+        getFrontNotif: false,
+        trusted: false,
+        message: "Hi from Ann",
+      });
+      expect([a.errors, b.errors]).toEqual([[], []]);
+    } finally {
+      await Promise.all([a.close(), b?.close()]);
+    }
+  });
+});
+
+describe("requests that end otherwise", () => {
+  it("a name that reads as a path stays a name; a denial shares nothing; a withdrawal takes the request back", async () => {
+    const [cleo, dana, eli] = [await person("cleo"), await person("dana"), await person("eli")];
+    const ask = (from: Person, to: Person) =>
+      callApi(backend.url, from.access, "POST", `friends/request/add/${to.uid}`, {
+        settings: { seeMembers: true, seeFront: true, getFrontNotif: true, trusted: false, message: "Hello" },
+      });
+    await ask(cleo, dana);
+    await ask(cleo, eli);
+    const d = await openFriends(dana, { arabic: true });
+    const c = await openFriends(cleo);
+    try {
+      // Typed as a name, a path to the answering route names nobody and answers nothing.
+      const typed = `../respond/${cleo.uid}?accepted=true`;
+      const from = backend.requests.length;
+      await c.screens.addFriend(typed, [], "");
+      await c.screens.send();
+      await expect.poll(() => actionsSince(from).length).toBe(1);
+      expect(actionsSince(from)[0].url).toBe(`/v1/friends/request/add/${encodeURIComponent(typed)}`);
+      await c.screens.message("No account has this username or user id").waitFor();
+      expect(await incomingOf(dana)).toEqual([cleo.uid]);
+      await c.page.getByRole("button", { name: "Go back" }).click();
+      await c.screens.tab("Pending Friends").waitFor({ state: "attached" });
+
+      const received = d.page.getByRole("region", { name: "الطلبات الواردة" });
+      await d.page.getByRole("button", { name: "الطلبات الواردة", exact: true }).click();
+      await d.screens.user(received, `${cleo.username}.*Hello`).waitFor();
+      await looksRight(d.page, "friends-received-arabic");
+      const denying = backend.requests.length;
+      await d.screens.action(received, cleo.username, "رفض طلب الصداقة").click();
+      await d.screens.user(received, cleo.username).waitFor({ state: "detached" });
+      expect(actionsSince(denying)).toEqual([
+        {
+          method: "POST",
+          url: `/v1/friends/request/respond/${cleo.uid}?accepted=false`,
+          body: { settings: {} },
+        },
+      ]);
+      expect(await incomingOf(dana)).toEqual([]);
+
+      const pending = await c.screens.showTab("Pending Friends");
+      await c.screens.user(pending, eli.username).waitFor();
+      const withdrawing = backend.requests.length;
+      await c.screens.action(pending, eli.username, "Cancel friend request").click();
+      await c.screens.user(pending, eli.username).waitFor({ state: "detached" });
+      expect(actionsSince(withdrawing)).toEqual([
+        { method: "DELETE", url: `/v1/friends/request/${eli.uid}`, body: null },
+      ]);
+      expect(await incomingOf(eli)).toEqual([]);
+      // The browser reports the refusal of the typed name, and nothing else.
+      expect([c.errors.filter((error) => !error.includes("status of 404")), d.errors]).toEqual([[], []]);
+    } finally {
+      await Promise.all([c.close(), d.close()]);
+    }
+  });
+});
+
+/** The focused element's name and whether its focus shows. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLInputElement | null;
+    if (!element) return { name: "", visible: false };
+    const label =
+      element.getAttribute("aria-label") ?? element.labels?.[0]?.textContent ?? element.textContent;
+    return { name: (label ?? "").trim(), visible: element.matches(":focus-visible") };
+  });
+
+/** The element's size on screen. */
+const sizeOf = async (locator: Locator) => {
+  const box = await locator.boundingBox();
+  return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+};
+
+describe("the friends screens by keyboard", () => {
+  it("reach every field of the add-friend page in order, with the focus in sight, and send from the keyboard", async () => {
+    const [fay, gus] = [await person("fay"), await person("gus")];
+    const f = await openFriends(fay);
+    try {
+      const { page, screens } = f;
+      for (const name of ["Friends", "Pending Friends", "Received Friends"])
+        expect(await sizeOf(page.getByRole("button", { name, exact: true }))).toMatchObject({
+          width: expect.toSatisfy((width: number) => width >= 44),
+          height: expect.toSatisfy((height: number) => height >= 44),
+        });
+      await screens.addButton.focus();
+      await page.keyboard.press("Enter");
+      const field = screens.addPage.getByRole("textbox", { name: "Friend username or friend user ID" });
+      await field.waitFor();
+      await field.focus();
+      await page.keyboard.type(gus.username);
+      const order: string[] = [];
+      for (let step = 0; step < 20 && order.at(-1) !== "Add Friend"; step++) {
+        await page.keyboard.press("Tab");
+        const { name: spoken, visible } = await focused(page);
+        // A check box says its state after its label.
+        const name = spoken.split(". ")[0];
+        expect({ name, visible }).toEqual({ name, visible: true });
+        order.push(name);
+        if (name === "They can see who is fronting") await page.keyboard.press("Space");
+        if (name === "Message") await page.keyboard.type("By keyboard");
+      }
+      const fields = [
+        "They can see your shared members",
+        "They can see who is fronting",
+        "They can receive notifications about front changes",
+        "Trusted friend",
+        "Message",
+        "Add Friend",
+      ];
+      expect(order.filter((name) => fields.includes(name))).toEqual(fields);
+      expect(
+        await sizeOf(screens.addPage.getByRole("button", { name: "Add Friend", exact: true })),
+      ).toMatchObject({ height: expect.toSatisfy((height: number) => height >= 44) });
+      const from = backend.requests.length;
+      await page.keyboard.press("Enter");
+      await screens.message(`Added ${gus.username}`).waitFor();
+      expect(actionsSince(from).map(({ body }) => body)).toEqual([
+        {
+          settings: {
+            seeMembers: false,
+            seeFront: true,
+            getFrontNotif: false,
+            trusted: false,
+            message: "By keyboard",
+          },
+        },
+      ]);
+      expect(f.errors).toEqual([]);
+    } finally {
+      await f.close();
+    }
+  });
+});
