@@ -16,6 +16,7 @@ import type { PinResult } from "../elements/pin/pinEntry";
 import type { AdvancedSearchOptions } from "../elements/search/advancedSearchOptions";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
+import type { WhatsNewEntry } from "../flow/pages/whatsNewChoice";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
@@ -60,6 +61,8 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * is first shown. See README.md beside this file.
  */
 const placeholders = () => import("../pages/placeholders/placeholderPages");
+const settingsTree = () => import("../pages/settings/SettingsTreePages");
+const laterSettings = () => import("../pages/settings/laterSettingsPages");
 
 export const routes = {
   // The start-up flow: one route per stage, named as the stage, and the setting-up screen between them
@@ -212,7 +215,63 @@ export const routes = {
     import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePassword),
   ),
 
-  // Settings
+  // Settings: the tree, and the pages beneath it
+  "/Settings": page(() => settingsTree().then((module) => module.SettingsRoot)),
+  "/Settings/Account": page(() => settingsTree().then((module) => module.Settings_Account)),
+  "/Settings/Options": page(() => settingsTree().then((module) => module.Settings_Options)),
+  "/Settings/Integrations": page(() => settingsTree().then((module) => module.Settings_Integrations)),
+  "/Settings/Integrations/PK": page(() => settingsTree().then((module) => module.Settings_Integrations_Pk)),
+  "/Settings/Support": page(() => settingsTree().then((module) => module.Settings_Support)),
+  "/Settings/Info": page(() => settingsTree().then((module) => module.Settings_Info)),
+  /** Closes at once unless the build is a pre-testing one, however it was opened. */
+  "/Settings/Support/DebugPage": page(() =>
+    import("../pages/settings/DebugPage").then((module) => module.DebugPage),
+  ),
+  "/Settings/Info/About": page(() =>
+    import("../pages/settings/AboutPage").then((module) => module.AboutPage),
+  ),
+  "/Settings/Info/WhatsNew": page(() =>
+    import("../pages/whatsnew/WhatsNewListPage").then((module) => module.WhatsNewList),
+  ),
+  /** One update's features, as the version list opens them. */
+  whatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>(() =>
+    import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
+  ),
+  // Pages of the tree that stand in for theirs until those are built
+  "/Settings/Account/UserSettings": page(() =>
+    laterSettings().then((module) => module.UserSettingsPlaceholder),
+  ),
+  "/Settings/Account/CustomFields": page(() =>
+    laterSettings().then((module) => module.CustomFieldsPlaceholder),
+  ),
+  "/Settings/Account/UserReport": page(() => laterSettings().then((module) => module.UserReportPlaceholder)),
+  "/Settings/Account/Reports": page(() =>
+    laterSettings().then((module) => module.GeneratedReportsPlaceholder),
+  ),
+  "/Settings/Account/Tokens": page(() => laterSettings().then((module) => module.TokensPlaceholder)),
+  "/Settings/Account/NotificationHistory": page(() =>
+    laterSettings().then((module) => module.NotificationHistoryPlaceholder),
+  ),
+  "/Settings/Account/ExportData": page(() => laterSettings().then((module) => module.ExportDataPlaceholder)),
+  "/Settings/Account/SecurityLogs": page(() =>
+    laterSettings().then((module) => module.SecurityLogsPlaceholder),
+  ),
+  "/Settings/Options/AppOptions": page(() => laterSettings().then((module) => module.AppOptionsPlaceholder)),
+  "/Settings/Options/Accessibility": page(() =>
+    laterSettings().then((module) => module.AccessibilityPlaceholder),
+  ),
+  "/Settings/Options/Security": page(() =>
+    laterSettings().then((module) => module.SecuritySettingsPlaceholder),
+  ),
+  "/Settings/Integrations/PK/Import": page(() =>
+    laterSettings().then((module) => module.ImportSystemPkPlaceholder),
+  ),
+  "/Settings/Integrations/PK/Export": page(() =>
+    laterSettings().then((module) => module.ExportSystemPkPlaceholder),
+  ),
+  "/Settings/Support/FAQ": page(() => laterSettings().then((module) => module.FaqPlaceholder)),
+  "/Settings/Support/HowTo": page(() => laterSettings().then((module) => module.HowToListPlaceholder)),
+  "/Settings/Info/howto": page(() => laterSettings().then((module) => module.HowToListPlaceholder)),
   "/Settings/Options/Theme": page(() =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettings),
   ),
@@ -233,9 +292,10 @@ export const routes = {
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => placeholders().then((module) => module.FriendsPlaceholder)),
-  "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
+  "/UsefulLinks": page(() =>
+    import("../pages/settings/UsefulLinksPage").then((module) => module.UsefulLinks),
+  ),
   "/Reminders": page(() => placeholders().then((module) => module.RemindersPlaceholder)),
-  "/Settings": page(() => placeholders().then((module) => module.SettingsPlaceholder)),
 
   // What the create flows open; each stands in for its page until that is built
   "/Member": page<{

@@ -1,10 +1,8 @@
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
-import { selectLanguage } from "../../libraries/commonNavigations";
-import { useServices } from "../../services/ServicesProvider";
 
 type TitleKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -30,7 +28,7 @@ function MainPagePlaceholder({ title }: { title: TitleKey }) {
 }
 
 /** Stands in, under its real route name, for a page opened above another that a later part builds. */
-function PushedPagePlaceholder({ title }: { title: TitleKey }) {
+export function PushedPagePlaceholder({ title }: { title: TitleKey }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar title={useAppLocalizations()[title]} leading={<AppBarBack />} />
@@ -46,28 +44,7 @@ export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHi
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
 export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
 export const FriendsPlaceholder = () => <MainPagePlaceholder title="friends" />;
-export const UsefulLinksPlaceholder = () => <MainPagePlaceholder title="usefulLinks" />;
 export const RemindersPlaceholder = () => <MainPagePlaceholder title="frontReminders" />;
-
-/** Stands in for the settings page with the settings pages that are built. */
-export function SettingsPlaceholder() {
-  const t = useAppLocalizations();
-  const { navigator } = useServices();
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <QuorilAppBar title={t.settings} leading={<AppBarBack />} />
-      <Box component="main" sx={{ flex: 1, display: "flex", flexDirection: "column", gap: 2, p: 3 }}>
-        <Button variant="contained" onClick={() => selectLanguage(navigator)}>
-          {t.chooseLanguage}
-        </Button>
-        <Button variant="contained" onClick={() => void navigator.push("/Settings/Options/Theme")}>
-          {t.themeSettings}
-        </Button>
-        <Later />
-      </Box>
-    </Box>
-  );
-}
 
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
 export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
