@@ -8,6 +8,7 @@ import { usePackageInfo } from "../../hooks/usePackageInfo";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
 import { copyJwt, debugAccess, debugCounters } from "./debugModel";
+import { readableTextButton } from "./readableTextButton";
 
 /**
  * The developer page of pre-testing builds: a few counters of the library and a button that copies
@@ -41,6 +42,7 @@ function DebugCounters() {
           <Button
             variant="text"
             startIcon={<ContentCopy />}
+            sx={readableTextButton}
             onClick={() => void copyJwt(api, navigator.clipboard).catch(() => undefined)}
           >
             Copy JWT

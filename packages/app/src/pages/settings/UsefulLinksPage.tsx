@@ -12,6 +12,7 @@ import { useScreenWidth } from "../../hooks/useScreenWidth";
 import { useAppLocalizations } from "../../l10n";
 import { openOutsideAddress } from "../../libraries/outsideAddress";
 import { useServices } from "../../services/ServicesProvider";
+import { readableTextButton } from "./readableTextButton";
 import { readUsefulLinks, type UsefulResource } from "./usefulLinksModel";
 
 /** A resource's tile: its picture in a circle and its name; a tap opens its address outside the app. */
@@ -86,7 +87,11 @@ export function UsefulLinks() {
           <Typography dir="auto" sx={{ textAlign: "center", maxWidth: "min(75vw, 750px)" }}>
             {content.featuredText}
           </Typography>
-          <Button startIcon={<OpenInNew />} onClick={() => openOutsideAddress(content.featuredUrl)}>
+          <Button
+            startIcon={<OpenInNew />}
+            sx={readableTextButton}
+            onClick={() => openOutsideAddress(content.featuredUrl)}
+          >
             {t.visit}
           </Button>
           <HorizontalBar title={t.resources} />

@@ -53,7 +53,11 @@ describe("the share text", () => {
 
 describe("the useful links from the configuration", () => {
   const list = [{ name: "Help", image: "https://img.test/h.png", url: "https://help.test" }];
-  const featured = { featuredResourceImage: "i", featuredResourceText: "Read this", featuredResourceUrl: "u" };
+  const featured = {
+    featuredResourceImage: "i",
+    featuredResourceText: "Read this",
+    featuredResourceUrl: "u",
+  };
 
   it.each([
     ["the list itself", { resources: list, ...featured }],

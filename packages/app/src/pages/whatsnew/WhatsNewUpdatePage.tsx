@@ -9,7 +9,8 @@ export function WhatsNewUpdate({ params: { page, title } }: RouteProps<"whatsNew
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar title={title} leading={<AppBarBack />} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>
+      {/* Focusable so that the keyboard scrolls it: it holds no control. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "scroll" }}>
         <WhatsNewPanel entry={page} />
       </Box>
     </Box>
