@@ -50,7 +50,8 @@ export function AboutPage() {
         <Paragraph icon={Share} label={t.share} text={t.aboutShare} />
         <Paragraph icon={SupportAgent} label={t.support} text={t.aboutSupport} />
         <Paragraph icon={SentimentSatisfiedAlt} label="Happy emoji" text={t.hopeYouEnjoy} />
-        <Typography data-testid="app-version" sx={{ fontSize: `${10 / 16}rem`, color: "text.disabled" }}>
+        {/* The theme's disabled colour reads below 4.5:1 on the canvas: the text colour instead. */}
+        <Typography sx={{ fontSize: `${10 / 16}rem` }}>
           {`${t.appVersion}${version}`}
         </Typography>
         <Typography component="h2" sx={{ textAlign: "center" }}>
