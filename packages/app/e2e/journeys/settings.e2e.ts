@@ -182,7 +182,7 @@ describe.each(["light", "dark"] as const)("the settings tree in Chromium, %s", (
 
       await screens.open("/Settings/Info", "About the App", "/Settings/Info/About");
       const about = screens.route("/Settings/Info/About");
-      await about.getByText("App version: 0.1.0-pretesting - 272").waitFor();
+      await about.getByText("App version: 0.1.0-pretesting - 272", { exact: false }).waitFor();
       expect(await about.getByRole("listitem").allTextContents()).toEqual(["Zoe", "Ann"]);
       await looksRight(page, `settings-about-${scheme}`);
       expect(errors).toEqual([]);

@@ -52,7 +52,8 @@ export function AboutPage() {
         <Paragraph icon={SentimentSatisfiedAlt} label="Happy emoji" text={t.hopeYouEnjoy} />
         {/* The theme's disabled colour reads below 4.5:1 on the canvas: the text colour instead. */}
         <Typography sx={{ fontSize: `${10 / 16}rem` }}>
-          {`${t.appVersion}${version}`}
+          {t.appVersion}
+          <bdi dir="ltr">{version}</bdi>
         </Typography>
         <Typography component="h2" sx={{ textAlign: "center" }}>
           {t.topTierPatreons}

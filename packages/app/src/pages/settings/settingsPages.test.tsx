@@ -135,7 +135,10 @@ describe("the debug page", () => {
 describe("the info pages", () => {
   it("fills in the about page's version line once the package information arrives", async () => {
     renderApp({}, "/Settings/Info/About", {}, await services({ config: { patreons: ["Zoe", "Ann"] } }));
-    await screen.findByText("App version: 0.1.0 - 272", {}, firstLoad);
+    await waitFor(
+      () => expect(screen.getByText(/^App version:/).textContent).toBe("App version: 0.1.0 - 272"),
+      firstLoad,
+    );
     expect(
       within(screen.getByRole("list"))
         .getAllByRole("listitem")
