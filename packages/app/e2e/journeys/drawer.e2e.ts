@@ -168,6 +168,7 @@ describe.each(schemes)("the drawer, %s", (scheme) => {
     await frame.open();
     expect((await frame.backgrounds()).some((image) => image.includes("to right bottom"))).toBe(false);
     await frame.settings.click();
+    await page.getByRole("button", { name: "App settings" }).click();
     await page.getByRole("button", { name: "Theme settings" }).click();
     await page.getByRole("checkbox", { name: "Use gradient" }).check();
     // The theme page is another journey's; here it only shows the drawer's preview in the gradient.
