@@ -42,6 +42,9 @@ describe("configuration files", () => {
       termsOfServiceUrl: `${origin}/config/terms.txt`,
       serverStatusUrl: `${origin}/config/status.txt`,
       translationProjectUrl: "",
+      communityInviteUrl: "",
+      privacyPolicyUrl: "",
+      androidStoreUrl: "",
     });
   });
 

@@ -24,6 +24,11 @@ export interface BuildSettings {
   serverStatusUrl: string;
   /** The community translation project's page. */
   translationProjectUrl: string;
+  /** The invite link of the app's community server. */
+  communityInviteUrl: string;
+  privacyPolicyUrl: string;
+  /** The app's page in the Android store, which the share text names. */
+  androidStoreUrl: string;
 }
 
 /** The client ID the apps give the stand-in identity provider, and the audience of its tokens. */
@@ -46,6 +51,9 @@ export const blankBuildSettings: Readonly<BuildSettings> = Object.freeze({
   termsOfServiceUrl: "",
   serverStatusUrl: "",
   translationProjectUrl: "",
+  communityInviteUrl: "",
+  privacyPolicyUrl: "",
+  androidStoreUrl: "",
 });
 
 export const buildSettingNames = Object.keys(blankBuildSettings) as (keyof BuildSettings)[];

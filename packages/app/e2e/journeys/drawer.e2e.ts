@@ -171,11 +171,16 @@ describe.each(schemes)("the drawer, %s", (scheme) => {
     await frame.open();
     expect((await frame.backgrounds()).some((image) => image.includes("to right bottom"))).toBe(false);
     await frame.settings.click();
+    await page.getByRole("button", { name: "App settings" }).click();
     await page.getByRole("button", { name: "Theme settings" }).click();
     await page.getByRole("checkbox", { name: "Use gradient" }).check();
     // The theme page is another journey's; here it only shows the drawer's preview in the gradient.
     await saveScreenshot(page, `drawer-theme-preview-${scheme}`);
-    await page.getByRole("button", { name: "Go back" }).click();
+    // Back from the theme page, the app settings and the settings root.
+    for (const below of ["App settings", "Settings"]) {
+      await page.getByRole("button", { name: "Go back" }).click();
+      await page.getByRole("heading", { level: 1, name: below }).waitFor();
+    }
     await page.getByRole("button", { name: "Go back" }).click();
     await frame.shown();
     const gradient = "linear-gradient(to right bottom, rgb(67, 47, 104), rgb(112, 74, 65))";

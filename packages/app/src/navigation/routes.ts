@@ -16,6 +16,7 @@ import type { FriendView } from "../elements/markdown/friendView";
 import type { EActionType, OfferedAction } from "../elements/members/memberActionOptions";
 import type { EnterPinParams } from "../elements/pin/EnterPin";
 import type { PinResult } from "../elements/pin/pinEntry";
+import type { WhatsNewEntry } from "../elements/whatsnew/whatsNewEntries";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
@@ -62,6 +63,8 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * is first shown. See README.md beside this file.
  */
 const placeholders = () => import("../pages/placeholders/placeholderPages");
+const settingsTree = () => import("../pages/settings/SettingsTreePages");
+const laterSettings = () => import("../pages/settings/laterSettingsPages");
 
 // Typed as unknown: the pages' props name these routes, which would make the table's type circular.
 const loadAutomatedReminder = (): Promise<unknown> =>
@@ -226,7 +229,61 @@ export const routes = {
     import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePasswordPopup),
   ),
 
-  // Settings
+  // Settings: the tree, and the pages beneath it
+  "/Settings": page(() => settingsTree().then((module) => module.SettingsRoot)),
+  "/Settings/Account": page(() => settingsTree().then((module) => module.Settings_Account)),
+  "/Settings/Options": page(() => settingsTree().then((module) => module.Settings_Options)),
+  "/Settings/Integrations": page(() => settingsTree().then((module) => module.Settings_Integrations)),
+  "/Settings/Integrations/PK": page(() => settingsTree().then((module) => module.Settings_Integrations_Pk)),
+  "/Settings/Support": page(() => settingsTree().then((module) => module.Settings_Support)),
+  "/Settings/Info": page(() => settingsTree().then((module) => module.Settings_Info)),
+  /** Closes at once unless the build is a pre-testing one, however it was opened. */
+  "/Settings/Support/DebugPage": page(() =>
+    import("../pages/settings/DebugPage").then((module) => module.DebugPage),
+  ),
+  "/Settings/Info/About": page(() =>
+    import("../pages/settings/AboutPage").then((module) => module.AboutPage),
+  ),
+  "/Settings/Info/WhatsNew": page(() =>
+    import("../pages/whatsnew/WhatsNewListPage").then((module) => module.WhatsNewList),
+  ),
+  /** One update's features, as the version list opens them. */
+  whatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>(() =>
+    import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
+  ),
+  // Pages of the tree that stand in for theirs until those are built
+  "/Settings/Account/UserSettings": page(() =>
+    laterSettings().then((module) => module.UserSettingsPlaceholder),
+  ),
+  "/Settings/Account/CustomFields": page(() =>
+    laterSettings().then((module) => module.CustomFieldsPlaceholder),
+  ),
+  "/Settings/Account/UserReport": page(() => laterSettings().then((module) => module.UserReportPlaceholder)),
+  "/Settings/Account/Reports": page(() =>
+    laterSettings().then((module) => module.GeneratedReportsPlaceholder),
+  ),
+  "/Settings/Account/Tokens": page(() => laterSettings().then((module) => module.TokensPlaceholder)),
+  "/Settings/Account/NotificationHistory": page(() =>
+    laterSettings().then((module) => module.NotificationHistoryPlaceholder),
+  ),
+  "/Settings/Account/ExportData": page(() => laterSettings().then((module) => module.ExportDataPlaceholder)),
+  "/Settings/Account/SecurityLogs": page(() =>
+    laterSettings().then((module) => module.SecurityLogsPlaceholder),
+  ),
+  "/Settings/Options/AppOptions": page(() => laterSettings().then((module) => module.AppOptionsPlaceholder)),
+  "/Settings/Options/Accessibility": page(() =>
+    laterSettings().then((module) => module.AccessibilityPlaceholder),
+  ),
+  "/Settings/Options/Security": page(() =>
+    laterSettings().then((module) => module.SecuritySettingsPlaceholder),
+  ),
+  "/Settings/Integrations/PK/Import": page(() =>
+    laterSettings().then((module) => module.ImportSystemPkPlaceholder),
+  ),
+  "/Settings/Integrations/PK/Export": page(() =>
+    laterSettings().then((module) => module.ExportSystemPkPlaceholder),
+  ),
+  "/Settings/Support/FAQ": page(() => laterSettings().then((module) => module.FaqPlaceholder)),
   "/Settings/Options/Theme": page(() =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettingsPage),
   ),
@@ -248,11 +305,12 @@ export const routes = {
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
   "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
-  "/UsefulLinks": page(() => placeholders().then((module) => module.UsefulLinksPlaceholder)),
+  "/UsefulLinks": page(() =>
+    import("../pages/settings/UsefulLinksPage").then((module) => module.UsefulLinks),
+  ),
   "/Reminders": page(() =>
     import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),
   ),
-  "/Settings": page(() => placeholders().then((module) => module.SettingsPlaceholder)),
 
   // What the create flows open; each stands in for its page until that is built
   "/Member": page<{
@@ -343,23 +401,6 @@ export const routes = {
   "/howto/front": page(loadHowTo("HowToFront")),
   "/howto/frontHistory": page(loadHowTo("HowToFrontHistory")),
   "/howto/friends": page(loadHowTo("HowToFriends")),
-
-  // Settings pages the dashboard opens; each stands in for its page until that is built
-  "/Settings/Account/Tokens": page(() => placeholders().then((module) => module.TokensPlaceholder)),
-  "/Settings/Account/UserReport": page(() => placeholders().then((module) => module.UserReportPlaceholder)),
-  "/Settings/Account/NotificationHistory": page(() =>
-    placeholders().then((module) => module.NotificationHistoryPlaceholder),
-  ),
-  "/Settings/Account/CustomFields": page(() =>
-    placeholders().then((module) => module.CustomFieldsPlaceholder),
-  ),
-  "/Settings/Account/UserSettings": page(() =>
-    placeholders().then((module) => module.UserSettingsPlaceholder),
-  ),
-  "/Settings/Options/Accessibility": page(() =>
-    placeholders().then((module) => module.AccessibilityPlaceholder),
-  ),
-  "/Settings/Options/AppOptions": page(() => placeholders().then((module) => module.AppOptionsPlaceholder)),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
   viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>

@@ -1,14 +1,58 @@
-import { Typography } from "@mui/material";
-import type { WhatsNewEntry } from "./whatsNewEntries";
+import { Box, Divider, Typography } from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { Fragment } from "react";
+import { useScreenWidth } from "../../hooks/useScreenWidth";
+import { useSetting } from "../../hooks/useSetting";
+import { useAppLocalizations } from "../../l10n";
+import { StyledText } from "../text/StyledText";
+import type { WhatsNewEntry as WhatsNewId } from "./whatsNewEntries";
+import { entryText, pictureWidth, whatsNewPages } from "./whatsNewModel";
+
+const pictures = import.meta.glob<string>("../../assets/whatsNew/*/*", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
 
 /**
- * Stands in for the content panel of a what's-new entry (WhatsNew131 to WhatsNew272), which a
- * later part of the app builds.
+ * The features of one update, each a title, a picture and a text, with a divider between them. The
+ * version list and the start-up flow put it under their own app bars.
  */
-export function WhatsNewPanel({ entry }: { entry: WhatsNewEntry }) {
+export function WhatsNewPanel({ entry }: { entry: WhatsNewId }) {
+  const t = useAppLocalizations();
+  const fontScale = useSetting("fontScale", 1.0);
+  const width = pictureWidth(useScreenWidth());
+  const entries = whatsNewPages[entry];
   return (
-    <Typography
-      sx={{ p: 2 }}
-    >{`What's new in build ${entry} comes in a later version of the app.`}</Typography>
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "10px", py: 2, px: 2 }}>
+      {entries.map((item, index) => (
+        <Fragment key={item.image}>
+          <Box
+            component="section"
+            sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}
+          >
+            <Typography component="h2" sx={{ fontSize: `${25 / 16}rem`, textAlign: "center" }}>
+              {t[item.title]}
+            </Typography>
+            <Box
+              component="img"
+              src={pictures[`../../assets/whatsNew/${item.image}`]}
+              alt=""
+              sx={(theme) => ({
+                width,
+                borderRadius: "10px",
+                border: `1px solid ${alpha(theme.palette.text.primary, 26 / 255)}`,
+              })}
+            />
+            <StyledText
+              message={entryText(t, item)}
+              component="p"
+              sx={{ fontSize: `${(12 * fontScale) / 16}rem`, textAlign: "center", m: 0 }}
+            />
+          </Box>
+          {index < entries.length - 1 && <Divider flexItem />}
+        </Fragment>
+      ))}
+    </Box>
   );
 }

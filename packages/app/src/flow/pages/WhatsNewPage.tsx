@@ -60,7 +60,8 @@ export function WhatsNewPage({ params }: RouteProps<"Whatsnew">) {
           </IconButton>
         }
       />
-      <Box component="main" sx={{ flex: 1, overflowY: "scroll" }}>
+      {/* Focusable so that the keyboard scrolls it: it holds no control. */}
+      <Box component="main" tabIndex={0} sx={{ flex: 1, overflowY: "scroll" }}>
         <WhatsNewPanel entry={shown} />
       </Box>
     </Box>

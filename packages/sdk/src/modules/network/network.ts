@@ -58,6 +58,11 @@ export class Network {
     return this.requests.length;
   }
 
+  /** The pause before the next tick, in seconds: one more for every tick that sent nothing, up to 30. */
+  getBackoffSeconds(): number {
+    return this.backoff;
+  }
+
   /** Whether a write of the document (its id ends the path) still waits to be sent. */
   hasPendingWrite(id: string): boolean {
     return this.requests.some((request) => idOf(request.path) === id);
