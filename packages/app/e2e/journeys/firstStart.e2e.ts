@@ -22,10 +22,10 @@ afterAll(async () => {
 });
 
 it("starts on a phone with the setting-up screen and its progress indicator, without errors", async () => {
-  await phone.page.goto("/");
   const firstScreen = new FirstScreenPage(phone.page);
-  await firstScreen.heading.waitFor();
-  await firstScreen.progress.waitFor();
+  await firstScreen.watchSettingUp();
+  await phone.page.goto("/");
+  await firstScreen.settingUpShown();
   await phone.page.waitForLoadState("networkidle");
   expect(phone.errors).toEqual([]);
 });
