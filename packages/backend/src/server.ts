@@ -9,6 +9,7 @@ import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transie
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
+import { compressedReply } from "./http/compressedReply";
 import { bodyLimitOf } from "./http/bodyLimits";
 import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
@@ -164,6 +165,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     // Every answer has its content type: browsers must not guess another.
     reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
+    reply = compressedReply(reply, request.headers["accept-encoding"]);
     if (reply.status === 413) response.once("finish", () => dropUnfinishedBody(request));
     await sendReply(response, reply).catch((error) => log(`An answer in parts failed: ${String(error)}`));
     // Path only: headers, bodies and query values may hold secrets.

@@ -2,7 +2,7 @@ export interface Reply {
   status: number;
   headers?: Record<string, string>;
   /** A long answer may come in parts, each sent as soon as it is made. */
-  body?: string | Buffer | AsyncIterable<string>;
+  body?: string | Buffer | AsyncIterable<string | Buffer>;
 }
 
 export const jsonContentType = "application/json; charset=utf-8";
