@@ -9,8 +9,8 @@ import { isLockError, isTransientDbError, retryAfterSeconds } from "./db/transie
 import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
-import { compressedReply } from "./http/compressedReply";
 import { bodyLimitOf } from "./http/bodyLimits";
+import { compressedReply } from "./http/compressedReply";
 import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
 import { parseJsonBody } from "./http/parseJsonBody";
