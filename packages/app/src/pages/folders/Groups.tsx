@@ -8,7 +8,6 @@ import { type ListType, readListType } from "../../elements/selectors/listType";
 import { Loader } from "../../elements/small/Loader";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
-import { useFronters } from "../../hooks/useFronters";
 import { useSetting } from "../../hooks/useSetting";
 import { useStoreGroups } from "../../hooks/useStoreGroups";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
@@ -35,6 +34,7 @@ import {
 import { Group, GroupRowContent, groupRowMarkOf } from "./GroupRow";
 import { editedGroupRecord, editGroupDialog, newGroupDialog, newGroupRecord } from "./groupWrites";
 import { useFriendSystem } from "./useFriendSystem";
+import { useFrontingIds } from "./useFrontingIds";
 
 export interface GroupsProps {
   /** The members screen's search text; empty for a friend's system, which has a search bar of its own. */
@@ -72,7 +72,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   const ownMembers = useStoreMembers();
   // The groups model tells nobody: an own group change renders the browser again through the store.
   const groupsVersion = useStoreGroups();
-  const fronters = useFronters();
+  const fronterIds = useFrontingIds(hideFronters);
   const friend = useFriendSystem(own ? null : uid, friendSettings);
 
   const groupById = useCallback((id: string) => groupsModel.getGroupById(id), [groupsModel]);
@@ -104,7 +104,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
         members,
         hideGroupMembers,
         hideFronters,
-        fronterIds: new Set(fronters.map((entry) => entry.dataObject.member ?? "")),
+        fronterIds,
         connected,
       }),
     [
@@ -117,7 +117,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
       members,
       hideGroupMembers,
       hideFronters,
-      fronters,
+      fronterIds,
       connected,
     ],
   );
