@@ -66,6 +66,8 @@ export function FolderList({ groups, members, listType, groupRow, memberRow, scr
     paddingEnd: endRoom,
     overscan,
     initialRect,
+    // A scroll step is drawn in React's next batch, not forced through inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
