@@ -26,6 +26,8 @@ const queries = ["123", "45", "678"];
 const frontPresses = 3;
 /** The app's preferences: English chosen, the members screen is the start page, its rows' quick action is set as front. */
 const appPreferences = { loc: "en", howToFront: true, defaultPage: 1, defaultMemberAction: 2 };
+/** The longest wait for a start at 4× CPU on a machine loaded by other suites. */
+const loadedMachineMs = 180_000;
 /** No change for this long: the page has finished with the input. */
 const quietMs = 600;
 
@@ -111,7 +113,7 @@ interface Round {
 
 const firstRows = (page: Page) =>
   page.waitForFunction(() => (window as { benchFirstRows?: number }).benchFirstRows, undefined, {
-    timeout: 30_000,
+    timeout: loadedMachineMs,
   });
 
 /**
@@ -295,7 +297,9 @@ async function main(): Promise<void> {
       },
       // The service worker controls the page, and the document cache has been saved.
       settle: async (page) => {
-        await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: loadedMachineMs,
+        });
         await page.waitForTimeout(2000);
       },
       openSearch: (page) => page.getByRole("button", { name: "Search for member" }).click(),
