@@ -1,6 +1,7 @@
 // A first visit to the app in Chromium, served by the backend from the build npm start makes: the
-// JavaScript it starts with (gzip sizes, against the budget) and the bytes it downloads with
-// compression (against the same visit's bytes without).
+// JavaScript it shows its first screen with (gzip sizes, against the budget), the bytes it downloads
+// with compression (against the same visit's bytes without), and the time to the first screen with
+// the CPU throttled 4× on slow 4G (against its bound).
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,7 +12,17 @@ import { launchBenchChromium } from "../../../scripts/bench/browser";
 import { figureLine } from "../../../scripts/bench/rounds";
 
 const appDir = fileURLToPath(new URL("../dist", import.meta.url));
-const initialJsBudgetKiB = 300;
+const initialJsBudgetKiB = 160;
+const firstScreenBoundMs = 2500;
+/** DevTools' throttling for a mid-range phone on slow 4G, as Lighthouse applies it. */
+const slow4g = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+/** The first screen: the first page the app draws (its loading page). */
+const firstScreen = "[data-route]";
 
 interface Download {
   url: string;
@@ -19,15 +30,31 @@ interface Download {
   contentEncoding: string | undefined;
   /** Headers and body as they came over the wire. */
   bytes: number;
+  /** Finished before the first screen showed. */
+  beforeFirstScreen: boolean;
 }
 
-/** The responses of a first visit (empty cache) up to network idle, with what Accept-Encoding was sent. */
-async function firstVisit(browser: Browser, url: string, acceptEncoding?: string): Promise<Download[]> {
+interface Visit {
+  downloads: Download[];
+  /** From navigation to the first screen. */
+  firstScreenMs: number;
+}
+
+/**
+ * The responses of a first visit (empty cache) up to network idle, with what Accept-Encoding was
+ * sent, and the time to its first screen; throttled like a phone on slow 4G when asked.
+ */
+async function firstVisit(
+  browser: Browser,
+  url: string,
+  { acceptEncoding, phone = false }: { acceptEncoding?: string; phone?: boolean } = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
-    const responses = new Map<string, Omit<Download, "bytes">>();
+    const responses = new Map<string, Omit<Download, "bytes" | "beforeFirstScreen">>();
+    let firstScreenShown = false;
     const downloads: Download[] = [];
     session.on("Network.responseReceived", ({ requestId, response }) => {
       const headers = Object.fromEntries(
@@ -44,14 +71,23 @@ async function firstVisit(browser: Browser, url: string, acceptEncoding?: string
     });
     session.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
       const response = responses.get(requestId);
-      if (response) downloads.push({ ...response, bytes: encodedDataLength });
+      if (response)
+        downloads.push({ ...response, bytes: encodedDataLength, beforeFirstScreen: !firstScreenShown });
     });
     await session.send("Network.enable");
     await session.send("Network.setCacheDisabled", { cacheDisabled: true });
     if (acceptEncoding)
       await session.send("Network.setExtraHTTPHeaders", { headers: { "Accept-Encoding": acceptEncoding } });
-    await page.goto(url, { waitUntil: "networkidle" });
-    return downloads;
+    if (phone) {
+      await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await session.send("Network.emulateNetworkConditions", slow4g);
+    }
+    await page.goto(url, { waitUntil: "commit" });
+    await page.locator(firstScreen).waitFor({ state: "attached", timeout: 60_000 });
+    firstScreenShown = true;
+    const firstScreenMs = await page.evaluate(() => performance.now());
+    await page.waitForLoadState("networkidle");
+    return { downloads, firstScreenMs };
   } finally {
     await context.close();
   }
@@ -74,10 +110,13 @@ async function main(): Promise<void> {
   const backend = await startTestBackend({ appDir });
   const browser = await launchBenchChromium();
   try {
-    const compressed = await firstVisit(browser, backend.url);
-    const plain = await firstVisit(browser, backend.url, "identity");
+    const { downloads: compressed } = await firstVisit(browser, backend.url);
+    const { downloads: plain } = await firstVisit(browser, backend.url, { acceptEncoding: "identity" });
+    const { firstScreenMs } = await firstVisit(browser, backend.url, { phone: true });
 
-    const scripts = compressed.filter((download) => download.mimeType.includes("javascript"));
+    const allScripts = compressed.filter((download) => download.mimeType.includes("javascript"));
+    const scripts = allScripts.filter((download) => download.beforeFirstScreen);
+    const later = allScripts.filter((download) => !download.beforeFirstScreen);
     const initialJs = scripts.reduce((sum, script) => sum + gzipSizeOf(script.url), 0);
     const plainJs = scripts.reduce(
       (sum, script) => sum + readFileSync(join(appDir, new URL(script.url).pathname)).length,
@@ -86,7 +125,7 @@ async function main(): Promise<void> {
     console.log(
       figureLine({
         name: "initial js",
-        label: `the ${scripts.length} scripts of a first visit, gzip`,
+        label: `the ${scripts.length} scripts of a first visit's first screen, gzip (${later.length} more after it, ${kiB(later.reduce((sum, script) => sum + gzipSizeOf(script.url), 0)).toFixed(1)} KiB, the crash reporter's among them)`,
         value: kiB(initialJs),
         baseline: initialJsBudgetKiB,
         baselineLabel: `the budget; ${kiB(plainJs).toFixed(1)} KiB uncompressed`,
@@ -105,6 +144,16 @@ async function main(): Promise<void> {
         baseline: kiB(total(plain)),
         baselineLabel: "the same visit asking for no compression",
         unit: "KiB",
+      }),
+    );
+    console.log(
+      figureLine({
+        name: "first screen",
+        label: "navigation to a first visit's first screen, CPU 4× on slow 4G",
+        value: firstScreenMs,
+        baseline: firstScreenBoundMs,
+        baselineLabel: "the bound",
+        maxValue: firstScreenBoundMs,
       }),
     );
   } finally {

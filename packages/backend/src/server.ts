@@ -10,6 +10,7 @@ import { DocumentChanges } from "./documents/documentChanges";
 import { DocumentStore } from "./documents/documentStore";
 import { serveApp } from "./http/appFiles";
 import { bodyLimitOf } from "./http/bodyLimits";
+import { compressedReply } from "./http/compressedReply";
 import { isPreflight, originAllowed, parseOrigins, preflightReply, withCors } from "./http/cors";
 import { hostAllowed, ownHostNames, unknownHostText } from "./http/hostNames";
 import { flattenHeaders, type ObservedRequest } from "./http/observedRequest";
@@ -187,6 +188,7 @@ export async function startServer(options: ServerOptions): Promise<BackendServer
     if (fromAllowedOrigin) reply = withCors(reply, request.headers);
     // Every answer has its content type: browsers must not guess another.
     reply = { ...reply, headers: { "x-content-type-options": "nosniff", ...reply.headers } };
+    reply = compressedReply(reply, request.headers["accept-encoding"]);
     // A body sent with a refused request is not read, however large.
     if (reply.status === 413 || refusal) response.once("finish", () => dropUnfinishedBody(request));
     await sendReply(response, reply).catch((error) => log(`An answer in parts failed: ${String(error)}`));

@@ -107,6 +107,17 @@ describe("serving the app's compressed copies", () => {
     );
   });
 
+  it("sends the app's files to a page of its own origin without CORS headers, varying by coding only", async () => {
+    const asset = await rawGet(`${backend.url}/assets/main-abc.js`, {
+      origin: backend.url,
+      "accept-encoding": "br",
+    });
+    expect([asset.headers.vary, asset.headers["access-control-allow-origin"]]).toEqual([
+      "accept-encoding",
+      undefined,
+    ]);
+  });
+
   it("sends the unencoded file without Accept-Encoding; hashed files stay immutable, the index is revalidated", async () => {
     const asset = await rawGet(`${backend.url}/assets/main-abc.js`, {});
     expect([asset.headers["content-encoding"], asset.body]).toEqual([undefined, "console.log(1)"]);

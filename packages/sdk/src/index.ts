@@ -36,6 +36,7 @@ export {
 } from "./modules/collection/collectionNames";
 export { DocumentCollection } from "./modules/collection/documentCollection";
 export { documentFromEntry, documentsFromEntries } from "./modules/collection/documentEntries";
+export { findDocumentById } from "./modules/collection/findDocumentById";
 export { type CollectionReadOptions, getCollection } from "./modules/collection/getCollection";
 export { getSimpleDocument } from "./modules/collection/getSimpleDocument";
 export { jsonDataToDocumentData } from "./modules/collection/jsonDataToDocumentData";

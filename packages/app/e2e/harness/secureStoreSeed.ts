@@ -1,6 +1,8 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { build, type Rolldown } from "vite";
+// The page's seeding function, declared by the script this builds.
+import type {} from "../fixtures/secureStoreSeed/seed";
 
 let bundle: Promise<string> | undefined;
 

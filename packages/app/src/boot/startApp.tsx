@@ -23,8 +23,8 @@ const describe = (error: unknown) =>
 /**
  * Starts the app in the container, in the start-up order: the preferences (so that anything after
  * can be told in the user's language, whose catalogue loads meanwhile), the account manager, the
- * start-up sequence, and last the crash reporter, which starts the interface. A second page of the
- * same browser profile only says that the app is open elsewhere. Whatever fails on the way is
+ * start-up sequence, and last the crash reporter, which starts the interface and then loads. A
+ * second page of the same browser profile only says that the app is open elsewhere. Whatever fails on the way is
  * reported and shows the start failure, whose retry goes on from where it failed.
  */
 export function startApp(container: HTMLElement, platform: AppPlatform): void {

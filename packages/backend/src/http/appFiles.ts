@@ -52,7 +52,7 @@ async function fileReply(
   };
   if (copy.encoding) headers["content-encoding"] = copy.encoding;
   if (copy.varies) headers.vary = "accept-encoding";
-  return { status: 200, headers, body: await readFile(copy.path) };
+  return { status: 200, headers, body: await readFile(copy.path), cors: false };
 }
 
 async function indexReply(appDir: string, acceptEncoding: string | undefined): Promise<Reply> {

@@ -45,7 +45,7 @@ export function preflightReply(): Reply {
 /** The reply, readable by the page that sent the request; only for an allowed origin. */
 export function withCors(reply: Reply, headers: IncomingHttpHeaders): Reply {
   const { origin } = headers;
-  if (origin === undefined) return reply;
+  if (origin === undefined || reply.cors === false) return reply;
   return {
     ...reply,
     headers: { ...reply.headers, ...corsHeaders, "access-control-allow-origin": origin, vary: "Origin" },

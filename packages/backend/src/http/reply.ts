@@ -2,7 +2,12 @@ export interface Reply {
   status: number;
   headers?: Record<string, string>;
   /** A long answer may come in parts, each sent as soon as it is made. */
-  body?: string | Buffer | AsyncIterable<string>;
+  body?: string | Buffer | AsyncIterable<string | Buffer>;
+  /**
+   * False for the app's own files: they carry no CORS headers, and so no Vary on Origin, so that the
+   * service worker's fetch of a file (sent without Origin) finds the copy the page's load just cached.
+   */
+  cors?: false;
 }
 
 export const jsonContentType = "application/json; charset=utf-8";

@@ -1,7 +1,7 @@
 import type { ServerResponse } from "node:http";
 import type { Reply } from "./reply";
 
-function isParts(body: Reply["body"]): body is AsyncIterable<string> {
+function isParts(body: Reply["body"]): body is AsyncIterable<string | Buffer> {
   return typeof body === "object" && body !== null && Symbol.asyncIterator in body;
 }
 

@@ -5,6 +5,7 @@ import { offlineServices } from "../../../test/support/appDevices";
 import { eventually } from "../../../test/support/eventually";
 import { filtered } from "../../libraries/secretScrubber";
 import type { AppServices } from "../../services/AppServices";
+import { CrashReporter } from "./crashReporter";
 
 /** What the reporter would have sent: every envelope as text. */
 function recordingTransport(sent: string[]) {
@@ -50,7 +51,7 @@ async function flushed(count = 1): Promise<string> {
 }
 
 describe("the crash reporter", () => {
-  it("starts the interface once it is set up", () => {
+  it("starts the interface once, before it loads", () => {
     expect(started).toBe(1);
   });
 
@@ -83,5 +84,18 @@ describe("the crash reporter", () => {
     services.api.reportError(new Error("not sent"));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect([sent, started]).toEqual([[], 2]);
+  });
+
+  it("sends what it was told before it loaded", async () => {
+    const reporter = new CrashReporter(services.platform.scrubber, () => {});
+    const early: string[] = [];
+    const loading = reporter.init(
+      { endpoint, distribution: "iOS", transport: recordingTransport(early) },
+      () => reporter.captureException(new Error("while the first screen shows")),
+    );
+    await loading;
+    const end = Date.now() + 5000;
+    while (early.length === 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(early.join("\n")).toContain("while the first screen shows");
   });
 });

@@ -1,12 +1,6 @@
-import {
-  addBreadcrumb,
-  type BrowserOptions,
-  browserTracingIntegration,
-  captureException,
-  init,
-  startInactiveSpan,
-} from "@sentry/react";
+import type { BrowserOptions } from "@sentry/react";
 import type { SecretScrubber } from "../../libraries/secretScrubber";
+import type { Sentry } from "./sentry";
 
 export interface CrashReporterOptions {
   /** The reporter's address with its public key; empty: the reporter is off, its calls do nothing. */
@@ -17,36 +11,59 @@ export interface CrashReporterOptions {
   transport?: BrowserOptions["transport"];
 }
 
-/** One transaction in ten is traced. */
-export const tracesSampleRate = 0.1;
+/** Calls kept until the reporter is loaded; older ones are dropped beyond this. */
+const maxWaitingCalls = 100;
+
+/** The page's own errors before the reporter's global handlers are there. */
+const uncaughtEvents = ["error", "unhandledrejection"] as const;
+
+/** Runs once the first screen is painted and the page is idle, or after a second at the latest. */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function errorOf(error: unknown, stackTrace: string): Error {
+  if (error instanceof Error) return error;
+  const wrapped = new Error(String(error));
+  if (stackTrace) wrapped.stack = stackTrace;
+  return wrapped;
+}
 
 /**
- * The crash and performance reporter (Sentry). Every event, transaction and breadcrumb passes the
- * scrubber before it is printed or sent, so no token, PIN, password or PluralKit token leaves.
+ * The crash and performance reporter (Sentry). It starts the interface first and loads after the
+ * first screen; what it is told meanwhile, the page's uncaught errors included, waits for it.
  */
 export class CrashReporter {
+  private sentry: Sentry | undefined;
+  private waiting: ((sentry: Sentry) => void)[] = [];
+
   constructor(
     private readonly scrubber: SecretScrubber,
     private readonly print: (text: string) => void,
   ) {}
 
-  /** Sets the reporter up, then runs the start routine. */
+  /** Runs the start routine, then loads and sets the reporter up. A reporter that fails to load stays off. */
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
-    init({
-      dsn: options.endpoint || undefined,
-      dist: options.distribution,
-      tracesSampleRate,
-      integrations: [browserTracingIntegration()],
-      transport: options.transport,
-      beforeSend: (event) => {
-        const scrubbed = this.scrubber.scrub(event);
-        this.print(JSON.stringify(scrubbed));
-        return scrubbed;
-      },
-      beforeSendSpan: (span) => this.scrubber.scrub(span),
-      beforeBreadcrumb: (breadcrumb) => this.scrubber.scrub(breadcrumb),
-    });
-    appRunner();
+    const uncaught = (event: Event) =>
+      this.captureException("reason" in event ? event.reason : (event as ErrorEvent).error);
+    const page = typeof window === "undefined" ? undefined : window;
+    if (!this.sentry) for (const name of uncaughtEvents) page?.addEventListener(name, uncaught);
+    try {
+      appRunner();
+      await afterFirstScreen();
+      const { startSentry } = await import("./sentry");
+      this.sentry = startSentry({ ...options, scrubber: this.scrubber, print: this.print });
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const call of waiting) call(this.sentry);
+    } catch (error) {
+      this.print(`The crash reporter did not start: ${String(error)}`);
+    } finally {
+      for (const name of uncaughtEvents) page?.removeEventListener(name, uncaught);
+    }
   }
 
   /**
@@ -54,23 +71,38 @@ export class CrashReporter {
    * says where it happened (the sign-in step that failed).
    */
   captureException(error: unknown, stackTrace = "", hint?: string): void {
-    const context = hint === undefined ? undefined : { extra: { hint } };
-    if (error instanceof Error) {
-      captureException(error, context);
-      return;
-    }
-    const wrapped = new Error(String(error));
-    if (stackTrace) wrapped.stack = stackTrace;
-    captureException(wrapped, context);
+    const reported = errorOf(error, stackTrace);
+    this.whenLoaded((sentry) => sentry.captureException(reported, hint));
   }
 
   addBreadcrumb(message: string): void {
-    addBreadcrumb({ message });
+    const at = Date.now();
+    this.whenLoaded((sentry) => sentry.addBreadcrumb(message, at));
   }
 
   /** A performance transaction from now until `finish`. */
   startTransaction(name: string): { finish(): void } {
-    const span = startInactiveSpan({ name, forceTransaction: true });
-    return { finish: () => span.end() };
+    const startTime = Date.now();
+    let end: ((endTime?: number) => void) | undefined;
+    let finished: number | undefined;
+    this.whenLoaded((sentry) => {
+      end = sentry.transaction(name, startTime);
+      if (finished !== undefined) end(finished);
+    });
+    return {
+      finish: () => {
+        if (end) end();
+        else finished = Date.now();
+      },
+    };
+  }
+
+  private whenLoaded(call: (sentry: Sentry) => void): void {
+    if (this.sentry) {
+      call(this.sentry);
+      return;
+    }
+    this.waiting.push(call);
+    if (this.waiting.length > maxWaitingCalls) this.waiting.shift();
   }
 }

@@ -9,8 +9,8 @@ export interface DebugInputs {
 }
 
 /**
- * Sets up the crash reporter last of all, which then starts the interface, and routes the client
- * library's errors to it. Uncaught errors and rejections of the page reach it through the
+ * Routes the client library's errors to the crash reporter and sets it up last of all; it starts the
+ * interface before it loads. Uncaught errors and rejections of the page reach it through the
  * reporter's own global handlers, and the browser's console still shows them.
  */
 export class DebugManager {
@@ -23,7 +23,7 @@ export class DebugManager {
   ): Promise<void> {
     const { api, identity, reporter } = this.inputs;
     const distribution = identity.isAndroid ? "Android " : "iOS";
-    await reporter.init({ endpoint, distribution, transport }, startUi);
     api.errorCallback = (error, stackTrace) => reporter.captureException(error, stackTrace);
+    await reporter.init({ endpoint, distribution, transport }, startUi);
   }
 }

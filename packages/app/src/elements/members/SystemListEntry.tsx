@@ -7,7 +7,7 @@ import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
 import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { useFronters } from "../../hooks/useFronters";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { useValue } from "../../hooks/useValue";
@@ -56,6 +56,32 @@ const text = (document: Document, field: string) => {
 };
 
 type ButtonAction = Exclude<RowQuickAction, "syncing" | null>;
+
+// Every row shares these rules; its own colours go in its style attribute, so scrolling through
+// thousands of members inserts no style rule.
+const rowColorVariable = "--row-color";
+const colorStripStyle = { position: "absolute", inset: 0, borderRadius: "10px" } as const;
+const rowButtonStyle = {
+  position: "relative",
+  flex: 1,
+  minWidth: 0,
+  ml: "6px",
+  p: "6px 10px",
+  gap: "10px",
+  justifyContent: "flex-start",
+  textAlign: "start",
+  borderRadius: "10px",
+  color: "text.primary",
+  backgroundColor: `var(${rowColorVariable})`,
+  "&:hover": { backgroundColor: `var(${rowColorVariable})` },
+} as const;
+const pronounsStyle = { overflowWrap: "anywhere", fontSize: "0.75rem" } as const;
+const actionFrameStyle = {
+  flexShrink: 0,
+  p: "4px",
+  borderRadius: "13px",
+  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+} as const;
 
 const buttonLooks: Record<
   ButtonAction,
@@ -161,32 +187,12 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
         </Tooltip>
       )}
       <Box sx={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
-        <Box
-          aria-hidden
-          sx={{
-            position: "absolute",
-            inset: 0,
-            backgroundColor: toCssColor(entryColor),
-            borderRadius: "10px",
-          }}
-        />
+        <Box aria-hidden sx={colorStripStyle} style={{ backgroundColor: toCssColor(entryColor) }} />
         <Button
           variant="contained"
           onClick={() => void onClickMember()}
-          sx={{
-            position: "relative",
-            flex: 1,
-            minWidth: 0,
-            ml: "6px",
-            p: "6px 10px",
-            gap: "10px",
-            justifyContent: "flex-start",
-            textAlign: "start",
-            borderRadius: "10px",
-            color: "text.primary",
-            backgroundColor: toCssColor(rowColor),
-            "&:hover": { backgroundColor: toCssColor(rowColor) },
-          }}
+          sx={rowButtonStyle}
+          style={{ [rowColorVariable]: toCssColor(rowColor) } as CSSProperties}
         >
           {!compact && (
             <Box aria-hidden sx={{ flexShrink: 0, display: "flex" }}>
@@ -223,10 +229,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
               {name}
             </Typography>
             {pronouns !== "" && (
-              <Typography
-                {...userText}
-                sx={{ color: pronounColor, overflowWrap: "anywhere", fontSize: "0.75rem" }}
-              >
+              <Typography {...userText} sx={pronounsStyle} style={{ color: pronounColor }}>
                 {pronouns}
               </Typography>
             )}
@@ -241,13 +244,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
       </Box>
       {action !== null && (
         <Box
-          sx={{
-            flexShrink: 0,
-            p: "4px",
-            borderRadius: "13px",
-            boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
-            backgroundColor: fronting ? toCssColor(entryColor) : "transparent",
-          }}
+          sx={actionFrameStyle}
+          style={{ backgroundColor: fronting ? toCssColor(entryColor) : "transparent" }}
         >
           {action === "syncing" ? (
             <Tooltip title={t.syncInProgress}>

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
+import { memo, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import { easeInOut, pageIndexAt } from "./pagePosition";
 
@@ -17,6 +17,17 @@ export interface PageViewProps {
   onPageChanged: (index: number) => void;
   ref?: Ref<PageViewHandle>;
 }
+
+/**
+ * One page's content. Out of view it is not drawn again for its parent (a key typed on another page),
+ * only for its own state; it catches up when it comes into view.
+ */
+const PageContent = memo(
+  function PageContent({ page }: { page: ReactNode; inView: boolean }) {
+    return page;
+  },
+  (before, after) => !before.inView && !after.inView,
+);
 
 /**
  * Pages that the user swipes between, snapping to whole pages. A page change takes the keyboard focus
@@ -98,7 +109,7 @@ export function PageView({ pages, current, onPageChanged, ref }: PageViewProps) 
           inert={index !== current}
           sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
         >
-          {page}
+          <PageContent page={page} inView={index === current} />
         </Box>
       ))}
     </Box>

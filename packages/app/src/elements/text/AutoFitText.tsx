@@ -21,18 +21,33 @@ function pixelsPerPoint(): number {
   return (Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16) / 16;
 }
 
+const fits = (element: HTMLElement) => element.scrollWidth <= element.clientWidth;
+
+/** Sets the size, in points, and reads whether the line fits: one layout. */
+function fitsAt(element: HTMLElement, size: number, scale: number): boolean {
+  element.style.fontSize = `${size * scale}px`;
+  return fits(element);
+}
+
 function fitToWidth(element: HTMLElement, maxSize: number, minSize: number): void {
   const scale = pixelsPerPoint();
   element.style.fontSize = `${maxSize * scale}px`;
   const natural = element.scrollWidth;
   const available = element.clientWidth;
-  let size = fitFontSize(natural, available, maxSize, minSize);
-  element.style.fontSize = `${size * scale}px`;
-  // Widths are not exactly proportional to the size (hinting, kerning): step down until it fits.
-  while (size > minSize && element.scrollWidth > element.clientWidth) {
-    size = Math.max(minSize, size - 0.5);
-    element.style.fontSize = `${size * scale}px`;
+  if (natural <= available) return;
+  const fitted = fitFontSize(natural, available, maxSize, minSize);
+  if (fitsAt(element, fitted, scale)) return;
+  // Widths are not exactly proportional to the size (hinting, kerning): the largest half-point step
+  // below that fits, or the smallest size, found by halving, as every try is a layout.
+  const sizeAt = (step: number) => Math.max(minSize, fitted - step * 0.5);
+  let tooLarge = 0;
+  let last = Math.ceil((fitted - minSize) / 0.5);
+  while (last - tooLarge > 1) {
+    const middle = Math.floor((tooLarge + last) / 2);
+    if (fitsAt(element, sizeAt(middle), scale)) last = middle;
+    else tooLarge = middle;
   }
+  element.style.fontSize = `${sizeAt(last) * scale}px`;
 }
 
 export function AutoFitText({
@@ -50,9 +65,18 @@ export function AutoFitText({
     const element = ref.current;
     if (!element) return;
     const refit = () => fitToWidth(element, maxSize, minSize);
-    refit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(refit);
+    if (typeof ResizeObserver === "undefined") {
+      refit();
+      return;
+    }
+    // Its first report, before the first paint, fits the text; later ones only when the width
+    // changed, not for the height that a new size gives.
+    let fittedWidth: number | undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry.contentRect.width === fittedWidth) return;
+      fittedWidth = entry.contentRect.width;
+      refit();
+    });
     observer.observe(element);
     let active = true;
     void document.fonts?.ready.then(() => active && refit());

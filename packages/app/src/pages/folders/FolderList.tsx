@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, type ReactNode, type RefObject, useCallback } from "react";
 import { ListType } from "../../elements/selectors/listType";
 
@@ -29,6 +29,25 @@ const estimatedRowHeight: Record<ListType, number> = {
 };
 /** Until the list is measured (and where nothing measures it): a phone's screen. */
 const initialRect = { width: 390, height: 844 };
+
+/**
+ * A row's height from the resize observer's report, which comes before the row is painted: a row
+ * just mounted keeps its last height, or the estimate, instead of forcing a layout to read it.
+ * Without an observer (a test's document) the row is read.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const reported = entry?.borderBoxSize?.[0]?.blockSize;
+  if (reported !== undefined) return Math.round(reported);
+  if (typeof ResizeObserver === "undefined") return measureElement(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
 
 /** One row's content; drawn again only when its document, place or drawing routine changes, not at every scroll. */
 const FolderRow = memo(function FolderRow({
@@ -76,6 +95,9 @@ export function FolderList({
     paddingEnd: endRoom,
     overscan,
     initialRect,
+    // A scroll step is drawn in React's next batch, not forced through inside the scroll event.
+    useFlushSync: false,
+    measureElement: measureRow,
   });
   return (
     <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>

@@ -10,7 +10,6 @@ import { Loader } from "../../elements/small/Loader";
 import { NoCachedData } from "../../elements/small/OfflineNotice";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
 import { useConnectionState } from "../../hooks/useConnectionState";
-import { useFronters } from "../../hooks/useFronters";
 import { useSetting } from "../../hooks/useSetting";
 import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { useValue } from "../../hooks/useValue";
@@ -36,6 +35,7 @@ import {
 import { Group, GroupRowContent, groupRowMarkOf } from "./GroupRow";
 import { editedGroupRecord, editGroupDialog, newGroupDialog, newGroupRecord } from "./groupWrites";
 import { useFriendSystem } from "./useFriendSystem";
+import { useFrontingIds } from "./useFrontingIds";
 
 export interface GroupsProps {
   /** The members screen's search text; empty for a friend's system, which has a search bar of its own. */
@@ -73,7 +73,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   const ownMembers = useStoreMembers();
   const groups = useValue(groupsModel);
   const options = useValue(searchModel);
-  const fronters = useFronters();
+  const fronterIds = useFrontingIds(hideFronters);
   const friend = useFriendSystem(own ? null : uid, friendSettings);
 
   const groupById = useCallback((id: string) => groups.find((group) => group.id === id) ?? null, [groups]);
@@ -103,7 +103,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
         members,
         hideGroupMembers,
         hideFronters,
-        fronterIds: new Set(fronters.map((entry) => entry.dataObject.member ?? "")),
+        fronterIds,
         connected,
       }),
     [
@@ -115,7 +115,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
       members,
       hideGroupMembers,
       hideFronters,
-      fronters,
+      fronterIds,
       connected,
     ],
   );

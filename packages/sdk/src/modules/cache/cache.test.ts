@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { expectPlainEncodeAfterRandomChanges } from "../../../test/support/cacheChanges";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import { Document } from "../../types/document";
+import { constructedFrom } from "../../types/documentData";
+import { MemberData } from "../../types/memberData";
 
 const unusedBackend = "http://127.0.0.1:9";
 
@@ -108,6 +111,21 @@ describe("Cache", () => {
     restarted.removeFromCache("Members", "__proto__");
     expect(restarted.getDocument("Members", "__proto__")).toBeNull();
     expect(Object.keys(restarted.getTypeCache("Members"))).toEqual(ids.slice(1));
+  });
+
+  it("schedules one save for a merge of many documents, not one per document", async () => {
+    const clock = new ManualClock();
+    const device = makeDevice(unusedBackend, { clock, preferences: { lastConfigSync: clock.now() } });
+    const cache = await loadedCache(device);
+    const members = Array.from(
+      { length: 500 },
+      (_, n) => new Document(true, `m${n}`, constructedFrom(new MemberData(), { name: `M${n}` }), "Members"),
+    );
+    const scheduled = vi.spyOn(clock, "setTimeout");
+    cache.cacheListOfDocuments(members);
+    expect(scheduled).toHaveBeenCalledTimes(1);
+    await device.advance(10);
+    expect(Object.keys(JSON.parse(readFileSync(cacheFilePath(device), "utf8")).Members)).toHaveLength(500);
   });
 
   it("saves at once when asked, as a page going away runs no timers, and not again 10 ms later", async () => {

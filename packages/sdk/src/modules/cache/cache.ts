@@ -96,6 +96,12 @@ export class Cache {
 
   /** Writes the object's keys over the stored document, or stores the object when there is none. */
   updateToCache(type: string, id: string, json: JsonObject): void {
+    this.merge(type, id, json);
+    this.markDirty();
+  }
+
+  /** The merge of updateToCache, recorded for the next save without scheduling it. */
+  private merge(type: string, id: string, json: JsonObject): void {
     let typeCache = stored(this.cache, type);
     if (!typeCache) {
       typeCache = {};
@@ -120,6 +126,7 @@ export class Cache {
     }
     delete typeCache[id];
     this.record({ kind: "remove", type, id });
+    this.markDirty();
   }
 
   async removeDocument(type: string, id: string): Promise<void> {
@@ -129,13 +136,12 @@ export class Cache {
   clearTypeCache(type: string): void {
     delete this.cache[type];
     this.record({ kind: "removeType", type });
+    this.markDirty();
   }
 
-  /** Merges each document's JSON into what is stored under its type and id. */
+  /** Merges each document's JSON into what is stored under its type and id; one save follows the whole list. */
   cacheListOfDocuments(documents: Document[]): void {
-    for (const document of documents) {
-      this.updateToCache(document.type, document.id, document.dataObject.toJson());
-    }
+    for (const document of documents) this.merge(document.type, document.id, document.dataObject.toJson());
     this.markDirty();
   }
 
@@ -216,7 +222,6 @@ export class Cache {
       this.pending = this.everyDocumentPut();
       this.compactAt = Math.max(maxPendingChanges, 2 * this.pending.length);
     }
-    this.markDirty();
   }
 
   /** Changes that build the whole map from nothing. */

@@ -1,5 +1,6 @@
 import { type Document, EChangeType } from "../../types/document";
 import type { DocumentData } from "../../types/documentData";
+import { appendDocument, findDocumentById } from "./findDocumentById";
 
 /**
  * Applies one change to a list kept in memory. A delete removes every entry with the id; an add or
@@ -17,9 +18,9 @@ export function updateDocumentInList<T extends DocumentData>(
     list.length = kept;
     return;
   }
-  const entry = list.find((candidate) => candidate.id === document.id);
+  const entry = findDocumentById(list, document.id);
   if (!entry) {
-    list.push(document);
+    appendDocument(list, document);
     return;
   }
   Object.assign(entry.data, document.data);

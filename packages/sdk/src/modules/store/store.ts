@@ -9,6 +9,7 @@ import { FrontHistoryData } from "../../types/frontHistoryData";
 import type { GroupData } from "../../types/groupData";
 import type { MemberData } from "../../types/memberData";
 import type { Collection } from "../collection/collection";
+import { findDocumentById } from "../collection/findDocumentById";
 import { propogateChanges } from "../collection/propogateChanges";
 import { updateDocumentInList } from "../collection/updateDocumentInList";
 import { isFrontChange } from "./frontChange";
@@ -46,7 +47,7 @@ function missedChanges<T extends DocumentData>(
   const freshIds = new Set(fresh.map((document) => document.id));
   for (const document of fresh) {
     if (kept(document.id)) continue;
-    const known = byId(held, document.id);
+    const known = findDocumentById(held, document.id);
     if (!known) missed.push({ document, change: EChangeType.Add });
     else if (!Object.entries(document.data).every(([key, value]) => jsonEqual(known.data[key], value)))
       missed.push({ document, change: EChangeType.Update });
@@ -62,9 +63,6 @@ function missedChanges<T extends DocumentData>(
   return missed;
 }
 
-const byId = <T extends DocumentData>(list: readonly Document<T>[], id: string) =>
-  list.find((document) => document.id === id) ?? null;
-
 /**
  * The fresh list, but for the documents whose own state is newer than the read (kept): those stay
  * as held, in the fresh list's place or after it, and stay away when they are held no longer.
@@ -76,7 +74,7 @@ function freshButKept<T extends DocumentData>(
 ): Document<T>[] {
   const list: Document<T>[] = [];
   for (const document of fresh) {
-    const own = kept(document.id) ? byId(held, document.id) : document;
+    const own = kept(document.id) ? findDocumentById(held, document.id) : document;
     if (own) list.push(own);
   }
   const freshIds = new Set(fresh.map((document) => document.id));
@@ -217,28 +215,28 @@ export class Store {
    */
   frontHistoryChanged = (document: Document<FrontHistoryData>, change: EChangeType, local: boolean): void => {
     this.noteChange(document.id);
-    const old = byId(this.fronters, document.id);
+    const old = findDocumentById(this.fronters, document.id);
     const before = old && FrontHistoryData.copyFrom(old.dataObject);
     updateDocumentInList(this.fronters, document, change);
     this.fronters = this.fronters.filter((entry) => entry.dataObject.live === true);
-    const after = byId(this.fronters, document.id)?.dataObject ?? null;
+    const after = findDocumentById(this.fronters, document.id)?.dataObject ?? null;
     if (isFrontChange(before, after)) this.tellFrontListeners(document, local);
   };
 
   getMemberById(id: string): Document<MemberData> | null {
-    return byId(this.members, id);
+    return findDocumentById(this.members, id);
   }
 
   getCustomFrontById(id: string): Document<CustomFrontData> | null {
-    return byId(this.customFronts, id);
+    return findDocumentById(this.customFronts, id);
   }
 
   getGroupById(id: string): Document<GroupData> | null {
-    return byId(this.groups, id);
+    return findDocumentById(this.groups, id);
   }
 
   getChannelById(id: string): Document<ChannelData> | null {
-    return byId(this.channels, id);
+    return findDocumentById(this.channels, id);
   }
 
   /** The live entry of a member or custom front. */
@@ -253,7 +251,7 @@ export class Store {
 
   /** Whether a front entry is live. */
   isDocumentFronting(id: string): boolean {
-    return byId(this.fronters, id) !== null;
+    return findDocumentById(this.fronters, id) !== null;
   }
 
   /** Drops the fronters of a deleted member or custom front, without telling anyone. */

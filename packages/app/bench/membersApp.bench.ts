@@ -1,0 +1,330 @@
+// The real app's members screen beside a plain-JavaScript page of the same lists from the same
+// backend (bench/plainMembers), in the same run, in Chromium at 390×844 with the CPU at full speed
+// and throttled 4× (a mid-range phone): navigation to the first rows, a warm start, a 5 s scroll, a
+// key in the search field to the list painted, a press of set as front to the row painted, and the
+// JavaScript heap with the list loaded. The account is seeded through the backend's API.
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { startTestBackend } from "@quorilan/backend/testing";
+import type { Browser, CDPSession, Page } from "playwright-core";
+import { launchBenchChromium } from "../../../scripts/bench/browser";
+import { figureLine, median } from "../../../scripts/bench/rounds";
+import { setUpAccount, signIn, signInSecrets } from "../e2e/harness/accounts";
+import { seedSecureStore } from "../e2e/harness/secureStoreSeed";
+import { seedAccount } from "../e2e/harness/seed";
+
+const counts = { members: 5000, groups: 20, frontEntries: 10_000 };
+const rounds = 2;
+const cpuRates = [1, 4];
+const scrollMs = 5000;
+/** Scrolled per frame: a brisk flick. */
+const scrollStep = 100;
+/** Each query narrows the list at every key, and is cleared again after it. */
+const queries = ["123", "45", "678"];
+const frontPresses = 3;
+/** The app's preferences: English chosen, the members screen is the start page, its rows' quick action is set as front. */
+const appPreferences = { loc: "en", howToFront: true, defaultPage: 1, defaultMemberAction: 2 };
+/** The longest wait for a start at 4× CPU on a machine loaded by other suites. */
+const loadedMachineMs = 180_000;
+/** No change for this long: the page has finished with the input. */
+const quietMs = 600;
+
+const appDist = fileURLToPath(new URL("../dist", import.meta.url));
+const plainPage = fileURLToPath(new URL("./plainMembers", import.meta.url));
+const rowSelector = "[data-virtualised-list] > li";
+
+// The in-page scripts are plain text: the bench's compiler would wrap their functions in helpers that
+// the page does not have.
+/** Notes the time of the first frame that has a row, and the time of each key and click. */
+const pageProbe = `(() => {
+  const watched = { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-setsize", "aria-label"] };
+  const look = () => {
+    if (document.querySelector(${JSON.stringify(rowSelector)})) window.benchFirstRows = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  addEventListener("keydown", (event) => { window.benchInputAt = event.timeStamp; }, true);
+  addEventListener("click", (event) => { window.benchInputAt = event.timeStamp; }, true);
+  /** The frame after the last change to the page's rows and labels, once it has been quiet. */
+  window.benchWatch = () => new Promise((resolve) => {
+    let last;
+    let quiet;
+    const done = () => { observer.disconnect(); resolve(last === undefined ? null : last - window.benchInputAt); };
+    const changed = () => requestAnimationFrame(() => {
+      last = performance.now();
+      clearTimeout(quiet);
+      quiet = setTimeout(done, ${quietMs});
+    });
+    const observer = new MutationObserver(changed);
+    observer.observe(document.body, watched);
+    quiet = setTimeout(done, 5000);
+  });
+  /** The first frame after a change that shows the selector. */
+  window.benchUntil = (selector) => new Promise((resolve) => {
+    const end = setTimeout(() => { observer.disconnect(); resolve(null); }, 10000);
+    const changed = () => requestAnimationFrame(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      clearTimeout(end);
+      resolve(performance.now() - window.benchInputAt);
+    });
+    const observer = new MutationObserver(changed);
+    observer.observe(document.body, watched);
+  });
+})()`;
+
+/** Scrolls the list a step every frame for the time given; gives the frame rate. */
+const scriptedScroll = `new Promise((resolve) => {
+  const list = document.querySelector("[data-virtualised-list]").parentElement;
+  const times = [];
+  const frame = (now) => {
+    times.push(now);
+    if (now - times[0] >= ${scrollMs}) {
+      resolve(((times.length - 1) * 1000) / (now - times[0]));
+      return;
+    }
+    list.scrollTop += ${scrollStep};
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+interface Target {
+  name: "app" | "plain";
+  /** A fresh profile, ready to open the screen: signed in, preferences stored. */
+  prepare(page: Page): Promise<void>;
+  url: string;
+  /** Waits until what a warm start uses is kept. */
+  settle(page: Page): Promise<void>;
+  /** Brings the search field up. */
+  openSearch(page: Page): Promise<void>;
+}
+
+interface Round {
+  coldMs: number;
+  warmMs: number;
+  framesPerSecond: number;
+  keyMs: number[];
+  frontMs: number[];
+  heapMiB: number;
+}
+
+const firstRows = (page: Page) =>
+  page.waitForFunction(() => (window as { benchFirstRows?: number }).benchFirstRows, undefined, {
+    timeout: loadedMachineMs,
+  });
+
+/**
+ * Runs the input and gives the time from it to the page's last painted change, or to the first
+ * frame that shows the selector.
+ */
+async function inputToPaint(page: Page, input: () => Promise<void>, shown?: string): Promise<number> {
+  await page.evaluate(
+    shown === undefined
+      ? "window.benchWatching = window.benchWatch(); undefined"
+      : `window.benchWatching = window.benchUntil(${JSON.stringify(shown)}); undefined`,
+  );
+  await input();
+  const ms = (await page.evaluate("window.benchWatching")) as number | null;
+  if (ms === null) throw new Error("The input changed nothing on the page");
+  return ms;
+}
+
+const scrollListTo = (page: Page, top: number) =>
+  page.evaluate((scrollTop) => {
+    const list = document.querySelector("[data-virtualised-list]")?.parentElement;
+    if (list) list.scrollTop = scrollTop;
+  }, top);
+
+async function heapMiB(session: CDPSession): Promise<number> {
+  await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await session.send("Runtime.getHeapUsage");
+  return usedSize / 1024 / 1024;
+}
+
+async function measure(browser: Browser, baseURL: string, target: Target, cpuRate: number): Promise<Round> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await target.prepare(page);
+    await page.addInitScript(pageProbe);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
+    await page.goto(target.url);
+    const coldMs = (await (await firstRows(page)).jsonValue()) as number;
+    await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
+    const heap = await heapMiB(session);
+    await target.settle(page);
+    await page.reload();
+    const warmMs = (await (await firstRows(page)).jsonValue()) as number;
+    await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
+    const framesPerSecond = (await page.evaluate(scriptedScroll)) as number;
+    await scrollListTo(page, 0);
+
+    await target.openSearch(page);
+    const search = page.getByRole("textbox", { name: "Search bar" });
+    await search.focus();
+    const keyMs: number[] = [];
+    for (const query of queries) {
+      for (const key of query) keyMs.push(await inputToPaint(page, () => page.keyboard.press(key)));
+      await inputToPaint(page, () => search.fill(""));
+    }
+
+    // Past the groups, to the members.
+    await scrollListTo(page, 2000);
+    const frontMs: number[] = [];
+    for (let press = 0; press < frontPresses; press++) {
+      const button = page.getByRole("button", { name: /^Set as front for Member \d+$/ }).nth(press);
+      const name = ((await button.getAttribute("aria-label")) ?? "").replace("Set as front for ", "");
+      frontMs.push(
+        await inputToPaint(page, () => button.click(), `[aria-label="Remove from front for ${name}"]`),
+      );
+    }
+    return { coldMs, warmMs, framesPerSecond, keyMs, frontMs, heapMiB: heap };
+  } finally {
+    await context.close();
+  }
+}
+
+const percentile = (values: readonly number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+};
+
+function report(cpuRate: number, app: Round[], plain: Round[]): void {
+  const label = `${counts.members} members, ${counts.groups} groups, ${counts.frontEntries} front entries, CPU ${cpuRate}×`;
+  const phone = cpuRate === 4;
+  const ms = (rounds: Round[], pick: (round: Round) => number) => median(rounds.map(pick));
+  const all = (rounds: Round[], pick: (round: Round) => number[]) => rounds.flatMap(pick);
+  const line = (
+    name: string,
+    what: string,
+    value: number,
+    baseline: number,
+    maxRatio?: number,
+    unit = "ms",
+  ) =>
+    console.log(
+      figureLine({
+        name,
+        label: `${what}, ${label}`,
+        value,
+        baseline,
+        baselineLabel: "the plain page, same run",
+        unit,
+        maxRatio: phone ? maxRatio : undefined,
+      }),
+    );
+  line(
+    "members cold",
+    "navigation to the first rows painted, cold",
+    ms(app, (r) => r.coldMs),
+    ms(plain, (r) => r.coldMs),
+    6,
+  );
+  line(
+    "members warm",
+    "navigation to the first rows painted, warm start",
+    ms(app, (r) => r.warmMs),
+    ms(plain, (r) => r.warmMs),
+    6,
+  );
+  line(
+    "members scroll",
+    `ms a frame over a ${scrollMs / 1000} s scroll (${ms(app, (r) => r.framesPerSecond).toFixed(1)} against ${ms(plain, (r) => r.framesPerSecond).toFixed(1)} frames a second)`,
+    1000 / ms(app, (r) => r.framesPerSecond),
+    1000 / ms(plain, (r) => r.framesPerSecond),
+    1 / 0.9,
+  );
+  const appKeys = all(app, (r) => r.keyMs);
+  const plainKeys = all(plain, (r) => r.keyMs);
+  line(
+    "members search key",
+    `a key in the search field to the list painted, median (p95 ${percentile(appKeys, 0.95).toFixed(0)} against ${percentile(plainKeys, 0.95).toFixed(0)} ms)`,
+    median(appKeys),
+    median(plainKeys),
+    2,
+  );
+  line(
+    "members set as front",
+    "a press of set as front to the row painted, median",
+    median(all(app, (r) => r.frontMs)),
+    median(all(plain, (r) => r.frontMs)),
+    2,
+  );
+  line(
+    "members heap",
+    "JavaScript heap with the list loaded",
+    ms(app, (r) => r.heapMiB),
+    ms(plain, (r) => r.heapMiB),
+    undefined,
+    "MiB",
+  );
+}
+
+async function main(): Promise<void> {
+  // The plain page is served beside the app, from the same backend.
+  const dir = mkdtempSync(join(tmpdir(), "quorilan-members-bench-"));
+  cpSync(appDist, dir, { recursive: true });
+  cpSync(plainPage, join(dir, "plainMembers"), { recursive: true });
+  const backend = await startTestBackend({ appDir: dir });
+  const browser = await launchBenchChromium();
+  try {
+    const account = await seedAccount(backend.url, counts);
+    await setUpAccount(backend.url, account, `bench_${process.pid}`);
+    const app: Target = {
+      name: "app",
+      url: "/",
+      prepare: async (page) => {
+        await page.goto("/config/status.txt");
+        await page.evaluate((preferences) => {
+          for (const [key, value] of Object.entries(preferences))
+            localStorage.setItem(`quorilan.${key}`, JSON.stringify(value));
+        }, appPreferences);
+        // A session of its own: each start's token refresh replaces the tokens it started with.
+        await seedSecureStore(
+          page,
+          signInSecrets(await signIn(backend.url, account.email, account.password)),
+        );
+      },
+      // The service worker controls the page, and the document cache has been saved.
+      settle: async (page) => {
+        await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+          timeout: loadedMachineMs,
+        });
+        await page.waitForTimeout(2000);
+      },
+      openSearch: (page) => page.getByRole("button", { name: "Search for member" }).click(),
+    };
+    const plain: Target = {
+      name: "plain",
+      url: `/plainMembers/index.html#uid=${account.uid}&token=${encodeURIComponent(account.access)}`,
+      prepare: async () => {},
+      settle: async () => {},
+      openSearch: async () => {},
+    };
+    for (const cpuRate of cpuRates) {
+      const measured = { app: [] as Round[], plain: [] as Round[] };
+      // The two alternate, so neither always runs on a machine warmed or loaded by the other.
+      for (let round = 0; round < rounds; round++) {
+        for (const target of round % 2 === 0 ? [app, plain] : [plain, app])
+          measured[target.name].push(await measure(browser, backend.url, target, cpuRate));
+      }
+      report(cpuRate, measured.app, measured.plain);
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
