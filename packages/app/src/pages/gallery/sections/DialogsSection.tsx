@@ -6,23 +6,30 @@ import { styledMessage } from "../../../elements/text/styledRuns";
 import { useAppLocalizations } from "../../../l10n";
 import type { AppNavigator } from "../../../navigation/routes";
 import { showWorkingNotice } from "../../../popups/working/showWorkingNotice";
+import type { AppServices } from "../../../services/AppServices";
 import { useServices } from "../../../services/ServicesProvider";
 import { trickyName } from "./TextSection";
 
 /** How long the gallery's working notices stay before the gallery closes them. */
 export const workingNoticeMs = 4000;
 
-type Opener = (navigator: AppNavigator, t: ReturnType<typeof useAppLocalizations>) => Promise<unknown>;
+type Clock = AppServices["platform"]["library"]["clock"];
+
+type Opener = (
+  navigator: AppNavigator,
+  t: ReturnType<typeof useAppLocalizations>,
+  clock: Clock,
+) => Promise<unknown>;
 
 const working =
   (
     route: "performingAction" | "loadingPopup",
     message: (t: ReturnType<typeof useAppLocalizations>) => string,
   ): Opener =>
-  (navigator, t) =>
+  (navigator, t, clock) =>
     new Promise((resolve) => {
       const done = showWorkingNotice(navigator, route, message(t));
-      setTimeout(() => {
+      clock.setTimeout(() => {
         done();
         resolve("closed by its opener");
       }, workingNoticeMs);
@@ -90,7 +97,7 @@ function shown(result: unknown): string {
 
 export default function DialogsSection() {
   const t = useAppLocalizations();
-  const { navigator } = useServices();
+  const { navigator, platform } = useServices();
   const [outcome, setOutcome] = useState("none yet");
   return (
     <>
@@ -103,7 +110,7 @@ export default function DialogsSection() {
             key={name}
             variant="contained"
             sx={{ minWidth: 0, minHeight: 0 }}
-            onClick={async () => setOutcome(shown(await open(navigator, t)))}
+            onClick={async () => setOutcome(shown(await open(navigator, t, platform.library.clock)))}
           >
             {name}
           </Button>
