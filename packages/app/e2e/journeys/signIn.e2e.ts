@@ -371,8 +371,12 @@ describe("Google and Apple through the backend's stand-in", () => {
       // Apple's own button width, whatever the theme's buttons measure; as tall as a finger's target.
       expect(await form.apple.boundingBox()).toMatchObject({ width: 200, height: 44 });
       const window = await providerWindow(page, () => form.apple.click());
+      // The app only prints a cancelled request: once printed, its press has done all it does.
+      const printed = page.waitForEvent("console", {
+        predicate: (message) => message.text().includes("The Apple sign-in was cancelled"),
+      });
       await window.cancelSignIn();
-      await page.waitForTimeout(1000);
+      await printed;
       expect(await page.getByRole("alert").count()).toBe(0);
       expect(await page.getByText("Something went wrong, try again later").count()).toBe(0);
       expect(await form.apple.isVisible()).toBe(true);

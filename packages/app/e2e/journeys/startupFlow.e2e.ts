@@ -51,9 +51,15 @@ const newAccount = (server = backend) =>
 async function startSignedIn(
   account: RegisteredAccount,
   colorScheme: Scheme,
-  { server = backend, secrets = {} }: { server?: TestBackend; secrets?: Record<string, string> } = {},
+  {
+    server = backend,
+    secrets = {},
+    fakeClock = false,
+  }: { server?: TestBackend; secrets?: Record<string, string>; fakeClock?: boolean } = {},
 ): Promise<PhonePage> {
   const phone = await openPhone(browser, server.url, { viewport: tallPhoneViewport, colorScheme });
+  // A clock the test can run forward, for checks that nothing more happens.
+  if (fakeClock) await phone.page.clock.install();
   // A language is chosen, so the sign-in page does not open the language page over itself.
   await phone.page.addInitScript(() => localStorage.setItem("quorilan.loc", JSON.stringify("en")));
   await seedSecureStore(phone.page, { ...signInSecrets(account), ...secrets });
@@ -294,11 +300,12 @@ describe("an app older than the servers allow", () => {
   it.each(schemes)("stays on the update page, %s", async (scheme) => {
     const account = await newAccount(oldBackend);
     await setUpAccount(oldBackend.url, account, `old_${accounts}_${scheme}`);
-    const phone = await startSignedIn(account, scheme, { server: oldBackend });
+    const phone = await startSignedIn(account, scheme, { server: oldBackend, fakeClock: true });
     const upgrade = new NoticeScreen(phone.page, "Update Required");
     await upgrade.heading.waitFor();
     await looksRight(phone.page, `flow-update-required-${scheme}`);
-    await phone.page.waitForTimeout(3000);
+    // Every timer the app sets in the next minute fires; none may take it past the update page.
+    await phone.page.clock.runFor(60_000);
     expect(await upgrade.heading.count()).toBe(1);
     expect(await new StartPagePlaceholder(phone.page).route.count()).toBe(0);
     expect(phone.errors).toEqual([]);
