@@ -1,4 +1,4 @@
-import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
+import { constructedFrom, Document, GroupData, MemberData, UserData } from "@quorilan/sdk";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { offlineServices } from "../../test/support/appDevices";
@@ -41,6 +41,29 @@ const cases: Record<string, Case<unknown>> = {
     },
     before: "Working",
     after: "NoInternet",
+  }),
+  "the system flag, once the account is no system": caseOf({
+    source: (s) => s.accountManager.system,
+    shown: (system: boolean) => String(system),
+    change: (s) => {
+      s.accountManager.isASystem = false;
+    },
+    before: "true",
+    after: "false",
+  }),
+  "the user document, once read again": caseOf({
+    source: (s) => s.accountManager.user,
+    shown: (user?: Document<UserData>) => user?.dataObject.username ?? "none",
+    change: (s) => {
+      s.accountManager.userDocument = new Document(
+        true,
+        "u",
+        constructedFrom(new UserData(), { username: "Ivy" }),
+        "users",
+      );
+    },
+    before: "none",
+    after: "Ivy",
   }),
   "the groups model, given a friend's groups": caseOf({
     source: (s) => s.groupsModel,

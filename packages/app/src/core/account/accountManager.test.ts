@@ -168,7 +168,7 @@ describe("signing in and out", () => {
     const signedIn = device();
     await signUp(signedIn);
     await signedIn.manager.initializeAppForUser();
-    await pause(100);
+    await signedIn.api.cache.saveNow();
 
     const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9" });
     await offline.api.auth.initializeOffline();

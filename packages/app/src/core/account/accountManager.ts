@@ -49,9 +49,13 @@ const isComplete = ({ uid, access, refresh }: AuthCredentials) => Boolean(uid &&
 export class AccountManager {
   /** Told after every `setIsASystem`; screens append to it and remove themselves. */
   listeners: (AccountListener | null | undefined)[] = [];
-  isASystem = true;
+  private readonly systemFlag = new LiveValue(true);
+  /** Whether the account is a system, told on every change. */
+  readonly system: Listenable<boolean> = this.systemFlag;
   privateDocument?: Document<PrivateData>;
-  userDocument?: Document<UserData>;
+  private readonly shownUser = new LiveValue<Document<UserData> | undefined>(undefined);
+  /** The account's user document, told whenever it is read again or replaced. */
+  readonly user: Listenable<Document<UserData> | undefined> = this.shownUser;
   buildNumber = 0;
   /** What the last reachability check found. */
   private polledState = ApiResponse.Working;
@@ -75,6 +79,22 @@ export class AccountManager {
     this.initialized = true;
     this.schedulePoll();
     this.api.auth.authListeners.push(this.onAuthChange);
+  }
+
+  get isASystem(): boolean {
+    return this.systemFlag.getSnapshot();
+  }
+
+  set isASystem(value: boolean) {
+    this.systemFlag.set(value);
+  }
+
+  get userDocument(): Document<UserData> | undefined {
+    return this.shownUser.getSnapshot();
+  }
+
+  set userDocument(user: Document<UserData> | undefined) {
+    this.shownUser.set(user);
   }
 
   get connectionState(): ApiResponse {

@@ -6,6 +6,7 @@ import { UsernameWidget } from "../../elements/small/UsernameWidget";
 import { useElementSize } from "../../elements/small/useElementSize";
 import { AutoFitLines } from "../../elements/text/AutoFitLines";
 import { useIsASystem } from "../../hooks/useIsASystem";
+import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
@@ -19,7 +20,7 @@ export function DashboardPage() {
   const t = useAppLocalizations();
   const { accountManager } = useServices();
   const isASystem = useIsASystem();
-  const user = accountManager.userDocument;
+  const user = useValue(accountManager.user);
   return (
     <Box sx={{ height: "100%" }}>
       <DrawerScaffold title={t.dashboard}>
