@@ -1,13 +1,14 @@
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import { Box, Button, ButtonBase, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
-import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
 import { ConcaveArrow } from "../../../elements/painters/ConcaveArrow";
 import { DashedLine } from "../../../elements/painters/DashedLine";
 import { FrontInfoBox } from "../../../elements/painters/FrontInfoBox";
 import { StyledText } from "../../../elements/text/StyledText";
 import type { StyledMessage } from "../../../elements/text/styledRuns";
+import { useDerivedValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
 import { type Color, toCssColor } from "../../../libraries/colors";
 import { timestampDateToString } from "../../../libraries/dates/dateFormatting";
@@ -21,7 +22,7 @@ import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { fronterAvatar, type LaneLook } from "./laneLook";
 import { laneSummary } from "./laneSummary";
 import { panelLeft, panelTop } from "./panelPlacement";
-import type { TimelineTransform } from "./TimelineTransform";
+import type { TimelineTransform, TransformState } from "./TimelineTransform";
 
 export interface HistoryMemberProps {
   lane: HistoryFrontLane | undefined;
@@ -37,12 +38,11 @@ export interface HistoryMemberProps {
 
 /** The panel's top, following the transform: only the panel re-renders while the canvas pans. */
 function usePanelTop(lane: HistoryFrontLane | undefined, laneTop: number, transform: TimelineTransform) {
-  const kept = useRef(20);
-  const getSnapshot = useCallback(() => {
-    kept.current = panelTop(lane, laneTop, transform.getSnapshot(), kept.current);
-    return kept.current;
-  }, [lane, laneTop, transform]);
-  return Math.max(0, useSyncExternalStore(transform.subscribe, getSnapshot));
+  const select = useCallback(
+    (state: TransformState, last: number | undefined) => panelTop(lane, laneTop, state, last ?? 20),
+    [lane, laneTop],
+  );
+  return Math.max(0, useDerivedValue(transform, select));
 }
 
 /** The custom status after its bold title; the status is text whatever it holds. */

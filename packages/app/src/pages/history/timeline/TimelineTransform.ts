@@ -19,20 +19,19 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
 const bounded = (translation: number, view: number, content: number) =>
   clamp(translation, Math.min(0, view - content), 0);
 
+import { type Listenable, Listeners } from "../../../libraries/listenable";
+
 /**
  * The zoom-and-pan state of the timeline, apart from whatever gesture library drives it: the layer,
  * the panel and the tests follow it through `subscribe` and `getSnapshot`.
  */
-export class TimelineTransform {
+export class TimelineTransform implements Listenable<TransformState> {
   #state: TransformState = Object.freeze({ scale: 1, x: 0, y: 0 });
-  #listeners = new Set<() => void>();
+  readonly #listeners = new Listeners();
   #view: Size = { width: 0, height: 0 };
   #canvas: Size = { width: 0, height: 0 };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#listeners.subscribe;
 
   readonly getSnapshot = (): TransformState => this.#state;
 
@@ -43,7 +42,7 @@ export class TimelineTransform {
     const before = this.#state;
     this.set(before);
     // New bounds change what is shown even when the translation stays.
-    if (this.#state === before) this.#notify();
+    if (this.#state === before) this.#listeners.notify();
   }
 
   get view(): Size {
@@ -60,11 +59,7 @@ export class TimelineTransform {
     const now = this.#state;
     if (next.scale === now.scale && next.x === now.x && next.y === now.y) return;
     this.#state = Object.freeze(next);
-    this.#notify();
-  }
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.notify();
   }
 
   panBy(dx: number, dy: number): void {
