@@ -13,7 +13,7 @@ import {
 } from "react";
 import { useValue } from "../hooks/useValue";
 import { useAppLocalizations } from "../l10n";
-import { focusTitle, restoreFocus } from "./focusing";
+import { focusTitleWhenShown, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { RouteContext, type RouteState } from "./routeContext";
 import type { AnyRouteDefinition, RouteComponentProps } from "./routeDefinitions";
@@ -60,7 +60,7 @@ function FocusTitleOnOpen({
   enabled: boolean;
 }) {
   useEffect(() => {
-    if (enabled && container.current) focusTitle(container.current);
+    if (enabled && container.current) return focusTitleWhenShown(container.current);
   }, [enabled, container]);
   return null;
 }
