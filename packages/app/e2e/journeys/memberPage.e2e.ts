@@ -4,7 +4,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { dateActionText } from "../../src/elements/dates/dateFieldTypes";
 import { pickerTextsOf } from "../../src/elements/dates/pickerLocale";
-import { lookupAppLocalizations } from "../../src/l10n";
+import { loadAllAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
 import { ECustomFieldType } from "../../src/libraries/customFieldType";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
@@ -26,7 +26,11 @@ let browser: Browser;
 let accounts = 0;
 
 beforeAll(async () => {
-  [fixture, browser] = await Promise.all([buildFixturePage("member-page"), launchChromium()]);
+  [fixture, browser] = await Promise.all([
+    buildFixturePage("member-page"),
+    launchChromium(),
+    loadAllAppLocalizations(),
+  ]);
   backend = await startTestBackend({ appDir: fixture.dir });
 }, 120_000);
 
