@@ -1,6 +1,8 @@
 import type {
   AutomatedTimerData,
   BoardMessageData,
+  ChannelCategoryData,
+  ChannelData,
   CustomFrontData,
   Document,
   FrameData,
@@ -21,7 +23,9 @@ import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
+import type { EditPopupResult } from "../libraries/commonTypes";
 import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
+import type { ChatOrganizeResult, ChatOrganizerParams } from "../pages/chat/organizer/ChatOrganizer";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
 import type { ActionPopupParams } from "../popups/action/ActionPopup";
@@ -63,6 +67,7 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * is first shown. See README.md beside this file.
  */
 const placeholders = () => import("../pages/placeholders/placeholderPages");
+const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
 const laterSettings = () => import("../pages/settings/laterSettingsPages");
 
@@ -301,6 +306,27 @@ export const routes = {
   "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
   "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
+  "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
+    import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
+  ),
+  addChannelPopup: dialog<undefined, string>(() =>
+    loadChannelDialogs().then((module) => module.AddChannelPopup),
+  ),
+  addCategoryPopup: dialog<undefined, string>(() =>
+    loadChannelDialogs().then((module) => module.AddCategoryPopup),
+  ),
+  editChannelPopup: dialog<{ document: Document<ChannelData> }, EditPopupResult<ChannelData>>(() =>
+    loadChannelDialogs().then((module) => module.EditChannelPopup),
+  ),
+  editCategoryPopup: dialog<
+    { document: Document<ChannelCategoryData> },
+    EditPopupResult<ChannelCategoryData>
+  >(() => loadChannelDialogs().then((module) => module.EditCategoryPopup)),
+  channelsWithoutCategory: dialog<undefined, boolean>(() =>
+    import("../pages/chat/organizer/ChannelsWithoutCategoryPopup").then(
+      (module) => module.ChannelsWithoutCategoryPopup,
+    ),
+  ),
   "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),

@@ -112,6 +112,12 @@ export class AccountManager {
     if (user) this.userDocument = withChanges(user, constructedFrom(new UserData(), { username }));
   }
 
+  /** The chat's category order as the in-memory private document holds it; the server's is not touched. */
+  setCategoryOrder(categories: string[]): void {
+    const held = this.privateDocument;
+    if (held) this.privateDocument = withChanges(held, constructedFrom(new PrivateData(), { categories }));
+  }
+
   getConnectionState(): ApiResponse {
     if (this.api.httpClient.getSecondsSinceLastResponse() < recentResponseSeconds) return ApiResponse.Working;
     return this.polledState;

@@ -14,6 +14,8 @@ export interface TextFormFieldNoMarkdownProps {
   validator?: (value: string) => string | undefined;
   /** Limit in characters as a person counts them, with its counter. */
   maxLength?: number;
+  /** Shows the validator's text before any edit too, as after a press on the form's button. */
+  validated?: boolean;
 }
 
 /** A plain growing text input with a sign that it takes no markdown. */
@@ -23,6 +25,7 @@ export function TextFormFieldNoMarkdown({
   label,
   validator,
   maxLength,
+  validated = false,
 }: TextFormFieldNoMarkdownProps) {
   const t = useAppLocalizations();
   const input = useRef<HTMLTextAreaElement>(null);
@@ -44,7 +47,7 @@ export function TextFormFieldNoMarkdown({
     onChange(edit.text);
   };
 
-  const error = edited ? validator?.(value) : undefined;
+  const error = edited || validated ? validator?.(value) : undefined;
   const counter = maxLength === undefined ? undefined : <TextCounter text={value} max={maxLength} />;
   return (
     <Box sx={{ position: "relative" }}>
