@@ -66,11 +66,6 @@ function rowsOf(uid: string): Record<string, number> {
 describe("data export", () => {
   it("mails a download link to the account's data; only the link's token opens it", async () => {
     const user = await fullAccount();
-    const answer = await send(backend, user, "POST", `v1/user/${user.uid}/export?`);
-    expect([answer.status, answer.json()]).toEqual([
-      200,
-      { success: true, msg: "Your data export has been sent to your e-mail address" },
-    ]);
     const link = outboxLinks(backend, user.email).find((l) => l.includes("/exports/")) as string;
     const response = await fetch(link);
     expect(response.headers.get("content-disposition")).toContain("attachment");
@@ -88,6 +83,31 @@ describe("data export", () => {
     expect((await fetch(`${link.slice(0, -3)}abc`)).status).toBe(404);
     const other = await register(backend);
     expect((await send(backend, other, "POST", `v1/user/${user.uid}/export?`)).status).toBe(403);
+  });
+
+  it("makes one export a day", async () => {
+    let now = Date.now();
+    const clocked = await startTestBackend({ now: () => now });
+    try {
+      const user = await register(clocked);
+      // Signed in anew each time: access tokens do not last a day.
+      const exportOnce = async () => {
+        const login = await call(clocked, "POST", "v1/auth/login?", {
+          body: { email: user.email, password: "secret1" },
+        });
+        const session = { ...user, access: login.json<{ access: string }>().access };
+        const answer = await send(clocked, session, "POST", `v1/user/${user.uid}/export?`);
+        return [answer.status, answer.json<{ msg: string }>().msg];
+      };
+      const sent = [200, "Your data export has been sent to your e-mail address"];
+      expect(await exportOnce()).toEqual(sent);
+      now += 24 * 60 * 60 * 1000 - 1;
+      expect(await exportOnce()).toEqual([429, "You can export your data once every 24 hours"]);
+      now += 1;
+      expect(await exportOnce()).toEqual(sent);
+    } finally {
+      await clocked.stop();
+    }
   });
 });
 

@@ -263,15 +263,24 @@ export const routes = {
   "/Settings/Account/CustomFields": page(() =>
     laterSettings().then((module) => module.CustomFieldsPlaceholder),
   ),
-  "/Settings/Account/UserReport": page(() => laterSettings().then((module) => module.UserReportPlaceholder)),
-  "/Settings/Account/Reports": page(() =>
-    laterSettings().then((module) => module.GeneratedReportsPlaceholder),
+  "/Settings/Account/UserReport": page(() =>
+    import("../pages/settings/reports/UserReportPage").then((module) => module.UserReportPage),
   ),
-  "/Settings/Account/Tokens": page(() => laterSettings().then((module) => module.TokensPlaceholder)),
+  "/Settings/Account/Reports": page(() =>
+    import("../pages/settings/reports/GeneratedReportsPage").then((module) => module.GeneratedReportsPage),
+  ),
+  "/Settings/Account/Tokens": page(() =>
+    import("../pages/settings/tokens/TokensPage").then((module) => module.TokensPage),
+  ),
+  addToken: namelessPage<{ tokenCount: number }, boolean>(() =>
+    import("../pages/settings/tokens/AddTokenPage").then((module) => module.AddTokenPage),
+  ),
   "/Settings/Account/NotificationHistory": page(() =>
     laterSettings().then((module) => module.NotificationHistoryPlaceholder),
   ),
-  "/Settings/Account/ExportData": page(() => laterSettings().then((module) => module.ExportDataPlaceholder)),
+  "/Settings/Account/ExportData": page(() =>
+    import("../pages/settings/reports/ExportDataPage").then((module) => module.ExportDataPage),
+  ),
   "/Settings/Account/SecurityLogs": page(() =>
     laterSettings().then((module) => module.SecurityLogsPlaceholder),
   ),

@@ -8,11 +8,14 @@ import { accountData } from "./accountData";
 
 export const exportPath = "/exports";
 const exportLifetimeMs = 7 * 24 * 60 * 60 * 1000;
+/** One export a day: each one copies all of the account's data. */
+const exportIntervalMs = 24 * 60 * 60 * 1000;
 
 export const exportTexts = {
   sent: "Your data export has been sent to your e-mail address",
   noEmail: "This account has no e-mail address to send the export to",
   notYours: "You can only export your own account",
+  tooSoon: "You can export your data once every 24 hours",
   missing: "This download link is invalid or has expired",
 };
 
@@ -27,8 +30,13 @@ export function exportRoutes(services: Services): Route[] {
         const { uid, account } = await authorize(services, request, { discloses: true });
         if (request.params.uid !== uid) return actionReply(false, exportTexts.notYours, 403);
         if (!account.email) return actionReply(false, exportTexts.noEmail);
-        const token = newSecretToken();
         const now = services.now();
+        // An export made less than a day ago expires less than a day before one made now.
+        const recent = db
+          .prepare("SELECT 1 FROM exports WHERE owner = ? AND expires_at > ?")
+          .get(uid, now + exportLifetimeMs - exportIntervalMs);
+        if (recent) return actionReply(false, exportTexts.tooSoon, 429);
+        const token = newSecretToken();
         db.prepare("DELETE FROM exports WHERE expires_at <= ?").run(now);
         db.prepare("INSERT INTO exports (token_hash, owner, data, expires_at) VALUES (?, ?, ?, ?)").run(
           hashToken(token),
