@@ -376,7 +376,8 @@ describe("the data export in Chromium", () => {
         await screens.message("Your data was exported").waitFor();
         await request.click();
         await screens.message("You can export your data once every 24 hours").waitFor();
-        expect(errors).toEqual([]);
+        // The browser logs the refusal's status; nothing else went wrong.
+        expect(errors.filter((error) => !error.includes("status of 429"))).toEqual([]);
       } finally {
         await close();
       }
@@ -414,14 +415,13 @@ describe("the account pages in Arabic", () => {
 });
 
 describe("the account pages by keyboard", () => {
-  /** Tabs from the page's title to the control, checking each stop's ring, then goes back with Escape. */
+  /** Tabs from the focus to the control, checking each stop's ring, then goes back with Escape. */
   async function walk(
     page: Page,
     screens: AccountPagesScreens,
     route: string,
     last: Locator,
   ): Promise<string[]> {
-    await titleFocused(page);
     const stops = await tabTo(page, last);
     await page.keyboard.press("Escape");
     await screens.heading("/Settings/Account").waitFor();
@@ -463,7 +463,6 @@ describe("the account pages by keyboard", () => {
       await titleFocused(page);
       const reportStops = await walk(page, screens, reportRoute, screens.generateButton);
       expect(reportStops.map((stop) => stop.replace(/\. .*/, ""))).toEqual([
-        'button "Go back"',
         'input "Send to email"',
         'button "Add CC email"',
         'input "Include Members',

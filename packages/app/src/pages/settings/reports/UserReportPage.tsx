@@ -51,6 +51,7 @@ function SendToField({ field }: { field: CheckedEmailField }) {
           controller={field.controller}
           allowMarkdown={false}
           textInputType="email"
+          maxLines={1}
           autoCorrect={false}
           semantics={t.sendTo}
           errorMsg={note === "" ? undefined : note}
@@ -79,6 +80,7 @@ function CcRow({
           controller={field.controller}
           allowMarkdown={false}
           textInputType="email"
+          maxLines={1}
           autoCorrect
           semantics={`CC ${position + 1}`}
           errorMsg={note === "" ? undefined : note}
