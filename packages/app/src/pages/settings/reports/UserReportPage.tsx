@@ -37,7 +37,11 @@ export function UserReportPage() {
 
 /** The sub-options of a part, indented under its check box. */
 function Indented({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", ps: "20px" }}>{children}</Box>;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", paddingInlineStart: "20px" }}>
+      {children}
+    </Box>
+  );
 }
 
 function SendToField({ field }: { field: CheckedEmailField }) {

@@ -63,6 +63,7 @@ export const TokenCard = memo(function TokenCard({
           <ContentCopy sx={{ fontSize: 14 }} />
           <Typography
             component="span"
+            dir="ltr"
             sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightTextColor), wordBreak: "break-all" })}
           >
             {shortTokenText(token.token)}
