@@ -257,6 +257,10 @@ describe.each(["light", "dark"] as const)("the user report in Chromium, %s", (sc
       await report.getByRole("textbox", { name: "CC 1" }).fill("friend@example.org");
       await report.getByRole("textbox", { name: "CC 2" }).fill("bad");
       await report.getByText("Entered email is invalid").waitFor();
+      // Looked at once the last check's message has faded out.
+      await screens
+        .message("You must select at least one report type in order to create a report")
+        .waitFor({ state: "detached" });
       await looksRight(page, `user-report-filled-${scheme}`);
 
       await screens.generateButton.click();
