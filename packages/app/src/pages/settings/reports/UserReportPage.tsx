@@ -35,6 +35,11 @@ export function UserReportPage() {
   );
 }
 
+type OptionKey = {
+  [K in keyof ReportChoices]: ReportChoices[K] extends boolean ? K : never;
+}[keyof ReportChoices];
+type LevelKey = "memberPrivacyLevel" | "customFrontPrivacyLevel" | "frontHistoryPrivacyLevel";
+
 /** The sub-options of a part, indented under its check box. */
 function Indented({ children }: { children: ReactNode }) {
   return (
@@ -44,11 +49,19 @@ function Indented({ children }: { children: ReactNode }) {
   );
 }
 
-function SendToField({ field }: { field: CheckedEmailField }) {
-  const t = useAppLocalizations();
+/** An e-mail icon and the field, with the field's note under it while there is one. */
+function EmailField({
+  field,
+  name,
+  autoCorrect,
+}: {
+  field: CheckedEmailField;
+  name: string;
+  autoCorrect: boolean;
+}) {
   const note = useValue(field);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+    <>
       <Email />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <EditableTextField
@@ -56,12 +69,12 @@ function SendToField({ field }: { field: CheckedEmailField }) {
           allowMarkdown={false}
           textInputType="email"
           maxLines={1}
-          autoCorrect={false}
-          semantics={t.sendTo}
+          autoCorrect={autoCorrect}
+          semantics={name}
           errorMsg={note === "" ? undefined : note}
         />
       </Box>
-    </Box>
+    </>
   );
 }
 
@@ -75,21 +88,9 @@ function CcRow({
   onDelete: () => void;
 }) {
   const t = useAppLocalizations();
-  const note = useValue(field);
   return (
     <Box component="li" sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-      <Email />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <EditableTextField
-          controller={field.controller}
-          allowMarkdown={false}
-          textInputType="email"
-          maxLines={1}
-          autoCorrect
-          semantics={`CC ${position + 1}`}
-          errorMsg={note === "" ? undefined : note}
-        />
-      </Box>
+      <EmailField field={field} name={`CC ${position + 1}`} autoCorrect />
       <IconButton
         aria-label={`${t.delete.trim()} CC ${position + 1}`}
         onClick={onDelete}
@@ -122,22 +123,41 @@ function UserReportContent() {
       }),
   );
   const { choices, ccFields, generationsLeft } = useValue(model);
-  const set =
-    <K extends keyof ReportChoices>(key: K) =>
-    (value: ReportChoices[K]) =>
-      model.update({ [key]: value });
-  const setLevel =
-    (key: "memberPrivacyLevel" | "customFrontPrivacyLevel" | "frontHistoryPrivacyLevel") =>
-    (level: number | undefined) => {
-      if (level !== undefined) model.update({ [key]: level });
-    };
+  const option = (key: OptionKey, label: string) => (
+    <CheckboxElement
+      key={key}
+      label={label}
+      value={choices[key]}
+      onChanged={(value) => model.update({ [key]: value })}
+    />
+  );
+  /** A part's check box, and while it is on, its privacy level and its further options, indented. */
+  const part = (include: OptionKey, level: LevelKey, label: string, options: ReactNode[]) => (
+    <>
+      {option(include, label)}
+      {choices[include] && (
+        <Indented>
+          <PrivacySelector
+            selectedIndex={choices[level]}
+            onChanged={(value) => {
+              if (value !== undefined) model.update({ [level]: value });
+            }}
+            helpText={t.userReportVisibilityHint}
+          />
+          {options}
+        </Indented>
+      )}
+    </>
+  );
   const canGenerate = generationsLeft > 0;
 
   return (
     <PageFrame appBar={<QuorilAppBar title={t.userReport} leading={<AppBarBack />} />}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "20px" }}>
         <Typography>{t.sendTo}</Typography>
-        <SendToField field={model.sendTo} />
+        <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+          <EmailField field={model.sendTo} name={t.sendTo} autoCorrect={false} />
+        </Box>
         <Divider />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
           <Typography>CC</Typography>
@@ -161,77 +181,30 @@ function UserReportContent() {
           </Box>
         )}
         <Divider />
-        <CheckboxElement
-          label={t.includeMembers}
-          value={choices.includeMembers}
-          onChanged={set("includeMembers")}
-        />
-        {choices.includeMembers && (
-          <Indented>
-            <PrivacySelector
-              selectedIndex={choices.memberPrivacyLevel}
-              onChanged={setLevel("memberPrivacyLevel")}
-              helpText={t.userReportVisibilityHint}
-            />
-            <CheckboxElement
-              label={t.includeMembersCustomFields}
-              value={choices.includeCustomFields}
-              onChanged={set("includeCustomFields")}
-            />
-          </Indented>
-        )}
+        {part("includeMembers", "memberPrivacyLevel", t.includeMembers, [
+          option("includeCustomFields", t.includeMembersCustomFields),
+        ])}
         <Divider />
-        <CheckboxElement
-          label={t.includeCustomFronts}
-          value={choices.includeCustomFronts}
-          onChanged={set("includeCustomFronts")}
-        />
-        {choices.includeCustomFronts && (
-          <Indented>
-            <PrivacySelector
-              selectedIndex={choices.customFrontPrivacyLevel}
-              onChanged={setLevel("customFrontPrivacyLevel")}
-              helpText={t.userReportVisibilityHint}
-            />
-          </Indented>
-        )}
+        {part("includeCustomFronts", "customFrontPrivacyLevel", t.includeCustomFronts, [])}
         <Divider />
-        <CheckboxElement
-          label={t.includeFrontHistory}
-          value={choices.includeFrontHistory}
-          onChanged={set("includeFrontHistory")}
-        />
-        {choices.includeFrontHistory && (
-          <Indented>
-            <PrivacySelector
-              selectedIndex={choices.frontHistoryPrivacyLevel}
-              onChanged={setLevel("frontHistoryPrivacyLevel")}
-              helpText={t.userReportVisibilityHint}
-            />
-            <DateSelector
-              label={t.includeFrontHistoryStartDate}
-              date={choices.rangeStart}
-              latest={choices.rangeEnd}
-              onChanged={set("rangeStart")}
-            />
-            <DateSelector
-              label={t.includeFrontHistoryEndDate}
-              date={choices.rangeEnd}
-              earliest={choices.rangeStart}
-              onChanged={set("rangeEnd")}
-            />
-            <CheckboxElement
-              label={t.includeFrontHistoryCustomFronts}
-              value={choices.historyCustomFronts}
-              onChanged={set("historyCustomFronts")}
-            />
-            <CheckboxElement
-              label={t.includeFrontHistoryMembers}
-              value={choices.historyMembers}
-              onChanged={set("historyMembers")}
-            />
-          </Indented>
-        )}
+        {part("includeFrontHistory", "frontHistoryPrivacyLevel", t.includeFrontHistory, [
+          <DateSelector
+            key="start"
+            label={t.includeFrontHistoryStartDate}
+            date={choices.rangeStart}
+            latest={choices.rangeEnd}
+            onChanged={(rangeStart) => model.update({ rangeStart })}
+          />,
+          <DateSelector
+            key="end"
+            label={t.includeFrontHistoryEndDate}
+            date={choices.rangeEnd}
+            earliest={choices.rangeStart}
+            onChanged={(rangeEnd) => model.update({ rangeEnd })}
+          />,
+          option("historyCustomFronts", t.includeFrontHistoryCustomFronts),
+          option("historyMembers", t.includeFrontHistoryMembers),
+        ])}
         <Divider />
         <Box sx={{ fontSize: `${fontScale}em` }}>
           <StyledText

@@ -76,7 +76,7 @@ export const TokenCard = memo(function TokenCard({
         </Box>
       </Box>
       <IconButton
-        aria-label={t.delete}
+        aria-label={t.delete.trim()}
         onClick={() => onDelete(token.id)}
         sx={(theme) => ({ width: 44, height: 44, color: toCssColor(theme.quorilan.errorColor) })}
       >
