@@ -237,6 +237,8 @@ describe.each(["light", "dark"] as const)("the user report in Chromium, %s", (sc
       await sendTo.fill("not an address");
       await report.getByText("Entered email is invalid").waitFor();
       await screens.reportOption("Include Front History").check();
+      await report.getByText("Start Date").waitFor();
+      await looksRight(page, `user-report-history-${scheme}`);
       await screens.generateButton.click();
       await screens.message("Entered email is invalid").waitFor();
       await sendTo.fill(account.email);
