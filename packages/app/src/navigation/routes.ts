@@ -327,7 +327,10 @@ export const routes = {
       (module) => module.ChannelsWithoutCategoryPopup,
     ),
   ),
-  "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
+  "/Analytics": page(() => import("../pages/analytics/AnalyticsPage").then((module) => module.Analytics)),
+  analyticsSettings: dialog(() =>
+    import("../pages/analytics/AnalyticsSettings").then((module) => module.AnalyticsSettings),
+  ),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
   "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
