@@ -283,10 +283,10 @@ export const routes = {
     laterSettings().then((module) => module.SecuritySettingsPlaceholder),
   ),
   "/Settings/Integrations/PK/Import": page(() =>
-    laterSettings().then((module) => module.ImportSystemPkPlaceholder),
+    import("../pages/import/ImportSystemPkPage").then((module) => module.ImportSystemPK),
   ),
   "/Settings/Integrations/PK/Export": page(() =>
-    laterSettings().then((module) => module.ExportSystemPkPlaceholder),
+    import("../pages/integration/IntegrationPkPage").then((module) => module.IntegrationPk),
   ),
   "/Settings/Support/FAQ": page(() => laterSettings().then((module) => module.FaqPlaceholder)),
   "/Settings/Options/Theme": page(() =>

@@ -7,8 +7,8 @@ import {
   hasAnalyticsData,
   initialRange,
   listMembers,
-  requestRange,
   type RowChoice,
+  requestRange,
   withEndDay,
   withStartDay,
 } from "./analyticsModel";
@@ -16,7 +16,8 @@ import {
 const t = lookupAppLocalizations("en");
 
 const answerOf = (json: object) => constructedFrom(new AnalyticsData(), json as never);
-const entries = (values: Record<string, number>) => Object.entries(values).map(([id, value]) => ({ id, value }));
+const entries = (values: Record<string, number>) =>
+  Object.entries(values).map(([id, value]) => ({ id, value }));
 
 const names: Record<string, string> = { zoe: "Zoe", emile: "émile", ann: "Ann", cf: "Tired", gone: "" };
 const lookups = { nameOf: (id: string) => names[id] ?? "", isMember: (id: string) => id !== "cf" };
