@@ -29,6 +29,12 @@ let pluralKit: PluralKitStandIn;
 let browser: Browser;
 let accounts = 0;
 
+interface SyncBody {
+  token: string;
+  options: { name: boolean };
+  syncOptions: { overwrite: boolean };
+}
+
 /** Each account gets a PluralKit system of its own, with this token. */
 const tokenOf = (n: number) => `${String(n).padStart(4, "0")}${"k".repeat(60)}`;
 const systems = 8;
@@ -186,19 +192,30 @@ describe("PluralKit import and export against the backend and a PluralKit stand-
     }
   });
 
-  it("sends a token of blanks on import, and the export refuses it", async () => {
+  it("sends a token of blanks and the hidden field choices on import, and the export refuses the token", async () => {
     const { screens, close, errors } = await openMembers();
     try {
       await screens.openPluralKitSettings();
       await screens.open(importPage);
       await screens.token(importPage).fill("   ");
+      // A field box ticked, then "Override existing members" turned off: unticked and disabled on
+      // screen, yet sent as it stands.
+      await screens.checkbox(importPage, "Override existing members").click();
+      await screens.checkbox(importPage, "Override name").click();
+      await screens.checkbox(importPage, "Override existing members").click();
+      const nameBox = screens.checkbox(importPage, "Override name");
+      expect(await nameBox.getAttribute("aria-label")).toBe("Override name. Disabled. Option turned off");
+      await nameBox.click({ force: true });
       const sent = backend.requests.length;
       await screens.button(importPage, "Import").click();
       await screens.message("Please enter your PluralKit token").waitFor();
-      const requests = backend.requests
+      const bodies = backend.requests
         .slice(sent)
-        .filter(({ url }) => url.includes("pluralkit/sync/members"));
-      expect(requests.map(({ body }) => (JSON.parse(body) as { token: string }).token)).toEqual(["   "]);
+        .filter(({ url }) => url.includes("pluralkit/sync/members"))
+        .map(({ body }) => JSON.parse(body) as SyncBody);
+      expect(bodies.map((body) => [body.token, body.options.name, body.syncOptions.overwrite])).toEqual([
+        ["   ", true, false],
+      ]);
 
       await screens.leave(importPage);
       await screens.open(exportPage);
