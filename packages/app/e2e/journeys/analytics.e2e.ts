@@ -159,14 +159,22 @@ describe("the analytics page against the backend", () => {
     120_000,
   );
 
-  it("asks once when it opens and once per chosen day, covering whole local days", async () => {
+  it("asks once when it opens, never as it redraws, and once per chosen day, covering whole local days", async () => {
+    const asked = () =>
+      backend.requests
+        .filter((request) => request.url.startsWith("/v1/user/analytics"))
+        .map(({ url }) => url);
+    const opened = asked().length;
     const { page, screen, close, errors } = await openAnalytics();
     try {
       await screen.shownRows(1);
-      const asked = () =>
-        backend.requests
-          .filter((request) => request.url.startsWith("/v1/user/analytics"))
-          .map(({ url }) => url);
+      await screen.barButton("Fronting durations").click();
+      await screen.barButton("Fronting count").click();
+      await screen.search.click();
+      await screen.searchField.fill("a");
+      await screen.search.click();
+      await screen.shownRows(3);
+      expect(asked().slice(opened)).toHaveLength(1);
       const before = asked().length;
       await screen.startDate.click();
       const picker = page.getByRole("dialog", { name: "Edit start date" });
