@@ -155,9 +155,10 @@ export function requestRange({ start, end }: AnalyticsRange): AnalyticsRange {
   return { start: startOfDay(start), end: endOfDay(end) };
 }
 
-/** A chosen first day; an end before it moves to the same day. */
+/** A chosen first day, from its midnight; an end before it moves to the same day. */
 export function withStartDay(range: AnalyticsRange, day: Date): AnalyticsRange {
-  return { start: day, end: day.getTime() > range.end.getTime() ? day : range.end };
+  const start = startOfDay(day);
+  return { start, end: start.getTime() > range.end.getTime() ? start : range.end };
 }
 
 /** A chosen last day: its end, or now when it is today. */
