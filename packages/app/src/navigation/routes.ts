@@ -292,10 +292,10 @@ export const routes = {
     laterSettings().then((module) => module.SecuritySettingsPlaceholder),
   ),
   "/Settings/Integrations/PK/Import": page(() =>
-    laterSettings().then((module) => module.ImportSystemPkPlaceholder),
+    import("../pages/import/ImportSystemPkPage").then((module) => module.ImportSystemPK),
   ),
   "/Settings/Integrations/PK/Export": page(() =>
-    laterSettings().then((module) => module.ExportSystemPkPlaceholder),
+    import("../pages/integration/IntegrationPkPage").then((module) => module.IntegrationPk),
   ),
   "/Settings/Support/FAQ": page(() => laterSettings().then((module) => module.FaqPlaceholder)),
   "/Settings/Options/Theme": page(() =>
@@ -336,7 +336,10 @@ export const routes = {
       (module) => module.ChannelsWithoutCategoryPopup,
     ),
   ),
-  "/Analytics": page(() => placeholders().then((module) => module.AnalyticsPlaceholder)),
+  "/Analytics": page(() => import("../pages/analytics/AnalyticsPage").then((module) => module.Analytics)),
+  analyticsSettings: dialog(() =>
+    import("../pages/analytics/AnalyticsSettings").then((module) => module.AnalyticsSettings),
+  ),
   "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
   "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
   "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),

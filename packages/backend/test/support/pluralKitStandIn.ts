@@ -48,6 +48,8 @@ export interface PluralKitStandIn {
   membersOf(token: string): PkMember[];
   /** The next `count` requests get 429 with this retry_after (ms). */
   failNext(count: number, retryAfterMs: number): void;
+  /** Requests wait, unanswered, until the returned call releases them. */
+  hold(): () => void;
   close(): Promise<void>;
 }
 
@@ -95,6 +97,7 @@ export async function startPluralKitStandIn(seed: StandInSeed): Promise<PluralKi
   const requests: RecordedRequest[] = [];
   const windows = new Map<string, { start: number; count: number }>();
   let forced = { count: 0, retryAfter: 0 };
+  let held: Promise<void> | undefined;
 
   const ownerOf = (authorization: string | undefined): StoredSystem | undefined | "invalid" => {
     if (!authorization) return undefined;
@@ -127,6 +130,7 @@ export async function startPluralKitStandIn(seed: StandInSeed): Promise<PluralKi
     const method = request.method ?? "GET";
     const url = request.url ?? "/";
     requests.push({ method, url, headers: request.headers, body });
+    await held;
     const send = (reply: Reply, headers: Record<string, string> = {}) => {
       if (reply.status === 204) response.writeHead(204, headers).end();
       else {
@@ -262,6 +266,16 @@ export async function startPluralKitStandIn(seed: StandInSeed): Promise<PluralKi
     membersOf: (token) => structuredClone(systems.find((entry) => entry.token === token)?.members ?? []),
     failNext: (count, retryAfter) => {
       forced = { count, retryAfter };
+    },
+    hold: () => {
+      let release = () => {};
+      held = new Promise((resolve) => {
+        release = () => {
+          held = undefined;
+          resolve();
+        };
+      });
+      return release;
     },
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -52,6 +52,10 @@ export class SyncManager {
     this.changed();
   }
 
+  isMassSyncing(): boolean {
+    return this.massSync;
+  }
+
   triggerMassSync(): void {
     this.massSync = true;
     this.changed();

@@ -19,6 +19,7 @@ type PassedOn =
   | "preventMarkdownChange"
   | "readOnly"
   | "readView"
+  | "semantics"
   | "textInputType"
   | "validator";
 

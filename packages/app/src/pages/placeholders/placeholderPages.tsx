@@ -31,7 +31,6 @@ export function PushedPagePlaceholder({ title }: { title: TextKey }) {
 
 export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
-export const AnalyticsPlaceholder = () => <MainPagePlaceholder title="analytics" />;
 export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
 export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
 export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;

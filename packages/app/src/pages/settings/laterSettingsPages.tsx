@@ -8,6 +8,4 @@ export const SecurityLogsPlaceholder = () => <PushedPagePlaceholder title="secur
 export const AppOptionsPlaceholder = () => <PushedPagePlaceholder title="options" />;
 export const AccessibilityPlaceholder = () => <PushedPagePlaceholder title="accessibility" />;
 export const SecuritySettingsPlaceholder = () => <PushedPagePlaceholder title="appSecurity" />;
-export const ImportSystemPkPlaceholder = () => <PushedPagePlaceholder title="importSystem" />;
-export const ExportSystemPkPlaceholder = () => <PushedPagePlaceholder title="exportSystemToPk" />;
 export const FaqPlaceholder = () => <PushedPagePlaceholder title="faq" />;
