@@ -33,7 +33,9 @@ export function SecuritySettingsPage() {
   const t = useAppLocalizations();
   const { security, settings, navigator } = useServices();
   const [lock, setLock] = useState(() => readLockState(security));
-  const [showDigits, setShowDigits] = useState(() => settings.getValue<boolean>("showPinDuringUnlock", false));
+  const [showDigits, setShowDigits] = useState(() =>
+    settings.getValue<boolean>("showPinDuringUnlock", false),
+  );
   const pushPin: PushPin = (params) => navigator.push("EnterPin", params);
 
   const setLockState = async (on: boolean) => {
