@@ -26,7 +26,10 @@ const valuesOf = ({ min, max }: NumberColumn) =>
 
 /** Several columns of numbers side by side, between vertical dots; gives the chosen values on confirm. */
 export function NumberPickerPopup({ params, close }: RouteProps<"numberPicker">) {
-  const [chosen, setChosen] = useState(() => params.columns.map((column) => column.initial));
+  // A start outside its column shows as the nearest value there.
+  const [chosen, setChosen] = useState(() =>
+    params.columns.map(({ min, max, initial }) => Math.min(max, Math.max(min, initial))),
+  );
   const choose = (index: number, value: number) =>
     setChosen((values) => values.map((old, at) => (at === index ? value : old)));
   return (

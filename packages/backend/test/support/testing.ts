@@ -8,6 +8,7 @@ import { defaultSettings, type Settings } from "../../src/settings";
 import { type ConfigFaults, interceptConfigFiles } from "./configFaults";
 import type { ManualClock } from "./manualClock";
 
+export { logSecurityEvent } from "../../src/auth/securityLog";
 export type { ObservedRequest } from "../../src/http/observedRequest";
 export { addServiceMessage, type ServiceMessage } from "../../src/messages/serviceMessages";
 export type { BackendServer } from "../../src/server";

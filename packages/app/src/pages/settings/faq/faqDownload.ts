@@ -26,7 +26,7 @@ export interface FaqSources {
   clock: Pick<Clock, "now">;
   /** The FAQ file's address on the distribution host. */
   url: string;
-  debug: Debug;
+  debug: Pick<Debug, "logFine">;
 }
 
 export const storedFaq = (preferences: PreferenceStore) => decodeFaq(preferences.get<string>(faqKey));

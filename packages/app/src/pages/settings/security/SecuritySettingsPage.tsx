@@ -24,6 +24,7 @@ import {
 } from "./securitySettingsModel";
 
 const medium = { fontSize: 14, fontWeight: 500 } as const;
+const rowPadding = "8px 0";
 
 /**
  * The PIN lock: switched on with a new PIN entered twice, off with the stored PIN; whether the
@@ -64,12 +65,14 @@ export function SecuritySettingsPage() {
     new SettingsEntryToggle({
       title: t.lockAppWithPin,
       hint: t.lockAppWithPinInfo,
+      padding: rowPadding,
       value: () => lock.lockOn,
       onChanged: (value) => void setLockState(value),
     }),
     new SettingsEntryToggle({
       title: t.showPinWhenUnlocking,
       hint: t.showPinWhenUnlockingInfo,
+      padding: rowPadding,
       value: () => showDigits,
       onChanged: (value) => {
         settings.setBool("showPinDuringUnlock", value);
