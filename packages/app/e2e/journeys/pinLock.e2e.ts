@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { lookupAppLocalizations } from "../../src/l10n";
+import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
@@ -47,6 +47,7 @@ async function openSecurity(
   options: SignedInOptions = {},
 ): Promise<PhonePage & { security: SecuritySettingsScreens }> {
   const phone = await openSignedInApp(browser, backend, await newAccount(), options);
+  await loadAppLocalizations(options.language ?? "en");
   const t = lookupAppLocalizations(options.language ?? "en");
   await phone.page.getByRole("button", { name: t.navigation }).click();
   await phone.page

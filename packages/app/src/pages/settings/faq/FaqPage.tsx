@@ -1,5 +1,5 @@
 import { Box, Divider, Typography } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { AppBarBack } from "../../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
 import { SeperatedList } from "../../../elements/containers/SeperatedList";
@@ -26,16 +26,19 @@ export function FaqPage() {
   const [state, setState] = useState<FaqState>({ loading: true });
   const [query, setQuery] = useState("");
 
+  // Started once for the page, also when an effect runs twice; it runs to its end and is stored
+  // even when the page closes meanwhile.
+  const loading = useRef<Promise<FaqFile | undefined>>(undefined);
   useEffect(() => {
     let open = true;
-    // A download runs to its end and is stored even when the page closes meanwhile.
-    void loadFaqForPage({
+    loading.current ??= loadFaqForPage({
       preferences: settings.sharedPreferences,
       http: api.platform.http,
       clock: api.platform.clock,
       url: api.buildSettings.faqUrl,
       debug: api.debug,
-    }).then((faq) => {
+    });
+    void loading.current.then((faq) => {
       if (open) setState({ loading: false, faq });
     });
     return () => {
