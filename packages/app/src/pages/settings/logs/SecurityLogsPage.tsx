@@ -17,7 +17,10 @@ const authLogOf = (id: string, content: JsonObject) =>
 
 const small = { fontSize: 12 } as const;
 
-/** One entry: what happened as the server wrote it, from where, and when; nothing without an action. */
+/**
+ * One entry: what happened as the server wrote it, from where (an empty address is an unknown one),
+ * and when; nothing without an action.
+ */
 function SecurityLogEntry({ entry }: { entry: AuthLog }) {
   const t = useAppLocalizations();
   const { settings, platform } = useServices();
@@ -33,7 +36,7 @@ function SecurityLogEntry({ entry }: { entry: AuthLog }) {
       <Box sx={{ display: "flex" }}>
         <Typography sx={small}>{t.ip}</Typography>
         <Typography sx={{ ...small, flex: 1, overflowWrap: "anywhere", whiteSpace: "pre-wrap" }}>
-          {entry.ip ?? t.unknownIp}
+          {entry.ip || t.unknownIp}
         </Typography>
       </Box>
       <Typography sx={{ ...small, color: "text.secondary" }}>
@@ -74,6 +77,7 @@ export function SecurityLogsPage() {
             )
           }
           loadMoreText={t.loadMore}
+          label={t.securityLogs}
         />
       </Box>
     </Box>
