@@ -6,17 +6,22 @@ import {
   type TestBackend,
 } from "@quorilan/backend/testing";
 import { newObjectId, systemClock } from "@quorilan/sdk";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
-import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
+import { lookupAppLocalizations } from "../../src/l10n";
+import { transitionsEnded } from "../harness/accessibility";
 import { callApi, type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { eventually } from "../harness/eventually";
 import type { PhonePage } from "../harness/phone";
-import { saveScreenshot } from "../harness/screenshots";
 import { seedAccount } from "../harness/seed";
-import { openSignedInApp, type SignedInOptions } from "../harness/signedInApp";
+import {
+  looksRight,
+  newSetUpAccount,
+  openFromSettings,
+  openSignedInApp,
+  type SignedInOptions,
+} from "../harness/signedInApp";
 import { AccountLogsScreens } from "../pages/AccountLogsScreens";
 import { SettingsScreens } from "../pages/SettingsScreens";
 
@@ -27,7 +32,6 @@ const patiently = { timeout: 30_000 };
 let clock: ManualClock;
 let backend: TestBackend;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   clock = manualClock(Date.now());
@@ -42,14 +46,6 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-const newEmail = () => `logs${++accounts}.${process.pid}@example.org`;
-
-async function newAccount(): Promise<RegisteredAccount> {
-  const account = await registerWithTokens(backend.url, newEmail(), password);
-  await setUpAccount(backend.url, account, `logs_${accounts}_${process.pid}`);
-  return account;
-}
-
 /** The app signed in to the account, on a page of the account section, reached through the drawer and the tree. */
 async function openAccountPage(
   account: RegisteredAccount,
@@ -57,23 +53,8 @@ async function openAccountPage(
   options: SignedInOptions = {},
 ): Promise<PhonePage & { logs: AccountLogsScreens }> {
   const phone = await openSignedInApp(browser, backend, account, options);
-  await loadAppLocalizations(options.language ?? "en");
-  const t = lookupAppLocalizations(options.language ?? "en");
-  await phone.page.getByRole("button", { name: t.navigation }).click();
-  await phone.page
-    .getByRole("navigation", { name: t.navigation })
-    .getByRole("button", { name: t.settings })
-    .click();
-  const tree = new SettingsScreens(phone.page);
-  await tree.open("/Settings", t.account, "/Settings/Account");
-  await tree.button("/Settings/Account", t[button]).click();
+  await openFromSettings(phone.page, options.language ?? "en", "account", button);
   return { ...phone, logs: new AccountLogsScreens(phone.page) };
-}
-
-async function looksRight(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  await saveScreenshot(page, name);
-  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 /** The offsets of the account's security-log pages the backend was asked for, in order. */
@@ -84,7 +65,7 @@ const logPagesAsked = (access: string) =>
 
 describe.each(["light", "dark"] as const)("the security log, %s", (scheme) => {
   it("loads 25 entries ten at a time, newest first, then stops asking; an entry without an address says so", async () => {
-    const account = await newAccount();
+    const account = await newSetUpAccount(backend, "logs");
     // With the registration and the app's renewal of its sign-in as it starts, 25 entries; the
     // newest has no address.
     const { db } = backend.server.services;
@@ -126,9 +107,9 @@ describe.each(["light", "dark"] as const)("the security log, %s", (scheme) => {
 
 describe("the security log of real account changes", () => {
   it("lists a sign-in, a password change and an e-mail change made just before, newest first", async () => {
-    const email = newEmail();
+    const email = `changes.${process.pid}@example.org`;
     const registered = await registerWithTokens(backend.url, email, password);
-    await setUpAccount(backend.url, registered, `logs_${accounts}_${process.pid}`);
+    await setUpAccount(backend.url, registered, `log_changes_${process.pid}`);
     clock.advance(1_000);
     const signedIn = await fetch(`${backend.url}/v1/auth/login`, {
       method: "POST",
@@ -173,7 +154,7 @@ describe("the notification history", () => {
 
   beforeAll(async () => {
     const seeded = await seedAccount(backend.url, { members: 1 });
-    await setUpAccount(backend.url, seeded, `history_${++accounts}_${process.pid}`);
+    await setUpAccount(backend.url, seeded, `history_${process.pid}`);
     account = seeded;
     // Five reminders, a minute apart after any front change: A first, E last.
     for (const [index, name] of ["A", "B", "C", "D", "E"].entries())

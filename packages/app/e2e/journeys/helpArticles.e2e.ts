@@ -3,18 +3,20 @@ import { join } from "node:path";
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
-import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
-import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
-import { type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { tabTo } from "../harness/keyboard";
 import type { PhonePage } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { openSignedInApp, type SignedInOptions } from "../harness/signedInApp";
+import {
+  looksRight,
+  newSetUpAccount,
+  openFromSettings,
+  openSignedInApp,
+  type SignedInOptions,
+} from "../harness/signedInApp";
 import { HelpScreens } from "../pages/HelpScreens";
 import { SettingsScreens } from "../pages/SettingsScreens";
 
-const password = "correct horse battery staple";
 const hour = 3_600_000;
 
 const article = (category: string, friendlyName: string, description: string, text = "Nothing more.") => ({
@@ -50,7 +52,6 @@ const storedEarlier = JSON.stringify({
 
 let backend: TestBackend;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   [backend, browser] = await Promise.all([
@@ -69,36 +70,11 @@ beforeEach(() => {
   backend.configFaults.set("faq.json", undefined);
 });
 
-async function newAccount(): Promise<RegisteredAccount> {
-  const account = await registerWithTokens(
-    backend.url,
-    `help${++accounts}.${process.pid}@example.org`,
-    password,
-  );
-  await setUpAccount(backend.url, account, `help_${accounts}_${process.pid}`);
-  return account;
-}
-
 /** The app signed in to a new account, on the help list, reached through the drawer and the tree. */
 async function openHelp(options: SignedInOptions = {}): Promise<PhonePage & { help: HelpScreens }> {
-  const phone = await openSignedInApp(browser, backend, await newAccount(), options);
-  await loadAppLocalizations(options.language ?? "en");
-  const t = lookupAppLocalizations(options.language ?? "en");
-  await phone.page.getByRole("button", { name: t.navigation }).click();
-  await phone.page
-    .getByRole("navigation", { name: t.navigation })
-    .getByRole("button", { name: t.settings })
-    .click();
-  const tree = new SettingsScreens(phone.page);
-  await tree.open("/Settings", t.support, "/Settings/Support");
-  await tree.button("/Settings/Support", t.faq).click();
+  const phone = await openSignedInApp(browser, backend, await newSetUpAccount(backend, "help"), options);
+  await openFromSettings(phone.page, options.language ?? "en", "support", "faq");
   return { ...phone, help: new HelpScreens(phone.page) };
-}
-
-async function looksRight(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  await saveScreenshot(page, name);
-  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 const faqRequests = () => backend.configFaults.requests("faq.json");

@@ -1,24 +1,25 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
-import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
-import { type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
+import { lookupAppLocalizations } from "../../src/l10n";
 import { launchChromium } from "../harness/chromium";
 import { tabTo } from "../harness/keyboard";
 import type { PhonePage } from "../harness/phone";
-import { saveScreenshot } from "../harness/screenshots";
-import { openSignedInApp, type SignedInOptions } from "../harness/signedInApp";
+import {
+  looksRight,
+  newSetUpAccount,
+  openFromSettings,
+  openSignedInApp,
+  type SignedInOptions,
+} from "../harness/signedInApp";
 import { PinScreen } from "../pages/PinScreen";
 import { SecuritySettingsScreens } from "../pages/SecuritySettingsScreens";
 import { SettingsScreens } from "../pages/SettingsScreens";
 
-const password = "correct horse battery staple";
 const route = "/Settings/Options/Security";
 
 let backend: TestBackend;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   [backend, browser] = await Promise.all([
@@ -32,39 +33,14 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function newAccount(): Promise<RegisteredAccount> {
-  const account = await registerWithTokens(
-    backend.url,
-    `pin${++accounts}.${process.pid}@example.org`,
-    password,
-  );
-  await setUpAccount(backend.url, account, `pin_lock_${accounts}_${process.pid}`);
-  return account;
-}
-
 /** The app signed in to a new account, on the app security page, reached through the drawer and the tree. */
 async function openSecurity(
   options: SignedInOptions = {},
 ): Promise<PhonePage & { security: SecuritySettingsScreens }> {
-  const phone = await openSignedInApp(browser, backend, await newAccount(), options);
-  await loadAppLocalizations(options.language ?? "en");
-  const t = lookupAppLocalizations(options.language ?? "en");
-  await phone.page.getByRole("button", { name: t.navigation }).click();
-  await phone.page
-    .getByRole("navigation", { name: t.navigation })
-    .getByRole("button", { name: t.settings })
-    .click();
-  const tree = new SettingsScreens(phone.page);
-  await tree.heading("/Settings").waitFor();
-  await tree.open("/Settings", t.appSettings, "/Settings/Options");
-  await tree.open("/Settings/Options", t.appSecurity, route);
+  const phone = await openSignedInApp(browser, backend, await newSetUpAccount(backend, "pin"), options);
+  await openFromSettings(phone.page, options.language ?? "en", "appSettings", "appSecurity");
+  await new SettingsScreens(phone.page).heading(route).waitFor();
   return { ...phone, security: new SecuritySettingsScreens(phone.page) };
-}
-
-async function looksRight(page: Page, name: string): Promise<void> {
-  await transitionsEnded(page);
-  await saveScreenshot(page, name);
-  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 /** Switches the lock on with the PIN, typed twice. */

@@ -2,9 +2,9 @@ import { Box, Card, Divider, Typography } from "@mui/material";
 import { AppBarBack } from "../../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../../elements/appBar/QuorilAppBar";
 import { QuorilMarkdownBody } from "../../../elements/markdown/QuorilMarkdownBody";
-import { toCssColor } from "../../../libraries/colors";
 import type { RouteProps } from "../../../navigation/routes";
 import { PageFrame } from "../../base/PageFrame";
+import { faqHeading } from "./FaqRow";
 import { StillNeedHelp } from "./StillNeedHelp";
 
 /** One article: its title, its markdown body, whose links leave the app at once, and the way to help. */
@@ -13,16 +13,7 @@ export function FaqItemPage({ params }: RouteProps<"faqItem">) {
   return (
     <PageFrame appBar={<QuorilAppBar title={friendlyName} titleLines={2} leading={<AppBarBack />} />}>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", p: "10px" }}>
-        <Typography
-          component="h2"
-          dir="auto"
-          sx={(theme) => ({
-            textAlign: "center",
-            fontSize: 14,
-            fontWeight: 700,
-            color: toCssColor(theme.quorilan.highlightTextColor),
-          })}
-        >
+        <Typography component="h2" dir="auto" sx={faqHeading(14)}>
           {friendlyName}
         </Typography>
         <Card sx={{ p: "10px" }}>

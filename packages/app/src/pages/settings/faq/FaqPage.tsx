@@ -6,10 +6,9 @@ import { SeperatedList } from "../../../elements/containers/SeperatedList";
 import { QuorilSearchBar } from "../../../elements/search/QuorilSearchBar";
 import { Loader } from "../../../elements/small/Loader";
 import { useAppLocalizations } from "../../../l10n";
-import { toCssColor } from "../../../libraries/colors";
 import { useServices } from "../../../services/ServicesProvider";
 import { PageFrame } from "../../base/PageFrame";
-import { FaqRow } from "./FaqRow";
+import { FaqArticleButton, FaqRow, faqHeading } from "./FaqRow";
 import { loadFaqForPage } from "./faqDownload";
 import { categoryButtons, type FaqFile, isSearching, searchArticles } from "./faqFile";
 import { StillNeedHelp } from "./StillNeedHelp";
@@ -69,15 +68,7 @@ export function FaqPage() {
           {t.noArticlesFound}
         </Typography>,
       ];
-    return found.map((row) => (
-      <FaqRow
-        key={row.article.friendlyName}
-        icon={row.icon}
-        title={row.article.friendlyName}
-        subtitle={row.article.description}
-        onPress={() => void navigator.push("faqItem", row)}
-      />
-    ));
+    return found.map((row) => <FaqArticleButton key={row.article.friendlyName} row={row} />);
   }, [faq, query, navigator, t]);
 
   return (
@@ -93,15 +84,7 @@ export function FaqPage() {
           <SeperatedList separator={<Divider sx={{ my: "5px" }} />}>
             {[
               <Box key="search">
-                <Typography
-                  component="h2"
-                  sx={(theme) => ({
-                    textAlign: "center",
-                    fontSize: 15,
-                    fontWeight: 700,
-                    color: toCssColor(theme.quorilan.highlightTextColor),
-                  })}
-                >
+                <Typography component="h2" sx={faqHeading(15)}>
                   {t.searchForArticles}
                 </Typography>
                 <QuorilSearchBar
