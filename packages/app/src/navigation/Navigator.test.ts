@@ -104,7 +104,7 @@ describe("Navigator", () => {
     expect(navigator.handlesBack()).toBe(true);
   });
 
-  it("tells observers of pushes and replacements with the route's name; a dialog and a nameless page have none, a page sharing a name tells that one", () => {
+  it("tells observers of pushes and replacements with the route's name; a dialog and a nameless page have none, a page sharing a name tells that one, a page named by its parameters that name", () => {
     const { navigator, events, breadcrumbs } = navigatorWithEvents();
     void navigator.push("/Detail", { id: "1" });
     void navigator.push("confirm", { question: "?" });
@@ -113,6 +113,8 @@ describe("Navigator", () => {
     navigator.pop();
     void navigator.push("sharedName", { id: "3" });
     navigator.pop();
+    void navigator.push("namedById", { id: "4" });
+    navigator.pop();
     void navigator.replace("/Guarded");
     void navigator.pushAndRemoveAll("/Home");
     expect(events).toEqual([
@@ -120,6 +122,7 @@ describe("Navigator", () => {
       "navigate_push_",
       "navigate_push_",
       "navigate_push_/Detail",
+      "navigate_push_/Item/4",
       "navigate_replace_/Guarded",
       "navigate_push_/Home",
     ]);

@@ -190,7 +190,10 @@ export class Navigator<T extends RouteTable = RouteTable> {
       key: this.nextKey++,
       name,
       kind,
-      routeName: kind === "page" && !definition.nameless ? (definition.routeName ?? name) : null,
+      routeName:
+        kind === "page" && !definition.nameless
+          ? (definition.routeNameOf?.(params) ?? definition.routeName ?? name)
+          : null,
       definition,
       params,
     };

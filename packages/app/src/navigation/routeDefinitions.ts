@@ -15,6 +15,8 @@ export interface RouteDefinition<Params = undefined, Result = undefined> {
   readonly nameless?: boolean;
   /** The route name observers are told, when it is not the key: two pages that share one name. */
   readonly routeName?: string;
+  /** The route name observers are told, made from the parameters (the help pages' "/FAQ/<id>"). */
+  readonly routeNameOf?: (params: unknown) => string;
   /** Never set: carries the parameter and result types. */
   readonly types?: { params: Params; result: Result };
 }
@@ -52,6 +54,14 @@ export function pageNamed<Params = undefined, Result = undefined>(
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
   return { kind: "page", load, routeName };
+}
+
+/** A full-screen page told to observers under a route name made from its parameters. */
+export function pageNamedBy<Params, Result = undefined>(
+  routeNameOf: (params: Params) => string,
+  load: () => Promise<unknown>,
+): RouteDefinition<Params, Result> {
+  return { kind: "page", load, routeNameOf: (params) => routeNameOf(params as Params) };
 }
 
 /** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */

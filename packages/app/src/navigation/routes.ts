@@ -28,6 +28,8 @@ import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
 import type { ChatOrganizeResult, ChatOrganizerParams } from "../pages/chat/organizer/ChatOrganizer";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
+import type { FaqCategoryParams } from "../pages/settings/faq/FaqCategoryPage";
+import type { FaqArticleRow } from "../pages/settings/faq/faqFile";
 import type { ActionPopupParams } from "../popups/action/ActionPopup";
 import type { EFrontAddType } from "../popups/addFront/frontAddType";
 import type { AreYouSureParams } from "../popups/confirm/AreYouSure";
@@ -38,6 +40,7 @@ import type { DatePickerParams } from "../popups/DatePickerPopup";
 import type { EntrySelectionDialogParams } from "../popups/entrySelection/EntrySelectionDialog";
 import type { AddGroupParams } from "../popups/groups/AddGroup";
 import type { GroupDialogResult } from "../popups/groups/addGroupModel";
+import type { NumberPickerParams } from "../popups/NumberPickerPopup";
 import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
 import {
@@ -46,6 +49,7 @@ import {
   type ParamsOf,
   page,
   pageNamed,
+  pageNamedBy,
   type ResultOf,
   type RouteComponentProps,
 } from "./routeDefinitions";
@@ -122,6 +126,10 @@ export const routes = {
     import("../elements/pin/EnterPin").then((module) => module.EnterPin),
   ),
 
+  /** Whole numbers in columns, each with its unit; gives the chosen values, one per column. */
+  numberPicker: dialog<NumberPickerParams, number[]>(() =>
+    import("../popups/NumberPickerPopup").then((module) => module.NumberPickerPopup),
+  ),
   datePicker: dialog<DatePickerParams, Date>(() =>
     import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
   ),
@@ -276,20 +284,20 @@ export const routes = {
     import("../pages/settings/tokens/AddTokenPage").then((module) => module.AddTokenPage),
   ),
   "/Settings/Account/NotificationHistory": page(() =>
-    laterSettings().then((module) => module.NotificationHistoryPlaceholder),
+    import("../pages/settings/logs/NotificationHistoryPage").then((module) => module.NotificationHistoryPage),
   ),
   "/Settings/Account/ExportData": page(() =>
     import("../pages/settings/reports/ExportDataPage").then((module) => module.ExportDataPage),
   ),
   "/Settings/Account/SecurityLogs": page(() =>
-    laterSettings().then((module) => module.SecurityLogsPlaceholder),
+    import("../pages/settings/logs/SecurityLogsPage").then((module) => module.SecurityLogsPage),
   ),
   "/Settings/Options/AppOptions": page(() => laterSettings().then((module) => module.AppOptionsPlaceholder)),
   "/Settings/Options/Accessibility": page(() =>
     laterSettings().then((module) => module.AccessibilityPlaceholder),
   ),
   "/Settings/Options/Security": page(() =>
-    laterSettings().then((module) => module.SecuritySettingsPlaceholder),
+    import("../pages/settings/security/SecuritySettingsPage").then((module) => module.SecuritySettingsPage),
   ),
   "/Settings/Integrations/PK/Import": page(() =>
     import("../pages/import/ImportSystemPkPage").then((module) => module.ImportSystemPK),
@@ -297,7 +305,17 @@ export const routes = {
   "/Settings/Integrations/PK/Export": page(() =>
     import("../pages/integration/IntegrationPkPage").then((module) => module.IntegrationPk),
   ),
-  "/Settings/Support/FAQ": page(() => laterSettings().then((module) => module.FaqPlaceholder)),
+  "/Settings/Support/FAQ": page(() =>
+    import("../pages/settings/faq/FaqPage").then((module) => module.FaqPage),
+  ),
+  faqCategory: pageNamedBy<FaqCategoryParams>(
+    (category) => `/FAQ/${category.id}`,
+    () => import("../pages/settings/faq/FaqCategoryPage").then((module) => module.FaqCategoryPage),
+  ),
+  faqItem: pageNamedBy<FaqArticleRow>(
+    (row) => `/FAQ/${row.categoryId}/${row.article.friendlyName}`,
+    () => import("../pages/settings/faq/FaqItemPage").then((module) => module.FaqItemPage),
+  ),
   "/Settings/Options/Theme": page(() =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettingsPage),
   ),

@@ -17,6 +17,7 @@ import {
   namelessPage,
   page,
   pageNamed,
+  pageNamedBy,
   type RouteComponentProps,
 } from "../../src/navigation/routeDefinitions";
 import { useBackGuard } from "../../src/navigation/useBackGuard";
@@ -27,6 +28,10 @@ export const testRoutes = {
   "/Detail": page<{ id: string }, string>(async () => DetailPage),
   nameless: namelessPage<{ id: string }, string>(async () => DetailPage),
   sharedName: pageNamed<{ id: string }, string>("/Detail", async () => DetailPage),
+  namedById: pageNamedBy<{ id: string }, string>(
+    ({ id }) => `/Item/${id}`,
+    async () => DetailPage,
+  ),
   "/Guarded": page(async () => GuardedPage),
   confirm: dialog<{ question: string }, boolean>(async () => ConfirmDialog),
   pick: dialog<undefined, string>(async () => PickSheet),

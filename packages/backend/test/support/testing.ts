@@ -5,11 +5,14 @@ import type { ObservedRequest } from "../../src/http/observedRequest";
 import { type BackendServer, startServer } from "../../src/server";
 import type { LogSink } from "../../src/services";
 import { defaultSettings, type Settings } from "../../src/settings";
+import { type ConfigFaults, interceptConfigFiles } from "./configFaults";
 import type { ManualClock } from "./manualClock";
 
+export { logSecurityEvent } from "../../src/auth/securityLog";
 export type { ObservedRequest } from "../../src/http/observedRequest";
 export { addServiceMessage, type ServiceMessage } from "../../src/messages/serviceMessages";
 export type { BackendServer } from "../../src/server";
+export type { ConfigFault, ConfigFaults } from "./configFaults";
 export { type ManualClock, manualClock } from "./manualClock";
 export {
   type PluralKitStandIn,
@@ -33,6 +36,8 @@ export interface TestBackend {
   server: BackendServer;
   /** Every HTTP request received, in arrival order. */
   requests: ObservedRequest[];
+  /** Makes the configuration files (conf.json, faq.json, …) fail or hang. */
+  configFaults: ConfigFaults;
   stop(): Promise<void>;
 }
 
@@ -58,6 +63,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     dataDir,
     server,
     requests,
+    configFaults: interceptConfigFiles(server.httpServer),
     stop: async () => {
       await server.close();
       if (ownDir) rmSync(dataDir, { recursive: true, force: true });

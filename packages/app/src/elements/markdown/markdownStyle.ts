@@ -13,7 +13,10 @@ export interface MarkdownStyle {
   readonly alignment: MarkdownAlignment;
 }
 
-/** Links and checkboxes in the highlight colour, code in the palette's code colours, quotes on the canvas. */
+/**
+ * Links in the highlight colour made readable on every surface, checkboxes in the highlight colour,
+ * code in the palette's code colours, quotes on the canvas.
+ */
 export function getMarkdownStyle(
   theme: Theme,
   palette: { readonly codeTextColor: Color; readonly codeBackgroundColor: Color },
@@ -22,7 +25,7 @@ export function getMarkdownStyle(
   const highlight = toCssColor(theme.quorilan.highlightColor);
   const canvas = theme.quorilan.canvasColor;
   return {
-    linkColor: highlight,
+    linkColor: toCssColor(theme.quorilan.highlightTextColor),
     checkboxColor: highlight,
     codeTextColor: toCssColor(palette.codeTextColor),
     codeBackgroundColor: toCssColor(palette.codeBackgroundColor),

@@ -33,6 +33,11 @@ export interface PaginateProps<T extends DocumentData> {
   /** Gap after each row, in pixels. */
   itemSpacing?: number;
   loadMoreText?: string;
+  /**
+   * Names the scrolling list and makes it a focus stop, so that a list of rows without controls can
+   * be scrolled, and so paged on, by keyboard.
+   */
+  label?: string;
   /** Reaches the list's state, e.g. to insert a document the screen just posted. */
   ref?: Ref<PaginateState<T>>;
 }
@@ -71,6 +76,7 @@ export function Paginate<T extends DocumentData>({
   pageSize,
   itemSpacing = 0,
   loadMoreText,
+  label,
   ref,
 }: PaginateProps<T>) {
   const localizations = useAppLocalizations();
@@ -116,7 +122,12 @@ export function Paginate<T extends DocumentData>({
   };
   const keys = rowKeys(documents);
   return (
-    <Box ref={scroller} onScroll={onScroll} sx={{ height: "100%", overflowY: "auto" }}>
+    <Box
+      ref={scroller}
+      onScroll={onScroll}
+      sx={{ height: "100%", overflowY: "auto" }}
+      {...(label === undefined ? {} : { role: "region", "aria-label": label, tabIndex: 0 })}
+    >
       {documents.map((document, index) => (
         <Box key={keys[index]} sx={{ pb: `${itemSpacing}px` }}>
           {itemBuilder(index, document)}

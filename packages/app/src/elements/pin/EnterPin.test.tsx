@@ -84,17 +84,30 @@ describe("collecting a new PIN", () => {
     showLogout: false,
   };
 
-  it("hands out only four digits: Continue waits for the fourth", async () => {
-    const pin = await openPin(newPin);
-    const next = screen.getByRole("button", { name: "Continue" }) as HTMLButtonElement;
-    await pin.type("123");
-    expect(next.disabled).toBe(true);
-    expect(screen.getByText("3")).toBeTruthy();
-    await pin.type("1234");
-    expect(next.disabled).toBe(false);
-    await act(async () => fireEvent.click(next));
-    expect(pin.result()).toEqual({ state: PinResultState.Value, pin: "1234" });
-  });
+  it.each([
+    ["a new PIN", newPin],
+    [
+      "its repetition",
+      { ...newPin, title: t.confirmNewPin, expectedPin: "1234", failText: t.pincodeDoesntMatch },
+    ],
+  ])(
+    "refuses fewer than four digits for %s with the invalid-PIN text, then takes four",
+    async (_case, params) => {
+      const pin = await openPin(params);
+      const next = screen.getByRole("button", { name: "Continue" });
+      await pin.type("123");
+      await act(async () => fireEvent.click(next));
+      expect(screen.getByRole("alert").textContent).toBe("Invalid pin code");
+      expect(pin.result()).toBe("still open");
+      await pin.type("1234");
+      await act(async () => fireEvent.click(next));
+      expect(pin.result()).toEqual(
+        params.expectedPin === undefined
+          ? { state: PinResultState.Value, pin: "1234" }
+          : { state: PinResultState.Valid },
+      );
+    },
+  );
 
   it("closes with nothing by its back arrow, and back closes it without a result", async () => {
     const arrow = await openPin(newPin);

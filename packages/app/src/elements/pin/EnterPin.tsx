@@ -76,7 +76,8 @@ export function EnterPin({ params, close }: RouteProps<"EnterPin">) {
   const logout = useLogout();
   const showPinDuringUnlock = useSetting("showPinDuringUnlock", false);
   const [entry, setEntry] = useState("");
-  const [failed, setFailed] = useState(false);
+  /** The failure text shown under the boxes, if any. */
+  const [failure, setFailure] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const boxes = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
@@ -97,18 +98,21 @@ export function EnterPin({ params, close }: RouteProps<"EnterPin">) {
     return () => cancelAnimationFrame(frame);
   }, [covered]);
 
+  const fail = (text: string) => {
+    setFailure(text);
+    shake(boxes.current);
+    focusBoxes();
+  };
+
   const continueFlow = async (typed: string) => {
-    if (!isFullPin(typed)) return;
+    // Continue with fewer digits: such a PIN could never be typed on the unlock screen.
+    if (!isFullPin(typed)) return fail(t.pincodeInvalid);
     const stored = params.expectedPin === undefined && params.checkStoredPin;
     if (stored) setEntry("");
     const outcome = await continueWithPin(typed, params, () => security.getPin());
     if (!shown.current) return;
     if (outcome.kind === "close") return close(outcome.result);
-    if (outcome.kind === "fail") {
-      setFailed(true);
-      shake(boxes.current);
-      focusBoxes();
-    }
+    if (outcome.kind === "fail") fail(params.failText);
   };
 
   const hideDigits = params.obscurePin && !showPinDuringUnlock;
@@ -152,7 +156,7 @@ export function EnterPin({ params, close }: RouteProps<"EnterPin">) {
             autoComplete="off"
             pushPasswordManagerStrategy="none"
             aria-labelledby="pin-title"
-            aria-describedby={failed ? "pin-failed" : undefined}
+            aria-describedby={failure === null ? undefined : "pin-failed"}
             onComplete={(typed: string) => {
               if (params.autoContinue) void continueFlow(typed);
             }}
@@ -167,21 +171,20 @@ export function EnterPin({ params, close }: RouteProps<"EnterPin">) {
             )}
           />
         </Box>
-        {failed && (
+        {failure !== null && (
           // Large text, so the error colour reads on every canvas.
           <Typography
             id="pin-failed"
             role="alert"
             sx={{ color: toCssColor(theme.quorilan.errorTextColor), fontSize: 19, fontWeight: 700 }}
           >
-            {params.failText}
+            {failure}
           </Typography>
         )}
         {!params.autoContinue && (
           <Button
             variant="contained"
             startIcon={<ArrowForwardIcon />}
-            disabled={!isFullPin(entry)}
             onClick={() => void continueFlow(entry)}
           >
             {t.continueText}

@@ -679,6 +679,8 @@ export interface AppLocalizations {
   readonly timeOfFronting: string;
   readonly timeStamp: string;
   readonly timelineSettings: string;
+  readonly timeoutMinutesUnit: string;
+  readonly timeoutSecondsUnit: string;
   readonly to: string;
   readonly toggleOption: string;
   readonly tokenCopied: string;

@@ -2035,6 +2035,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   get timelineSettings(): string {
     return "إعدادات الخط الزمني";
   }
+  get timeoutMinutesUnit(): string {
+    return "د";
+  }
+  get timeoutSecondsUnit(): string {
+    return "ث";
+  }
   get to(): string {
     return "إلى";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsCs implements AppLocalizations {
   get timelineSettings(): string {
     return "Nastavení časové osy";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "do";
   }

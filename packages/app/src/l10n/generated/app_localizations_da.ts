@@ -2035,6 +2035,12 @@ export class AppLocalizationsDa implements AppLocalizations {
   get timelineSettings(): string {
     return "Tidslinjeindstillinger";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "til";
   }

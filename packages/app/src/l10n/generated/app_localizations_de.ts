@@ -2035,6 +2035,12 @@ export class AppLocalizationsDe implements AppLocalizations {
   get timelineSettings(): string {
     return "Zeitleisten-Einstellungen";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "bis";
   }

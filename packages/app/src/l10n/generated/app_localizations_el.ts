@@ -2035,6 +2035,12 @@ export class AppLocalizationsEl implements AppLocalizations {
   get timelineSettings(): string {
     return "Ρυθμίσεις χρονολογίου";
   }
+  get timeoutMinutesUnit(): string {
+    return "λ";
+  }
+  get timeoutSecondsUnit(): string {
+    return "δ";
+  }
   get to(): string {
     return "έως";
   }

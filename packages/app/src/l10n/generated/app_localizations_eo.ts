@@ -2035,6 +2035,12 @@ export class AppLocalizationsEo implements AppLocalizations {
   get timelineSettings(): string {
     return "Agordoj de templinio";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "ĝis";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   get timelineSettings(): string {
     return "Ajustes de la línea de tiempo";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "hasta";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsFi implements AppLocalizations {
   get timelineSettings(): string {
     return "Aikajanan asetukset";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "–";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsFil implements AppLocalizations {
   get timelineSettings(): string {
     return "Mga Setting ng Timeline";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "hanggang";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsFr implements AppLocalizations {
   get timelineSettings(): string {
     return "Paramètres de la chronologie";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "à";
   }
@@ -2803,6 +2809,12 @@ export class AppLocalizationsFrCa extends AppLocalizationsFr {
   }
   override get timelineSettings(): string {
     return "Paramètres de la ligne du temps";
+  }
+  override get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  override get timeoutSecondsUnit(): string {
+    return "s";
   }
   override get typePkToken(): string {
     return "Tapez pk;token sur un serveur Discord compatible avec PluralKit ou en message privé au robot PluralKit pour obtenir votre jeton PluralKit. Vérifiez qu'il n'y a aucun caractère de trop avant ou après. Ce jeton doit compter 64 caractères.";

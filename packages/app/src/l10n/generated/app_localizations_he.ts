@@ -2035,6 +2035,12 @@ export class AppLocalizationsHe implements AppLocalizations {
   get timelineSettings(): string {
     return "הגדרות ציר הזמן";
   }
+  get timeoutMinutesUnit(): string {
+    return "‏m‏";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "עד";
   }

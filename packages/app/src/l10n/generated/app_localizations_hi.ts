@@ -2035,6 +2035,12 @@ export class AppLocalizationsHi implements AppLocalizations {
   get timelineSettings(): string {
     return "Timeline Settings";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "से";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsId implements AppLocalizations {
   get timelineSettings(): string {
     return "Timeline Settings";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "sampai";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsIt implements AppLocalizations {
   get timelineSettings(): string {
     return "Impostazioni timeline";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "fino a";
   }

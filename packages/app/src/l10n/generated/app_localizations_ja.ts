@@ -2035,6 +2035,12 @@ export class AppLocalizationsJa implements AppLocalizations {
   get timelineSettings(): string {
     return "タイムライン設定";
   }
+  get timeoutMinutesUnit(): string {
+    return "分";
+  }
+  get timeoutSecondsUnit(): string {
+    return "秒";
+  }
   get to(): string {
     return "〜";
   }

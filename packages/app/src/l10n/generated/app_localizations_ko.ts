@@ -2035,6 +2035,12 @@ export class AppLocalizationsKo implements AppLocalizations {
   get timelineSettings(): string {
     return "타임라인 설정";
   }
+  get timeoutMinutesUnit(): string {
+    return "분";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "~";
   }

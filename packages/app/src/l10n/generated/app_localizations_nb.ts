@@ -2035,6 +2035,12 @@ export class AppLocalizationsNb implements AppLocalizations {
   get timelineSettings(): string {
     return "Tidslinjeinnstillinger";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "til";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsNl implements AppLocalizations {
   get timelineSettings(): string {
     return "Tijdlijninstellingen";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "tot";
   }

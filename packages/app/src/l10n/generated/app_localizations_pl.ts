@@ -2035,6 +2035,12 @@ export class AppLocalizationsPl implements AppLocalizations {
   get timelineSettings(): string {
     return "Ustawienia osi czasu";
   }
+  get timeoutMinutesUnit(): string {
+    return "min";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "do";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   get timelineSettings(): string {
     return "Definições da cronologia";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "a";
   }
@@ -3613,6 +3619,12 @@ export class AppLocalizationsPtBr extends AppLocalizationsPt {
   }
   override get timelineSettings(): string {
     return "Configurações da linha do tempo";
+  }
+  override get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  override get timeoutSecondsUnit(): string {
+    return "s";
   }
   override get to(): string {
     return "até";

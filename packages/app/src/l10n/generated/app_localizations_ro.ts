@@ -2035,6 +2035,12 @@ export class AppLocalizationsRo implements AppLocalizations {
   get timelineSettings(): string {
     return "Setările cronologiei";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "până la";
   }

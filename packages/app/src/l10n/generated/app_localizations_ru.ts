@@ -2035,6 +2035,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   get timelineSettings(): string {
     return "Настройки шкалы времени";
   }
+  get timeoutMinutesUnit(): string {
+    return "м";
+  }
+  get timeoutSecondsUnit(): string {
+    return "с";
+  }
   get to(): string {
     return "до";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsSv implements AppLocalizations {
   get timelineSettings(): string {
     return "Tidslinjeinställningar";
   }
+  get timeoutMinutesUnit(): string {
+    return "m";
+  }
+  get timeoutSecondsUnit(): string {
+    return "sek";
+  }
   get to(): string {
     return "till";
   }

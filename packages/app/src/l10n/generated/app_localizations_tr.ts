@@ -2035,6 +2035,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   get timelineSettings(): string {
     return "Zaman çizelgesi ayarları";
   }
+  get timeoutMinutesUnit(): string {
+    return "dk";
+  }
+  get timeoutSecondsUnit(): string {
+    return "sn";
+  }
   get to(): string {
     return "ile";
   }

@@ -2035,6 +2035,12 @@ export class AppLocalizationsZh implements AppLocalizations {
   get timelineSettings(): string {
     return "时间线设置";
   }
+  get timeoutMinutesUnit(): string {
+    return "分";
+  }
+  get timeoutSecondsUnit(): string {
+    return "s";
+  }
   get to(): string {
     return "至";
   }

@@ -17,7 +17,7 @@ function failureLine(error: unknown): string | null {
 }
 
 /** Turns a transport failure into an answer 503 with an empty body, logging what failed. */
-export function generateFailedResponse(debug: Debug, error: unknown): HttpResponse {
+export function generateFailedResponse(debug: Pick<Debug, "logFine">, error: unknown): HttpResponse {
   const line = failureLine(error);
   if (line !== null) debug.logFine(line);
   return { status: 503, headers: {}, body: "" };
