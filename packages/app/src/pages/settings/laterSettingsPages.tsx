@@ -1,8 +1,6 @@
 import { PushedPagePlaceholder } from "../placeholders/placeholderPages";
 
 // The pages of the settings tree that later parts of the app build, under their real route names.
-export const UserSettingsPlaceholder = () => <PushedPagePlaceholder title="accountSettings" />;
-export const CustomFieldsPlaceholder = () => <PushedPagePlaceholder title="customFields" />;
 export const UserReportPlaceholder = () => <PushedPagePlaceholder title="userReport" />;
 export const GeneratedReportsPlaceholder = () => <PushedPagePlaceholder title="generatedReports" />;
 export const TokensPlaceholder = () => <PushedPagePlaceholder title="tokens" />;
