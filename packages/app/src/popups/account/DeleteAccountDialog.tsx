@@ -34,7 +34,18 @@ export function DeleteAccountDialog({ close }: RouteProps<"deleteAccount">) {
         </Typography>
       </DialogContent>
       <DialogActions sx={{ flexDirection: "column", alignItems: "stretch", gap: 1, px: 3, pb: 2 }}>
-        <Button variant="contained" color="error" onClick={press}>
+        <Button
+          variant="contained"
+          onClick={press}
+          sx={(theme) => {
+            const background = toCssColor(theme.quorilan.errorColor);
+            return {
+              backgroundColor: background,
+              color: theme.palette.error.contrastText,
+              "&:hover": { backgroundColor: background },
+            };
+          }}
+        >
           {yesLabel(t.yesDeleteMyAccount, presses, deleteAccountPresses)}
         </Button>
         <Box sx={{ m: "0 !important" }}>

@@ -266,7 +266,11 @@ function UserSettings({ close }: { close: () => void }) {
     new SettingsDivider({ title: t.dangerZone, padding: "10px 0 0", icon: <WarningIcon /> }),
     row(
       <Box>
-        <Button color="error" startIcon={<DeleteIcon />} onClick={() => void pressedDeleteAccount()}>
+        <Button
+          startIcon={<DeleteIcon />}
+          onClick={() => void pressedDeleteAccount()}
+          sx={(theme) => ({ color: toCssColor(theme.quorilan.errorTextColor) })}
+        >
           {t.deleteAccount}
         </Button>
       </Box>,
