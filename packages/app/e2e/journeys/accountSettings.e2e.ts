@@ -3,14 +3,14 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type AppLocalizations, loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
-import { callApi, setUpAccount, signInSecrets } from "../harness/accounts";
+import { callApi, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { eventually } from "../harness/eventually";
 import { tabTo, titleFocused } from "../harness/keyboard";
-import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
+import type { PhonePage } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { seedSecureStore } from "../harness/secureStoreSeed";
 import { type SeededAccount, seedAccount } from "../harness/seed";
+import { openSignedInApp, type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
 import { AccountSettingsScreens } from "../pages/AccountSettingsScreens";
 
 const en = lookupAppLocalizations("en");
@@ -47,23 +47,9 @@ interface Opened extends PhonePage {
 }
 
 /** The app signed in to the account, on its account settings. */
-async function openUserSettings(
-  account: SeededAccount,
-  options: { scheme?: "light" | "dark"; locale?: string } = {},
-): Promise<Opened> {
+async function openUserSettings(account: SeededAccount, options: SignedInOptions = {}): Promise<Opened> {
   const locale = options.locale ?? "en";
-  const phone = await openPhone(browser, backend.url, {
-    viewport: tallPhoneViewport,
-    colorScheme: options.scheme ?? "light",
-  });
-  await phone.page.addInitScript((loc) => {
-    localStorage.setItem("quorilan.howToFront", "true");
-    localStorage.setItem("quorilan.howToFriends", "true");
-    localStorage.setItem("quorilan.loc", JSON.stringify(loc));
-  }, locale);
-  await seedSecureStore(phone.page, signInSecrets(account));
-  phone.errors.length = 0;
-  await phone.page.goto("/");
+  const phone = await openSignedInApp(browser, backend.url, account, options);
   await loadAppLocalizations(locale);
   const screens = new AccountSettingsScreens(phone.page, lookupAppLocalizations(locale));
   await screens.openAccountCategory();
@@ -80,9 +66,7 @@ async function looksRight(page: Page, name: string): Promise<void> {
 
 /** The profile writes of the account's user record, as the server received them. */
 function userWrites(account: SeededAccount): Record<string, unknown>[] {
-  return backend.requests
-    .filter(({ method, url }) => method === "PATCH" && url.split("?")[0] === `/v1/user/${account.uid}`)
-    .map(({ body }) => JSON.parse(body) as Record<string, unknown>);
+  return userRecordWrites(backend, account);
 }
 
 /** Presses the delete dialog's confirming button, checking its label before each press. */

@@ -3,16 +3,17 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
-import { callApi, setUpAccount, signInSecrets } from "../harness/accounts";
+import { callApi, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { eventually } from "../harness/eventually";
 import { tabTo, titleFocused } from "../harness/keyboard";
-import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
+import type { PhonePage } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
-import { seedSecureStore } from "../harness/secureStoreSeed";
 import { type SeededAccount, seedAccount } from "../harness/seed";
+import { openSignedInApp, type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
 import { AccountSettingsScreens } from "../pages/AccountSettingsScreens";
 import { MemberPageScreen } from "../pages/MemberPageScreen";
+import { MembersScreen } from "../pages/MembersScreen";
 
 const en = lookupAppLocalizations("en");
 const customFields = "/Settings/Account/CustomFields";
@@ -34,6 +35,9 @@ afterAll(async () => {
 
 type Fields = Record<string, { name: string; order: number }>;
 
+/** How many requests the backend had received when each account was seeded: the app's come after. */
+const seededAt = new Map<string, number>();
+
 /** Three fields stored with orders 12, 5 and 9 (shown Food, Pet, Motto), and a value of each in every member. */
 async function newSystem(): Promise<SeededAccount> {
   const seeded = await seedAccount(backend.url, { members: 2 });
@@ -52,6 +56,7 @@ async function newSystem(): Promise<SeededAccount> {
     await callApi(backend.url, seeded.access, "PATCH", `member/${member.id}`, {
       info: { motto: "Slow", food: "Figs", pet: "Cat" },
     });
+  seededAt.set(seeded.uid, backend.requests.length);
   return seeded;
 }
 
@@ -59,23 +64,9 @@ interface Opened extends PhonePage {
   screens: AccountSettingsScreens;
 }
 
-async function openCustomFields(
-  account: SeededAccount,
-  options: { scheme?: "light" | "dark"; locale?: string } = {},
-): Promise<Opened> {
+async function openCustomFields(account: SeededAccount, options: SignedInOptions = {}): Promise<Opened> {
   const locale = options.locale ?? "en";
-  const phone = await openPhone(browser, backend.url, {
-    viewport: tallPhoneViewport,
-    colorScheme: options.scheme ?? "light",
-  });
-  await phone.page.addInitScript((loc) => {
-    localStorage.setItem("quorilan.howToFront", "true");
-    localStorage.setItem("quorilan.howToFriends", "true");
-    localStorage.setItem("quorilan.loc", JSON.stringify(loc));
-  }, locale);
-  await seedSecureStore(phone.page, signInSecrets(account));
-  phone.errors.length = 0;
-  await phone.page.goto("/");
+  const phone = await openSignedInApp(browser, backend.url, account, options);
   await loadAppLocalizations(locale);
   const screens = new AccountSettingsScreens(phone.page, lookupAppLocalizations(locale));
   await screens.openAccountCategory();
@@ -89,11 +80,11 @@ async function looksRight(page: Page, name: string): Promise<void> {
   expect(await accessibilityViolations(page)).toEqual([]);
 }
 
-/** The definitions the account's user record was written with, write by write. */
+/** The definitions the app wrote to the account's user record, write by write. */
 function fieldWrites(account: SeededAccount): Fields[] {
-  return backend.requests
-    .filter(({ method, url }) => method === "PATCH" && url.split("?")[0] === `/v1/user/${account.uid}`)
-    .map(({ body }) => (JSON.parse(body) as { fields: Fields }).fields);
+  return userRecordWrites<{ fields: Fields }>(backend, account, seededAt.get(account.uid)).map(
+    ({ fields }) => fields,
+  );
 }
 
 const orders = (fields: Fields | undefined) =>
@@ -157,15 +148,15 @@ describe("adding and deleting custom fields", () => {
       await leave(screens);
       await page.keyboard.press("Escape");
       await screens.heading("/Settings").waitFor();
+      // Back from the settings, the drawer that opened them is open again.
       await page.keyboard.press("Escape");
-      await page.getByRole("heading", { level: 1, name: en.dashboard }).waitFor();
-      await page.getByRole("button", { name: en.navigation }).click();
       await page
         .getByRole("navigation", { name: en.navigation })
-        .getByRole("button", { name: en.members })
+        .getByRole("button", { name: en.membersFront, exact: true })
         .click();
+      await new MembersScreen(page).member("Member 1").click();
       const member = new MemberPageScreen(page);
-      await member.open("Member 1");
+      await member.title.filter({ hasText: "Member 1" }).waitFor();
       await member.showTab(en.info);
       await page.getByRole("button", { name: en.editCustomFields }).click();
       await member

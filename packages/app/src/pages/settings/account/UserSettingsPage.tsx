@@ -213,7 +213,9 @@ function UserSettings({ close }: { close: () => void }) {
     row(
       <Labelled label={t.email}>
         <Card sx={{ display: "flex", alignItems: "center", gap: 1, pl: "20px" }}>
-          <Typography sx={{ flex: 1, py: "14px", wordBreak: "break-all" }}>{api.auth.getEmail()}</Typography>
+          <Typography dir="auto" sx={{ flex: 1, py: "14px", wordBreak: "break-all" }}>
+            {api.auth.getEmail()}
+          </Typography>
           {!oauth && (
             <IconButton
               aria-label={t.changeEmail}
