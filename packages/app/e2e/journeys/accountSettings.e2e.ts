@@ -1,17 +1,20 @@
 import { holdWriteLock, startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type AppLocalizations, loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
+import { lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { eventually } from "../harness/eventually";
 import { tabTo, titleFocused } from "../harness/keyboard";
-import type { PhonePage } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
 import { type SeededAccount, seedAccount } from "../harness/seed";
-import { openSignedInApp, type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
-import { AccountSettingsScreens } from "../pages/AccountSettingsScreens";
+import { type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
+import {
+  type AccountSettingsScreens,
+  type OpenedAccountScreens,
+  openAccountCategory,
+} from "../pages/AccountSettingsScreens";
 
 const en = lookupAppLocalizations("en");
 const userSettings = "/Settings/Account/UserSettings";
@@ -42,20 +45,16 @@ async function newSystem(): Promise<SeededAccount> {
   return seeded;
 }
 
-interface Opened extends PhonePage {
-  screens: AccountSettingsScreens;
-}
-
 /** The app signed in to the account, on its account settings. */
-async function openUserSettings(account: SeededAccount, options: SignedInOptions = {}): Promise<Opened> {
-  const locale = options.locale ?? "en";
-  const phone = await openSignedInApp(browser, backend.url, account, options);
-  await loadAppLocalizations(locale);
-  const screens = new AccountSettingsScreens(phone.page, lookupAppLocalizations(locale));
-  await screens.openAccountCategory();
+async function openUserSettings(
+  account: SeededAccount,
+  options: SignedInOptions = {},
+): Promise<OpenedAccountScreens> {
+  const opened = await openAccountCategory(browser, backend.url, account, options);
+  const { screens } = opened;
   await screens.openUserSettings();
   await expect.poll(() => screens.usernameField.inputValue()).toBe(usernameOf(account));
-  return { ...phone, screens };
+  return opened;
 }
 
 async function looksRight(page: Page, name: string): Promise<void> {
@@ -70,7 +69,8 @@ function userWrites(account: SeededAccount): Record<string, unknown>[] {
 }
 
 /** Presses the delete dialog's confirming button, checking its label before each press. */
-async function pressDelete(screens: AccountSettingsScreens, presses: number, t: AppLocalizations = en) {
+async function pressDelete(screens: AccountSettingsScreens, presses: number) {
+  const t = en;
   const labels: string[] = [];
   for (let press = 0; press < presses; press++) {
     const confirm = screens.dialog.getByRole("button", { name: t.yesDeleteMyAccount });

@@ -1,17 +1,20 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
+import { lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { eventually } from "../harness/eventually";
 import { tabTo, titleFocused } from "../harness/keyboard";
-import type { PhonePage } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
 import { type SeededAccount, seedAccount } from "../harness/seed";
-import { openSignedInApp, type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
-import { AccountSettingsScreens } from "../pages/AccountSettingsScreens";
+import { type SignedInOptions, userRecordWrites } from "../harness/signedInApp";
+import {
+  type AccountSettingsScreens,
+  type OpenedAccountScreens,
+  openAccountCategory,
+} from "../pages/AccountSettingsScreens";
 import { MemberPageScreen } from "../pages/MemberPageScreen";
 import { MembersScreen } from "../pages/MembersScreen";
 
@@ -60,18 +63,14 @@ async function newSystem(): Promise<SeededAccount> {
   return seeded;
 }
 
-interface Opened extends PhonePage {
-  screens: AccountSettingsScreens;
-}
-
-async function openCustomFields(account: SeededAccount, options: SignedInOptions = {}): Promise<Opened> {
-  const locale = options.locale ?? "en";
-  const phone = await openSignedInApp(browser, backend.url, account, options);
-  await loadAppLocalizations(locale);
-  const screens = new AccountSettingsScreens(phone.page, lookupAppLocalizations(locale));
-  await screens.openAccountCategory();
+async function openCustomFields(
+  account: SeededAccount,
+  options: SignedInOptions = {},
+): Promise<OpenedAccountScreens> {
+  const opened = await openAccountCategory(browser, backend.url, account, options);
+  const { screens } = opened;
   await screens.openCustomFields();
-  return { ...phone, screens };
+  return opened;
 }
 
 async function looksRight(page: Page, name: string): Promise<void> {

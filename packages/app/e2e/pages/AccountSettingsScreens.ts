@@ -1,5 +1,27 @@
-import type { Locator, Page } from "playwright-core";
-import type { AppLocalizations } from "../../src/l10n";
+import type { Browser, Locator, Page } from "playwright-core";
+import { type AppLocalizations, loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
+import type { RegisteredAccount } from "../harness/accounts";
+import type { PhonePage } from "../harness/phone";
+import { openSignedInApp, type SignedInOptions } from "../harness/signedInApp";
+
+export interface OpenedAccountScreens extends PhonePage {
+  screens: AccountSettingsScreens;
+}
+
+/** The real app signed in to the account, in its language, on the settings' account category. */
+export async function openAccountCategory(
+  browser: Browser,
+  backendUrl: string,
+  account: RegisteredAccount,
+  options: SignedInOptions = {},
+): Promise<OpenedAccountScreens> {
+  const locale = options.locale ?? "en";
+  const phone = await openSignedInApp(browser, backendUrl, account, options);
+  await loadAppLocalizations(locale);
+  const screens = new AccountSettingsScreens(phone.page, lookupAppLocalizations(locale));
+  await screens.openAccountCategory();
+  return { ...phone, screens };
+}
 
 /**
  * The real app from its start page to the account settings and the custom field definitions, by
