@@ -238,6 +238,20 @@ describe("the account settings by keyboard and in Arabic", () => {
         `button "${en.clickToSee}"`,
         `button "${en.deleteAccount}"`,
       ]);
+
+      // The system switch hides the member count at once, and shows it again; each change is written.
+      const memberCount = settings.getByRole("heading", { name: en.memberCount });
+      await tabTo(page, settings.getByRole("switch", { name: en.thisIsASystem }), "Shift+Tab");
+      await page.keyboard.press("Space");
+      await memberCount.waitFor({ state: "detached" });
+      await page.keyboard.press("Space");
+      await memberCount.waitFor();
+      expect(
+        await eventually(
+          async () => userWrites(account).filter((write) => "isAsystem" in write),
+          (writes) => writes.length === 2,
+        ),
+      ).toEqual([{ isAsystem: false }, { isAsystem: true }]);
       await page.keyboard.press("Escape");
       await screens.heading("/Settings/Account").waitFor();
       expect(errors).toEqual([]);
