@@ -97,3 +97,15 @@ export async function looksRight(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, name);
   expect(await accessibilityViolations(page)).toEqual([]);
 }
+
+/** The partial writes of the account's user record that the backend received from the request with the index on. */
+export function userRecordWrites<T = Record<string, unknown>>(
+  backend: TestBackend,
+  account: RegisteredAccount,
+  since = 0,
+): T[] {
+  return backend.requests
+    .slice(since)
+    .filter(({ method, url }) => method === "PATCH" && url.split("?")[0] === `/v1/user/${account.uid}`)
+    .map(({ body }) => JSON.parse(body) as T);
+}

@@ -241,6 +241,16 @@ export const routes = {
   changePassword: dialog<undefined, boolean>(() =>
     import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePasswordPopup),
   ),
+  /** True once its confirming button was pressed ten times. */
+  deleteAccount: dialog<undefined, boolean>(() =>
+    import("../popups/account/DeleteAccountDialog").then((module) => module.DeleteAccountDialog),
+  ),
+  /** The e-mail check, as the account settings open it. */
+  verifyEmailManually: namelessPage<VerifyEmailParams>(() =>
+    import("../flow/pages/VerifyEmailPage").then((module) => module.VerifyEmailPage),
+  ),
+  /** The opening screen for signed-out users, in the place of a deleted account's page. */
+  hello: namelessPage(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
 
   // Settings: the tree, and the pages beneath it
   "/Settings": page(() => settingsTree().then((module) => module.SettingsRoot)),
@@ -254,6 +264,12 @@ export const routes = {
   "/Settings/Support/DebugPage": page(() =>
     import("../pages/settings/DebugPage").then((module) => module.DebugPage),
   ),
+  "/Settings/Account/UserSettings": page(() =>
+    import("../pages/settings/account/UserSettingsPage").then((module) => module.UserSettingsPage),
+  ),
+  "/Settings/Account/CustomFields": page(() =>
+    import("../pages/settings/account/CustomFieldsPage").then((module) => module.CustomFieldsPage),
+  ),
   "/Settings/Info/About": page(() =>
     import("../pages/settings/AboutPage").then((module) => module.AboutPage),
   ),
@@ -265,12 +281,6 @@ export const routes = {
     import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
   ),
   // Pages of the tree that stand in for theirs until those are built
-  "/Settings/Account/UserSettings": page(() =>
-    laterSettings().then((module) => module.UserSettingsPlaceholder),
-  ),
-  "/Settings/Account/CustomFields": page(() =>
-    laterSettings().then((module) => module.CustomFieldsPlaceholder),
-  ),
   "/Settings/Account/UserReport": page(() =>
     import("../pages/settings/reports/UserReportPage").then((module) => module.UserReportPage),
   ),

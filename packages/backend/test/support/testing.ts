@@ -19,6 +19,7 @@ export {
   type StandInSeed,
   startPluralKitStandIn,
 } from "./pluralKitStandIn";
+export { type HeldWriteLock, holdWriteLock } from "./writeLock";
 
 export type TestBackendOptions = Partial<Omit<Settings, "host" | "port">> & {
   /** Clock of the server, in ms since the epoch. */

@@ -93,7 +93,14 @@ export function DropdownSelector({
           inputProps={{ "aria-label": label ? undefined : options[selectedIndex]?.text }}
           onChange={(event) => onChanged(Number(event.target.value))}
           renderValue={(index) => <OptionRow option={options[index]} />}
-          sx={{ px: 1 }}
+          // The focused dropdown shows the app's focus ring, as every other control does.
+          sx={(theme) => ({
+            px: 1,
+            "& .MuiSelect-select:focus-visible": {
+              outline: `2px solid ${theme.palette.text.primary}`,
+              outlineOffset: -2,
+            },
+          })}
         >
           {options.map((option, index) => (
             <MenuItem key={option.text} value={index}>
