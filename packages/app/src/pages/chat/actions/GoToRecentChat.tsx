@@ -3,7 +3,9 @@ import { Box, ButtonBase, Typography, useTheme } from "@mui/material";
 import { useCallback, useSyncExternalStore } from "react";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
+import { blendOver, textColorOver } from "../../../libraries/contrastColor";
 import type { Listenable } from "../../../libraries/listenable";
+import { useAppTheme } from "../../../theme/useAppTheme";
 import { elasticInOut, isGoToRecentVisible, linearEasing } from "./goToRecentModel";
 
 const springEasing = linearEasing((t) => elasticInOut(t, 1));
@@ -26,6 +28,12 @@ export function GoToRecentChat({
 }) {
   const t = useAppLocalizations();
   const theme = useTheme();
+  const appTheme = useAppTheme();
+  const fill = withAlpha200(theme.quorilan.highlightColor);
+  // The box lets the list show through: its text reads over the fill on either page colour.
+  const textColor = textColorOver(
+    [appTheme.chatBackgroundColor, theme.quorilan.canvasColor].map((page) => blendOver(fill, page)),
+  );
   const visible = useSyncExternalStore(
     scrollPosition.subscribe,
     useCallback(() => isGoToRecentVisible(scrollPosition.getSnapshot()), [scrollPosition]),
@@ -47,11 +55,13 @@ export function GoToRecentChat({
           borderRadius: "20px",
           p: "10px",
           gap: "10px",
-          color: toCssColor(theme.quorilan.onHighlightTextColor),
-          backgroundColor: toCssColor(withAlpha200(theme.quorilan.highlightColor)),
+          color: toCssColor(textColor),
+          backgroundColor: toCssColor(fill),
         }}
       >
-        <Typography component="span">{t.goToRecent}</Typography>
+        <Typography component="span" sx={{ color: toCssColor(textColor) }}>
+          {t.goToRecent}
+        </Typography>
         <ArrowDownwardIcon aria-hidden sx={{ fontSize: 18 }} />
       </ButtonBase>
     </Box>

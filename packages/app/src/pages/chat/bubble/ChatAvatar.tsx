@@ -108,6 +108,7 @@ export function ChatAvatar({ document, onClick, size, margin = 0 }: ChatAvatarPr
         open={tooltipOpen}
         onClose={() => setTooltipOpen(false)}
         enterDelay={200}
+        describeChild
         disableFocusListener
         disableHoverListener
         disableTouchListener

@@ -11,7 +11,7 @@ import { useStillShown } from "../../../hooks/useStillShown";
 import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
-import { readableTextColor } from "../../../libraries/contrastColor";
+import { blendOver, readableTextColor } from "../../../libraries/contrastColor";
 import { getDocumentColor } from "../../../libraries/documentColors";
 import { getUserId } from "../../../libraries/identity";
 import { openViewableMember } from "../../../navigation/commonNavigations";
@@ -130,6 +130,12 @@ export function ChatBubble(props: ChatBubbleProps) {
     screenWidth,
   );
   const picture = pictureAddress(text);
+  // Links read at 4.5:1 on the bubble's fill, over the chat's page or the app's canvas.
+  const pages = [appTheme.chatBackgroundColor, theme.quorilan.canvasColor];
+  const linkColor = readableTextColor(
+    theme.quorilan.highlightColor,
+    box.filled ? pages.map((page) => blendOver(appTheme.chatBubbleColor, page)) : pages,
+  );
   const side = bLeft ? "flex-start" : "flex-end";
 
   return (
@@ -210,7 +216,10 @@ export function ChatBubble(props: ChatBubbleProps) {
             "&:hover .bubble-menu, & .bubble-menu:focus-visible": { opacity: 1 },
           }}
         >
-          <Box {...{ dir: "auto" }} sx={{ overflowWrap: "anywhere" }}>
+          <Box
+            {...{ dir: "auto" }}
+            sx={{ overflowWrap: "anywhere", "& .MuiLink-root": { color: toCssColor(linkColor) } }}
+          >
             {picture !== undefined ? (
               <PictureMessage text={text} address={picture} fontScale={fontScale} />
             ) : (

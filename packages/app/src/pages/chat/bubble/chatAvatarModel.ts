@@ -1,5 +1,5 @@
-import { relativeLuminance } from "../../../elements/markdown/chipTextColor";
 import { type Color, readColorText } from "../../../libraries/colors";
+import { textColorOver } from "../../../libraries/contrastColor";
 import { graphemesOf } from "../../../libraries/graphemes";
 
 /** The first character of each of the first three words; runs of blanks make empty words that add nothing. */
@@ -16,7 +16,10 @@ export function avatarBaseColor(colorText: string | null | undefined, highlight:
   return readColorText(colorText) ?? highlight;
 }
 
-/** Black initials on a light colour (luminance 0.5 or more), else white. */
+/**
+ * Black or white initials, whichever reads better on the colour; a luminance cut at 0.5 would write
+ * white on mid-light colours (the dark theme's highlight) at 2:1.
+ */
 export function initialsColor(base: Color): Color {
-  return relativeLuminance(base) >= 0.5 ? 0xff000000 : 0xffffffff;
+  return textColorOver([base]);
 }

@@ -70,6 +70,7 @@ export function ChatWriterSelector({ ref }: { ref?: Ref<ChatWriterSelectorHandle
       <ButtonBase
         aria-label={`${t.members}: ${chosenName}`}
         aria-haspopup="dialog"
+        data-testid="writer-picker"
         onClick={() => void selectChatterPopup()}
         sx={{ borderRadius: "50%", minWidth: 44, minHeight: 44, flexShrink: 0 }}
       >
