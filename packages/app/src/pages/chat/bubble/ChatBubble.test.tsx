@@ -1,7 +1,7 @@
 import { ChatMessageDataId, Document, MemberData, type PreferenceValue } from "@quorilan/sdk";
 import { ManualClock } from "@quorilan/sdk/testing";
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { offlineServices } from "../../../../test/support/appDevices";
 import { renderElement } from "../../../../test/support/renderElement";
 import { ChatAvatar } from "./ChatAvatar";
@@ -18,6 +18,7 @@ function renderBubble(
   message: ChatMessageDataId,
   previousMessage: ChatMessageDataId | null = null,
   preferences: Record<string, PreferenceValue> = {},
+  bNewlyPosted = false,
 ) {
   const services = offlineServices(preferences, { clock: new ManualClock(now) });
   return renderElement(
@@ -28,7 +29,7 @@ function renderBubble(
       onAction={() => {}}
       lookupMessage={async () => null}
       bHighlight={false}
-      bNewlyPosted={false}
+      bNewlyPosted={bNewlyPosted}
       onSelectChannel={() => {}}
     />,
     services,
@@ -151,5 +152,23 @@ describe("the avatar", () => {
     expect(getComputedStyle(screen.getByText("A").closest("[aria-hidden]") as HTMLElement).color).toBe(
       "rgb(255, 255, 255)",
     );
+  });
+});
+
+describe("the entry animation", () => {
+  it.each([
+    [true, {}, 1],
+    [true, { useChatAnimations: false }, 0],
+    [false, {}, 0],
+  ] as const)("of a message just sent %s with %o plays %i times", (newlyPosted, preferences, plays) => {
+    const animate = vi.fn();
+    HTMLElement.prototype.animate = animate;
+    try {
+      renderBubble(messageAt(now), null, preferences, newlyPosted);
+      expect(animate).toHaveBeenCalledTimes(plays);
+      if (plays) expect(animate.mock.calls[0][1]).toEqual({ duration: 1000 });
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 });
