@@ -25,6 +25,7 @@ import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { EditPopupResult } from "../libraries/commonTypes";
 import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
+import type { EMessageContextAction } from "../pages/chat/actions/messageContextAction";
 import type { ChatOrganizeResult, ChatOrganizerParams } from "../pages/chat/organizer/ChatOrganizer";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
@@ -474,6 +475,15 @@ export const routes = {
   ),
   viewableCustomFront: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
     import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
+  ),
+
+  // Chat
+  messageContextPopup: dialog<undefined, EMessageContextAction>(() =>
+    import("../pages/chat/actions/MessageContextPopup").then((module) => module.MessageContextPopup),
+  ),
+  /** The writer picker; gives the chosen member's id. */
+  selectChatterPopup: dialog<{ recentWriters: readonly string[] }, string>(() =>
+    import("../pages/chat/writer/SelectChatterPopup").then((module) => module.SelectChatterPopup),
   ),
 };
 

@@ -1,4 +1,4 @@
-import type { API } from "@quorilan/sdk";
+import { type API, ChatModel } from "@quorilan/sdk";
 import { AccountManager } from "../core/account/accountManager";
 import { PluralCacheManager } from "../core/cacheManager";
 import { CrashReporter } from "../core/debug/crashReporter";
@@ -61,6 +61,8 @@ export interface AppServices {
   readonly debugManager: DebugManager;
   /** The members and channels that mentions name, for the whole life of the app. */
   readonly mentions: MentionsModel;
+  /** The newest messages of the chat channel shown, for every chat screen. */
+  readonly chatModel: ChatModel;
   /** The groups the group screens show: the own ones, or a friend's while their profile shows them. */
   readonly groupsModel: GroupsModel;
   /** The system's unread board messages and the notices about them. */
@@ -173,6 +175,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     signIn: platform.signIn(api.buildSettings),
     storeSignal,
     mentions: new MentionsModel(api),
+    chatModel: new ChatModel(api),
     groupsModel: new GroupsModel({ store: api.store, storeGroups: storeSignal.groups }),
     messageBoard: new MessageBoardModel({
       store: api.store,
