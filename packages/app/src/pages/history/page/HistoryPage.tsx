@@ -17,7 +17,7 @@ import { addFrontEntry } from "../../../navigation/commonNavigations";
 import { useServices } from "../../../services/ServicesProvider";
 import { TimelineCanvas } from "../timeline/TimelineCanvas";
 import { TimelineTransform } from "../timeline/TimelineTransform";
-import { HistoryPageModel } from "./historyPageModel";
+import { HistoryPageModel, lanesPaintedMark } from "./historyPageModel";
 import { isThisWeek, lastEndDay } from "./historyRange";
 
 /** The preference set once the how-to has been offered. */
@@ -48,6 +48,17 @@ function useHistoryPageModel(): HistoryPageModel {
   return model;
 }
 
+/** Marks the frame after the one that drew new entries, when they are on screen. */
+function useLanesPaintedMark(entries: readonly unknown[]): void {
+  useEffect(() => {
+    if (entries.length === 0) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => performance.mark(lanesPaintedMark));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [entries]);
+}
+
 /**
  * The front entries of a date range, a week by default, on the zoomable timeline: the range's
  * buttons above, the canvas with the selected lane's panel, and a button that adds an entry.
@@ -62,6 +73,7 @@ export function HistoryPage() {
   const connection = useConnectionState();
   const [transform] = useState(() => new TimelineTransform());
   const now = api.platform.clock.now();
+  useLanesPaintedMark(entries);
 
   const pick = async (title: string, initial: number, earliest: number, latest: number) => {
     const picked = await navigator.push("datePicker", {

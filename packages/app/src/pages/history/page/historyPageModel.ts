@@ -36,6 +36,9 @@ export interface HistoryPageSnapshot {
 /** After a change of the collection, and before the listener is registered. */
 export const changeDelayMs = 250;
 export const howToDelayMs = 1000;
+/** Performance marks: a fetched range reached the page; its lanes were painted next. */
+export const rangeArrivedMark = "frontHistoryRangeArrived";
+export const lanesPaintedMark = "frontHistoryLanesPainted";
 
 /** The range's entries followed by the live ones, each entry once (a live one may be in both). */
 export function withFronters(ranged: readonly Entry[], fronters: readonly Entry[]): Entry[] {
@@ -150,6 +153,7 @@ export class HistoryPageModel {
       ? await frontHistory.getFrontHistoryInRange(start, end)
       : await frontHistory.getFrontHistoryInRangeOffline(start, end);
     if (fetchNumber !== this.latestFetch) return false;
+    performance.mark(rangeArrivedMark);
     this.set({ entries: withFronters(ranged, fronters()) });
     return true;
   }
