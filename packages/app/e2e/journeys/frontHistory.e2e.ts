@@ -6,10 +6,12 @@ import { transitionsEnded } from "../harness/accessibility";
 import { callApi, type RegisteredAccount, setUpAccount, signInSecrets } from "../harness/accounts";
 import { everyViolation } from "../harness/allViolations";
 import { launchChromium } from "../harness/chromium";
+import { tabTo, titleFocused } from "../harness/keyboard";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
 import { seedSecureStore } from "../harness/secureStoreSeed";
 import { type SeededAccount, seedAccount } from "../harness/seed";
+import { smallTargets } from "../harness/targets";
 import { FrontHistoryScreen } from "../pages/FrontHistoryScreen";
 
 const schemes = ["light", "dark"] as const;
@@ -74,11 +76,19 @@ async function openHistory(account: RegisteredAccount, options: OpenOptions = {}
   return { phone, screen };
 }
 
+/** Screenshot, every accessibility rule, and targets of at least 44 × 44 px. */
 async function looksRight(page: Page, name: string): Promise<void> {
   await transitionsEnded(page);
   await saveScreenshot(page, name);
   expect(await everyViolation(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
 }
+
+/** The stops come in this order among the stops Tab made. */
+const inOrder = (stops: string[], expected: string[]) => {
+  const found = expected.map((stop) => stops.findIndex((made) => made.includes(stop)));
+  return found.every((index, at) => index >= 0 && (at === 0 || index > found[at - 1]));
+};
 
 /** The account's stored front entries, newest first. */
 async function storedEntries(account: RegisteredAccount) {
@@ -256,6 +266,17 @@ describe("the front entry editors", () => {
       await screen.add.click();
       await page.getByRole("button", { name: "Add detailed front entry" }).click();
       await screen.editor.getByRole("heading", { name: "Add new entry" }).waitFor(patiently);
+      await titleFocused(page);
+      const stops = await tabTo(page, screen.editor.getByRole("textbox", { name: /^Custom status/ }));
+      expect(stops).toSatisfy((made: string[]) =>
+        inOrder(made, [
+          "Edit start date",
+          "Edit start time",
+          "Edit end date",
+          "Edit end time",
+          "Select item",
+        ]),
+      );
       expect(await screen.timeRow("Started On").getAttribute("aria-label")).toMatch(/ 11:00 AM$/);
       expect(await screen.timeRow("Ended On").getAttribute("aria-label")).toMatch(/ 2:00 PM$/);
       expect(await screen.editor.getByRole("button", { name: "Delete Entry" }).count()).toBe(0);

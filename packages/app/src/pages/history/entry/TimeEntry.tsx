@@ -2,7 +2,7 @@ import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import { Box, IconButton, Typography, useTheme } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
@@ -39,6 +39,7 @@ export function TimeEntry({
   const stillShown = useStillShown();
   const [current, setCurrent] = useState(value);
   const use24HourTime = platform.uses24HourTime();
+  const buttonColor = alpha(toCssColor(theme.quorilan.highlightColor), 0.2);
   const date = dateToStringYear(t, current, settings);
   const time = timestampToString(use24HourTime, current, settings);
 
@@ -67,39 +68,26 @@ export function TimeEntry({
     if (picked && stillShown()) store(withDay(current, picked), "date");
   };
 
-  const button = {
-    width: 44,
-    height: 44,
-    borderRadius: "4px",
-    backgroundColor: alpha(toCssColor(theme.quorilan.highlightColor), 0.2),
-  };
-  const text = { fontSize: 16, fontWeight: 500 };
+  const row = (name: string, onClick: () => void, icon: ReactNode, shown: string) => (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
+      <IconButton
+        aria-label={name}
+        onClick={onClick}
+        sx={{ width: 44, height: 44, borderRadius: "4px", backgroundColor: buttonColor }}
+      >
+        {icon}
+      </IconButton>
+      <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{shown}</Typography>
+    </Box>
+  );
   return (
     <Box
       role="group"
       aria-label={`${label} ${date} ${time}`}
       sx={{ display: "flex", flexDirection: "column", gap: "8px", px: "10px", py: "8px" }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-        <IconButton
-          aria-label={isStart ? t.editStartDate : t.editEndData}
-          onClick={() => void clickDate()}
-          sx={button}
-        >
-          <CalendarMonthIcon />
-        </IconButton>
-        <Typography sx={text}>{date}</Typography>
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
-        <IconButton
-          aria-label={isStart ? t.editStartTime : t.editEndTime}
-          onClick={() => void clickTime()}
-          sx={button}
-        >
-          <AccessTimeIcon />
-        </IconButton>
-        <Typography sx={text}>{time}</Typography>
-      </Box>
+      {row(isStart ? t.editStartDate : t.editEndData, () => void clickDate(), <CalendarMonthIcon />, date)}
+      {row(isStart ? t.editStartTime : t.editEndTime, () => void clickTime(), <AccessTimeIcon />, time)}
     </Box>
   );
 }

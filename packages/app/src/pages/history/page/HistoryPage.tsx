@@ -170,7 +170,7 @@ export function HistoryPage() {
         </Box>
         {rangeButton(range.end, t.end, () => void pickEnd())}
         {!isThisWeek(range, now) && (
-          <IconButton aria-label={t.reset} onClick={() => void model.reset()}>
+          <IconButton aria-label={t.reset} onClick={() => void model.reset()} sx={{ width: 44, height: 44 }}>
             <CalendarTodayIcon />
           </IconButton>
         )}
