@@ -384,6 +384,8 @@ describe("the front entry editors", () => {
       const granularity = screen.editor.getByRole("button", { name: "Current Selection 2 hours" });
       await granularity.first().click();
       await screen.editor.getByRole("button", { name: "Current Selection 1 hour, 30 min" }).last().click();
+      // The refusal's short message is judged once it has gone, not as it fades.
+      await page.getByText("Please select who fronted").waitFor({ state: "detached", ...patiently });
       await looksRight(page, "front-entry-quick-light");
       await screen.editor.getByRole("button", { name: "Save", exact: true }).click();
       await screen.editor.waitFor({ state: "detached" });
@@ -412,6 +414,35 @@ describe("the front entry editors", () => {
       await page.goBack();
       await screen.editor.waitFor({ state: "detached" });
       expect(await screen.dialog.count()).toBe(0);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe("a member's front history", () => {
+  it("opens from the panel's avatar with the member's first ten entries and no live one", async () => {
+    const account = await newSystem();
+    const { phone, screen } = await openHistory(account);
+    const { page } = phone;
+    const memberPage = page.locator('[data-route="/Member"]');
+    try {
+      await screen.lanes.first().waitFor(patiently);
+      await screen.lanes
+        .getByRole("button", { name: /^Member 1 fronted from/ })
+        .first()
+        .click();
+      await screen.screen
+        .locator("[data-panel]")
+        .getByRole("button", { name: "Member 1", exact: true })
+        .click();
+      await memberPage.getByRole("button", { name: "History", exact: true }).click();
+      const rows = memberPage.getByRole("button", { name: /^Edit comments/ });
+      await expect.poll(() => rows.count(), patiently).toBe(10);
+      // Not fronting: no live entry above the list, and every row has an end.
+      expect(await memberPage.getByText("Current", { exact: true }).count()).toBe(0);
+      await looksRight(page, "member-history-light");
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
