@@ -312,7 +312,7 @@ describe("the front entry editors", () => {
     }
   });
 
-  it("edits an ended entry from the panel, and a live one without an end, its fronter kept", async () => {
+  it("edits a live entry without an end, its fronter kept, and an ended one shown at once from the panel", async () => {
     const account = await newSystem();
     const { phone, screen } = await openHistory(account);
     const { page } = phone;
@@ -325,22 +325,6 @@ describe("the front entry editors", () => {
       const liveEntry = account.frontEntries.at(-1);
       const endedEntry = account.frontEntries.at(-2);
 
-      await screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button").click();
-      await panelEdit.click();
-      await screen.editor.getByRole("heading", { name: "Edit" }).waitFor(patiently);
-      await screen.editor.getByRole("button", { name: "Delete Entry" }).waitFor();
-      await screen.editor.getByRole("textbox", { name: /^Custom status/ }).fill("Edited");
-      await looksRight(page, "front-entry-edit-light");
-      await screen.editor.getByRole("button", { name: "Save" }).click();
-      await screen.editor.waitFor({ state: "detached" });
-      await expect
-        .poll(
-          async () => (await storedEntries(account)).find(({ id }) => id === endedEntry?.id)?.content,
-          patiently,
-        )
-        .toMatchObject({ customStatus: "Edited", live: false, member: endedEntry?.member });
-
-      await screen.lanes.first().waitFor(patiently);
       await screen.screen.locator(`[data-lane="${live}"]`).getByRole("button").click();
       await panelEdit.click();
       await screen.editor.getByRole("heading", { name: "Edit" }).waitFor(patiently);
@@ -360,6 +344,43 @@ describe("the front entry editors", () => {
         .toMatchObject({ customStatus: "Still here", live: true, member: liveEntry?.member });
       const stored = (await storedEntries(account)).find(({ id }) => id === liveEntry?.id)?.content;
       expect(stored?.endTime ?? null).toBeNull();
+      // Its refetch clears the selection before the next lane is chosen.
+      await screen.selectedLane.waitFor({ state: "detached", ...patiently });
+
+      await screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button").click();
+      await panelEdit.click();
+      await screen.editor.getByRole("heading", { name: "Edit" }).waitFor(patiently);
+      await screen.editor.getByRole("button", { name: "Delete Entry" }).waitFor();
+      await screen.editor.getByRole("textbox", { name: /^Custom status/ }).fill("Edited");
+      await looksRight(page, "front-entry-edit-light");
+      // The range reads wait meanwhile: the panel shows the edit before the page reads the range again.
+      let release = () => {};
+      let heldReads = 0;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/v1\/frontHistory\/[^/?]+\/?\?startTime=/, async (route) => {
+        heldReads++;
+        await held;
+        await route.continue();
+      });
+      await screen.editor.getByRole("button", { name: "Save" }).click();
+      await screen.editor.waitFor({ state: "detached" });
+      await screen.screen
+        .locator('[data-panel] [data-part="custom-status"]')
+        .filter({ hasText: "Custom Status: Edited" })
+        .waitFor();
+      expect(await screen.selectedLane.count()).toBe(1);
+      // Released, the held reads and later ones go through at once.
+      release();
+      await screen.selectedLane.waitFor({ state: "detached", ...patiently });
+      expect(heldReads).toBeGreaterThan(0);
+      await expect
+        .poll(
+          async () => (await storedEntries(account)).find(({ id }) => id === endedEntry?.id)?.content,
+          patiently,
+        )
+        .toMatchObject({ customStatus: "Edited", live: false, member: endedEntry?.member });
       expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
