@@ -387,6 +387,39 @@ describe("the front entry editors", () => {
     }
   });
 
+  it("deletes an ended entry after asking, and keeps it on Keep", async () => {
+    const account = await newSystem();
+    const { phone, screen } = await openHistory(account);
+    const { page } = phone;
+    const deleteButton = screen.editor.getByRole("button", { name: "Delete Entry" });
+    try {
+      await screen.lanes.first().waitFor(patiently);
+      const [, ended] = await lanesFromTop(screen);
+      const endedEntry = account.frontEntries.at(-2);
+      await screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button").click();
+      await screen.screen
+        .locator("[data-panel]")
+        .getByRole("button", { name: "Edit this front entry" })
+        .click();
+      await deleteButton.click();
+      await screen.dialog.getByText("Are you sure you want to delete this front entry forever?").waitFor();
+      await looksRight(page, "front-entry-delete-light");
+      await screen.dialog.getByRole("button", { name: "Keep" }).click();
+      await screen.dialog.waitFor({ state: "detached" });
+      expect(await screen.editor.count()).toBe(1);
+
+      await deleteButton.click();
+      await screen.dialog.getByRole("button", { name: "Delete Entry" }).click();
+      await screen.editor.waitFor({ state: "detached" });
+      await expect
+        .poll(async () => (await storedEntries(account)).some(({ id }) => id === endedEntry?.id), patiently)
+        .toBe(false);
+      expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+
   it("adds a quick entry that ended 120 minutes before 10:00 and lasted 90; cancel asks, back does not", async () => {
     const account = await newSystem();
     const now = todayAt(10);
