@@ -28,6 +28,7 @@ import type { AdvancedSearchOptions } from "../models/advancedSearchOptions";
 import type { EMessageContextAction } from "../pages/chat/actions/messageContextAction";
 import type { ChatOrganizeResult, ChatOrganizerParams } from "../pages/chat/organizer/ChatOrganizer";
 import type { GallerySampleName } from "../pages/gallery/GallerySamplePage";
+import type { FrontEntryParams } from "../pages/history/entry/frontEntryModel";
 import type { AvatarSetupData, AvatarSetupParams } from "../pages/members/shapes/avatarSetupModel";
 import type { FaqCategoryParams } from "../pages/settings/faq/FaqCategoryPage";
 import type { FaqArticleRow } from "../pages/settings/faq/faqFile";
@@ -62,6 +63,10 @@ const loadAvatarSetup = () =>
 /** A custom front's page, opened from its row and right after it was created. */
 const loadFrontStatus = () =>
   import("../pages/members/FrontStatusPage").then((module) => module.FrontStatusPage);
+
+// Typed as unknown: the page's props name these routes, which would make the table's type circular.
+const loadFrontEntry = (): Promise<unknown> =>
+  import("../pages/history/entry/FrontEntryPage").then((module) => module.FrontEntryPage);
 
 /** The poll editor, for a poll just created and for a stored one. */
 const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) => module.AddPoll);
@@ -159,6 +164,9 @@ export const routes = {
   ),
 
   // Questions and working notices
+  deleteFrontEntry: dialog<undefined, boolean>(() =>
+    import("../popups/history/DeleteFrontEntryDialog").then((module) => module.DeleteFrontEntryDialog),
+  ),
   deleteComment: dialog<{ text: string }, boolean>(() =>
     import("../popups/comments/DeleteCommentDialog").then((module) => module.DeleteCommentDialog),
   ),
@@ -342,7 +350,9 @@ export const routes = {
   // The main pages, framed by the drawer; each stands in for its page until that is built
   "/Dashboard": page(() => import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage)),
   "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
-  "/FrontHistory": page(() => placeholders().then((module) => module.FrontHistoryPlaceholder)),
+  "/FrontHistory": page(() =>
+    import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
+  ),
   "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
   "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
     import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
@@ -406,17 +416,13 @@ export const routes = {
   "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
     placeholders().then((module) => module.FriendProfilePlaceholder),
   ),
-  "/AddFrontEntry": page<{ afterChange: () => void; afterDelete: () => void }>(() =>
-    placeholders().then((module) => module.FrontEntryPlaceholder),
+  /** The front entry editor: a new entry, one from the timeline's panel, and one from a history row. */
+  "/AddFrontEntry": page<FrontEntryParams>(loadFrontEntry),
+  "/EditFrontEntry": page<FrontEntryParams>(loadFrontEntry),
+  frontEntry: namelessPage<FrontEntryParams>(loadFrontEntry),
+  "/AddQuickFrontEntry": page(() =>
+    import("../pages/history/entry/QuickFrontEntryPage").then((module) => module.QuickFrontEntryPage),
   ),
-  /** The editor of a stored front entry, as its history row opens it. */
-  frontEntry: namelessPage<{
-    fronterId: string;
-    entry: Document<FrontHistoryData>;
-    afterChange: () => void;
-    afterDelete: () => void;
-  }>(() => placeholders().then((module) => module.FrontEntryEditorPlaceholder)),
-  "/AddQuickFrontEntry": page(() => placeholders().then((module) => module.QuickFrontEntryPlaceholder)),
   "/AddPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
 
   // Polls

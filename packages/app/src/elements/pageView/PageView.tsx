@@ -15,6 +15,8 @@ export interface PageViewProps {
   current: number;
   /** The page nearest to the view changed: while swiping, as soon as the next one is more than half in. */
   onPageChanged: (index: number) => void;
+  /** Whether a swipe moves between the pages; when not, only `animateTo` does. */
+  swipeable?: boolean;
   ref?: Ref<PageViewHandle>;
 }
 
@@ -33,7 +35,7 @@ const PageContent = memo(
  * Pages that the user swipes between, snapping to whole pages. A page change takes the keyboard focus
  * away; pages out of view are left out of the reading and tab order.
  */
-export function PageView({ pages, current, onPageChanged, ref }: PageViewProps) {
+export function PageView({ pages, current, onPageChanged, swipeable = true, ref }: PageViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(current);
   const animation = useRef<number | undefined>(undefined);
@@ -94,7 +96,7 @@ export function PageView({ pages, current, onPageChanged, ref }: PageViewProps) 
         flex: 1,
         minHeight: 0,
         display: "flex",
-        overflowX: "auto",
+        overflowX: swipeable ? "auto" : "hidden",
         overflowY: "hidden",
         scrollSnapType: "x mandatory",
         overscrollBehaviorX: "contain",

@@ -1,7 +1,7 @@
 import ModeCommentIcon from "@mui/icons-material/ModeComment";
 import { Badge, Box, Button, IconButton, Typography, useTheme } from "@mui/material";
 import type { Document, FrontHistoryData } from "@quorilan/sdk";
-import { useReducer, useRef } from "react";
+import { useReducer, useRef, useState } from "react";
 import { useSetting } from "../../hooks/useSetting";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
@@ -10,12 +10,19 @@ import { microsecondsPerSecond, speakDuration } from "../../libraries/dates/dura
 import { editComments, editCommentsLabel } from "../../navigation/editComments";
 import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
+import { HistoryFrontLane } from "./timeline/HistoryFrontLane";
 
 /**
  * The row of one front entry: its start, end and duration, its custom status and its comments. A tap
  * opens the entry's editor; a live entry cannot be opened.
  */
-export function HistoryEntry({ entry, tinted }: { entry: Document<FrontHistoryData>; tinted: boolean }) {
+export function HistoryEntry({
+  entry: given,
+  tinted,
+}: {
+  entry: Document<FrontHistoryData>;
+  tinted: boolean;
+}) {
   const { navigator, messages, platform, settings } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -23,6 +30,9 @@ export function HistoryEntry({ entry, tinted }: { entry: Document<FrontHistoryDa
   const fontScale = useSetting("fontScale", 1);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const commentsOpen = useRef(false);
+  // What the editor wrote shows at once; the list is not read again.
+  const [edited, setEdited] = useState<Document<FrontHistoryData> | undefined>(undefined);
+  const entry = edited?.id === given.id ? edited : given;
   const record = entry.dataObject;
   const start = record.startTime ?? 0;
   const end = record.endTime ?? 0;
@@ -37,12 +47,10 @@ export function HistoryEntry({ entry, tinted }: { entry: Document<FrontHistoryDa
       messages.show(t.cannotOpenFront);
       return;
     }
-    void navigator.push("frontEntry", {
-      fronterId: record.member ?? "",
-      entry,
-      afterChange: rebuild,
-      afterDelete: () => {},
-    });
+    const member = record.member ?? "";
+    const lane = new HistoryFrontLane(entry, start, end, member, record.custom ?? false);
+    const afterChange = () => setEdited(lane.document);
+    void navigator.push("frontEntry", { id: member, lane, afterChange, afterDelete: () => {} });
   };
   const openComments = async () => {
     if (commentsOpen.current) return;

@@ -12,7 +12,6 @@ import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
-import { ComesLater } from "../../elements/small/ComesLater";
 import { Loader } from "../../elements/small/Loader";
 import { useStillShown } from "../../hooks/useStillShown";
 import { useAppLocalizations } from "../../l10n";
@@ -30,6 +29,7 @@ import {
   withoutChangesMadeElsewhere,
 } from "../base/changesMadeElsewhere";
 import { PageFrame } from "../base/PageFrame";
+import { SystemMemberHistory } from "../history/FronterHistory";
 import { MemberBoard } from "./board/MemberBoard";
 import { CustomFieldsTab } from "./memberTabs/CustomFieldsTab";
 import { CustomFieldsState } from "./memberTabs/customFieldsState";
@@ -181,12 +181,8 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
       case "messageBoard":
         return <MemberBoard id={id} />;
       case "history":
-        return (
-          // A region the keyboard can reach and scroll, as it holds no control of its own.
-          <Box tabIndex={0} role="region" aria-label={t.history} sx={{ height: "100%", overflowY: "auto" }}>
-            <ComesLater />
-          </Box>
-        );
+        // Made anew each time the tab is shown: the list loads again from its first page.
+        return tabs[current] === "history" ? <SystemMemberHistory id={id} /> : null;
       case "notes":
         return <NotesTab id={id} />;
       case "options":

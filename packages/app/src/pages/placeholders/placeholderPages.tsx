@@ -29,12 +29,5 @@ export function PushedPagePlaceholder({ title }: { title: TextKey }) {
   );
 }
 
-export const FrontHistoryPlaceholder = () => <MainPagePlaceholder title="frontHistory" />;
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
-export const FrontEntryPlaceholder = () => <PushedPagePlaceholder title="addDetailedFrontEntry" />;
-export const FrontEntryEditorPlaceholder = () => <PushedPagePlaceholder title="editFrontEntry" />;
-export const QuickFrontEntryPlaceholder = () => <PushedPagePlaceholder title="addQuickFrontEntry" />;
 export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
-
-/** The member page's history tab until the front history screens come. */
-export const MemberHistoryPlaceholder = () => <ComesLater />;

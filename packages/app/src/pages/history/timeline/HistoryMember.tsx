@@ -106,9 +106,9 @@ export function HistoryMember({
   const edit = async () => {
     const editing = shown.current;
     if (!editing) return;
-    await navigator.push("frontEntry", {
-      fronterId: editing.member,
-      entry: editing.document,
+    await navigator.push("/EditFrontEntry", {
+      id: editing.member,
+      lane: editing,
       afterChange: () => {},
       afterDelete: () => onDeleted(editing),
     });
