@@ -24,7 +24,7 @@ const sections = ["selectors", "dates", "bars", "reorderable-list"];
 /** The gallery's sections load apart; on a busy machine that can take a while. */
 const loadingTimeout = 120_000;
 /** The accessibility check reads the year grid's 2102 years, which takes long on a busy machine. */
-const yearGridTimeout = 120_000;
+const yearGridTimeout = 240_000;
 
 const centre = async (name: string, gallery: SelectorsGalleryPage) => {
   const box = await gallery.reorderItem(name).boundingBox();

@@ -107,8 +107,8 @@ describe("RouteStack", () => {
     act(() => void document.activeElement?.dispatchEvent(used));
     expect(navigator.getSnapshot()).toHaveLength(2);
     pressEscape();
-    await screen.findByRole("heading", { name: "Home" });
-    expect(result()).toBe("Result: undefined");
+    // The covered page stays mounted, so its heading is there before the pop: wait on the result.
+    await waitFor(() => expect(result()).toBe("Result: undefined"));
 
     fireEvent.click(screen.getByRole("button", { name: "Open guarded" }));
     await screen.findByRole("heading", { name: "Guarded" });
