@@ -189,8 +189,7 @@ describe("two people becoming friends", () => {
 });
 
 describe("requests that end otherwise", () => {
-  // Skipped until mended: after the add-friend page closes, the pending tab does not come into view when chosen.
-  it.skip("a name that reads as a path stays a name; a denial shares nothing; a withdrawal takes the request back", async () => {
+  it("a name that reads as a path stays a name; a denial shares nothing; a withdrawal takes the request back", async () => {
     const [cleo, dana, eli] = [await person("cleo"), await person("dana"), await person("eli")];
     const ask = (from: Person, to: Person) =>
       callApi(backend.url, from.access, "POST", `friends/request/add/${to.uid}`, {
@@ -213,8 +212,7 @@ describe("requests that end otherwise", () => {
       await c.page.getByRole("button", { name: "Go back" }).click();
       await c.screens.tab("Pending Friends").waitFor({ state: "attached" });
 
-      const received = d.page.getByRole("region", { name: "الطلبات الواردة" });
-      await d.page.getByRole("button", { name: "الطلبات الواردة", exact: true }).click();
+      const received = await d.screens.showTab("الطلبات الواردة");
       await d.screens.user(received, `${cleo.username}.*Hello`).waitFor();
       await looksRight(d.page, "friends-received-arabic");
       const denying = backend.requests.length;

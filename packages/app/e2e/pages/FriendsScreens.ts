@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 
-export type FriendsTabName = "Friends" | "Pending Friends" | "Received Friends";
+/** A tab's label in the language shown; in English "Friends", "Pending Friends" or "Received Friends". */
+export type FriendsTabName = string;
 
 /** The friends screen with its three tabs, the add-friend page and the accept dialog. */
 export class FriendsScreens {
@@ -14,11 +15,27 @@ export class FriendsScreens {
     this.acceptDialog = page.getByRole("dialog", { name: "Privacy Settings" });
   }
 
-  /** Shows the tab through its bar item and gives its list. */
+  /**
+   * Shows the tab through its bar item and gives its list, loaded and slid fully into view. An action
+   * tried while the pages still slide would be scrolled into view by Playwright's retries, which
+   * moves the snapping pager on to another page.
+   */
   async showTab(name: FriendsTabName): Promise<Locator> {
     await this.page.getByRole("button", { name, exact: true }).click();
     const tab = this.tab(name);
     await tab.and(this.page.locator('[aria-busy="false"]')).waitFor();
+    await tab.evaluate(
+      (list) =>
+        new Promise<void>((resolve) => {
+          const screen = list.closest("[data-route]") ?? document.body;
+          const look = () => {
+            const [shown, within] = [list.getBoundingClientRect(), screen.getBoundingClientRect()];
+            if (shown.left === within.left && shown.right === within.right) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     return tab;
   }
 
