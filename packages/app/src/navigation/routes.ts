@@ -414,7 +414,11 @@ export const routes = {
   "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(loadFrontStatus),
   /** A friend's profile, as the friend's row opens it. */
   "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
-    placeholders().then((module) => module.FriendProfilePlaceholder),
+    import("../pages/friends/FriendProfilePage").then((module) => module.FriendProfile),
+  ),
+  /** What one friend may see, and the friend's removal; the profile's options button opens it. */
+  "/FriendProfile/Settings": page<{ username: string; uid: string }>(() =>
+    import("../pages/friends/FriendSettingsPage").then((module) => module.FriendSettings),
   ),
   /** The front entry editor: a new entry, one from the timeline's panel, and one from a history row. */
   "/AddFrontEntry": page<FrontEntryParams>(loadFrontEntry),

@@ -30,4 +30,3 @@ export function PushedPagePlaceholder({ title }: { title: TextKey }) {
 }
 
 export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
-export const FriendProfilePlaceholder = () => <PushedPagePlaceholder title="profile" />;
