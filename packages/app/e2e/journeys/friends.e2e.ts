@@ -4,12 +4,20 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { transitionsEnded } from "../harness/accessibility";
-import { callApi, type RegisteredAccount, registerWithTokens, setUpAccount } from "../harness/accounts";
+import {
+  callApi,
+  postDocument,
+  type RegisteredAccount,
+  registerWithTokens,
+  setUpAccount,
+} from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
+import { AppDrawerPage } from "../pages/AppDrawerPage";
 import { FriendsScreens } from "../pages/FriendsScreens";
+import { MembersScreen } from "../pages/MembersScreen";
 
 const password = "correct horse battery staple";
 
@@ -317,6 +325,148 @@ describe("the friends screens by keyboard", () => {
       expect(f.errors).toEqual([]);
     } finally {
       await f.close();
+    }
+  });
+});
+
+interface Shared {
+  seeMembers: boolean;
+  seeFront: boolean;
+  getFrontNotif: boolean;
+  trusted: boolean;
+}
+
+const sharesNothing: Shared = { seeMembers: false, seeFront: false, getFrontNotif: false, trusted: false };
+
+/** Friends through the backend: each shares with the other what is given. */
+async function befriend(asker: Person, asked: Person, askerShares: Shared, askedShares: Shared) {
+  await callApi(backend.url, asker.access, "POST", `friends/request/add/${asked.uid}`, {
+    settings: askerShares,
+  });
+  await callApi(backend.url, asked.access, "POST", `friends/request/respond/${asker.uid}?accepted=true`, {
+    settings: askedShares,
+  });
+}
+
+let documents = 0;
+/** A document id no other test's account uses. */
+const newId = () => (process.pid * 100_000 + ++documents).toString(16).padStart(24, "0");
+
+/** The person's documents, by name: members and a custom front with their privacy, groups, and who fronts. */
+async function seedSystem(
+  who: Person,
+  {
+    members = {},
+    customFronts = {},
+    groups = {},
+    fronting = {},
+  }: {
+    members?: Record<string, object>;
+    customFronts?: Record<string, object>;
+    groups?: Record<string, string[]>;
+    fronting?: Record<string, string>;
+  },
+): Promise<Record<string, string>> {
+  const ids: Record<string, string> = {};
+  const post = async (path: string, name: string, content: object) => {
+    ids[name] = newId();
+    await postDocument(backend.url, who.access, path, ids[name], { name, ...content });
+  };
+  for (const [name, content] of Object.entries(members)) await post("member", name, content);
+  for (const [name, content] of Object.entries(customFronts)) await post("customFront", name, content);
+  for (const [name, held] of Object.entries(groups))
+    await post("group", name, { parent: "root", private: false, members: held.map((member) => ids[member]) });
+  for (const [name, customStatus] of Object.entries(fronting)) {
+    await postDocument(backend.url, who.access, "frontHistory", newId(), {
+      member: ids[name],
+      custom: name in customFronts,
+      live: true,
+      startTime: Date.now() - 60_000,
+      ...(customStatus ? { customStatus } : {}),
+    });
+  }
+  return ids;
+}
+
+/** Open to every friend, to trusted friends only, or to nobody. */
+const shownToAll = { private: false };
+const shownToTrusted = { private: true, preventTrusted: false };
+const shownToNobody = { private: true, preventTrusted: true };
+
+/** The friend profile's parts. */
+function profileOf(page: Page) {
+  const profile = page.locator('[data-route="/FriendProfile"]');
+  return {
+    profile,
+    /** The rows of the account tab's fronters, by their text. */
+    fronters: () => profile.locator("h2 + div").getByRole("button").allTextContents(),
+    async open(screens: FriendsScreens, username: string) {
+      const friends = await screens.showTab("Friends");
+      await screens.user(friends, username).click();
+      await profile.getByRole("heading", { level: 1, name: username }).waitFor();
+    },
+    /** Shows a tab through its bar item; gives the tab's page once it has slid into view. */
+    async showTab(screens: FriendsScreens, name: "Account" | "Members") {
+      await profile.getByRole("button", { name, exact: true }).click();
+      // The pager's page in view: the one of its pages left out of nothing.
+      const shown = profile.locator(":has(> [inert]) > :not([inert])");
+      await screens.slidIn(shown);
+      return shown;
+    },
+  };
+}
+
+/** The members a list of the members tab shows. */
+const listedMembers = (page: Page) =>
+  page.locator('[data-route="/FriendProfile"] [data-virtualised-list]').getByRole("button").allTextContents();
+
+describe("a friend's profile", () => {
+  it("shows the fronters with their statuses and only the members the friend shares at the viewer's trust, then gives the own groups back", async () => {
+    const [ann, bob] = [await person("ann"), await person("bob")];
+    await seedSystem(ann, { members: { Ada: shownToAll }, groups: { Mine: ["Ada"] } });
+    await seedSystem(bob, {
+      members: { Alpha: shownToAll, Secret: shownToNobody, Trusty: shownToTrusted },
+      customFronts: { beta: shownToAll },
+      groups: { Fam: ["Alpha", "Secret"] },
+      fronting: { beta: "", Alpha: "Sleepy" },
+    });
+    await befriend(ann, bob, sharesNothing, { ...sharesNothing, seeMembers: true, seeFront: true });
+    const a = await openFriends(ann);
+    try {
+      const { page, screens } = a;
+      const friend = profileOf(page);
+      await friend.open(screens, bob.username);
+      await friend.profile.getByText("Custom Status: Sleepy").waitFor();
+      expect(await friend.fronters()).toEqual([
+        expect.stringMatching(/^Alpha/),
+        expect.stringMatching(/^beta/),
+      ]);
+      await looksRight(page, "friend-profile-light");
+
+      // Private members never show, trusted-only ones only to trusted friends.
+      const members = await friend.showTab(screens, "Members");
+      await members.getByRole("button", { name: /^Alpha/ }).waitFor();
+      expect(await listedMembers(page)).toEqual(["Group Fam", "Alpha"]);
+      await looksRight(page, "friend-members-light");
+      await friend.profile.getByRole("button", { name: "Go back" }).click();
+      await friend.profile.waitFor({ state: "detached" });
+      await callApi(backend.url, bob.access, "PATCH", `friend/${ann.uid}`, { trusted: true });
+      await friend.open(screens, bob.username);
+      await (await friend.showTab(screens, "Members")).getByRole("button", { name: /^Trusty/ }).waitFor();
+      expect(await listedMembers(page)).toEqual(["Group Fam", "Alpha", "Trusty"]);
+
+      // Closed, the profile gives the own groups back: the own members screen shows them.
+      await page.keyboard.press("Escape");
+      await friend.profile.waitFor({ state: "detached" });
+      const drawer = new AppDrawerPage(page);
+      await drawer.open();
+      await drawer.entry("Members / Front").click();
+      const own = new MembersScreen(page);
+      await own.group("Mine").waitFor();
+      expect(await own.shownGroups()).toEqual(["Mine"]);
+      expect(a.errors).toEqual([]);
+    } finally {
+      await a.close();
     }
   });
 });

@@ -24,19 +24,24 @@ export class FriendsScreens {
     await this.page.getByRole("button", { name, exact: true }).click();
     const tab = this.tab(name);
     await tab.and(this.page.locator('[aria-busy="false"]')).waitFor();
-    await tab.evaluate(
-      (list) =>
+    await this.slidIn(tab);
+    return tab;
+  }
+
+  /** Waits until the element spans its screen's width: a pager's page has slid fully into view. */
+  async slidIn(element: Locator): Promise<void> {
+    await element.evaluate(
+      (shown) =>
         new Promise<void>((resolve) => {
-          const screen = list.closest("[data-route]") ?? document.body;
+          const screen = shown.closest("[data-route]") ?? document.body;
           const look = () => {
-            const [shown, within] = [list.getBoundingClientRect(), screen.getBoundingClientRect()];
-            if (shown.left === within.left && shown.right === within.right) resolve();
+            const [box, within] = [shown.getBoundingClientRect(), screen.getBoundingClientRect()];
+            if (box.left === within.left && box.right === within.right) resolve();
             else requestAnimationFrame(look);
           };
           look();
         }),
     );
-    return tab;
   }
 
   tab(name: FriendsTabName): Locator {

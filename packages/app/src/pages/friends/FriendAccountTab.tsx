@@ -15,6 +15,7 @@ import { fetchUserAvatar } from "../../libraries/avatars";
 import { toCssColor } from "../../libraries/colors";
 import { getDocumentColorProperty } from "../../libraries/documentColors";
 import { useServices } from "../../services/ServicesProvider";
+import { readableOn } from "../polls/pollColors";
 import { type FriendFront, type FriendShared, readFriendFront } from "./friendAccountModel";
 
 export interface FriendAccountTabProps {
@@ -79,7 +80,13 @@ export function FriendAccountTab({ uid, user, shared }: FriendAccountTabProps) {
                     index={index}
                   />
                   {front.statuses[fronter.id] !== undefined && (
-                    <Typography sx={{ textAlign: "center", my: "5px", color: toCssColor(highlightColor) }}>
+                    <Typography
+                      sx={{
+                        textAlign: "center",
+                        my: "5px",
+                        color: toCssColor(readableOn(highlightColor, canvasColor)),
+                      }}
+                    >
                       {`${t.customStatus}: ${front.statuses[fronter.id]}`}
                     </Typography>
                   )}
