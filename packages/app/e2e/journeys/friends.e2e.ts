@@ -470,3 +470,117 @@ describe("a friend's profile", () => {
     }
   });
 });
+
+describe("a friend who shares the front but not members", () => {
+  it("shows the server's front texts on cards and says the members are not shared", async () => {
+    const [cal, dee] = [await person("cal"), await person("dee")];
+    await seedSystem(dee, {
+      members: { Alpha: shownToAll },
+      customFronts: { beta: shownToAll },
+      fronting: { Alpha: "", beta: "" },
+    });
+    await befriend(cal, dee, sharesNothing, { ...sharesNothing, seeFront: true });
+    const c = await openFriends(cal, { scheme: "dark" });
+    try {
+      const { page, screens } = c;
+      const friend = profileOf(page);
+      await friend.open(screens, dee.username);
+      for (const [title, text] of [
+        ["Fronters", "Alpha"],
+        ["Custom front", "beta"],
+      ])
+        await friend.profile.getByRole("heading", { name: title }).locator("+ *").getByText(text).waitFor();
+      await looksRight(page, "friend-front-texts-dark");
+      const members = await friend.showTab(screens, "Members");
+      await members.getByText("This friend does not share their members.").waitFor();
+      await looksRight(page, "friend-members-not-shared-dark");
+      expect(c.errors).toEqual([]);
+    } finally {
+      await c.close();
+    }
+  });
+});
+
+describe("what the user shares with a friend", () => {
+  /** The friend's settings page, opened through the options of the profile shown. */
+  async function settingsOf(page: Page, friend: Person) {
+    await profileOf(page).profile.getByRole("button", { name: "Options" }).click();
+    const settings = page.locator('[data-route="/FriendProfile/Settings"]');
+    await settings.getByRole("heading", { level: 1, name: friend.username }).waitFor();
+    return settings;
+  }
+  const updatesSince = (from: number) =>
+    backend.requests
+      .slice(from)
+      .filter(({ method, url }) => method === "PATCH" && url.startsWith("/v1/friend/"))
+      .map(({ url, body }) => ({ url: url.replace(/\?$/, ""), body: JSON.parse(body ?? "null") }));
+
+  it("leaves with one update of the five settings, keeps a notification wish that is not allowed, and removes the friend", async () => {
+    const [eve, fin] = [await person("eve"), await person("fin")];
+    const eveShares = { seeMembers: true, seeFront: true, getFrontNotif: true, trusted: false };
+    await befriend(eve, fin, eveShares, sharesNothing);
+    await callApi(backend.url, eve.access, "PATCH", `friend/${fin.uid}`, { getTheirFrontNotif: true });
+    const e = await openFriends(eve);
+    try {
+      const { page, screens } = e;
+      await profileOf(page).open(screens, fin.username);
+      const settings = await settingsOf(page, fin);
+      const notifications = settings.getByRole("checkbox", {
+        name: /^Get notifications as they change front/,
+      });
+      expect([await notifications.isDisabled(), await notifications.isChecked()]).toEqual([true, false]);
+      await looksRight(page, "friend-settings-light");
+
+      // By keyboard: every switch in order, the focus in sight, then Escape leaves.
+      await settings.getByRole("heading", { level: 1 }).focus();
+      const order: string[] = [];
+      for (let step = 0; step < 20 && order.at(-1) !== "Remove Friend"; step++) {
+        await page.keyboard.press("Tab");
+        const { name: spoken, visible } = await focused(page);
+        const name = spoken.split(". ")[0];
+        expect({ name, visible }).toEqual({ name, visible: true });
+        order.push(name);
+        if (name === "Trusted friend") await page.keyboard.press("Space");
+      }
+      const fields = [
+        "They can see your shared members",
+        "They can see who is fronting",
+        "They can receive notifications about front changes",
+        "Trusted friend",
+        "Remove Friend",
+      ];
+      expect(order.filter((name) => fields.includes(name))).toEqual(fields);
+      expect(await sizeOf(settings.getByRole("button", { name: "Remove Friend" }))).toMatchObject({
+        height: expect.toSatisfy((height: number) => height >= 44),
+      });
+      const from = backend.requests.length;
+      await page.keyboard.press("Escape");
+      await settings.waitFor({ state: "detached" });
+      const saved = { ...eveShares, trusted: true, getTheirFrontNotif: true };
+      await expect.poll(() => updatesSince(from)).toEqual([{ url: `/v1/friend/${fin.uid}`, body: saved }]);
+      await expect
+        .poll(
+          async () =>
+            (
+              (await callApi(backend.url, eve.access, "GET", `friend/${eve.uid}/${fin.uid}/`)) as {
+                content: object;
+              }
+            ).content,
+        )
+        .toEqual(saved);
+
+      // The profile below shows as it was; its options open the page again.
+      const again = await settingsOf(page, fin);
+      await again.getByRole("button", { name: "Remove Friend" }).click();
+      const sure = page.getByRole("dialog");
+      await sure.getByText(`Are you sure you want to remove ${fin.username}?`).waitFor();
+      await sure.getByRole("button", { name: "Yes" }).click();
+      await screens.message("Friend removed").waitFor();
+      await expect.poll(() => routesShown(page)).toEqual(["/Friends"]);
+      expect(await callApi(backend.url, eve.access, "GET", "friends/")).toEqual([]);
+      expect(e.errors).toEqual([]);
+    } finally {
+      await e.close();
+    }
+  });
+});
