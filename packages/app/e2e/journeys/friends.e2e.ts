@@ -584,3 +584,39 @@ describe("what the user shares with a friend", () => {
     }
   });
 });
+
+describe("a friend's settings that cannot be read", () => {
+  it("keep the page loading and save nothing when it is left", async () => {
+    const [gil, hal] = [await person("gil"), await person("hal")];
+    await befriend(gil, hal, { ...sharesNothing, seeFront: true }, { ...sharesNothing, seeFront: true });
+    const g = await openFriends(gil, { arabic: true });
+    try {
+      const { page, screens } = g;
+      const profile = page.locator('[data-route="/FriendProfile"]');
+      await screens.user(await screens.showTab("الأصدقاء"), hal.username).click();
+      await profile.getByRole("heading", { level: 1, name: hal.username }).waitFor();
+      await looksRight(page, "friend-profile-arabic");
+      // The friendship ends elsewhere: neither side's settings can be read any more.
+      await callApi(backend.url, hal.access, "DELETE", `friends/remove/${gil.uid}`);
+      const from = backend.requests.length;
+      const answered = Promise.all(
+        [`/v1/friend/${gil.uid}/${hal.uid}/`, `/v1/friend/${hal.uid}/${gil.uid}`].map((path) =>
+          page.waitForResponse((response) => new URL(response.url()).pathname === path),
+        ),
+      );
+      await profile.getByRole("button", { name: "الخيارات" }).click();
+      const settings = page.locator('[data-route="/FriendProfile/Settings"]');
+      expect((await answered).map((response) => response.status())).toEqual([404, 404]);
+      // Once the answers have been taken in, the page still waits.
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      await settings.getByRole("progressbar").waitFor();
+      await page.keyboard.press("Escape");
+      await settings.waitFor({ state: "detached" });
+      await profile.getByRole("heading", { level: 1, name: hal.username }).waitFor();
+      expect(backend.requests.slice(from).filter(({ method }) => method === "PATCH")).toEqual([]);
+      expect(g.errors.filter((error) => !error.includes("status of 404"))).toEqual([]);
+    } finally {
+      await g.close();
+    }
+  });
+});
