@@ -62,6 +62,8 @@ async function openFriends(
   { scheme = "light", howToSeen = true, arabic = false }: Options = {},
 ) {
   const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme: scheme });
+  // The members screen's how-to, which the drawer's members entry would open, was seen.
+  await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFront", "true"));
   if (howToSeen) await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFriends", "true"));
   await phone.page.goto(`/${signInHash({ email: who.email, password })}${arabic ? "&loc=ar" : ""}`);
   const screens = new FriendsScreens(phone.page);
@@ -361,7 +363,8 @@ async function seedSystem(
     groups = {},
     fronting = {},
   }: {
-    members?: Record<string, object>;
+    /** A member's content may name the members made before it. */
+    members?: Record<string, object | ((ids: Record<string, string>) => object)>;
     customFronts?: Record<string, object>;
     groups?: Record<string, string[]>;
     fronting?: Record<string, string>;
@@ -372,7 +375,8 @@ async function seedSystem(
     ids[name] = newId();
     await postDocument(backend.url, who.access, path, ids[name], { name, ...content });
   };
-  for (const [name, content] of Object.entries(members)) await post("member", name, content);
+  for (const [name, content] of Object.entries(members))
+    await post("member", name, typeof content === "function" ? content(ids) : content);
   for (const [name, content] of Object.entries(customFronts)) await post("customFront", name, content);
   for (const [name, held] of Object.entries(groups))
     await post("group", name, { parent: "root", private: false, members: held.map((member) => ids[member]) });
@@ -423,7 +427,10 @@ const listedMembers = (page: Page) =>
 describe("a friend's profile", () => {
   it("shows the fronters with their statuses and only the members the friend shares at the viewer's trust, then gives the own groups back", async () => {
     const [ann, bob] = [await person("ann"), await person("bob")];
-    await seedSystem(ann, { members: { Ada: shownToAll }, groups: { Mine: ["Ada"] } });
+    await seedSystem(ann, {
+      members: { Bea: shownToAll, Ada: (ids) => ({ ...shownToAll, desc: `Sister of <###@${ids.Bea}###>` }) },
+      groups: { Mine: ["Ada"] },
+    });
     await seedSystem(bob, {
       members: { Alpha: shownToAll, Secret: shownToNobody, Trusty: shownToTrusted },
       customFronts: { beta: shownToAll },
@@ -464,6 +471,10 @@ describe("a friend's profile", () => {
       const own = new MembersScreen(page);
       await own.group("Mine").waitFor();
       expect(await own.shownGroups()).toEqual(["Mine"]);
+      // A mention in an own text names and opens the own member again.
+      await own.member("Ada").click();
+      await page.getByRole("button", { name: "@Bea" }).click();
+      await page.getByRole("dialog", { name: "Bea" }).waitFor();
       expect(a.errors).toEqual([]);
     } finally {
       await a.close();
