@@ -449,6 +449,19 @@ describe("a friend's profile", () => {
         expect.stringMatching(/^beta/),
       ]);
       await looksRight(page, "friend-profile-light");
+      // By keyboard from the title, which has the focus: the options, the fronters, the tabs.
+      expect(await focused(page)).toMatchObject({ name: bob.username });
+      const order: string[] = [];
+      for (let step = 0; step < 20 && order.at(-1) !== "Members"; step++) {
+        await page.keyboard.press("Tab");
+        const { name, visible } = await focused(page);
+        expect({ name, visible }).toEqual({ name, visible: true });
+        order.push(name);
+      }
+      const reached = ["Options", "Alpha", "beta", "Account", "Members"];
+      expect(order.filter((name) => reached.some((start) => name.startsWith(start)))).toEqual(
+        reached.map((start) => expect.stringMatching(new RegExp(`^${start}`))),
+      );
 
       // Private members never show, trusted-only ones only to trusted friends.
       const members = await friend.showTab(screens, "Members");

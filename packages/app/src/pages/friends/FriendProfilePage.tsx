@@ -3,7 +3,7 @@ import EmojiPeopleIcon from "@mui/icons-material/EmojiPeople";
 import ManageAccountsIcon from "@mui/icons-material/ManageAccounts";
 import NotesIcon from "@mui/icons-material/Notes";
 import { Box, IconButton, Typography, useTheme } from "@mui/material";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
 import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { type FriendView, FriendViewContext } from "../../elements/markdown/friendView";
@@ -12,6 +12,7 @@ import { PageView, type PageViewHandle } from "../../elements/pageView/PageView"
 import { Loader } from "../../elements/small/Loader";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
 import { useAppLocalizations } from "../../l10n";
+import { focusTitle } from "../../navigation/focusing";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
 import { PageFrame } from "../base/PageFrame";
@@ -61,6 +62,12 @@ export function FriendProfile({ params: { uid, username, user }, close }: RouteP
     };
   }, [api, friendModel, mentions, groupsModel, uid, user]);
 
+  // The loading page's title had the focus; it goes to the loaded page's title in its place.
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (data && frame.current && document.activeElement === document.body) focusTitle(frame.current);
+  }, [data]);
+
   const friendView = useMemo<FriendView>(
     () => ({ ownerId: uid, member: (id) => data?.members.find((member) => member.id === id) }),
     [uid, data],
@@ -90,72 +97,74 @@ export function FriendProfile({ params: { uid, username, user }, close }: RouteP
     { icon: <EmojiPeopleIcon />, title: t.members, label: t.members },
   ];
   return (
-    <PageFrame
-      appBar={
-        <QuorilAppBar
-          title={username}
-          leading={
-            <IconButton edge="start" color="inherit" aria-label={t.goBack} onClick={() => close()}>
-              <CloseIcon />
-            </IconButton>
-          }
-          actions={
-            <IconButton color="inherit" aria-label={t.options} onClick={openSettings}>
-              <ManageAccountsIcon />
-            </IconButton>
-          }
-        />
-      }
-    >
-      <FriendViewContext value={friendView}>
-        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-          <Box sx={{ flex: 1, minHeight: 0, display: "flex", mb: "60px" }}>
-            <PageView
-              ref={pageView}
-              current={tab}
-              onPageChanged={setTab}
-              pages={[
-                <FriendAccountTab key="account" uid={uid} user={user} shared={data} />,
-                data.settings.seeMembers === true ? (
-                  <Groups
-                    key="members"
-                    searchText=""
-                    uid={uid}
-                    actionType={EActionType.None}
-                    friendSettings={data.settings}
-                    active={tab === 1}
-                  />
-                ) : (
-                  <Box
-                    key="members"
-                    sx={{
-                      height: "100%",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                      p: 2,
-                    }}
-                  >
-                    <Typography sx={{ textAlign: "center" }}>{t.friendDoesNotShareFriends}</Typography>
-                  </Box>
-                ),
-              ]}
-            />
-          </Box>
-          <Box sx={{ minHeight: 90, display: "flex", alignItems: "flex-end" }}>
-            <Box sx={{ flex: 1 }}>
-              <VorandelBottomBar
-                backgroundColor={theme.quorilan.bottomNavigationBackground}
-                currentIndex={tab}
-                items={items}
-                onTap={showTab}
-                itemPadding="0 10px"
-                topName
+    <Box ref={frame} sx={{ height: "100%" }}>
+      <PageFrame
+        appBar={
+          <QuorilAppBar
+            title={username}
+            leading={
+              <IconButton edge="start" color="inherit" aria-label={t.goBack} onClick={() => close()}>
+                <CloseIcon />
+              </IconButton>
+            }
+            actions={
+              <IconButton color="inherit" aria-label={t.options} onClick={openSettings}>
+                <ManageAccountsIcon />
+              </IconButton>
+            }
+          />
+        }
+      >
+        <FriendViewContext value={friendView}>
+          <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+            <Box sx={{ flex: 1, minHeight: 0, display: "flex", mb: "60px" }}>
+              <PageView
+                ref={pageView}
+                current={tab}
+                onPageChanged={setTab}
+                pages={[
+                  <FriendAccountTab key="account" uid={uid} user={user} shared={data} />,
+                  data.settings.seeMembers === true ? (
+                    <Groups
+                      key="members"
+                      searchText=""
+                      uid={uid}
+                      actionType={EActionType.None}
+                      friendSettings={data.settings}
+                      active={tab === 1}
+                    />
+                  ) : (
+                    <Box
+                      key="members"
+                      sx={{
+                        height: "100%",
+                        display: "flex",
+                        alignItems: "center",
+                        justifyContent: "center",
+                        p: 2,
+                      }}
+                    >
+                      <Typography sx={{ textAlign: "center" }}>{t.friendDoesNotShareFriends}</Typography>
+                    </Box>
+                  ),
+                ]}
               />
             </Box>
+            <Box sx={{ minHeight: 90, display: "flex", alignItems: "flex-end" }}>
+              <Box sx={{ flex: 1 }}>
+                <VorandelBottomBar
+                  backgroundColor={theme.quorilan.bottomNavigationBackground}
+                  currentIndex={tab}
+                  items={items}
+                  onTap={showTab}
+                  itemPadding="0 10px"
+                  topName
+                />
+              </Box>
+            </Box>
           </Box>
-        </Box>
-      </FriendViewContext>
-    </PageFrame>
+        </FriendViewContext>
+      </PageFrame>
+    </Box>
   );
 }
