@@ -270,6 +270,30 @@ const sizeOf = async (locator: Locator) => {
   return { width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
 };
 
+/**
+ * Tabs on until a name starting with `last` has the focus, the focus in sight at each stop; gives the
+ * names reached, a check box's without the state it says after its label.
+ */
+async function tabUntil(page: Page, last: string, atEach: (name: string) => Promise<void> = async () => {}) {
+  const order: string[] = [];
+  for (let step = 0; step < 20 && !order.at(-1)?.startsWith(last); step++) {
+    await page.keyboard.press("Tab");
+    const { name: spoken, visible } = await focused(page);
+    const name = spoken.split(". ")[0];
+    expect({ name, visible }).toEqual({ name, visible: true });
+    order.push(name);
+    await atEach(name);
+  }
+  return order;
+}
+
+const privacySwitches = [
+  "They can see your shared members",
+  "They can see who is fronting",
+  "They can receive notifications about front changes",
+  "Trusted friend",
+];
+
 describe("the friends screens by keyboard", () => {
   it("reach every field of the add-friend page in order, with the focus in sight, and send from the keyboard", async () => {
     const [fay, gus] = [await person("fay"), await person("gus")];
@@ -287,25 +311,11 @@ describe("the friends screens by keyboard", () => {
       await field.waitFor();
       await field.focus();
       await page.keyboard.type(gus.username);
-      const order: string[] = [];
-      for (let step = 0; step < 20 && order.at(-1) !== "Add Friend"; step++) {
-        await page.keyboard.press("Tab");
-        const { name: spoken, visible } = await focused(page);
-        // A check box says its state after its label.
-        const name = spoken.split(". ")[0];
-        expect({ name, visible }).toEqual({ name, visible: true });
-        order.push(name);
+      const order = await tabUntil(page, "Add Friend", async (name) => {
         if (name === "They can see who is fronting") await page.keyboard.press("Space");
         if (name === "Message") await page.keyboard.type("By keyboard");
-      }
-      const fields = [
-        "They can see your shared members",
-        "They can see who is fronting",
-        "They can receive notifications about front changes",
-        "Trusted friend",
-        "Message",
-        "Add Friend",
-      ];
+      });
+      const fields = [...privacySwitches, "Message", "Add Friend"];
       expect(order.filter((name) => fields.includes(name))).toEqual(fields);
       expect(
         await sizeOf(screens.addPage.getByRole("button", { name: "Add Friend", exact: true })),
@@ -451,13 +461,7 @@ describe("a friend's profile", () => {
       await looksRight(page, "friend-profile-light");
       // By keyboard from the title, which has the focus: the options, the fronters, the tabs.
       expect(await focused(page)).toMatchObject({ name: bob.username });
-      const order: string[] = [];
-      for (let step = 0; step < 20 && order.at(-1) !== "Members"; step++) {
-        await page.keyboard.press("Tab");
-        const { name, visible } = await focused(page);
-        expect({ name, visible }).toEqual({ name, visible: true });
-        order.push(name);
-      }
+      const order = await tabUntil(page, "Members");
       const reached = ["Options", "Alpha", "beta", "Account", "Members"];
       expect(order.filter((name) => reached.some((start) => name.startsWith(start)))).toEqual(
         reached.map((start) => expect.stringMatching(new RegExp(`^${start}`))),
@@ -557,22 +561,10 @@ describe("what the user shares with a friend", () => {
 
       // By keyboard: every switch in order, the focus in sight, then Escape leaves.
       await settings.getByRole("heading", { level: 1 }).focus();
-      const order: string[] = [];
-      for (let step = 0; step < 20 && order.at(-1) !== "Remove Friend"; step++) {
-        await page.keyboard.press("Tab");
-        const { name: spoken, visible } = await focused(page);
-        const name = spoken.split(". ")[0];
-        expect({ name, visible }).toEqual({ name, visible: true });
-        order.push(name);
+      const order = await tabUntil(page, "Remove Friend", async (name) => {
         if (name === "Trusted friend") await page.keyboard.press("Space");
-      }
-      const fields = [
-        "They can see your shared members",
-        "They can see who is fronting",
-        "They can receive notifications about front changes",
-        "Trusted friend",
-        "Remove Friend",
-      ];
+      });
+      const fields = [...privacySwitches, "Remove Friend"];
       expect(order.filter((name) => fields.includes(name))).toEqual(fields);
       expect(await sizeOf(settings.getByRole("button", { name: "Remove Friend" }))).toMatchObject({
         height: expect.toSatisfy((height: number) => height >= 44),
