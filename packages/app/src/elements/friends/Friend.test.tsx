@@ -52,7 +52,7 @@ describe("a friend row", () => {
     const clearFriend = vi.spyOn(services.friendModel, "clear");
     expect(await screen.findByText("Ash, Birch")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: /robin/ }));
-    await screen.findByRole("heading", { name: "Profile" });
+    await screen.findByRole("heading", { level: 1, name: "robin" });
     expect(clearMentions).not.toHaveBeenCalled();
     act(() => navigator.back());
     await vi.waitFor(() => expect(clearFriend).toHaveBeenCalled());
