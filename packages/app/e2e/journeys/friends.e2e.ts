@@ -587,9 +587,15 @@ describe("what the user shares with a friend", () => {
 
       // The profile below shows as it was; its options open the page again.
       const again = await settingsOf(page, fin);
-      await again.getByRole("button", { name: "Remove Friend" }).click();
       const sure = page.getByRole("dialog");
+      // Declined, the removal sends nothing.
+      const asking = backend.requests.length;
+      await again.getByRole("button", { name: "Remove Friend" }).click();
       await sure.getByText(`Are you sure you want to remove ${fin.username}?`).waitFor();
+      await sure.getByRole("button", { name: "No" }).click();
+      await sure.waitFor({ state: "detached" });
+      expect(backend.requests.slice(asking).filter(({ method }) => method === "DELETE")).toEqual([]);
+      await again.getByRole("button", { name: "Remove Friend" }).click();
       await sure.getByRole("button", { name: "Yes" }).click();
       await screens.message("Friend removed").waitFor();
       await expect.poll(() => routesShown(page)).toEqual(["/Friends"]);
