@@ -53,8 +53,10 @@ export function FriendProfile({ params: { uid, username, user }, close }: RouteP
       },
     ).then((read) => {
       if (!read) return;
+      // Closed between the groups' arrival and now: they go back at once.
+      if (!shown) return read.releaseGroups();
       releaseGroups = read.releaseGroups;
-      if (shown) setData(read);
+      setData(read);
     });
     return () => {
       shown = false;
