@@ -1,7 +1,10 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { startAppBackend } from "../harness/appBackend";
+import { appDir, startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
 import { openPhone, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
@@ -59,5 +62,52 @@ it("in English downloads no catalogue file at all", async () => {
   await phone.page.locator('[data-route="Login"] h1', { hasText: "Hello" }).waitFor({ state: "attached" });
   expect(languages).toEqual([]);
   expect(fonts.some((font) => font?.startsWith("opendyslexic"))).toBe(false);
+  await phone.close();
+});
+
+/** The most JavaScript, gzip, that a first visit downloads before its first screen. */
+const firstDownloadBudgetKiB = 182;
+
+/** The gzip size of a built file: its .gz copy's, or a fresh gzip of it. */
+function gzipSizeOf(path: string): number {
+  const file = join(appDir, path);
+  if (existsSync(`${file}.gz`)) return readFileSync(`${file}.gz`).length;
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+it("downloads at most the budget of JavaScript before its first screen", async () => {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+  // The moment the first page is drawn, taken in the page so no later request can slip in before it.
+  await phone.page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[data-route]")) return;
+      performance.mark("first-screen");
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await phone.page.goto("/");
+  await phone.page.locator("[data-route]").first().waitFor({ state: "attached" });
+  await phone.page.waitForLoadState("networkidle");
+  const scripts = await phone.page.evaluate(() => {
+    const [firstScreen] = performance.getEntriesByName("first-screen");
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime < firstScreen.startTime)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith(".js"));
+  });
+  const sizes = scripts.map((path) => ({ path, kiB: gzipSizeOf(path) / 1024 }));
+  const total = sizes.reduce((sum, { kiB }) => sum + kiB, 0);
+  const listing = sizes
+    .sort((a, b) => b.kiB - a.kiB)
+    .map(({ path, kiB }) => `${kiB.toFixed(1)} KiB ${path}`)
+    .join("\n");
+  expect(scripts).toContainEqual(expect.stringMatching(/^\/assets\/index-/));
+  expect(scripts).not.toContainEqual(expect.stringMatching(/^\/assets\/sentry-/));
+  expect(total, `${total.toFixed(1)} KiB before the first screen:\n${listing}`).toBeLessThanOrEqual(
+    firstDownloadBudgetKiB,
+  );
+  expect(phone.errors).toEqual([]);
   await phone.close();
 });

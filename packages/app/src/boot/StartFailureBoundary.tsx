@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
 import type { BootFailureProps } from "./BootFailure";
-import { BootFailure } from "./BootFailure";
+import { LazyBootFailure } from "./LazyBootFailure";
 
 interface Props extends Omit<BootFailureProps, "onRetry"> {
   report: (error: unknown) => void;
@@ -23,7 +23,7 @@ export class StartFailureBoundary extends Component<Props, { failed: boolean }> 
     const { platform, settings, children } = this.props;
     if (!this.state.failed) return children;
     return (
-      <BootFailure
+      <LazyBootFailure
         platform={platform}
         settings={settings}
         onRetry={async () => this.setState({ failed: false })}

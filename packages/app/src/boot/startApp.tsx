@@ -11,7 +11,7 @@ import { AppRoot } from "../root/AppRoot";
 import { type AppServices, createAppServices } from "../services/AppServices";
 import { registerAccessibleFont } from "../theme/fonts";
 import { AlreadyOpen } from "./AlreadyOpen";
-import { BootFailure } from "./BootFailure";
+import { LazyBootFailure } from "./LazyBootFailure";
 import { openGalleryWhenAsked } from "./openGallery";
 import { loadRuntimeConfig } from "./runtimeConfig";
 import { StartFailureBoundary } from "./StartFailureBoundary";
@@ -88,7 +88,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
       await catalogue;
       root.render(
         <StrictMode>
-          <BootFailure platform={platform} settings={settings} onRetry={start} />
+          <LazyBootFailure platform={platform} settings={settings} onRetry={start} />
         </StrictMode>,
       );
     }
