@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from "react";
 import type { BootFailureProps } from "./BootFailure";
-import { LazyBootFailure } from "./LazyBootFailure";
+import { LazyBootFailure } from "./lazyStartScreens";
 
 interface Props extends Omit<BootFailureProps, "onRetry"> {
   report: (error: unknown) => void;

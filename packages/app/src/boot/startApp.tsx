@@ -10,8 +10,7 @@ import { holdInstanceLock } from "../platform/instanceLock";
 import { AppRoot } from "../root/AppRoot";
 import { type AppServices, createAppServices } from "../services/AppServices";
 import { registerAccessibleFont } from "../theme/fonts";
-import { AlreadyOpen } from "./AlreadyOpen";
-import { LazyBootFailure } from "./LazyBootFailure";
+import { LazyAlreadyOpen, LazyBootFailure } from "./lazyStartScreens";
 import { openGalleryWhenAsked } from "./openGallery";
 import { loadRuntimeConfig } from "./runtimeConfig";
 import { StartFailureBoundary } from "./StartFailureBoundary";
@@ -99,7 +98,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
     await catalogue;
     root.render(
       <StrictMode>
-        <AlreadyOpen platform={platform} settings={settings} />
+        <LazyAlreadyOpen platform={platform} settings={settings} />
       </StrictMode>,
     );
   });
