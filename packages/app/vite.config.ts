@@ -46,12 +46,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The libraries of the first screen change apart from the app's code: files of their own
-        // cache apart. Libraries only later pages use come with those pages, and each language's
-        // catalogue is a file of its own, loaded only when the app runs in it.
+        // cache apart. The app's own code of the first screen is one file, which compresses better
+        // than many small ones. Libraries only later pages use come with those pages, and each
+        // language's catalogue is a file of its own, loaded only when the app runs in it.
         codeSplitting: {
           groups: [
-            { name: "reporter", test: /node_modules[\\/]@sentry/, tags: ["$initial"] },
-            { name: "libraries", test: /node_modules/, tags: ["$initial"] },
+            { name: "reporter", test: /node_modules[\\/]@sentry/, tags: ["$initial"], priority: 3 },
+            { name: "libraries", test: /node_modules/, tags: ["$initial"], priority: 2 },
+            { name: "shell", tags: ["$initial"], priority: 1 },
           ],
         },
       },
