@@ -66,7 +66,7 @@ it("in English downloads no catalogue file at all", async () => {
 });
 
 /** The most JavaScript, gzip, that a first visit downloads before its first screen. */
-const firstDownloadBudgetKiB = 185;
+const firstDownloadBudgetKiB = 184;
 
 /** The gzip size of a built file: its .gz copy's, or a fresh gzip of it. */
 function gzipSizeOf(path: string): number {

@@ -9,7 +9,9 @@ import type { AppPlatform } from "../platform/appPlatform";
 import { holdInstanceLock } from "../platform/instanceLock";
 import { AppRoot } from "../root/AppRoot";
 import { type AppServices, createAppServices } from "../services/AppServices";
+import { loadDirectionStyles } from "../theme/DirectionProvider";
 import { registerAccessibleFont } from "../theme/fonts";
+import { textDirectionOf } from "../theme/textDirection";
 import { LazyAlreadyOpen, LazyBootFailure } from "./lazyStartScreens";
 import { openGalleryWhenAsked } from "./openGallery";
 import { loadRuntimeConfig } from "./runtimeConfig";
@@ -31,7 +33,9 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
   settings.sharedPreferences = platform.library.preferences;
   registerAccessibleFont();
   const firstInstance = holdInstanceLock();
-  const catalogue = loadAppLocalizations(catalogueLocaleOf(settings));
+  const locale = catalogueLocaleOf(settings);
+  // The catalogue and the writing direction's styles of the user's language.
+  const language = Promise.all([loadAppLocalizations(locale), loadDirectionStyles(textDirectionOf(locale))]);
   let services: AppServices | undefined;
   let sequenceRun = false;
   let galleryOpen = false;
@@ -65,7 +69,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
         const [buildSettings] = await Promise.all([
           loadRuntimeConfig(),
           settings.loadSecrets(platform.library.secureStore),
-          catalogue,
+          language,
         ]);
         services = createAppServices({ platform, settings, api: createApi(platform.library, buildSettings) });
         galleryOpen = openGalleryWhenAsked(services.navigator, location.hash);
@@ -84,7 +88,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
       await debugManager.init(api.buildSettings.crashReportEndpoint, startUi(services));
     } catch (error) {
       report(error);
-      await catalogue;
+      await language;
       root.render(
         <StrictMode>
           <LazyBootFailure platform={platform} settings={settings} onRetry={start} />
@@ -95,7 +99,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
 
   void firstInstance.then(async (first) => {
     if (first) return start();
-    await catalogue;
+    await language;
     root.render(
       <StrictMode>
         <LazyAlreadyOpen platform={platform} settings={settings} />

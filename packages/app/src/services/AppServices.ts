@@ -28,6 +28,8 @@ import { Navigator } from "../navigation/Navigator";
 import { type AppNavigator, routes } from "../navigation/routes";
 import type { AppPlatform } from "../platform/appPlatform";
 import type { SignInServices } from "../platform/signIn/signInServices";
+import { areDirectionStylesLoaded, loadDirectionStyles } from "../theme/DirectionProvider";
+import { textDirectionOf } from "../theme/textDirection";
 
 /**
  * The app's process-wide services, made once at boot. Pages take them from `useServices()`;
@@ -204,8 +206,12 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
     usageEvents,
     restartApp: () => {
       const locale = catalogueLocaleOf(settings);
-      if (isAppLocalizationsLoaded(locale)) settings.rebuild();
-      else void loadAppLocalizations(locale).then(() => settings.rebuild());
+      const direction = textDirectionOf(locale);
+      if (isAppLocalizationsLoaded(locale) && areDirectionStylesLoaded(direction)) settings.rebuild();
+      else
+        void Promise.all([loadAppLocalizations(locale), loadDirectionStyles(direction)]).then(() =>
+          settings.rebuild(),
+        );
     },
   };
 }
