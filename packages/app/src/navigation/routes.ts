@@ -79,7 +79,6 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
 const placeholders = () => import("../pages/placeholders/placeholderPages");
 const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
-const laterSettings = () => import("../pages/settings/laterSettingsPages");
 
 // Typed as unknown: the pages' props name these routes, which would make the table's type circular.
 const loadAutomatedReminder = (): Promise<unknown> =>
@@ -143,6 +142,7 @@ export const routes = {
     import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
   ),
   hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
+  restartRequired: dialog(() => import("../popups/RestartRequired").then((module) => module.RestartRequired)),
 
   // Colours and avatars
   selectColor: dialog<{ initial: Color }, Color>(() =>
@@ -289,7 +289,7 @@ export const routes = {
   whatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>(() =>
     import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
   ),
-  // Pages of the tree that stand in for theirs until those are built
+  // The pages beneath the categories of the tree
   "/Settings/Account/UserReport": page(() =>
     import("../pages/settings/reports/UserReportPage").then((module) => module.UserReportPage),
   ),
@@ -311,10 +311,6 @@ export const routes = {
   "/Settings/Account/SecurityLogs": page(() =>
     import("../pages/settings/logs/SecurityLogsPage").then((module) => module.SecurityLogsPage),
   ),
-  "/Settings/Options/AppOptions": page(() => laterSettings().then((module) => module.AppOptionsPlaceholder)),
-  "/Settings/Options/Accessibility": page(() =>
-    laterSettings().then((module) => module.AccessibilityPlaceholder),
-  ),
   "/Settings/Options/Security": page(() =>
     import("../pages/settings/security/SecuritySettingsPage").then((module) => module.SecuritySettingsPage),
   ),
@@ -334,6 +330,12 @@ export const routes = {
   faqItem: pageNamedBy<FaqArticleRow>(
     (row) => `/FAQ/${row.categoryId}/${row.article.friendlyName}`,
     () => import("../pages/settings/faq/FaqItemPage").then((module) => module.FaqItemPage),
+  ),
+  "/Settings/Options/AppOptions": page(() =>
+    import("../pages/options/AppOptionsPage").then((module) => module.AppOptionsPage),
+  ),
+  "/Settings/Options/Accessibility": page(() =>
+    import("../pages/options/AccessibilityOptionsPage").then((module) => module.AccessibilityOptionsPage),
   ),
   "/Settings/Options/Theme": page(() =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettingsPage),

@@ -1,6 +1,7 @@
 import { CssBaseline, createTheme, GlobalStyles, ThemeProvider } from "@mui/material";
 import { type ReactNode, useMemo } from "react";
 import type { DisplayState } from "../platform/appearance";
+import { reducedMotionStyles } from "./motion";
 import type { TextDirection } from "./textDirection";
 import type { ToolkitThemeResult } from "./toolkitTheme";
 
@@ -38,6 +39,7 @@ export function AppThemeProvider({
           // Text sizes are in rem, so the root font size is the app's text scale.
           html: { fontSize: `${themes.fontScale * 100}%` },
           body: { transition: `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms` },
+          ...reducedMotionStyles,
         }}
       />
       {children}

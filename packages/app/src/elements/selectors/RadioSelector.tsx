@@ -7,13 +7,16 @@ export interface RadioSelectorProps {
   options: readonly string[];
   selectedIndex: number;
   onSelected: (index: number) => void;
+  /** The group's name for screen readers, when no heading names it. */
+  label?: string;
 }
 
 /** A few texts side by side in a round-ended bar as wide as the screen; the selected one is filled. */
-export function RadioSelector({ options, selectedIndex, onSelected }: RadioSelectorProps) {
+export function RadioSelector({ options, selectedIndex, onSelected, label }: RadioSelectorProps) {
   return (
     <Box
       role="radiogroup"
+      aria-label={label}
       sx={(theme) => ({
         display: "flex",
         width: "100%",
