@@ -26,7 +26,8 @@ export function usePrefersReducedMotion(): boolean {
 /** New chat messages animate while the setting is on and the browser does not ask for less motion. */
 export function useChatAnimations(): boolean {
   const chosen = useSetting("useChatAnimations", true);
-  return chosen && !usePrefersReducedMotion();
+  const reduced = usePrefersReducedMotion();
+  return chosen && !reduced;
 }
 
 /**
