@@ -88,6 +88,19 @@ export async function tabTo(
   return stops;
 }
 
+/** Tab goes from the focused element to each control in turn, each showing its focus ring. */
+export async function expectTabOrder(page: Page, controls: Locator[]): Promise<void> {
+  const stops: string[] = [];
+  for (const control of controls) {
+    stops.push(await pressFocusKey(page, "Tab"));
+    if (!(await hasFocus(control))) {
+      throw new Error(
+        `Tab reached ${stops.at(-1)} instead of ${control}, after: ${stops.slice(0, -1).join(", ")}`,
+      );
+    }
+  }
+}
+
 /** Waits until a newly shown page's title has the focus, as it takes it when the page opens. */
 export async function titleFocused(page: Page): Promise<void> {
   await page.waitForFunction(() => document.activeElement?.tagName === "H1");
