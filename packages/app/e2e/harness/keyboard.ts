@@ -92,7 +92,11 @@ export async function tabTo(
 export async function expectTabOrder(page: Page, controls: Locator[]): Promise<void> {
   const stops: string[] = [];
   for (const control of controls) {
-    stops.push(await pressFocusKey(page, "Tab"));
+    try {
+      stops.push(await pressFocusKey(page, "Tab"));
+    } catch (error) {
+      throw new Error(`${(error as Error).message} on the way to ${control}, after: ${stops.join(", ")}`);
+    }
     if (!(await hasFocus(control))) {
       throw new Error(
         `Tab reached ${stops.at(-1)} instead of ${control}, after: ${stops.slice(0, -1).join(", ")}`,

@@ -225,6 +225,12 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           },
         },
       },
+      MuiSlider: {
+        // The thumb's own halo is too faint to see: the same ring as every other focus stop.
+        styleOverrides: {
+          thumb: { "&.Mui-focusVisible": { outline: `2px solid ${css(T)}`, outlineOffset: 2 } },
+        },
+      },
       MuiSwitch: {
         // The track and knob as drawn, in a box as tall as a target.
         styleOverrides: { root: { height: 44, padding: "15px 12px" }, switchBase: { top: 3 } },

@@ -2,7 +2,8 @@ import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import { AutoFitText } from "../text/AutoFitText";
 
-/** A thin pill with fully rounded ends under the page: an icon and a message shrunk to one line. */
+/** A thin pill with fully rounded ends under the page: an icon and a message shrunk to one line,
+ * wrapped only when the text scale makes even the smallest size too wide. */
 export function StatusBar({ icon, message }: { icon: ReactNode; message: string }) {
   return (
     <Box
@@ -24,7 +25,7 @@ export function StatusBar({ icon, message }: { icon: ReactNode; message: string 
       }}
     >
       {icon}
-      <AutoFitText text={message} maxSize={13} minSize={8} sx={{ minWidth: 0 }} />
+      <AutoFitText text={message} maxSize={13} minSize={8} wrap sx={{ minWidth: 0 }} />
     </Box>
   );
 }

@@ -13,6 +13,8 @@ export interface AutoFitTextProps {
   minSize?: number;
   component?: React.ElementType;
   fontWeight?: number;
+  /** Wraps onto more lines instead of being cut when even `minSize` is too wide (large text scales). */
+  wrap?: boolean;
   sx?: SxProps<Theme>;
 }
 
@@ -29,7 +31,13 @@ function fitsAt(element: HTMLElement, size: number, scale: number): boolean {
   return fits(element);
 }
 
-function fitToWidth(element: HTMLElement, maxSize: number, minSize: number): void {
+function fitToWidth(element: HTMLElement, maxSize: number, minSize: number, wrap: boolean): void {
+  element.style.whiteSpace = "";
+  shrinkToWidth(element, maxSize, minSize);
+  if (wrap && !fits(element)) element.style.whiteSpace = "normal";
+}
+
+function shrinkToWidth(element: HTMLElement, maxSize: number, minSize: number): void {
   const scale = pixelsPerPoint();
   element.style.fontSize = `${maxSize * scale}px`;
   const natural = element.scrollWidth;
@@ -56,6 +64,7 @@ export function AutoFitText({
   minSize = 12,
   component = "span",
   fontWeight,
+  wrap = false,
   sx,
 }: AutoFitTextProps) {
   const ref = useRef<HTMLElement>(null);
@@ -64,7 +73,7 @@ export function AutoFitText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const refit = () => fitToWidth(element, maxSize, minSize);
+    const refit = () => fitToWidth(element, maxSize, minSize, wrap);
     if (typeof ResizeObserver === "undefined") {
       refit();
       return;
@@ -87,7 +96,7 @@ export function AutoFitText({
       observer.disconnect();
       document.fonts?.removeEventListener?.("loadingdone", refit);
     };
-  }, [text, maxSize, minSize]);
+  }, [text, maxSize, minSize, wrap]);
 
   return (
     <Box

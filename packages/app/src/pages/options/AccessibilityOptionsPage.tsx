@@ -15,6 +15,7 @@ import type { RouteProps } from "../../navigation/routes";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
 import {
+  type AccessibilityChoices,
   type AccessibilityServices,
   type ColorKey,
   leaveAccessibility,
@@ -61,20 +62,27 @@ export function AccessibilityOptionsPage({ close }: RouteProps<"/Settings/Option
   useBackGuard(true, () => {
     if (leaving.current) return;
     leaving.current = true;
-    void leaveAccessibility(opening, choices, {
+    void leaveAccessibility(opening, latest.current, {
       showRestartNotice: () => navigator.push("restartRequired"),
       restartApp,
     }).then(() => close());
   });
 
+  // The latest choices, also between an event and the drawing it causes; the handlers store as they go.
+  const latest = useRef(choices);
+  latest.current = choices;
+  const change = (next: AccessibilityChoices) => {
+    latest.current = next;
+    setChoices(next);
+  };
   const onSwitch = (key: SwitchKey) => (value: boolean) =>
-    setChoices((current) => setSwitch(services, current, key, value));
+    change(setSwitch(services, latest.current, key, value));
   const onColor = (key: ColorKey) => (color: number | undefined) =>
-    setChoices((current) => setOverrideColor(settings, current, key, color));
+    change(setOverrideColor(settings, latest.current, key, color));
   const onScale = (key: ScaleKey, ended: boolean) => (value: number) =>
-    setChoices((current) => setScale(services, current, key, value, { ended }));
+    change(setScale(services, latest.current, key, value, { ended }));
   const onRadio = (key: RadioKey) => (index: number) =>
-    setChoices((current) => setRadio(services, current, key, index));
+    change(setRadio(services, latest.current, key, index));
 
   const toggle = (key: SwitchKey, title: TextKey, hint: TextKey) =>
     new SettingsEntryToggle({
