@@ -3,21 +3,14 @@ import type { PreferenceValue } from "@quorilan/sdk";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { AppLocalizationsAr } from "../../src/l10n/generated/app_localizations_ar";
-import { type RegisteredAccount, setUpAccount, signInSecrets } from "../harness/accounts";
-import { everyViolation } from "../harness/allViolations";
 import { launchChromium } from "../harness/chromium";
 import { expectTabOrder, titleFocused } from "../harness/keyboard";
-import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
-import { saveScreenshot } from "../harness/screenshots";
-import { seedSecureStore } from "../harness/secureStoreSeed";
-import { seedAccount } from "../harness/seed";
-import { smallTargets } from "../harness/targets";
-import { textLayoutFaults } from "../harness/textLayout";
+import type { PhonePage } from "../harness/phone";
+import { holdsUp, startSignedInApp } from "../harness/seededApp";
 import { OptionPagesScreens } from "../pages/OptionPagesScreens";
 
 let backend: TestBackend;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   [backend, browser] = await Promise.all([
@@ -31,12 +24,6 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function newAccount(): Promise<RegisteredAccount> {
-  const seeded = await seedAccount(backend.url, { members: 6, groups: 2, frontEntries: 4 });
-  await setUpAccount(backend.url, seeded, `access_${++accounts}_${process.pid}`);
-  return seeded;
-}
-
 interface Started extends PhonePage {
   screens: OptionPagesScreens;
   /** The addresses of the accessible font's files the page has asked for. */
@@ -48,32 +35,19 @@ async function startSignedIn(
   preferences: Record<string, PreferenceValue> = {},
   scheme: "light" | "dark" = "light",
 ): Promise<Started> {
-  const account = await newAccount();
-  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme: scheme });
   const fontRequests: string[] = [];
-  phone.page.on("request", (request) => {
-    if (request.url().includes("opendyslexic")) fontRequests.push(request.url());
+  const phone = await startSignedInApp({
+    browser,
+    backend,
+    seed: { members: 6, groups: 2, frontEntries: 4 },
+    preferences,
+    scheme,
+    beforeStart: (page) =>
+      page.on("request", (request) => {
+        if (request.url().includes("opendyslexic")) fontRequests.push(request.url());
+      }),
   });
-  await phone.page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(`quorilan.${key}`, JSON.stringify(value));
-      }
-    },
-    { loc: "en", ...preferences },
-  );
-  await seedSecureStore(phone.page, signInSecrets(account));
-  phone.errors.length = 0;
-  await phone.page.goto("/");
-  await phone.page.locator('[data-route="SystemScreen"]').waitFor({ timeout: 20_000 });
   return { ...phone, screens: new OptionPagesScreens(phone.page), fontRequests };
-}
-
-async function looksRight(page: Page, name: string): Promise<void> {
-  await saveScreenshot(page, name);
-  expect(await everyViolation(page)).toEqual([]);
-  expect(await smallTargets(page)).toEqual([]);
-  expect(await textLayoutFaults(page)).toEqual([]);
 }
 
 /** Scrolls the shown page's list so the element is at its top, for a screenshot of what follows. */
@@ -92,9 +66,9 @@ describe.each(["light", "dark"] as const)("the accessibility page in Chromium, %
     const { page, screens, close, errors } = await startSignedIn({}, scheme);
     try {
       await screens.open("accessibility");
-      await looksRight(page, `accessibility-${scheme}`);
+      await holdsUp(page, `accessibility-${scheme}`);
       await scrollToTop(page, "Font");
-      await looksRight(page, `accessibility-middle-${scheme}`);
+      await holdsUp(page, `accessibility-middle-${scheme}`);
 
       await screens.switch("Highlight Color").click();
       expect(await screens.stored("useOverrideHighlight")).toBe(true);
@@ -103,12 +77,12 @@ describe.each(["light", "dark"] as const)("the accessibility page in Chromium, %
       await screens.radio("Left").click();
       expect(await screens.stored("chatBubbleLocation")).toBe(1);
       await scrollToTop(page, "Chat");
-      await looksRight(page, `accessibility-end-${scheme}`);
+      await holdsUp(page, `accessibility-end-${scheme}`);
 
       await page.keyboard.press("Escape");
       const notice = page.getByRole("dialog", { name: "Restart Required" });
       await notice.getByText("Some changes you made require a restart to fully take effect.").waitFor();
-      await looksRight(page, `accessibility-restart-${scheme}`);
+      await holdsUp(page, `accessibility-restart-${scheme}`);
       await notice.getByRole("button", { name: "Understood" }).click();
       await screens.title("App settings").waitFor();
       expect(errors).toEqual([]);
@@ -174,7 +148,7 @@ describe("the accessibility options in Chromium", () => {
       await screens.save.click();
       await screens.title("App settings").waitFor();
       expect(await rootFontSize(page)).toBe("24px");
-      await looksRight(page, "accessibility-largest-app-settings");
+      await holdsUp(page, "accessibility-largest-app-settings");
 
       await screens.button("Accessibility").click();
       await screens.title("Accessibility").waitFor();
@@ -205,7 +179,7 @@ describe("the accessibility options in Chromium", () => {
     const { page, screens, close, errors } = await startSignedIn({ loc: "ar" });
     try {
       await screens.open("accessibility", new AppLocalizationsAr());
-      await looksRight(page, "accessibility-arabic");
+      await holdsUp(page, "accessibility-arabic");
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -228,10 +202,10 @@ describe.each(["light", "dark"] as const)(
         await member.first().waitFor();
         await page.waitForFunction(() => document.fonts.check('16px "lexie"'));
         expect(await rootFontSize(page)).toBe("24px");
-        await looksRight(page, `largest-members-${scheme}`);
+        await holdsUp(page, `largest-members-${scheme}`);
         await member.first().click();
         await page.getByRole("heading", { level: 1, name: "Member 1" }).waitFor();
-        await looksRight(page, `largest-member-page-${scheme}`);
+        await holdsUp(page, `largest-member-page-${scheme}`);
         expect(errors).toEqual([]);
       } finally {
         await close();
@@ -243,7 +217,7 @@ describe.each(["light", "dark"] as const)(
       try {
         await page.getByRole("heading", { level: 1, name: "Front History" }).waitFor();
         await page.waitForFunction(() => document.fonts.check('16px "lexie"'));
-        await looksRight(page, `largest-front-history-${scheme}`);
+        await holdsUp(page, `largest-front-history-${scheme}`);
         expect(errors).toEqual([]);
       } finally {
         await close();

@@ -4,21 +4,14 @@ import type { PreferenceValue } from "@quorilan/sdk";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { AppLocalizationsAr } from "../../src/l10n/generated/app_localizations_ar";
-import { type RegisteredAccount, setUpAccount, signInSecrets } from "../harness/accounts";
-import { everyViolation } from "../harness/allViolations";
 import { launchChromium } from "../harness/chromium";
 import { expectTabOrder, titleFocused } from "../harness/keyboard";
-import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
-import { saveScreenshot } from "../harness/screenshots";
-import { seedSecureStore } from "../harness/secureStoreSeed";
-import { seedAccount } from "../harness/seed";
-import { smallTargets } from "../harness/targets";
-import { textLayoutFaults } from "../harness/textLayout";
+import type { PhonePage } from "../harness/phone";
+import { holdsUp, startSignedInApp } from "../harness/seededApp";
 import { OptionPagesScreens } from "../pages/OptionPagesScreens";
 
 let backend: TestBackend;
 let browser: Browser;
-let accounts = 0;
 
 beforeAll(async () => {
   [backend, browser] = await Promise.all([
@@ -32,38 +25,13 @@ afterAll(async () => {
   await backend?.stop();
 });
 
-async function newAccount(): Promise<RegisteredAccount> {
-  const seeded = await seedAccount(backend.url, { members: 2 });
-  await setUpAccount(backend.url, seeded, `options_${++accounts}_${process.pid}`);
-  return seeded;
-}
-
 /** The app signed in, at its start page, with the given preferences stored before it starts. */
 async function startSignedIn(
   preferences: Record<string, PreferenceValue> = {},
   scheme: "light" | "dark" = "light",
 ): Promise<PhonePage & { screens: OptionPagesScreens }> {
-  const account = await newAccount();
-  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme: scheme });
-  await phone.page.addInitScript(
-    (stored) => {
-      for (const [key, value] of Object.entries(stored))
-        localStorage.setItem(`quorilan.${key}`, JSON.stringify(value));
-    },
-    { loc: "en", ...preferences },
-  );
-  await seedSecureStore(phone.page, signInSecrets(account));
-  phone.errors.length = 0;
-  await phone.page.goto("/");
-  await phone.page.locator('[data-route="SystemScreen"]').waitFor({ timeout: 20_000 });
+  const phone = await startSignedInApp({ browser, backend, seed: { members: 2 }, preferences, scheme });
   return { ...phone, screens: new OptionPagesScreens(phone.page) };
-}
-
-async function looksRight(page: Page, name: string): Promise<void> {
-  await saveScreenshot(page, name);
-  expect(await everyViolation(page)).toEqual([]);
-  expect(await smallTargets(page)).toEqual([]);
-  expect(await textLayoutFaults(page)).toEqual([]);
 }
 
 /** The page scrolled to its end, for the screenshot of its lower half. */
@@ -78,9 +46,9 @@ describe.each(["light", "dark"] as const)("the app options page in Chromium, %s"
     const { page, screens, close, errors } = await startSignedIn({}, scheme);
     try {
       await screens.open("options");
-      await looksRight(page, `app-options-${scheme}`);
+      await holdsUp(page, `app-options-${scheme}`);
       await scrollToEnd(page);
-      await looksRight(page, `app-options-end-${scheme}`);
+      await holdsUp(page, `app-options-end-${scheme}`);
 
       await screens.switch("Hide fronters in the members list").click();
       expect(await screens.stored("hideFronters")).toBe(true);
@@ -112,7 +80,7 @@ describe("the app options page's tools in Chromium", () => {
         await screens.button("Delete cache").click();
         const question = page.getByRole("dialog");
         await question.getByText("Are you sure you want to delete the app cache?").waitFor();
-        if (answer === "No") await looksRight(page, "app-options-delete-cache");
+        if (answer === "No") await holdsUp(page, "app-options-delete-cache");
         await question.getByRole("button", { name: answer }).click();
         await question.waitFor({ state: "detached" });
         await screens.title("Options").waitFor();
@@ -142,7 +110,7 @@ describe("the app options page's tools in Chromium", () => {
       await screens.button("More info").click();
       const info = page.getByRole("dialog");
       await info.getByText("DO NOT").waitFor();
-      await looksRight(page, "app-options-share-logs-info");
+      await holdsUp(page, "app-options-share-logs-info");
       await info.getByRole("button", { name: "Ok" }).click();
       await info.waitFor({ state: "detached" });
       expect(errors).toEqual([]);
@@ -186,7 +154,7 @@ describe("the app options page's tools in Chromium", () => {
     const { page, screens, close, errors } = await startSignedIn({ loc: "ar" });
     try {
       await screens.open("options", new AppLocalizationsAr());
-      await looksRight(page, "app-options-arabic");
+      await holdsUp(page, "app-options-arabic");
       expect(errors).toEqual([]);
     } finally {
       await close();
