@@ -37,6 +37,11 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         ? undefined
         : { left, top, right, bottom, width: right - left, height: bottom - top };
     };
+    const paragraphOf = (element: Element) => {
+      let box: Element = element;
+      while (box.parentElement && getComputedStyle(box).display.startsWith("inline")) box = box.parentElement;
+      return box;
+    };
     const textBoxes: {
       element: Element;
       text: string;
@@ -74,7 +79,8 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
     for (let i = 0; i < textBoxes.length; i++) {
       for (let j = i + 1; j < textBoxes.length; j++) {
         const [a, b] = [textBoxes[i], textBoxes[j]];
-        if (a.element === b.element) continue;
+        // The runs of one paragraph are laid out by the browser's line breaking, one after another.
+        if (paragraphOf(a.element) === paragraphOf(b.element)) continue;
         const overlapX = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const overlapY = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
         if (overlapX > inset && overlapY > inset) faults.push(`overlap: ${a.text} / ${b.text}`);

@@ -150,6 +150,20 @@ describe("the accessibility options in Chromium", () => {
       expect(await rootFontSize(page)).toBe("24px");
       await holdsUp(page, "accessibility-largest-app-settings");
 
+      // A hint is scaled once, as every text, not once more on top.
+      await screens.button("Options").click();
+      await screens.title("Options").waitFor();
+      await holdsUp(page, "accessibility-largest-app-options");
+      await screens.button("More info").click();
+      const hint = page.getByRole("dialog").getByText(/^Share logs so that/);
+      await hint.waitFor();
+      expect(await hint.evaluate((element) => getComputedStyle(element).fontSize)).toBe(`${13 * 1.5}px`);
+      await holdsUp(page, "accessibility-largest-hint");
+      await page.keyboard.press("Escape");
+      await hint.waitFor({ state: "detached" });
+      await page.keyboard.press("Escape");
+      await screens.title("App settings").waitFor();
+
       await screens.button("Accessibility").click();
       await screens.title("Accessibility").waitFor();
       await screens.button("Reset font scale").click();

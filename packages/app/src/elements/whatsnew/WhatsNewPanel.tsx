@@ -2,7 +2,6 @@ import { Box, Divider, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { Fragment } from "react";
 import { useScreenWidth } from "../../hooks/useScreenWidth";
-import { useSetting } from "../../hooks/useSetting";
 import { useAppLocalizations } from "../../l10n";
 import { StyledText } from "../text/StyledText";
 import type { WhatsNewEntry as WhatsNewId } from "./whatsNewEntries";
@@ -20,7 +19,6 @@ const pictures = import.meta.glob<string>("../../assets/whatsNew/*/*", {
  */
 export function WhatsNewPanel({ entry }: { entry: WhatsNewId }) {
   const t = useAppLocalizations();
-  const fontScale = useSetting("fontScale", 1.0);
   const width = pictureWidth(useScreenWidth());
   const entries = whatsNewPages[entry];
   return (
@@ -47,7 +45,7 @@ export function WhatsNewPanel({ entry }: { entry: WhatsNewId }) {
             <StyledText
               message={entryText(t, item)}
               component="p"
-              sx={{ fontSize: `${(12 * fontScale) / 16}rem`, textAlign: "center", m: 0 }}
+              sx={{ fontSize: `${12 / 16}rem`, textAlign: "center", m: 0 }}
             />
           </Box>
           {index < entries.length - 1 && <Divider flexItem />}

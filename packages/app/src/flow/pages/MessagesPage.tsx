@@ -5,7 +5,6 @@ import { useRef, useState } from "react";
 import { MarkdownView } from "../../elements/markdown/MarkdownView";
 import { getMarkdownStyle } from "../../elements/markdown/markdownStyle";
 import { Loader } from "../../elements/small/Loader";
-import { useSetting } from "../../hooks/useSetting";
 import { useAppLocalizations } from "../../l10n";
 import { openOutsideAddress } from "../../libraries/outsideAddress";
 import type { RouteProps } from "../../navigation/routes";
@@ -23,7 +22,6 @@ export function MessagesPage({ params }: RouteProps<"Messages">) {
   const { api, cacheManager } = useServices();
   const theme = useTheme();
   const appTheme = useAppTheme();
-  const fontScale = useSetting("fontScale", 1);
   const [message, setMessage] = useState<MessageData | undefined>();
   /** The message whose answer was pressed: a second press before the next one shows does nothing. */
   const answered = useRef<MessageData | undefined>(undefined);
@@ -59,7 +57,8 @@ export function MessagesPage({ params }: RouteProps<"Messages">) {
         <MarkdownView
           text={message.message ?? ""}
           markdownStyle={getMarkdownStyle(theme, appTheme, "center")}
-          scale={fontScale}
+          // Text sizes are in rem, which carry the font scale already.
+          scale={1}
           mentionSyntaxes={[]}
           renderMention={() => null}
           onOpenLink={openOutsideAddress}
