@@ -63,12 +63,21 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         textBoxes.push({ element, text: text.slice(0, 40), rect });
       }
     }
+    /** Whether the laid-out text is wider than the box's inside, to the fraction of a pixel. */
+    const overflows = (box: Element) => {
+      const style = getComputedStyle(box);
+      const inside =
+        box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const range = document.createRange();
+      range.selectNodeContents(box);
+      return range.getBoundingClientRect().width > inside + 0.5;
+    };
     const cut = new Set<Element>();
     for (const { element, text } of textBoxes) {
       for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
         const clips = ["hidden", "clip"].includes(style.overflowX) || style.textOverflow === "ellipsis";
-        if (clips && box.scrollWidth > box.clientWidth + 1 && !cut.has(box)) {
+        if (clips && overflows(box) && !cut.has(box)) {
           cut.add(box);
           faults.push(`cut: ${text}`);
         }

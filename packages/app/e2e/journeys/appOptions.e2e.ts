@@ -3,7 +3,6 @@ import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { PreferenceValue } from "@quorilan/sdk";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { AppLocalizationsAr } from "../../src/l10n/generated/app_localizations_ar";
 import { launchChromium } from "../harness/chromium";
 import { expectTabOrder, titleFocused } from "../harness/keyboard";
 import type { PhonePage } from "../harness/phone";
@@ -153,7 +152,7 @@ describe("the app options page's tools in Chromium", () => {
   it("reads in Arabic from right to left", async () => {
     const { page, screens, close, errors } = await startSignedIn({ loc: "ar" });
     try {
-      await screens.open("options", new AppLocalizationsAr());
+      await screens.open("options", "ar");
       await holdsUp(page, "app-options-arabic");
       expect(errors).toEqual([]);
     } finally {

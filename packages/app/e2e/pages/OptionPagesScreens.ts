@@ -1,19 +1,11 @@
 import type { Locator, Page } from "playwright-core";
-import type { AppLocalizations } from "../../src/l10n/generated/app_localizations";
-import { AppLocalizationsEn } from "../../src/l10n/generated/app_localizations_en";
-import { AppDrawerPage } from "./AppDrawerPage";
+import { openFromSettings } from "../harness/signedInApp";
 
 /** The app options and accessibility pages, reached from the app through the settings tree. */
 export class OptionPagesScreens {
-  readonly drawer: AppDrawerPage;
-  readonly main: Locator;
   readonly save: Locator;
 
   constructor(readonly page: Page) {
-    this.drawer = new AppDrawerPage(page);
-    this.main = page
-      .locator('[data-route]:not([inert]) [role="main"], [data-route]:not([inert]) main')
-      .last();
     this.save = page.getByRole("banner").last().getByRole("button", { name: "Save" });
   }
 
@@ -21,23 +13,9 @@ export class OptionPagesScreens {
     return this.page.getByRole("heading", { level: 1, name, exact: true });
   }
 
-  /**
-   * From a main page: the drawer, the settings, the app settings, then the page of the button, found
-   * by their names in the texts of the app's language.
-   */
-  async open(
-    button: "options" | "accessibility",
-    t: AppLocalizations = new AppLocalizationsEn(),
-  ): Promise<void> {
-    await this.page.getByRole("button", { name: t.navigation }).click();
-    await this.page
-      .getByRole("navigation", { name: t.navigation })
-      .getByRole("button", { name: t.settings })
-      .click();
-    await this.title(t.settings).waitFor();
-    await this.page.getByRole("button", { name: t.appSettings }).click();
-    await this.title(t.appSettings).waitFor();
-    await this.page.getByRole("button", { name: t[button], exact: true }).click();
+  /** From a main page: the drawer, the settings, the app settings, then the page of the button. */
+  async open(button: "options" | "accessibility", language = "en"): Promise<void> {
+    const t = await openFromSettings(this.page, language, "appSettings", button);
     await this.title(t[button]).waitFor();
   }
 
