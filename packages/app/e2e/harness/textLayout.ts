@@ -45,6 +45,8 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
     const textBoxes: {
       element: Element;
       text: string;
+      /** The line as laid out, before any box clips it. */
+      line: DOMRect;
       rect: { left: number; top: number; right: number; bottom: number };
     }[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -60,24 +62,25 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         // Text under a bar, a dialog or a covering page is not seen, so it cannot be seen overlapping.
         const seen = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
         if (!seen || !element.contains(seen)) continue;
-        textBoxes.push({ element, text: text.slice(0, 40), rect });
+        textBoxes.push({ element, text: text.slice(0, 40), line, rect });
       }
     }
-    /** Whether the laid-out text is wider than the box's inside, to the fraction of a pixel. */
-    const overflows = (box: Element) => {
+    /** Whether the laid-out line runs past the box's inside, to the fraction of a pixel. */
+    const overflows = (box: Element, line: DOMRect) => {
       const style = getComputedStyle(box);
-      const inside =
-        box.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
-      const range = document.createRange();
-      range.selectNodeContents(box);
-      return range.getBoundingClientRect().width > inside + 0.5;
+      const outer = box.getBoundingClientRect();
+      const left =
+        outer.left + Number.parseFloat(style.borderLeftWidth) + Number.parseFloat(style.paddingLeft);
+      const right =
+        outer.right - Number.parseFloat(style.borderRightWidth) - Number.parseFloat(style.paddingRight);
+      return line.left < left - 0.5 || line.right > right + 0.5;
     };
     const cut = new Set<Element>();
-    for (const { element, text } of textBoxes) {
+    for (const { element, text, line } of textBoxes) {
       for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
         const clips = ["hidden", "clip"].includes(style.overflowX) || style.textOverflow === "ellipsis";
-        if (clips && overflows(box) && !cut.has(box)) {
+        if (clips && overflows(box, line) && !cut.has(box)) {
           cut.add(box);
           faults.push(`cut: ${text}`);
         }

@@ -249,7 +249,7 @@ describe.each(["light", "dark"] as const)(
 
     // Skipped while the history screen's end date is cut at this scale and its section tab sits under
     // the date bar: the history screen's own layout, to mend there.
-    it.skip("shows the front history screen with no text cut or overlapping", async () => {
+    it("shows the front history screen with no text cut or overlapping", async () => {
       const { page, close } = await openHistory();
       try {
         expect(await textLayoutFaults(page)).toEqual([]);

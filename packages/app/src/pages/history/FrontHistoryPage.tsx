@@ -35,7 +35,8 @@ export function FrontHistoryPage(_props: RouteProps<"/FrontHistory">) {
   return (
     <DrawerScaffold title={t.frontHistory}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <Box sx={{ maxHeight: 80, mb: "10px", flexShrink: 0 }}>
+        {/* In rem, so the bar grows with the text scale instead of cutting its labels. */}
+        <Box sx={{ maxHeight: "5rem", mb: "10px", flexShrink: 0 }}>
           <VorandelBottomBar
             backgroundColor={theme.quorilan.bottomNavigationBackground}
             currentIndex={pageIndex}
