@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box, Typography, useTheme } from "@mui/material";
 import type { ChannelData, ChatMessageData, Document } from "@quorilan/sdk";
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
@@ -75,6 +75,7 @@ export function Chat({
   const { api, settings, chatModel, accountManager, messages } = services;
   const t = useAppLocalizations();
   const appTheme = useAppTheme();
+  const theme = useTheme();
   useSettingsVersion();
   const composer = useRef<ChatTextFieldHandle>(null);
   const virtuoso = useRef<VirtuosoHandle>(null);
@@ -159,7 +160,6 @@ export function Chat({
         atBottomThreshold={4}
         atBottomStateChange={(atBottom) => atBottom && void model.getNextPage(false)}
         startReached={onTopReached}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
         tabIndex={0}
         aria-label={channel.dataObject.name ?? ""}
         style={{ height: "100%", scrollbarGutter: "stable" }}
@@ -187,7 +187,23 @@ export function Chat({
         backgroundColor: toCssColor(appTheme.chatBackgroundColor),
       }}
     >
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          position: "relative",
+          flex: 1,
+          minHeight: 0,
+          // The list's ring is drawn over its rows, which would cover a ring of its own.
+          "&:has([data-virtuoso-scroller]:focus-visible)::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            zIndex: 2,
+            pointerEvents: "none",
+            outline: `2px solid ${theme.palette.text.primary}`,
+            outlineOffset: -2,
+          },
+        }}
+      >
         {content}
         {scrollPosition && rows.length > 0 && (
           <Box

@@ -8,8 +8,13 @@ export function EndOfHistory({ reachedEnd, loading }: { reachedEnd: boolean; loa
   const t = useAppLocalizations();
   const theme = useTheme();
   return (
-    <Box>
-      {loading && <Loader />}
+    <Box sx={{ position: "relative" }}>
+      {/* Over the list, so that the rows keep their places while a page is asked for. */}
+      {loading && (
+        <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <Loader />
+        </Box>
+      )}
       {reachedEnd && (
         <Typography
           role="status"
