@@ -12,7 +12,7 @@ import { saveScreenshot } from "../harness/screenshots";
 
 const account = { email: "chat-list@example.org", password: "correct horse" };
 const hexId = (n: number) => n.toString(16).padStart(24, "0");
-const [ash, birch, channel] = [1, 2, 3].map(hexId);
+const [ash, birch, channel, quiet] = [1, 2, 3, 4].map(hexId);
 const count = 230;
 const start = Date.now() - 2 * 86_400_000;
 const text = (n: number) => `Msg-${String(n).padStart(3, "0")}`;
@@ -43,6 +43,7 @@ beforeAll(async () => {
       preventTrusted: false,
     });
   await postDocument(backend.url, access, "chat/channel", channel, { name: "general", desc: "" });
+  await postDocument(backend.url, access, "chat/channel", quiet, { name: "quiet", desc: "" });
   for (let n = 1; n <= count; n++)
     await postDocument(backend.url, access, "chat/message", messageId(n), {
       channel,
@@ -117,12 +118,12 @@ class ChatList {
   }
 }
 
-async function open(colorScheme: "light" | "dark", locale = "") {
+async function open(colorScheme: "light" | "dark", locale = "", channelId = channel) {
   const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
   await phone.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: backend.url });
-  await phone.page.goto(`/${signInHash(account)}&channel=${channel}${locale ? `&loc=${locale}` : ""}`);
+  await phone.page.goto(`/${signInHash(account)}&channel=${channelId}${locale ? `&loc=${locale}` : ""}`);
   const chat = new ChatList(phone.page);
-  await chat.bubble(text(count)).waitFor();
+  if (channelId === channel) await chat.bubble(text(count)).waitFor();
   return { phone, chat };
 }
 
@@ -148,6 +149,32 @@ describe.each([
       await saveScreenshot(phone.page, `chat-list-${locale || colorScheme}`);
       expect(await accessibilityViolations(phone.page)).toEqual([]);
       expect(phone.errors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});
+
+describe("an empty channel", () => {
+  it("invites a first message, shows it on the right, and keeps the text within 2500 characters", async () => {
+    const { phone, chat } = await open("light", "", quiet);
+    try {
+      await phone.page.getByText("No messages yet, write something!").waitFor();
+      await saveScreenshot(phone.page, "chat-list-empty");
+      expect(await accessibilityViolations(phone.page)).toEqual([]);
+
+      await chat.field.fill("😀".repeat(2600));
+      await expect
+        .poll(async () => [...new Intl.Segmenter().segment(await chat.field.inputValue())].length)
+        .toBe(2500);
+      await chat.chooseWriter("Birch");
+      await chat.field.fill("The first one");
+      await phone.page.getByRole("button", { name: "Send message" }).click();
+      await chat.bubble("The first one").waitFor();
+      await chat.settled();
+      const box = await chat.bubble("The first one").boundingBox();
+      expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeGreaterThan(tallPhoneViewport.width / 2);
+      expect(await chat.field.evaluate((element) => element === document.activeElement)).toBe(true);
     } finally {
       await phone.close();
     }
