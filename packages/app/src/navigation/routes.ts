@@ -353,7 +353,7 @@ export const routes = {
   "/FrontHistory": page(() =>
     import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
   ),
-  "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
+  "/Chat": page(() => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
   "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
     import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
   ),

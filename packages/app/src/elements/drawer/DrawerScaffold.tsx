@@ -13,6 +13,10 @@ export const drawerWidth = 304;
 export interface DrawerScaffoldProps {
   /** The page's title, its heading in the app bar; a page without one gives its own heading. */
   title?: string;
+  /** The heading for screen readers while the title is empty. */
+  spokenTitle?: string;
+  /** Wraps the title onto up to this many lines instead of shrinking it. */
+  titleLines?: number;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
   /** The start drawer's content in place of the app's navigation; `close` puts a phone's drawer away. */
@@ -27,7 +31,15 @@ export interface DrawerScaffoldProps {
  * phone the drawer slides over the page, back opens it and closes it again; from a desktop width on
  * it stays open beside the page until the button puts it away, and back brings it again.
  */
-export function DrawerScaffold({ title, actions, drawer, onDrawerToggled, children }: DrawerScaffoldProps) {
+export function DrawerScaffold({
+  title,
+  spokenTitle,
+  titleLines,
+  actions,
+  drawer,
+  onDrawerToggled,
+  children,
+}: DrawerScaffoldProps) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const { hidden } = useRoute();
@@ -93,7 +105,13 @@ export function DrawerScaffold({ title, actions, drawer, onDrawerToggled, childr
         </Drawer>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <QuorilAppBar title={title} leading={menu} actions={actions} />
+        <QuorilAppBar
+          title={title}
+          spokenTitle={spokenTitle}
+          titleLines={titleLines}
+          leading={menu}
+          actions={actions}
+        />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {children}
         </Box>

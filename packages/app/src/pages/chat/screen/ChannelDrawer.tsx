@@ -53,6 +53,8 @@ export function ChannelDrawer({
   const highlight = toCssColor(theme.quorilan.highlightTextColor);
   return (
     <Box
+      component="nav"
+      aria-label={t.navigation}
       sx={{
         width: channelDrawerWidth,
         maxWidth: "85vw",
