@@ -76,7 +76,6 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
  * is first shown. See README.md beside this file.
  */
-const placeholders = () => import("../pages/placeholders/placeholderPages");
 const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
 const laterSettings = () => import("../pages/settings/laterSettingsPages");
