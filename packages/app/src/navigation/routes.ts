@@ -76,7 +76,6 @@ const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) 
  * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
  * is first shown. See README.md beside this file.
  */
-const placeholders = () => import("../pages/placeholders/placeholderPages");
 const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
 
@@ -355,7 +354,7 @@ export const routes = {
   "/FrontHistory": page(() =>
     import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
   ),
-  "/Chat": page(() => placeholders().then((module) => module.ChatPlaceholder)),
+  "/Chat": page(() => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
   "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
     import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
   ),

@@ -8,7 +8,7 @@ import { PluralFramedAvatar } from "./PluralFramedAvatar";
 import { getFrameDataFromDocument } from "./shapes/documentFrame";
 
 /** The signed-in user's avatar in its frame, 30 px, a person icon without a picture. */
-export function UserAvatar({ user }: { user: Document<UserData> | undefined }) {
+export function UserAvatar({ user, size = 30 }: { user: Document<UserData> | undefined; size?: number }) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const { api, settings } = useServices();
@@ -21,7 +21,7 @@ export function UserAvatar({ user }: { user: Document<UserData> | undefined }) {
   return (
     <Box role="img" aria-label={t.avatar} sx={{ display: "flex", flexShrink: 0 }}>
       <PluralFramedAvatar
-        size={30}
+        size={size}
         cornerRadius={10}
         inset={3}
         fallbackIcon={Person}

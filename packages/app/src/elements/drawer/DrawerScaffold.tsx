@@ -13,8 +13,16 @@ export const drawerWidth = 304;
 export interface DrawerScaffoldProps {
   /** The page's title, its heading in the app bar; a page without one gives its own heading. */
   title?: string;
+  /** The heading for screen readers while the title is empty. */
+  spokenTitle?: string;
+  /** Wraps the title onto up to this many lines instead of shrinking it. */
+  titleLines?: number;
   /** Icon buttons at the end of the app bar. */
   actions?: ReactNode;
+  /** The start drawer's content in place of the app's navigation; `close` puts a phone's drawer away. */
+  drawer?: (close: () => void) => ReactNode;
+  /** Told each time a phone's drawer opens or closes. */
+  onDrawerToggled?: (open: boolean) => void;
   children: ReactNode;
 }
 
@@ -23,12 +31,24 @@ export interface DrawerScaffoldProps {
  * phone the drawer slides over the page, back opens it and closes it again; from a desktop width on
  * it stays open beside the page until the button puts it away, and back brings it again.
  */
-export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps) {
+export function DrawerScaffold({
+  title,
+  spokenTitle,
+  titleLines,
+  actions,
+  drawer,
+  onDrawerToggled,
+  children,
+}: DrawerScaffoldProps) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const { hidden } = useRoute();
   const wide = useMediaQuery(theme.breakpoints.up("md"), { noSsr: true });
-  const [phoneOpen, setPhoneOpen] = useState(false);
+  const [phoneOpen, setPhoneOpenState] = useState(false);
+  const setPhoneOpen = (open: boolean) => {
+    setPhoneOpenState(open);
+    onDrawerToggled?.(open);
+  };
   const [desktopOpen, setDesktopOpen] = useState(true);
   const drawerId = useId();
   const menuButton = useRef<HTMLButtonElement>(null);
@@ -40,6 +60,9 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
     setPhoneOpen(false);
     menuButton.current?.focus();
   };
+  const content = drawer ? drawer(closeDrawer) : <AppDrawer />;
+  // A drawer of the page's own takes its own width.
+  const width = drawer ? "auto" : drawerWidth;
   useBackGuard(!wide && phoneOpen, closeDrawer);
 
   const menu = (
@@ -62,9 +85,9 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
         open && (
           <Box
             id={drawerId}
-            sx={{ width: drawerWidth, flexShrink: 0, height: "100%", borderRight: 1, borderColor: "divider" }}
+            sx={{ width: width, flexShrink: 0, height: "100%", borderRight: 1, borderColor: "divider" }}
           >
-            <AppDrawer />
+            {content}
           </Box>
         )
       ) : (
@@ -75,14 +98,20 @@ export function DrawerScaffold({ title, actions, children }: DrawerScaffoldProps
           disableRestoreFocus
           onClose={closeDrawer}
           slotProps={{
-            paper: { id: drawerId, "aria-label": t.navigation, sx: { width: drawerWidth, maxWidth: "85vw" } },
+            paper: { id: drawerId, "aria-label": t.navigation, sx: { width: width, maxWidth: "85vw" } },
           }}
         >
-          <AppDrawer />
+          {content}
         </Drawer>
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <QuorilAppBar title={title} leading={menu} actions={actions} />
+        <QuorilAppBar
+          title={title}
+          spokenTitle={spokenTitle}
+          titleLines={titleLines}
+          leading={menu}
+          actions={actions}
+        />
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           {children}
         </Box>

@@ -1,21 +1,8 @@
 import { Box } from "@mui/material";
 import { AppBarBack } from "../../elements/appBar/AppBarBack";
 import { QuorilAppBar } from "../../elements/appBar/QuorilAppBar";
-import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { ComesLater } from "../../elements/small/ComesLater";
 import { type TextKey, useAppLocalizations } from "../../l10n";
-
-/**
- * Stands in, under its real route name and in the drawer's frame, for a main page that a later part
- * of the app builds.
- */
-function MainPagePlaceholder({ title }: { title: TextKey }) {
-  return (
-    <DrawerScaffold title={useAppLocalizations()[title]}>
-      <ComesLater />
-    </DrawerScaffold>
-  );
-}
 
 /** Stands in, under its real route name, for a page opened above another that a later part builds. */
 export function PushedPagePlaceholder({ title }: { title: TextKey }) {
@@ -28,5 +15,3 @@ export function PushedPagePlaceholder({ title }: { title: TextKey }) {
     </Box>
   );
 }
-
-export const ChatPlaceholder = () => <MainPagePlaceholder title="chat" />;
