@@ -81,6 +81,8 @@ describe.each(["light", "dark"] as const)("the chat screen, %s", (scheme) => {
     await page.locator('[data-route="SystemScreen"], [data-route="FriendsScreen"]').waitFor();
     await openChat(page);
     await expect.poll(() => chat(page).locator("h1").textContent()).toBe("#Off-topic");
+    await chat(page).getByText("No messages yet, write something!").waitFor();
+    await looksRight(page, `chat-channel-${scheme}`);
     await openChannelDrawer(page);
     expect(await drawerRows(page)).toEqual(["General"]);
     await channelDrawer(page).getByRole("tab", { name: "Navigation" }).click();
