@@ -130,105 +130,7 @@ export const routes = {
     import("../elements/pin/EnterPin").then((module) => module.EnterPin),
   ),
 
-  /** Whole numbers in columns, each with its unit; gives the chosen values, one per column. */
-  numberPicker: dialog<NumberPickerParams, number[]>(() =>
-    import("../popups/NumberPickerPopup").then((module) => module.NumberPickerPopup),
-  ),
-  datePicker: dialog<DatePickerParams, Date>(() =>
-    import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
-  ),
-  timePicker: dialog<TimePickerParams, TimeOfDay>(() =>
-    import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
-  ),
-  hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
-  restartRequired: dialog(() => import("../popups/RestartRequired").then((module) => module.RestartRequired)),
-
-  // Colours and avatars
-  selectColor: dialog<{ initial: Color }, Color>(() =>
-    import("../popups/colors/ColorPickerDialog").then((module) => module.ColorPickerDialog),
-  ),
-  cropImage: dialog<{ file: File }, CropResult>(() =>
-    import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
-  ),
-  "/EditMemberAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  "/EditCustomFrontAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  "/EditUserAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  shapeAssembler: namelessPage<{ avatarUrl: string; frame: FrameData }, FrameData>(() =>
-    import("../pages/members/shapes/ShapeAssemblerPage").then((module) => module.ShapeAssemblerPage),
-  ),
-
-  // Pages
-  comments: namelessPage<{ entry: Document<FrontHistoryData> }>(() =>
-    import("../pages/front/CommentsPage").then((module) => module.CommentsPage),
-  ),
-
-  // Questions and working notices
-  deleteFrontEntry: dialog<undefined, boolean>(() =>
-    import("../popups/history/DeleteFrontEntryDialog").then((module) => module.DeleteFrontEntryDialog),
-  ),
-  deleteComment: dialog<{ text: string }, boolean>(() =>
-    import("../popups/comments/DeleteCommentDialog").then((module) => module.DeleteCommentDialog),
-  ),
-  areYouSure: dialog<AreYouSureParams, boolean>(() =>
-    import("../popups/confirm/AreYouSure").then((module) => module.AreYouSure),
-  ),
-  areYouSureConfirm: dialog<AreYouSureConfirmParams, boolean>(() =>
-    import("../popups/confirm/AreYouSureConfirm").then((module) => module.AreYouSureConfirm),
-  ),
-  inAppMessage: dialog<InAppMessageParams, boolean>(() =>
-    import("../popups/confirm/InAppMessage").then((module) => module.InAppMessage),
-  ),
-  performingAction: dialog<{ message: string }>(() =>
-    import("../popups/working/PerformingAction").then((module) => module.PerformingAction),
-  ),
-  loadingPopup: dialog<{ message: string }>(() =>
-    import("../popups/working/LoadingPopup").then((module) => module.LoadingPopup),
-  ),
-
-  // Creation dialogs
-  addMember: dialog<undefined, string>(() =>
-    import("../popups/create/AddMemberPopup").then((module) => module.AddMemberPopup),
-  ),
-  addCustomFrontStatus: dialog<undefined, string>(() =>
-    import("../popups/create/AddCustomFrontStatus").then((module) => module.AddCustomFrontStatus),
-  ),
-  addPoll: dialog<undefined, NewPoll>(() =>
-    import("../popups/create/AddPollPopup").then((module) => module.AddPollPopup),
-  ),
-  acceptFriendRequest: dialog<undefined, FriendSettingsData>(() =>
-    import("../popups/create/AcceptFriendRequestPopup").then((module) => module.AcceptFriendRequestPopup),
-  ),
-
-  // Choices
-  memberActions: dialog<{ current: EActionType }, OfferedAction>(() =>
-    import("../popups/memberActions/MemberActions").then((module) => module.MemberActions),
-  ),
-  selectAddFrontType: dialog<undefined, EFrontAddType>(() =>
-    import("../popups/addFront/SelectAddFrontType").then((module) => module.SelectAddFrontType),
-  ),
-  entrySelection: dialog<EntrySelectionDialogParams, Document>(() =>
-    import("../popups/entrySelection/EntrySelectionDialog").then((module) => module.EntrySelectionDialog),
-  ),
-  advancedSearch: dialog<{ options: AdvancedSearchOptions }, AdvancedSearchOptions>(() =>
-    import("../popups/search/AdvancedSearch").then((module) => module.AdvancedSearch),
-  ),
-  actionPopup: dialog<ActionPopupParams, unknown>(() =>
-    import("../popups/action/ActionPopup").then((module) => module.ActionPopup),
-  ),
-
-  /** Every shared element in its states; development and test builds only (see `pages/gallery`). */
-  "/Gallery": page(() =>
-    import.meta.env.MODE === "production"
-      ? Promise.reject(new Error("The gallery is in development and test builds only"))
-      : import("../pages/gallery/GalleryPage").then((module) => module.GalleryPage),
-  ),
-  "/GallerySample": page<{ sample: GallerySampleName }, unknown>(() =>
-    import.meta.env.MODE === "production"
-      ? Promise.reject(new Error("The gallery is in development and test builds only"))
-      : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),
-  ),
-
-  // Signing in
+  // Signing in, and the account's own dialogs
   /** The sign-in stage of the start-up flow. */
   Login: page<FlowPageParams>(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
   "/Login": page(() => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
@@ -241,8 +143,6 @@ export const routes = {
   "/ForgotEmail": page(() =>
     import("../pages/auth/ForgotEmailPage").then((module) => module.ForgotEmailPage),
   ),
-
-  // Account
   changeEmail: dialog<{ email: string }, boolean>(() =>
     import("../popups/account/ChangeEmailPopup").then((module) => module.ChangeEmailPopup),
   ),
@@ -260,7 +160,197 @@ export const routes = {
   /** The opening screen for signed-out users, in the place of a deleted account's page. */
   hello: namelessPage(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
 
-  // Settings: the tree, and the pages beneath it
+  // The main pages, framed by the drawer
+  "/Dashboard": page(() => import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage)),
+  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
+  "/FrontHistory": page(() =>
+    import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
+  ),
+  "/Chat": page(() => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
+  "/Analytics": page(() => import("../pages/analytics/AnalyticsPage").then((module) => module.Analytics)),
+  "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
+  "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
+  "/UsefulLinks": page(() =>
+    import("../pages/settings/UsefulLinksPage").then((module) => module.UsefulLinks),
+  ),
+  "/Reminders": page(() =>
+    import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),
+  ),
+
+  // Members, custom fronts and groups
+  "/Member": page<{
+    private: boolean;
+    id: string;
+    ownerId: string;
+    readOnly: boolean;
+    member: Document<MemberData>;
+  }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
+  /** A member's note: a new one (no note, the member's id) or a stored one; gives the note back unless it was dropped or deleted. */
+  "/Member/Note": page<{ note?: Document<NoteData>; memberId: string }, Document<NoteData>>(() =>
+    import("../pages/members/notes/MemberNotePage").then((module) => module.MemberNotePage),
+  ),
+  /** Writing on the member's board; gives the posted message back. */
+  "/WriteBoardMessage": page<{ id: string }, Document<BoardMessageData>>(() =>
+    import("../pages/members/board/WriteBoardMessagePage").then((module) => module.WriteBoardMessagePage),
+  ),
+  addMember: dialog<undefined, string>(() =>
+    import("../popups/create/AddMemberPopup").then((module) => module.AddMemberPopup),
+  ),
+  addCustomFrontStatus: dialog<undefined, string>(() =>
+    import("../popups/create/AddCustomFrontStatus").then((module) => module.AddCustomFrontStatus),
+  ),
+  /** A new custom front's page, told under the new front entry's route name. */
+  newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
+    "/AddFrontEntry",
+    loadFrontStatus,
+  ),
+  /** A custom front's page, as its row opens it. */
+  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(loadFrontStatus),
+  memberActions: dialog<{ current: EActionType }, OfferedAction>(() =>
+    import("../popups/memberActions/MemberActions").then((module) => module.MemberActions),
+  ),
+  advancedSearch: dialog<{ options: AdvancedSearchOptions }, AdvancedSearchOptions>(() =>
+    import("../popups/search/AdvancedSearch").then((module) => module.AdvancedSearch),
+  ),
+  "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>
+    import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEditPage),
+  ),
+  groupsListSettings: dialog(() =>
+    import("../popups/groups/GroupsListSettings").then((module) => module.GroupsListSettings),
+  ),
+  addGroup: dialog<AddGroupParams, GroupDialogResult | true>(() =>
+    import("../popups/groups/AddGroup").then((module) => module.AddGroup),
+  ),
+  addMemberToGroup: dialog<{ groupId: string }>(() =>
+    import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
+  ),
+
+  // Read-only cards of members and custom fronts; `friend` when the member is a friend's
+  viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>
+    import("../popups/viewable/ViewableMemberSheet").then((module) => module.ViewableMemberSheet),
+  ),
+  viewableCustomFront: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
+    import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
+  ),
+
+  // Colours and avatars
+  selectColor: dialog<{ initial: Color }, Color>(() =>
+    import("../popups/colors/ColorPickerDialog").then((module) => module.ColorPickerDialog),
+  ),
+  cropImage: dialog<{ file: File }, CropResult>(() =>
+    import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
+  ),
+  "/EditMemberAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  "/EditCustomFrontAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  "/EditUserAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
+  shapeAssembler: namelessPage<{ avatarUrl: string; frame: FrameData }, FrameData>(() =>
+    import("../pages/members/shapes/ShapeAssemblerPage").then((module) => module.ShapeAssemblerPage),
+  ),
+
+  // Front history: entries and their comments
+  selectAddFrontType: dialog<undefined, EFrontAddType>(() =>
+    import("../popups/addFront/SelectAddFrontType").then((module) => module.SelectAddFrontType),
+  ),
+  /** The front entry editor: a new entry, one from the timeline's panel, and one from a history row. */
+  "/AddFrontEntry": page<FrontEntryParams>(loadFrontEntry),
+  "/EditFrontEntry": page<FrontEntryParams>(loadFrontEntry),
+  frontEntry: namelessPage<FrontEntryParams>(loadFrontEntry),
+  "/AddQuickFrontEntry": page(() =>
+    import("../pages/history/entry/QuickFrontEntryPage").then((module) => module.QuickFrontEntryPage),
+  ),
+  deleteFrontEntry: dialog<undefined, boolean>(() =>
+    import("../popups/history/DeleteFrontEntryDialog").then((module) => module.DeleteFrontEntryDialog),
+  ),
+  comments: namelessPage<{ entry: Document<FrontHistoryData> }>(() =>
+    import("../pages/front/CommentsPage").then((module) => module.CommentsPage),
+  ),
+  deleteComment: dialog<{ text: string }, boolean>(() =>
+    import("../popups/comments/DeleteCommentDialog").then((module) => module.DeleteCommentDialog),
+  ),
+
+  // Chat
+  "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
+    import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
+  ),
+  addChannelPopup: dialog<undefined, string>(() =>
+    loadChannelDialogs().then((module) => module.AddChannelPopup),
+  ),
+  addCategoryPopup: dialog<undefined, string>(() =>
+    loadChannelDialogs().then((module) => module.AddCategoryPopup),
+  ),
+  editChannelPopup: dialog<{ document: Document<ChannelData> }, EditPopupResult<ChannelData>>(() =>
+    loadChannelDialogs().then((module) => module.EditChannelPopup),
+  ),
+  editCategoryPopup: dialog<
+    { document: Document<ChannelCategoryData> },
+    EditPopupResult<ChannelCategoryData>
+  >(() => loadChannelDialogs().then((module) => module.EditCategoryPopup)),
+  channelsWithoutCategory: dialog<undefined, boolean>(() =>
+    import("../pages/chat/organizer/ChannelsWithoutCategoryPopup").then(
+      (module) => module.ChannelsWithoutCategoryPopup,
+    ),
+  ),
+  messageContextPopup: dialog<undefined, EMessageContextAction>(() =>
+    import("../pages/chat/actions/MessageContextPopup").then((module) => module.MessageContextPopup),
+  ),
+  /** The writer picker; gives the chosen member's id. */
+  selectChatterPopup: dialog<{ recentWriters: readonly string[] }, string>(() =>
+    import("../pages/chat/writer/SelectChatterPopup").then((module) => module.SelectChatterPopup),
+  ),
+
+  // Analytics
+  analyticsSettings: dialog(() =>
+    import("../pages/analytics/AnalyticsSettings").then((module) => module.AnalyticsSettings),
+  ),
+
+  // Polls
+  addPoll: dialog<undefined, NewPoll>(() =>
+    import("../popups/create/AddPollPopup").then((module) => module.AddPollPopup),
+  ),
+  "/AddPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
+  /** A poll's results and voting, as its card opens it. */
+  "/Poll": page<{ poll: Document<PollData> }>(() =>
+    import("../pages/polls/PollPage").then((module) => module.Poll),
+  ),
+  /** The editor of a stored poll, from its page. */
+  "/EditPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
+
+  // Friends
+  "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
+  acceptFriendRequest: dialog<undefined, FriendSettingsData>(() =>
+    import("../popups/create/AcceptFriendRequestPopup").then((module) => module.AcceptFriendRequestPopup),
+  ),
+  /** A friend's profile, as the friend's row opens it. */
+  "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
+    import("../pages/friends/FriendProfilePage").then((module) => module.FriendProfile),
+  ),
+  /** What one friend may see, and the friend's removal; the profile's options button opens it. */
+  "/FriendProfile/Settings": page<{ username: string; uid: string }>(() =>
+    import("../pages/friends/FriendSettingsPage").then((module) => module.FriendSettings),
+  ),
+
+  // Reminders: a new one is opened as new, its leading button a save icon
+  "/Reminders/AddAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    loadAutomatedReminder,
+  ),
+  "/Reminders/EditAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    loadAutomatedReminder,
+  ),
+  "/Reminders/AddRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    loadRepeatedReminder,
+  ),
+  "/Reminders/EditRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    loadRepeatedReminder,
+  ),
+  /** The automated reminder's delay in whole minutes. */
+  delayPicker: dialog<{ delayMinutes: number }, number>(() =>
+    import("../popups/reminders/DelayPicker").then((module) => module.DelayPicker),
+  ),
+  whatsThis: dialog<{ text: string }>(() =>
+    import("../popups/WhatsThisDialog").then((module) => module.WhatsThisDialog),
+  ),
+
+  // Settings: the tree, its categories and the pages beneath them
   "/Settings": page(() => settingsTree().then((module) => module.SettingsRoot)),
   "/Settings/Account": page(() => settingsTree().then((module) => module.Settings_Account)),
   "/Settings/Options": page(() => settingsTree().then((module) => module.Settings_Options)),
@@ -288,7 +378,6 @@ export const routes = {
   whatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>(() =>
     import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
   ),
-  // The pages beneath the categories of the tree
   "/Settings/Account/UserReport": page(() =>
     import("../pages/settings/reports/UserReportPage").then((module) => module.UserReportPage),
   ),
@@ -343,136 +432,6 @@ export const routes = {
     import("../pages/options/LanguageSettingsPage").then((module) => module.LanguageSettingsPage),
   ),
 
-  // Leaving the app
-  "/GoingExternal": page<{ url: string }>(() =>
-    import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
-  ),
-
-  // The main pages, framed by the drawer; each stands in for its page until that is built
-  "/Dashboard": page(() => import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage)),
-  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
-  "/FrontHistory": page(() =>
-    import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
-  ),
-  "/Chat": page(() => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
-  "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
-    import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
-  ),
-  addChannelPopup: dialog<undefined, string>(() =>
-    loadChannelDialogs().then((module) => module.AddChannelPopup),
-  ),
-  addCategoryPopup: dialog<undefined, string>(() =>
-    loadChannelDialogs().then((module) => module.AddCategoryPopup),
-  ),
-  editChannelPopup: dialog<{ document: Document<ChannelData> }, EditPopupResult<ChannelData>>(() =>
-    loadChannelDialogs().then((module) => module.EditChannelPopup),
-  ),
-  editCategoryPopup: dialog<
-    { document: Document<ChannelCategoryData> },
-    EditPopupResult<ChannelCategoryData>
-  >(() => loadChannelDialogs().then((module) => module.EditCategoryPopup)),
-  channelsWithoutCategory: dialog<undefined, boolean>(() =>
-    import("../pages/chat/organizer/ChannelsWithoutCategoryPopup").then(
-      (module) => module.ChannelsWithoutCategoryPopup,
-    ),
-  ),
-  "/Analytics": page(() => import("../pages/analytics/AnalyticsPage").then((module) => module.Analytics)),
-  analyticsSettings: dialog(() =>
-    import("../pages/analytics/AnalyticsSettings").then((module) => module.AnalyticsSettings),
-  ),
-  "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
-  "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
-  "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
-  "/UsefulLinks": page(() =>
-    import("../pages/settings/UsefulLinksPage").then((module) => module.UsefulLinks),
-  ),
-  "/Reminders": page(() =>
-    import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),
-  ),
-
-  // What the create flows open; each stands in for its page until that is built
-  "/Member": page<{
-    private: boolean;
-    id: string;
-    ownerId: string;
-    readOnly: boolean;
-    member: Document<MemberData>;
-  }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
-  /** A member's note: a new one (no note, the member's id) or a stored one; gives the note back unless it was dropped or deleted. */
-  "/Member/Note": page<{ note?: Document<NoteData>; memberId: string }, Document<NoteData>>(() =>
-    import("../pages/members/notes/MemberNotePage").then((module) => module.MemberNotePage),
-  ),
-  /** Writing on the member's board; gives the posted message back. */
-  "/WriteBoardMessage": page<{ id: string }, Document<BoardMessageData>>(() =>
-    import("../pages/members/board/WriteBoardMessagePage").then((module) => module.WriteBoardMessagePage),
-  ),
-  /** A new custom front's page, told under the new front entry's route name. */
-  newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
-    "/AddFrontEntry",
-    loadFrontStatus,
-  ),
-  /** A custom front's page, as its row opens it. */
-  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(loadFrontStatus),
-  /** A friend's profile, as the friend's row opens it. */
-  "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
-    import("../pages/friends/FriendProfilePage").then((module) => module.FriendProfile),
-  ),
-  /** What one friend may see, and the friend's removal; the profile's options button opens it. */
-  "/FriendProfile/Settings": page<{ username: string; uid: string }>(() =>
-    import("../pages/friends/FriendSettingsPage").then((module) => module.FriendSettings),
-  ),
-  /** The front entry editor: a new entry, one from the timeline's panel, and one from a history row. */
-  "/AddFrontEntry": page<FrontEntryParams>(loadFrontEntry),
-  "/EditFrontEntry": page<FrontEntryParams>(loadFrontEntry),
-  frontEntry: namelessPage<FrontEntryParams>(loadFrontEntry),
-  "/AddQuickFrontEntry": page(() =>
-    import("../pages/history/entry/QuickFrontEntryPage").then((module) => module.QuickFrontEntryPage),
-  ),
-  "/AddPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
-
-  // Polls
-  /** A poll's results and voting, as its card opens it. */
-  "/Poll": page<{ poll: Document<PollData> }>(() =>
-    import("../pages/polls/PollPage").then((module) => module.Poll),
-  ),
-  /** The editor of a stored poll, from its page. */
-  "/EditPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
-
-  // Members and groups
-  "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>
-    import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEditPage),
-  ),
-  groupsListSettings: dialog(() =>
-    import("../popups/groups/GroupsListSettings").then((module) => module.GroupsListSettings),
-  ),
-  addGroup: dialog<AddGroupParams, GroupDialogResult | true>(() =>
-    import("../popups/groups/AddGroup").then((module) => module.AddGroup),
-  ),
-  addMemberToGroup: dialog<{ groupId: string }>(() =>
-    import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
-  ),
-
-  // Reminders: a new one is opened as new, its leading button a save icon
-  "/Reminders/AddAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
-    loadAutomatedReminder,
-  ),
-  "/Reminders/EditAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
-    loadAutomatedReminder,
-  ),
-  "/Reminders/AddRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
-    loadRepeatedReminder,
-  ),
-  "/Reminders/EditRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
-    loadRepeatedReminder,
-  ),
-  /** The automated reminder's delay in whole minutes. */
-  delayPicker: dialog<{ delayMinutes: number }, number>(() =>
-    import("../popups/reminders/DelayPicker").then((module) => module.DelayPicker),
-  ),
-  whatsThis: dialog<{ text: string }>(() =>
-    import("../popups/WhatsThisDialog").then((module) => module.WhatsThisDialog),
-  ),
-
   // How-to's
   "/Settings/Info/howto": page(loadHowToList),
   "/Settings/Support/HowTo": page(loadHowToList),
@@ -480,21 +439,57 @@ export const routes = {
   "/howto/frontHistory": page(loadHowTo("HowToFrontHistory")),
   "/howto/friends": page(loadHowTo("HowToFriends")),
 
-  // Read-only cards of members and custom fronts; `friend` when the member is a friend's
-  viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>
-    import("../popups/viewable/ViewableMemberSheet").then((module) => module.ViewableMemberSheet),
+  // Questions, choices, pickers and working notices that every area opens
+  areYouSure: dialog<AreYouSureParams, boolean>(() =>
+    import("../popups/confirm/AreYouSure").then((module) => module.AreYouSure),
   ),
-  viewableCustomFront: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
-    import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
+  areYouSureConfirm: dialog<AreYouSureConfirmParams, boolean>(() =>
+    import("../popups/confirm/AreYouSureConfirm").then((module) => module.AreYouSureConfirm),
+  ),
+  inAppMessage: dialog<InAppMessageParams, boolean>(() =>
+    import("../popups/confirm/InAppMessage").then((module) => module.InAppMessage),
+  ),
+  hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
+  restartRequired: dialog(() => import("../popups/RestartRequired").then((module) => module.RestartRequired)),
+  performingAction: dialog<{ message: string }>(() =>
+    import("../popups/working/PerformingAction").then((module) => module.PerformingAction),
+  ),
+  loadingPopup: dialog<{ message: string }>(() =>
+    import("../popups/working/LoadingPopup").then((module) => module.LoadingPopup),
+  ),
+  entrySelection: dialog<EntrySelectionDialogParams, Document>(() =>
+    import("../popups/entrySelection/EntrySelectionDialog").then((module) => module.EntrySelectionDialog),
+  ),
+  actionPopup: dialog<ActionPopupParams, unknown>(() =>
+    import("../popups/action/ActionPopup").then((module) => module.ActionPopup),
+  ),
+  /** Whole numbers in columns, each with its unit; gives the chosen values, one per column. */
+  numberPicker: dialog<NumberPickerParams, number[]>(() =>
+    import("../popups/NumberPickerPopup").then((module) => module.NumberPickerPopup),
+  ),
+  datePicker: dialog<DatePickerParams, Date>(() =>
+    import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
+  ),
+  timePicker: dialog<TimePickerParams, TimeOfDay>(() =>
+    import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
   ),
 
-  // Chat
-  messageContextPopup: dialog<undefined, EMessageContextAction>(() =>
-    import("../pages/chat/actions/MessageContextPopup").then((module) => module.MessageContextPopup),
+  // Leaving the app
+  "/GoingExternal": page<{ url: string }>(() =>
+    import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
   ),
-  /** The writer picker; gives the chosen member's id. */
-  selectChatterPopup: dialog<{ recentWriters: readonly string[] }, string>(() =>
-    import("../pages/chat/writer/SelectChatterPopup").then((module) => module.SelectChatterPopup),
+
+  // The gallery of elements
+  /** Every shared element in its states; development and test builds only (see `pages/gallery`). */
+  "/Gallery": page(() =>
+    import.meta.env.MODE === "production"
+      ? Promise.reject(new Error("The gallery is in development and test builds only"))
+      : import("../pages/gallery/GalleryPage").then((module) => module.GalleryPage),
+  ),
+  "/GallerySample": page<{ sample: GallerySampleName }, unknown>(() =>
+    import.meta.env.MODE === "production"
+      ? Promise.reject(new Error("The gallery is in development and test builds only"))
+      : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),
   ),
 };
 
