@@ -10,15 +10,14 @@ import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { getContrastColor } from "../../libraries/contrastColor";
-import { useRoute } from "../../navigation/routeContext";
 import { useServices } from "../../services/ServicesProvider";
 import { getDrawerDecoration, getDrawerTextColor } from "../appBar/drawerDecoration";
 import { UserAvatar } from "../avatars/UserAvatar";
-import { PageSelectButton } from "../bars/PageSelectButton";
 import { PretestingWidget } from "../bars/PretestingWidget";
 import { UsernameWidget } from "../small/UsernameWidget";
-import { getNavigationOptions, isActive, quickActions } from "./drawerEntries";
+import { quickActions } from "./drawerEntries";
 import { goToSettings, navigate } from "./drawerNavigation";
+import { NavigationEntries } from "./NavigationEntries";
 import { versionText } from "./versionFooter";
 
 const gap = (height: number) => <Box sx={{ height, flexShrink: 0 }} />;
@@ -42,7 +41,6 @@ export function AppDrawer() {
   useSettingsVersion();
   const t = useAppLocalizations();
   const theme = useTheme();
-  const { entry } = useRoute();
   const info = usePackageInfo();
   const system = useIsASystem();
   const user = useValue(accountManager.user);
@@ -117,15 +115,7 @@ export function AppDrawer() {
           {gap(5)}
           <Divider sx={{ borderBottomWidth: 0.8 }} />
           {systemSpacer(20)}
-          {getNavigationOptions(system).map(({ icon: Icon, label, route }) => (
-            <PageSelectButton
-              key={route}
-              icon={<Icon />}
-              label={t[label]}
-              selected={isActive(entry.routeName, route)}
-              onPressed={() => navigate(navigator, route)}
-            />
-          ))}
+          <NavigationEntries />
         </Box>
       </Box>
       <Box

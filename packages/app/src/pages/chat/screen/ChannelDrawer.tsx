@@ -10,12 +10,12 @@ import { alpha } from "@mui/material/styles";
 import { getDrawerDecoration } from "../../../elements/appBar/drawerDecoration";
 import { UserAvatar } from "../../../elements/avatars/UserAvatar";
 import { PageSelectButton } from "../../../elements/bars/PageSelectButton";
-import { getNavigationOptions, isActive } from "../../../elements/drawer/drawerEntries";
+import { isActive } from "../../../elements/drawer/drawerEntries";
 import { goToSettings, navigate } from "../../../elements/drawer/drawerNavigation";
+import { NavigationEntries } from "../../../elements/drawer/NavigationEntries";
 import { UsernameWidget } from "../../../elements/small/UsernameWidget";
 import { TabbedPopupTab } from "../../../elements/tabs/TabbedPopupTab";
 import { userText } from "../../../elements/text/userText";
-import { useIsASystem } from "../../../hooks/useIsASystem";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
 import { useValue } from "../../../hooks/useValue";
 import { useAppLocalizations } from "../../../l10n";
@@ -208,7 +208,6 @@ function NavigationPage() {
   const t = useAppLocalizations();
   const { navigator } = useServices();
   const { entry } = useRoute();
-  const system = useIsASystem();
   return (
     <Box sx={{ pt: "5px" }}>
       <PageSelectButton
@@ -217,15 +216,7 @@ function NavigationPage() {
         selected={isActive(entry.routeName, "/Dashboard")}
         onPressed={() => navigate(navigator, "/Dashboard")}
       />
-      {getNavigationOptions(system).map(({ icon: Icon, label, route }) => (
-        <PageSelectButton
-          key={route}
-          icon={<Icon />}
-          label={t[label]}
-          selected={isActive(entry.routeName, route)}
-          onPressed={() => navigate(navigator, route)}
-        />
-      ))}
+      <NavigationEntries />
     </Box>
   );
 }
