@@ -2,6 +2,7 @@ import SendIcon from "@mui/icons-material/Send";
 import { Box, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../../l10n";
+import { useServices } from "../../../services/ServicesProvider";
 
 const slideMs = 400;
 const restMs = 1000;
@@ -10,17 +11,18 @@ const easeInOutCirc = "cubic-bezier(0.85, 0, 0.15, 1)";
 /** The send button: a send that is taken slides the icon out to the right, fading; it is back a second later. */
 export function ChatSendButton({ trySend }: { trySend: () => boolean }) {
   const t = useAppLocalizations();
+  const { clock } = useServices().platform.library;
   const [sent, setSent] = useState(false);
-  const rest = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(rest.current), []);
+  const rest = useRef<unknown>(undefined);
+  useEffect(() => () => clock.clearTimeout(rest.current), [clock]);
 
   const onSend = () => {
     if (!trySend()) return;
-    clearTimeout(rest.current);
+    clock.clearTimeout(rest.current);
     setSent(true);
   };
   const onSendAnimComplete = () => {
-    rest.current = setTimeout(() => setSent(false), restMs);
+    rest.current = clock.setTimeout(() => setSent(false), restMs);
   };
 
   return (

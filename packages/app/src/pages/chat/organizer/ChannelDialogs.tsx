@@ -90,10 +90,7 @@ function EditPopup<T extends Edited>({
   const requestSave = () => {
     setValidated(true);
     if (notEmpty(t, name) !== undefined) return;
-    const edited = workingCopy(document);
-    edited.dataObject.name = name.trim();
-    edited.dataObject.desc = desc;
-    close({ deleted: false, edited });
+    close({ deleted: false, edited: workingCopy(document, { name: name.trim(), desc }) });
   };
   const requestDelete = async () => {
     const sure = await navigator.push("areYouSure", { message: t.areYouSureDelete });

@@ -1,4 +1,4 @@
-import { ChannelCategoryData, ChannelData, constructedFrom, Document } from "@quorilan/sdk";
+import { ChannelCategoryData, ChannelData, constructedFrom, Document, type JsonObject } from "@quorilan/sdk";
 import { getCategoryForChannel } from "../chatUtils";
 
 type Channel = Document<ChannelData>;
@@ -19,9 +19,15 @@ export type OrganizerRow =
 export const channelType = "Channels";
 export const categoryType = "ChatCategories";
 
-/** A copy of the document with a record read anew from its fields: edits never reach the given one. */
-export function workingCopy<T extends ChannelData | ChannelCategoryData>(document: Document<T>): Document<T> {
-  const json = structuredClone(document.dataObject.toJson());
+/**
+ * A copy of the document with a record read anew from its fields and the changes: the given one is
+ * never written into.
+ */
+export function workingCopy<T extends ChannelData | ChannelCategoryData>(
+  document: Document<T>,
+  changes: JsonObject = {},
+): Document<T> {
+  const json = { ...structuredClone(document.dataObject.toJson()), ...changes };
   const record = new (document.dataObject.constructor as new () => T)();
   record.constructFromJson(json);
   return new Document(true, document.id, record, document.type);
@@ -51,8 +57,8 @@ export function startOrganization(
   newId: () => string,
 ): { organization: Organization; defaultsCreated: boolean } {
   const organization: Organization = {
-    channels: channels.map(workingCopy),
-    categories: categories.map(workingCopy),
+    channels: channels.map((channel) => workingCopy(channel)),
+    categories: categories.map((category) => workingCopy(category)),
     categoryOrders: [...(storedOrder ?? [])],
   };
   const empty =
@@ -75,11 +81,8 @@ export function startOrganization(
 
 const channelsOf = (category: Category) => category.dataObject.channels ?? [];
 
-function withChannels(category: Category, channels: string[]): Category {
-  const copy = workingCopy(category);
-  copy.dataObject.channels = channels;
-  return copy;
-}
+const withChannels = (category: Category, channels: string[]): Category =>
+  workingCopy(category, { channels });
 
 export function isWithoutCategory(organization: Organization, channelId: string): boolean {
   return getCategoryForChannel(channelId, organization.categories) === undefined;

@@ -25,13 +25,13 @@ export const howToFrontHistoryKey = "howToFrontHistory";
 
 /** The page's state, made once with the page and opened and closed with it. */
 function useHistoryPageModel(): HistoryPageModel {
-  const { api, accountManager, platform, settings, navigator } = useServices();
+  const { api, accountManager, platform, settings, navigator, storeSignal } = useServices();
   const [model] = useState(
     () =>
       new HistoryPageModel({
         clock: api.platform.clock,
         frontHistory: api.frontHistory,
-        fronters: () => api.store.fronters,
+        fronters: storeSignal.fronters.getSnapshot,
         isWorking: () => accountManager.connection.getSnapshot() === ApiResponse.Working,
         lifecycle: platform.lifecycle,
         howTo: {
