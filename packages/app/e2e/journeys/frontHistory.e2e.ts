@@ -347,9 +347,21 @@ describe("the front entry editors", () => {
       // Its refetch clears the selection before the next lane is chosen.
       await screen.selectedLane.waitFor({ state: "detached", ...patiently });
 
-      await screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button").click();
-      await panelEdit.click();
-      await screen.editor.getByRole("heading", { name: "Edit" }).waitFor(patiently);
+      // The live entry's update may come back over the socket and start one more refetch, which
+      // clears a selection made meanwhile: choose the lane again until its editor opens.
+      const endedLane = screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button");
+      const editorHeading = screen.editor.getByRole("heading", { name: "Edit" });
+      await expect
+        .poll(async () => {
+          if (await editorHeading.isVisible()) return true;
+          await endedLane.click({ timeout: 2_000 }).catch(() => undefined);
+          await panelEdit.click({ timeout: 2_000 }).catch(() => undefined);
+          return editorHeading.waitFor({ timeout: 5_000 }).then(
+            () => true,
+            () => false,
+          );
+        }, patiently)
+        .toBe(true);
       await screen.editor.getByRole("button", { name: "Delete Entry" }).waitFor();
       await screen.editor.getByRole("textbox", { name: /^Custom status/ }).fill("Edited");
       await looksRight(page, "front-entry-edit-light");
