@@ -182,10 +182,10 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
     await scrollListTo(page, 2000);
     const frontMs: number[] = [];
     for (let press = 0; press < frontPresses; press++) {
-      const button = page.getByRole("button", { name: /^Set as front for Member \d+$/ }).nth(press);
-      const name = ((await button.getAttribute("aria-label")) ?? "").replace("Set as front for ", "");
+      const button = page.getByRole("button", { name: /^Set as front, Member \d+$/ }).nth(press);
+      const name = ((await button.getAttribute("aria-label")) ?? "").replace("Set as front, ", "");
       frontMs.push(
-        await inputToPaint(page, () => button.click(), `[aria-label="Remove from front for ${name}"]`),
+        await inputToPaint(page, () => button.click(), `[aria-label="Remove from front, ${name}"]`),
       );
     }
     return { coldMs, warmMs, framesPerSecond, keyMs, frontMs, heapMiB: heap };
