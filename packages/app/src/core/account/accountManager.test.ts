@@ -62,8 +62,6 @@ function device({
 
 afterEach(shutDownNodeDevices);
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 describe("the reachability poll", () => {
   let standIn: StandInServer;
   beforeAll(async () => {
@@ -160,7 +158,8 @@ describe("signing in and out", () => {
     await until(() => api.socket.isSocketLive());
 
     await manager.initializeAppForUser();
-    await pause(400);
+    // Resolves after the start that the second preparation queued, which was timed first.
+    await manager.startApp();
     expect([opened.mock.calls.length, api.socket.isSocketLive()]).toEqual([1, true]);
   });
 
@@ -170,11 +169,18 @@ describe("signing in and out", () => {
     await signedIn.manager.initializeAppForUser();
     await signedIn.api.cache.saveNow();
 
-    const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9" });
+    const clock = new ManualClock();
+    const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9", clock });
     await offline.api.auth.initializeOffline();
     const opened = vi.spyOn(offline.api.socket, "initialize");
-    await offline.manager.minimallyInitializeAppForUser();
-    await pause(400);
+    // The cache rests a second after loading; time moves on until the preparation is done and past
+    // when an online one would have opened the socket.
+    let prepared = false;
+    void offline.manager.minimallyInitializeAppForUser().then(() => {
+      prepared = true;
+    });
+    while (!prepared) await clock.advance(100);
+    await clock.advance(1000);
     expect(opened).not.toHaveBeenCalled();
     expect([offline.api.store.bReady, offline.manager.userDocument?.id]).toEqual([
       true,

@@ -1,5 +1,5 @@
 import { AuthCredentials } from "@quorilan/sdk";
-import { createTransport } from "@sentry/react";
+import { createTransport, flush } from "@sentry/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { offlineServices } from "../../../test/support/appDevices";
 import { eventually } from "../../../test/support/eventually";
@@ -75,14 +75,17 @@ describe("the crash reporter", () => {
     services.api.reportError(new Error("after navigating"));
     const envelope = await flushed();
     expect(envelope).toContain("navigate_replace_Loading");
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(services.api.event.events.map((event) => event.event)).toContain("navigate_replace_Loading");
+    await eventually(
+      () => services.api.event.events.map((event) => event.event),
+      (events) => events.includes("navigate_replace_Loading"),
+    );
   });
 
   it("is off without an endpoint, and still starts the interface", async () => {
     await services.debugManager.init("", () => started++, recordingTransport(sent));
     services.api.reportError(new Error("not sent"));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Resolves once every event the reporter took is sent or dropped.
+    await flush(5000);
     expect([sent, started]).toEqual([[], 2]);
   });
 
@@ -94,8 +97,9 @@ describe("the crash reporter", () => {
       () => reporter.captureException(new Error("while the first screen shows")),
     );
     await loading;
-    const end = Date.now() + 5000;
-    while (early.length === 0 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(early.join("\n")).toContain("while the first screen shows");
+    await eventually(
+      () => early.join("\n"),
+      (text) => text.includes("while the first screen shows"),
+    );
   });
 });

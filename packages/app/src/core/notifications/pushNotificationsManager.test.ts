@@ -111,8 +111,8 @@ describe("the device token", () => {
     await until(() => first.manager.initialized);
 
     const second = phone("second-device");
+    // Finds nobody signed in before it is first awaited, and retries.
     const setUp = second.manager.init();
-    await new Promise((resolve) => setTimeout(resolve, 300));
     const failure = await second.api.auth.loginEmailPassword(
       first.api.auth.getEmail(),
       "correct horse battery staple",
@@ -179,9 +179,17 @@ describe("the current fronters notification", () => {
     ["absent", {}],
     ["off", { showPermanentNotif: false }],
   ])("shows and cancels nothing while %s", async (_, preferences) => {
-    const { api, shown, entries } = await withFronters(preferences);
+    const { api, manager, shown, entries } = await withFronters(preferences);
+    // Told after the manager's own listener, which was added when the store started.
+    let told = false;
+    api.store.listenForFrontChanges(() => {
+      told = true;
+    });
     api.frontHistory.update(entries[0].id, Object.assign(new FrontHistoryData(), { live: false }));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await until(() => told);
+    // A notification the manager chose to show would follow its own init.
+    await manager.init();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(shown.calls.filter((call) => call.endsWith("1987"))).toEqual([]);
   });
 });
