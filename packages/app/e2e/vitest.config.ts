@@ -7,6 +7,9 @@ export default defineProject({
     include: ["**/*.e2e.ts"],
     environment: "node",
     globalSetup: ["harness/testAppSetup.ts"],
+    // Each journey file drives its own Chromium and backend: half the machine's cores keeps a run
+    // beside other runs from starving them past their bounds.
+    maxWorkers: "50%",
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
