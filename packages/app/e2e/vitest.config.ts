@@ -8,8 +8,9 @@ export default defineProject({
     environment: "node",
     globalSetup: ["harness/testAppSetup.ts"],
     // Each journey file drives its own Chromium and backend: half the machine's cores keeps a run
-    // beside other runs from starving them past their bounds.
+    // beside other runs from starving them past their bounds. They run after the unit projects.
     maxWorkers: "50%",
+    sequence: { groupOrder: 1 },
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
