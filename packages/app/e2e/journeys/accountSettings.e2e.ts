@@ -90,7 +90,7 @@ describe.each(["light", "dark"] as const)("the account settings, %s", (scheme) =
       const settings = screens.route(userSettings);
       await looksRight(page, `account-settings-${scheme}`);
       await settings.getByRole("button", { name: en.clickToSee }).click();
-      await settings.getByText(en.memberCountInfo(3, 2)).waitFor();
+      await settings.getByText("Members: 3 and Archived: 2", { exact: true }).waitFor();
       expect(await settings.getByText(account.uid, { exact: true }).isVisible()).toBe(true);
       await settings.getByRole("button", { name: en.deleteAccount }).scrollIntoViewIfNeeded();
       await looksRight(page, `account-settings-danger-${scheme}`);

@@ -93,12 +93,12 @@ describe("the analytics page against the backend", () => {
       const { page, screen, close, errors } = await openAnalytics({ scheme });
       try {
         // The time-of-fronting page opens on the morning.
-        expect(await screen.shownRows(1)).toEqual([["Ash", "Started fronting 1 times during the morning"]]);
+        expect(await screen.shownRows(1)).toEqual([["Ash", "Fronting count: 1"]]);
         await looksRight(page, `analytics-morning-${scheme}`);
         for (const [bar, row] of [
-          ["Day fronters", ["Ash", "Started fronting 1 times during the day"]],
-          ["Evening fronters", ["Birch", "Started fronting 1 times during the evening"]],
-          ["Night fronters", ["Tired", "Started fronting 1 times during the night"]],
+          ["Day fronters", ["Ash", "Fronting count: 1"]],
+          ["Evening fronters", ["Birch", "Fronting count: 1"]],
+          ["Night fronters", ["Tired", "Fronting count: 1"]],
         ] as const) {
           await screen.barButton(bar).click();
           expect(await screen.shownRows(1)).toEqual([row]);
@@ -123,16 +123,16 @@ describe("the analytics page against the backend", () => {
         expect((await screen.shownRows(3)).at(-1)).toEqual(["Ash", "Fronted for at least 45 Minutes"]);
         await screen.barButton("Fronting count").click();
         expect(await screen.shownRows(3)).toEqual([
-          ["Ash", "Fronted 2 times"],
-          ["Birch", "Fronted 1 times"],
-          ["Tired", "Fronted 1 times"],
+          ["Ash", "Fronting count: 2"],
+          ["Birch", "Fronting count: 1"],
+          ["Tired", "Fronting count: 1"],
         ]);
 
         // Each page keeps its own metric.
         await screen.barButton("Time of fronting").click();
-        expect(await screen.shownRows(1)).toEqual([["Tired", "Started fronting 1 times during the night"]]);
+        expect(await screen.shownRows(1)).toEqual([["Tired", "Fronting count: 1"]]);
         await screen.barButton("Fronting durations").click();
-        expect((await screen.shownRows(3))[0]).toEqual(["Ash", "Fronted 2 times"]);
+        expect((await screen.shownRows(3))[0]).toEqual(["Ash", "Fronting count: 2"]);
 
         // Hidden custom fronts take no place in the list.
         await screen.settings.click();
@@ -142,13 +142,13 @@ describe("the analytics page against the backend", () => {
         await page.keyboard.press("Escape");
         await dialog.waitFor({ state: "detached" });
         expect(await screen.shownRows(2)).toEqual([
-          ["Ash", "Fronted 2 times"],
-          ["Birch", "Fronted 1 times"],
+          ["Ash", "Fronting count: 2"],
+          ["Birch", "Fronting count: 1"],
         ]);
 
         await screen.search.click();
         await screen.searchField.fill("  bir ");
-        expect(await screen.shownRows(1)).toEqual([["Birch", "Fronted 1 times"]]);
+        expect(await screen.shownRows(1)).toEqual([["Birch", "Fronting count: 1"]]);
         await screen.search.click();
         expect(await screen.shownRows(2)).toHaveLength(2);
         expect(errors).toEqual([]);
@@ -221,7 +221,7 @@ describe("the analytics page against the backend", () => {
         'button "Search for member"',
         'button "Edit start date"',
         'button "Edit end date"',
-        'button "AshStarted fronting 1 times du"',
+        'button "Ash Fronting count"',
         'button "Morning fronters"',
         'button "Day fronters"',
         'button "Evening fronters"',

@@ -368,7 +368,7 @@ describe("the polls list", () => {
       const active = screens.tab("Active");
       await active
         .getByRole("button", {
-          name: /^The poll Ends now ends on .* and has 0 yes votes 0 no votes 1 veto votes 0 people abstained$/,
+          name: /^The poll Ends now ends on .*, Yes: 0, No: 0, Veto: 1, and Abstain: 0$/,
         })
         .waitFor();
       await looksRight(phone.page, "polls-dark");

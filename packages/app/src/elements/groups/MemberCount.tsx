@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useAppLocalizations } from "../../l10n";
 import { Spoiler } from "../markdown/Spoiler";
+import { MemberCountText } from "./MemberCountText";
 
 /** The members of a group that are not archived, then the archived ones. */
 export interface MemberCountResult {
@@ -17,7 +18,7 @@ export function MemberCount({ shown, count }: { shown: boolean; count: () => Mem
     <Box sx={{ display: "inline-flex", flexDirection: "column", alignItems: "flex-start", gap: 0.5 }}>
       <Typography>{t.memberCount}</Typography>
       <Spoiler>
-        <Typography>{t.memberCountInfo(memberCount, archivedCount)}</Typography>
+        <MemberCountText memberCount={memberCount} archivedCount={archivedCount} />
       </Spoiler>
     </Box>
   );

@@ -1,6 +1,6 @@
 import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import { Box, ButtonBase, ClickAwayListener, Tooltip, Typography, useTheme } from "@mui/material";
-import { useState } from "react";
+import { useId, useState } from "react";
 import { PluralFramedAvatar } from "../../elements/avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../../elements/avatars/shapes/documentFrame";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
@@ -42,8 +42,9 @@ function CurrentFronterMark() {
 
 /**
  * One member's or custom front's figure: its avatar, name and figure text on a card whose colour
- * alternates by position, and a strip of its colour. A tap shows the document read-only. Shows
- * nothing once the store holds no such document.
+ * alternates by position, and a strip of its colour. A tap shows the document read-only. Its
+ * spoken name is the name and the figure as two words, not run together. Shows nothing once the
+ * store holds no such document.
  */
 export function SimpleUserMember({ row, fronting }: { row: AnalyticsRow; fronting: boolean }) {
   const services = useServices();
@@ -51,6 +52,8 @@ export function SimpleUserMember({ row, fronting }: { row: AnalyticsRow; frontin
   const theme = useTheme();
   const palette = useAppTheme();
   const lookups = useStoreLookups();
+  const nameId = useId();
+  const figureId = useId();
   const document = getDocument(lookups, row.id);
   if (!document) return null;
 
@@ -76,6 +79,7 @@ export function SimpleUserMember({ row, fronting }: { row: AnalyticsRow; frontin
     >
       <ButtonBase
         onClick={onTap}
+        aria-labelledby={`${nameId} ${figureId}`}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -95,10 +99,11 @@ export function SimpleUserMember({ row, fronting }: { row: AnalyticsRow; frontin
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography dir="auto" sx={{ overflowWrap: "anywhere" }}>
+          <Typography id={nameId} dir="auto" sx={{ overflowWrap: "anywhere" }}>
             {name}
           </Typography>
           <Typography
+            id={figureId}
             variant="body2"
             sx={{ color: toCssColor(readableTextColor(theme.quorilan.primaryColorDark, cardColor)) }}
           >

@@ -58,9 +58,9 @@ describe("rows", () => {
 
   it("ranks a higher value first and equal values by name regardless of case and accents", () => {
     expect(shown({ page: 0 })).toEqual([
-      ["ann", "Started fronting 5 times during the morning", 0],
-      ["emile", "Started fronting 2 times during the morning", 1],
-      ["zoe", "Started fronting 2 times during the morning", 2],
+      ["ann", "Fronting count: 5", 0],
+      ["emile", "Fronting count: 2", 1],
+      ["zoe", "Fronting count: 2", 2],
     ]);
   });
 
@@ -85,7 +85,10 @@ describe("rows", () => {
   });
 
   it("writes the count as a number, and an answer without the metric's list shows no rows", () => {
-    expect(shown({ metric: 4 }).map(([, figure]) => figure)).toEqual(["Fronted 3 times", "Fronted 1 times"]);
+    expect(shown({ metric: 4 }).map(([, figure]) => figure)).toEqual([
+      "Fronting count: 3",
+      "Fronting count: 1",
+    ]);
     expect(listMembers(answerOf({}), choice(), lookups, t)).toEqual([]);
   });
 });

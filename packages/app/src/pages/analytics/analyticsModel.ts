@@ -1,5 +1,6 @@
 import type { AnalyticsData, AnalyticsValueData } from "@quorilan/sdk";
 import type { AppLocalizations } from "../../l10n";
+import { countedLabel } from "../../libraries/countedLabel";
 import { foldText } from "../../libraries/foldedText";
 
 /** 0 time of fronting, 1 fronting durations. */
@@ -18,15 +19,7 @@ type UnitTexts = Pick<AppLocalizations, "seconds" | "minutes" | "hours" | "days"
 type FigureTexts = UnitTexts &
   Pick<
     AppLocalizations,
-    | "frontedDuringMorning"
-    | "frontedDuringDay"
-    | "frontedDuringEvening"
-    | "frontedDuringNight"
-    | "frontedFor"
-    | "frontedForAverage"
-    | "frontedForMaxes"
-    | "frontedForMins"
-    | "frontedTimes"
+    "frontingCount" | "frontedFor" | "frontedForAverage" | "frontedForMaxes" | "frontedForMins"
   >;
 
 const minuteMs = 60_000;
@@ -42,13 +35,13 @@ export function analyticsValueToString(value: number, t: UnitTexts): string {
   return `${whole(dayMs)} ${t.days} ${whole(hourMs, value % dayMs)} ${t.hours}`;
 }
 
-/** The text under a row's name for the page's metric. */
+/**
+ * The text under a row's name for the page's metric. A count stands beside the "Fronting count"
+ * label, as the catalogue's "Started fronting {count} times …" and "Fronted {count} times" read
+ * wrong at 1 and have no other forms; the selected metric's tab names the time of day.
+ */
 export function figureText(t: FigureTexts, page: AnalyticsPageIndex, metric: number, value: number): string {
-  if (page === 0) {
-    const timing = [t.frontedDuringMorning, t.frontedDuringDay, t.frontedDuringEvening, t.frontedDuringNight];
-    return (timing[metric] ?? t.frontedDuringMorning)(value);
-  }
-  if (metric === 4) return t.frontedTimes(String(value));
+  if (page === 0 || metric === 4) return countedLabel(t.frontingCount, value);
   const duration = [t.frontedFor, t.frontedForAverage, t.frontedForMaxes, t.frontedForMins];
   return (duration[metric] ?? t.frontedFor)(analyticsValueToString(value, t));
 }

@@ -7,6 +7,7 @@ import { memo, type ReactNode } from "react";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { dateToStringYear } from "../../libraries/dates/dateFormatting";
+import { getLocale, languageTag } from "../../libraries/dates/formattingLocale";
 import { useServices } from "../../services/ServicesProvider";
 import { AbstainIcon } from "./AbstainIcon";
 import { darkPrimaryOn } from "./pollColors";
@@ -33,7 +34,7 @@ export const PollListEntry = memo(function PollListEntry({ poll }: { poll: Docum
   return (
     <Paper elevation={2} sx={{ backgroundColor: toCssColor(theme.quorilan.cardColor), borderRadius: "4px" }}>
       <ButtonBase
-        aria-label={pollCardLabel(t, record, endDate)}
+        aria-label={pollCardLabel(t, languageTag(getLocale(settings)), record, endDate)}
         onClick={() => void navigator.push("/Poll", { poll })}
         sx={{ width: "100%", minHeight: 80, p: "10px", display: "block", textAlign: "start" }}
       >

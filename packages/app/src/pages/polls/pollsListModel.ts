@@ -1,5 +1,6 @@
 import type { Document, PollData } from "@quorilan/sdk";
 import type { AppLocalizations } from "../../l10n";
+import { countedLabel, listedTexts } from "../../libraries/countedLabel";
 import { countVotes } from "./pollVotes";
 
 export interface PollTabs {
@@ -44,18 +45,21 @@ export function cardCounts(record: PollData): CardCounts {
   };
 }
 
-type CardTexts = Pick<
-  AppLocalizations,
-  "thePoll" | "endsOn" | "andHas" | "yesVotes" | "noVotes" | "vetoVotes" | "peopleAbstained"
->;
+type CardTexts = Pick<AppLocalizations, "thePoll" | "endsOn" | "yes" | "no" | "veto" | "abstain">;
 
-/** The card's one spoken label: a custom poll's name alone, else its end and all four counts. */
-export function pollCardLabel(t: CardTexts, record: PollData, endDate: string): string {
+/**
+ * The card's one spoken label: a custom poll's name alone, else its end and all four counts, each
+ * beside its answer's label, as "{count} yes votes" and the like read wrong at a count of 1.
+ */
+export function pollCardLabel(t: CardTexts, tag: string, record: PollData, endDate: string): string {
   const name = record.name ?? "";
   if (record.custom === true) return `${t.thePoll} ${name}`;
   const counts = cardCounts(record);
-  return (
-    `${t.thePoll} ${name}${t.endsOn}${endDate}${t.andHas}${counts.yes}${t.yesVotes}` +
-    `${counts.no}${t.noVotes}${counts.veto}${t.vetoVotes}${counts.abstain}${t.peopleAbstained}`
-  );
+  return listedTexts(tag, [
+    `${t.thePoll} ${name}${t.endsOn}${endDate}`,
+    countedLabel(t.yes, counts.yes),
+    countedLabel(t.no, counts.no),
+    countedLabel(t.veto, counts.veto),
+    countedLabel(t.abstain, counts.abstain),
+  ]);
 }

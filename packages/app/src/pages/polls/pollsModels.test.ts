@@ -218,10 +218,10 @@ describe("the polls list", () => {
     { json: { name: "Lunch", custom: true, votes: [{ vote: "yes" }] }, label: "The poll Lunch" },
     {
       json: { name: "Lunch", votes: [{ vote: "yes" }, { vote: "veto" }] },
-      label: "The poll Lunch ends on 1/2/2026 and has 1 yes votes 0 no votes 1 veto votes 0 people abstained",
+      label: "The poll Lunch ends on 1/2/2026, Yes: 1, No: 0, Veto: 1, and Abstain: 0",
     },
   ])("speaks $label", ({ json, label }) => {
-    expect(pollCardLabel(t, constructedFrom(new PollData(), json), "1/2/2026")).toBe(label);
+    expect(pollCardLabel(t, "en", constructedFrom(new PollData(), json), "1/2/2026")).toBe(label);
   });
 });
 

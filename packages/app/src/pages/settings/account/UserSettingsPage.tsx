@@ -17,6 +17,7 @@ import {
   SettingsEntryToggle,
   SettingsList,
 } from "../../../elements/containers/SettingsList";
+import { MemberCountText } from "../../../elements/groups/MemberCountText";
 import { Spoiler } from "../../../elements/markdown/Spoiler";
 import { Loader } from "../../../elements/small/Loader";
 import { EditableTextElement } from "../../../elements/text/EditableTextElement";
@@ -259,7 +260,7 @@ function UserSettings({ close }: { close: () => void }) {
       <Labelled label={t.memberCount}>
         <Box>
           <Spoiler>
-            <Typography>{t.memberCountInfo(active, archived)}</Typography>
+            <MemberCountText memberCount={active} archivedCount={archived} />
           </Spoiler>
         </Box>
       </Labelled>,
