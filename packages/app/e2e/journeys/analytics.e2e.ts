@@ -106,21 +106,21 @@ describe("the analytics page against the backend", () => {
 
         await screen.barButton("Fronting durations").click();
         expect(await screen.shownRows(3)).toEqual([
-          ["Ash", "Fronted for 3 Hours 15 Minutes"],
-          ["Tired", "Fronted for 2 Hours 0 Minutes"],
-          ["Birch", "Fronted for 1 Hours 0 Minutes"],
+          ["Ash", "Fronted for 3 hours 15 minutes"],
+          ["Tired", "Fronted for 2 hours 0 minutes"],
+          ["Birch", "Fronted for 1 hour 0 minutes"],
         ]);
         await looksRight(page, `analytics-durations-${scheme}`);
         await screen.barButton("Average fronting times").click();
         expect(await screen.shownRows(3)).toEqual([
-          ["Tired", "Fronted on average for 2 Hours 0 Minutes"],
-          ["Ash", "Fronted on average for 1 Hours 37 Minutes"],
-          ["Birch", "Fronted on average for 1 Hours 0 Minutes"],
+          ["Tired", "Fronted on average for 2 hours 0 minutes"],
+          ["Ash", "Fronted on average for 1 hour 37 minutes"],
+          ["Birch", "Fronted on average for 1 hour 0 minutes"],
         ]);
         await screen.barButton("Maximum fronting times").click();
-        expect((await screen.shownRows(3))[0]).toEqual(["Ash", "Fronted at most 2 Hours 30 Minutes"]);
+        expect((await screen.shownRows(3))[0]).toEqual(["Ash", "Fronted at most 2 hours 30 minutes"]);
         await screen.barButton("Minimum fronting times").click();
-        expect((await screen.shownRows(3)).at(-1)).toEqual(["Ash", "Fronted for at least 45 Minutes"]);
+        expect((await screen.shownRows(3)).at(-1)).toEqual(["Ash", "Fronted for at least 45 minutes"]);
         await screen.barButton("Fronting count").click();
         expect(await screen.shownRows(3)).toEqual([
           ["Ash", "Fronting count: 2"],

@@ -19,8 +19,8 @@ const poll = (count: number) =>
 
 /** Every text that shows or speaks a count, with the catalogue text it replaces. */
 const countTexts: [string, (t: AppLocalizations, tag: string, count: number) => string][] = [
-  ["an analytics time-of-fronting row", (t, _, count) => figureText(t, 0, 2, count)],
-  ["an analytics fronting-count row", (t, _, count) => figureText(t, 1, 4, count)],
+  ["an analytics time-of-fronting row", (t, tag, count) => figureText({ t, tag }, 0, 2, count)],
+  ["an analytics fronting-count row", (t, tag, count) => figureText({ t, tag }, 1, 4, count)],
   ["the comments button", (t, _, count) => editCommentsLabel(t, count)],
   ["a member count", (t, tag, count) => memberCountText(t, tag, count, count)],
   ["a poll card", (t, tag, count) => pollCardLabel(t, tag, poll(count), "Monday")],
@@ -39,7 +39,11 @@ describe.each(languages)("counts in %s", (tag) => {
 });
 
 it.each([
-  ["an analytics row", figureText(lookupAppLocalizations("en"), 1, 4, 1), "Fronting count: 1"],
+  [
+    "an analytics row",
+    figureText({ t: lookupAppLocalizations("en"), tag: "en" }, 1, 4, 1),
+    "Fronting count: 1",
+  ],
   ["the comments button", editCommentsLabel(lookupAppLocalizations("en"), 1), "Edit comments (1)"],
   ["a member count", memberCountText(lookupAppLocalizations("en"), "en", 1, 1), "Members: 1 and Archived: 1"],
   [

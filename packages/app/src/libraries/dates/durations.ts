@@ -85,6 +85,20 @@ export function getRoundedDuration(hours: number): Duration {
 }
 
 const spokenUnits = ["day", "hour", "minute", "second"] as const;
+export type DurationUnit = (typeof spokenUnits)[number];
+
+const unitFormats = new Map<string, Intl.NumberFormat>();
+
+/** A whole number of a unit in the language's own word and plural form: "1 hour", "5 Stunden". */
+export function unitCount(languageTag: string, unit: DurationUnit, value: number): string {
+  const key = `${languageTag}|${unit}`;
+  let format = unitFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(languageTag, { style: "unit", unit, unitDisplay: "long" });
+    unitFormats.set(key, format);
+  }
+  return format.format(value);
+}
 
 /**
  * The duration as a screen reader says it, in the language's own words and plural forms: "5 minutes,
@@ -99,10 +113,6 @@ export function spokenDuration(duration: Duration, languageTag: string): string 
   );
   const parts = spokenUnits
     .slice(first)
-    .map((unit, index) =>
-      new Intl.NumberFormat(languageTag, { style: "unit", unit, unitDisplay: "long" }).format(
-        values[first + index],
-      ),
-    );
+    .map((unit, index) => unitCount(languageTag, unit, values[first + index]));
   return new Intl.ListFormat(languageTag, { type: "unit", style: "long" }).format(parts);
 }

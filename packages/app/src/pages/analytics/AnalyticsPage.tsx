@@ -30,6 +30,7 @@ import { useValue } from "../../hooks/useValue";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { dateToStringYear } from "../../libraries/dates/dateFormatting";
+import { getLocale, languageTag } from "../../libraries/dates/formattingLocale";
 import { getDocumentName, isMember } from "../../libraries/documents";
 import type { RouteProps } from "../../navigation/routes";
 import { useServices } from "../../services/ServicesProvider";
@@ -135,6 +136,7 @@ export function Analytics(_props: RouteProps<"/Analytics">) {
   const metric = page === 0 ? timingMetric : durationMetric;
 
   const searchText = searching ? search.getSearchString() : "";
+  const tag = languageTag(getLocale(services.settings));
   const rows = useMemo(
     () =>
       answer
@@ -142,10 +144,10 @@ export function Analytics(_props: RouteProps<"/Analytics">) {
             answer,
             { page, metric, searchText, showCustomFronts },
             { nameOf: (id) => getDocumentName(lookups, id), isMember: (id) => isMember(lookups, id) },
-            t,
+            { t, tag },
           )
         : [],
-    [answer, page, metric, searchText, showCustomFronts, lookups, t],
+    [answer, page, metric, searchText, showCustomFronts, lookups, t, tag],
   );
   const frontingIds = useMemo(() => new Set(fronters.map((entry) => entry.dataObject.member)), [fronters]);
 

@@ -15,11 +15,11 @@ const ash = new Document(true, "m1", Object.assign(new MemberData(), { name: "As
 it.each([
   [0, 1, 1, "Ash Fronting count: 1"],
   [1, 4, 21, "Ash Fronting count: 21"],
-  [1, 0, 3_600_000, "Ash Fronted for 1 Hours 0 Minutes"],
+  [1, 0, 3_600_000, "Ash Fronted for 1 hour 0 minutes"],
 ] as const)(
   "page %i, metric %i: the row's name and figure are spoken apart",
   async (pageIndex, metric, value, name) => {
-    const row = { id: ash.id, figure: figureText(t, pageIndex, metric, value), position: 0 };
+    const row = { id: ash.id, figure: figureText({ t, tag: "en" }, pageIndex, metric, value), position: 0 };
     const app = renderApp(
       { "/Row": page(async () => () => <SimpleUserMember row={row} fronting={false} />) },
       "/Row",

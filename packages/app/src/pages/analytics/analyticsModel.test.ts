@@ -31,17 +31,20 @@ const choice = (change: Partial<RowChoice> = {}): RowChoice => ({
 
 describe("duration texts", () => {
   it.each([
-    [0, "0 Seconds"],
-    [59_999, "59 Seconds"],
-    [60_000, "1 Minutes"],
-    [3_599_999, "59 Minutes"],
-    [3_600_000, "1 Hours 0 Minutes"],
-    [5_400_000, "1 Hours 30 Minutes"],
-    [86_399_999, "23 Hours 59 Minutes"],
-    [86_400_000, "1 Days 0 Hours"],
-    [190_800_000, "2 Days 5 Hours"],
-  ])("%i ms read %s", (value, text) => {
-    expect(analyticsValueToString(value, t)).toBe(text);
+    [0, "en", "0 seconds"],
+    [59_999, "en", "59 seconds"],
+    [60_000, "en", "1 minute"],
+    [3_599_999, "en", "59 minutes"],
+    [3_600_000, "en", "1 hour 0 minutes"],
+    [5_400_000, "en", "1 hour 30 minutes"],
+    [86_399_999, "en", "23 hours 59 minutes"],
+    [86_400_000, "en", "1 day 0 hours"],
+    [190_800_000, "en", "2 days 5 hours"],
+    [190_800_000, "de", "2 Tage 5 Stunden"],
+    [79_200_000, "pl", "22 godziny 0 minut"],
+    [75_600_000, "ru", "21 час 0 минут"],
+  ])("%i ms read in %s %s", (value, tag, text) => {
+    expect(analyticsValueToString(value, tag)).toBe(text);
   });
 });
 
@@ -54,7 +57,11 @@ describe("rows", () => {
     },
   });
   const shown = (change: Partial<RowChoice>) =>
-    listMembers(answer, choice(change), lookups, t).map(({ id, figure, position }) => [id, figure, position]);
+    listMembers(answer, choice(change), lookups, { t, tag: "en" }).map(({ id, figure, position }) => [
+      id,
+      figure,
+      position,
+    ]);
 
   it("ranks a higher value first and equal values by name regardless of case and accents", () => {
     expect(shown({ page: 0 })).toEqual([
@@ -66,9 +73,9 @@ describe("rows", () => {
 
   it("drops ids the store does not know, and custom fronts while they are hidden, counting only shown rows", () => {
     expect(shown({})).toEqual([
-      ["cf", "Fronted for 2 Hours 0 Minutes", 0],
-      ["emile", "Fronted for 1 Hours 0 Minutes", 1],
-      ["zoe", "Fronted for 1 Hours 0 Minutes", 2],
+      ["cf", "Fronted for 2 hours 0 minutes", 0],
+      ["emile", "Fronted for 1 hour 0 minutes", 1],
+      ["zoe", "Fronted for 1 hour 0 minutes", 2],
     ]);
     expect(shown({ showCustomFronts: false }).map(([id, , position]) => [id, position])).toEqual([
       ["emile", 0],
@@ -89,7 +96,7 @@ describe("rows", () => {
       "Fronting count: 3",
       "Fronting count: 1",
     ]);
-    expect(listMembers(answerOf({}), choice(), lookups, t)).toEqual([]);
+    expect(listMembers(answerOf({}), choice(), lookups, { t, tag: "en" })).toEqual([]);
   });
 });
 

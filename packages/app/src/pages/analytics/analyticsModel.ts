@@ -1,6 +1,7 @@
 import type { AnalyticsData, AnalyticsValueData } from "@quorilan/sdk";
 import type { AppLocalizations } from "../../l10n";
 import { countedLabel } from "../../libraries/countedLabel";
+import { unitCount } from "../../libraries/dates/durations";
 import { foldText } from "../../libraries/foldedText";
 
 /** 0 time of fronting, 1 fronting durations. */
@@ -15,24 +16,32 @@ export const metricCount: Record<AnalyticsPageIndex, number> = {
   1: durationLists.length,
 };
 
-type UnitTexts = Pick<AppLocalizations, "seconds" | "minutes" | "hours" | "days">;
-type FigureTexts = UnitTexts &
-  Pick<
-    AppLocalizations,
-    "frontingCount" | "frontedFor" | "frontedForAverage" | "frontedForMaxes" | "frontedForMins"
-  >;
+type FigureTexts = Pick<
+  AppLocalizations,
+  "frontingCount" | "frontedFor" | "frontedForAverage" | "frontedForMaxes" | "frontedForMins"
+>;
 
 const minuteMs = 60_000;
 const hourMs = 3_600_000;
 const dayMs = 86_400_000;
 
-/** A duration in whole units, truncated, with the plain unit words: 90 minutes read "1 Hours 30 Minutes". */
-export function analyticsValueToString(value: number, t: UnitTexts): string {
+/**
+ * A duration in its largest one or two whole units, truncated, each in the language's plural form:
+ * 90 minutes read "1 hour 30 minutes", where the catalogue's unit words alone read "1 Hours".
+ */
+export function analyticsValueToString(value: number, tag: string): string {
   const whole = (divisor: number, of = value) => Math.trunc(of / divisor);
-  if (value < minuteMs) return `${whole(1000)} ${t.seconds}`;
-  if (value < hourMs) return `${whole(minuteMs)} ${t.minutes}`;
-  if (value < dayMs) return `${whole(hourMs)} ${t.hours} ${whole(minuteMs, value % hourMs)} ${t.minutes}`;
-  return `${whole(dayMs)} ${t.days} ${whole(hourMs, value % dayMs)} ${t.hours}`;
+  if (value < minuteMs) return unitCount(tag, "second", whole(1000));
+  if (value < hourMs) return unitCount(tag, "minute", whole(minuteMs));
+  if (value < dayMs)
+    return `${unitCount(tag, "hour", whole(hourMs))} ${unitCount(tag, "minute", whole(minuteMs, value % hourMs))}`;
+  return `${unitCount(tag, "day", whole(dayMs))} ${unitCount(tag, "hour", whole(hourMs, value % dayMs))}`;
+}
+
+/** The catalogue and the language tag that the figures are written in. */
+export interface FigureLanguage {
+  t: FigureTexts;
+  tag: string;
 }
 
 /**
@@ -40,10 +49,15 @@ export function analyticsValueToString(value: number, t: UnitTexts): string {
  * label, as the catalogue's "Started fronting {count} times …" and "Fronted {count} times" read
  * wrong at 1 and have no other forms; the selected metric's tab names the time of day.
  */
-export function figureText(t: FigureTexts, page: AnalyticsPageIndex, metric: number, value: number): string {
+export function figureText(
+  { t, tag }: FigureLanguage,
+  page: AnalyticsPageIndex,
+  metric: number,
+  value: number,
+): string {
   if (page === 0 || metric === 4) return countedLabel(t.frontingCount, value);
   const duration = [t.frontedFor, t.frontedForAverage, t.frontedForMaxes, t.frontedForMins];
-  return (duration[metric] ?? t.frontedFor)(analyticsValueToString(value, t));
+  return (duration[metric] ?? t.frontedFor)(analyticsValueToString(value, tag));
 }
 
 /** The answer's list for the page's metric; empty when the answer lacks that part. */
@@ -106,7 +120,7 @@ export function listMembers(
   answer: AnalyticsData,
   { page, metric, searchText, showCustomFronts }: RowChoice,
   lookups: RowLookups,
-  t: FigureTexts,
+  language: FigureLanguage,
 ): AnalyticsRow[] {
   const query = foldText(searchText);
   const searched = metricList(answer, page, metric).filter(
@@ -119,7 +133,7 @@ export function listMembers(
     })
     .map((entry, position) => ({
       id: entry.id ?? "",
-      figure: figureText(t, page, metric, entryValue(entry)),
+      figure: figureText(language, page, metric, entryValue(entry)),
       position,
     }));
 }
