@@ -134,7 +134,7 @@ describe.each(schemes)("the members screen in Chromium, %s", (scheme) => {
       await screen.groupSettings.click();
       const dialog = page.getByRole("dialog", { name: "Edit group" });
       await dialog.getByRole("button", { name: "Click to see" }).click();
-      await dialog.getByText("2 Members and 1 archived members").waitFor();
+      await dialog.getByText("Members: 2 and Archived: 1", { exact: true }).waitFor();
       await looksRight(page, `members-group-dialog-${scheme}`);
       await dialog.getByRole("button", { name: "Cancel" }).click();
       await dialog.waitFor({ state: "detached" });
