@@ -95,6 +95,8 @@ describe("PluralKit import and export against the backend and a PluralKit stand-
         await screens.open(importPage);
         await screens.token(importPage).fill(token);
         await screens.checkbox(importPage, "Override existing members").click();
+        // The field boxes wait for it; the page is looked at once they are offered.
+        await expect.poll(() => screens.checkbox(importPage, "Override name").isEnabled()).toBe(true);
         await looksRight(page, `pluralkit-import-${scheme}`);
 
         const release = pluralKit.hold();
