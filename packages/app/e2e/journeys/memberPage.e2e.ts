@@ -127,33 +127,37 @@ async function looksRight(page: Page, name: string): Promise<void> {
 
 interface Write {
   method: string;
-  url: string;
+  path: string;
   body: Record<string, unknown>;
 }
 
-/** The writes the backend received since `from` to the path, in order. */
-const writesSince = (from: number, path: string): Write[] =>
+/** The writes the backend received since `from`, in order. */
+const writesSince = (from: number): Write[] =>
   backend.requests
     .slice(from)
-    .filter(({ method, url }) => method !== "GET" && url.split("?")[0] === `/v1/${path}`)
+    .filter(({ method }) => method !== "GET")
     .map(({ method, url, body }) => ({
       method,
-      url,
+      path: url.split("?")[0].replace(/^\/v1\//, ""),
       body: body ? (JSON.parse(body) as Record<string, unknown>) : {},
     }));
 
-/** Waits until `count` writes to the path came since `from`, then a moment longer for any more. */
-async function writesArrived(from: number, path: string, count: number): Promise<Write[]> {
-  await expect.poll(() => writesSince(from, path).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
-  await new Promise((resolve) => setTimeout(resolve, 1_000));
-  return writesSince(from, path);
+/**
+ * Waits for the first write to the path since `from`, and gives every write since `from` up to it.
+ * The app's write queue sends one request at a time, oldest first: whatever was queued before that
+ * write is among them.
+ */
+async function writesUpTo(from: number, path: string): Promise<Write[]> {
+  const reached = () => writesSince(from).findIndex((write) => write.path === path);
+  await expect.poll(reached, { timeout: 15_000 }).toBeGreaterThanOrEqual(0);
+  return writesSince(from).slice(0, reached() + 1);
 }
 
-/** Nothing reached the backend for the path since `from`, a moment after the action. */
-async function nothingWritten(from: number, path: string): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 1_500));
-  expect(writesSince(from, path)).toEqual([]);
-}
+/** The first write to the path since `from`, once it arrived: nothing else to it was queued before. */
+const firstWrite = async (from: number, path: string): Promise<Write> =>
+  (await writesUpTo(from, path)).at(-1) as Write;
+
+const writesTo = (writes: Write[], path: string) => writes.filter((write) => write.path === path);
 
 const profileFields = [
   "avatarUrl",
@@ -192,6 +196,16 @@ describe("the member page against the backend", () => {
     await phone.screen.listHeading.waitFor();
   });
 
+  /**
+   * The writes since `from` queued before a visit to Cedar's page, whose leaving writes the profile:
+   * the fence that shows what earlier actions wrote, with nothing of theirs still to come.
+   */
+  async function writesBeforeAVisit(from: number): Promise<Write[]> {
+    await phone.screen.open("Cedar");
+    await phone.screen.leave();
+    return (await writesUpTo(from, `member/${system.member.cedar}`)).slice(0, -1);
+  }
+
   it("writes a rename, a colour and a privacy change in one update when left", async () => {
     const { page, screen } = phone;
     await screen.open("Birch");
@@ -205,7 +219,7 @@ describe("the member page against the backend", () => {
     await page.getByRole("combobox").click();
     await page.getByRole("option", { name: "Shown to Trusted Friends" }).click();
     await screen.leave();
-    const [write, ...more] = await writesArrived(from, `member/${system.member.birch}`, 1);
+    const [write, ...more] = writesTo(await writesBeforeAVisit(from), `member/${system.member.birch}`);
     expect(more).toEqual([]);
     expect(write.method).toBe("PATCH");
     expect(Object.keys(write.body).sort()).toEqual([...profileFields, ...optionFields].sort());
@@ -225,10 +239,10 @@ describe("the member page against the backend", () => {
     await screen.back.click();
     await screen.message("Text should be at least 1 character").waitFor();
     expect(await screen.title.textContent()).toBe("");
-    await nothingWritten(from, `member/${system.member.cedar}`);
     await screen.type("Name", " Cedar ");
     await screen.leave();
-    const [write] = await writesArrived(from, `member/${system.member.cedar}`, 1);
+    // A write of the refused leave would have come first, with the empty name.
+    const write = await firstWrite(from, `member/${system.member.cedar}`);
     expect(Object.keys(write.body).sort()).toEqual(profileFields);
     expect(write.body.name).toBe("Cedar");
     expect(page.url()).not.toContain("Member");
@@ -242,7 +256,7 @@ describe("the member page against the backend", () => {
     await expect.poll(() => page.getByRole("combobox").textContent()).toContain("Private");
     await screen.type("PluralKit member ID", "ABCDEF");
     await screen.leave();
-    const [write] = await writesArrived(from, `member/${system.member.cedar}`, 1);
+    const write = await firstWrite(from, `member/${system.member.cedar}`);
     expect(write.body).toMatchObject({ pkId: "abcdef", private: true, preventTrusted: true });
   });
 
@@ -256,7 +270,7 @@ describe("the member page against the backend", () => {
     await screen.showTab("Info");
     await page.getByText("No fields info was filled out for this member").waitFor();
     await screen.leave();
-    await nothingWritten(from, `member/${system.member.ash}`);
+    expect(writesTo(await writesBeforeAVisit(from), `member/${system.member.ash}`)).toEqual([]);
   });
 
   it("lists custom fields by their order, writes every field when confirmed and asks before dropping what is not", async () => {
@@ -275,7 +289,7 @@ describe("the member page against the backend", () => {
     await expect.poll(rowNames).toEqual(["Motto", "Favourite colour", "Birthday"]);
     await page.getByRole("button", { name: "Clear value" }).click();
     await page.getByRole("button", { name: "Confirm changes" }).click();
-    const [write] = await writesArrived(from, `member/${system.member.ash}`, 1);
+    const write = await firstWrite(from, `member/${system.member.ash}`);
     expect(write.body).toEqual({ info: { motto: "Slow and steady", colour: "", birthday: "" } });
     await expect.poll(rowNames).toEqual(["Motto"]);
 
@@ -290,7 +304,7 @@ describe("the member page against the backend", () => {
       .waitFor();
     await screen.dialog.getByRole("button", { name: "Yes" }).click();
     await screen.listHeading.waitFor();
-    await nothingWritten(afterConfirm, `member/${system.member.ash}`);
+    expect(writesTo(await writesBeforeAVisit(afterConfirm), `member/${system.member.ash}`)).toEqual([]);
   });
 
   it("lists the notes newest first, drops a new note with only a title and updates an unchanged one", async () => {
@@ -309,13 +323,17 @@ describe("the member page against the backend", () => {
     await screen.type("Any title, or no title", "Only a title");
     await page.getByRole("button", { name: "Save" }).click();
     await expect.poll(() => cards.count()).toBe(3);
-    expect(backend.requests.slice(from).filter(({ url }) => url.startsWith("/v1/note/"))).toEqual([]);
 
     await cards.filter({ hasText: "Monday" }).getByRole("button").first().click();
     await page.getByRole("button", { name: "Delete" }).waitFor();
     await looksRight(page, "member-note-light");
     await page.getByRole("button", { name: "Save" }).click();
-    const [update] = await writesArrived(from, `note/${system.notes.monday}`, 1);
+    // The dropped note, had it been written, would have come before the update.
+    const noteWrites = (await writesUpTo(from, `note/${system.notes.monday}`)).filter(({ path }) =>
+      path.startsWith("note/"),
+    );
+    expect(noteWrites.map(({ path }) => path)).toEqual([`note/${system.notes.monday}`]);
+    const [update] = noteWrites;
     expect(update.method).toBe("PATCH");
     expect(update.body).toMatchObject({ title: "Monday", note: "Watered the roses." });
     expect(Object.keys(update.body).sort()).toEqual(["color", "note", "supportMarkdown", "title"]);
@@ -333,7 +351,6 @@ describe("the member page against the backend", () => {
     await screen
       .message("You can only mark a message as read when the receiving member is fronting")
       .waitFor();
-    await nothingWritten(from, `board/${system.messages.forBirch}`);
 
     await card.getByRole("button", { name: "Delete board message" }).click();
     await screen.dialog
@@ -347,9 +364,14 @@ describe("the member page against the backend", () => {
     }
     await screen.dialog.getByRole("button", { name: /Yes/ }).click();
     await card.waitFor({ state: "detached" });
-    const [removal] = await writesArrived(from, `board/${system.messages.forBirch}`, 1);
+    // A mark of the refused press would have come before the removal.
+    const removal = await firstWrite(from, `board/${system.messages.forBirch}`);
     expect(removal.method).toBe("DELETE");
 
+    // The message line lies over the button while it shows.
+    await screen
+      .message("You can only mark a message as read when the receiving member is fronting")
+      .waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Post message" }).click();
     await page.getByRole("heading", { name: "Post message" }).waitFor();
     await page.keyboard.press("Escape");
@@ -378,7 +400,7 @@ describe("the member page against the backend", () => {
     await card.getByRole("button", { name: "Mark as read" }).click();
     await card.getByRole("button", { name: "Mark unread" }).waitFor();
     expect(await card.innerText()).toContain("Read");
-    const [mark] = await writesArrived(from, `board/${system.messages.forAsh}`, 1);
+    const mark = await firstWrite(from, `board/${system.messages.forAsh}`);
     expect(mark.body).toEqual({ read: true });
     await screen.leave();
   });
@@ -394,7 +416,7 @@ describe("the member page against the backend", () => {
     await screen.dialog.getByRole("button", { name: "Yes" }).click();
     await screen.listHeading.waitFor();
     await expect.poll(() => screen.fronters.textContent()).toBe("Fronting: ");
-    const writes = await writesArrived(from, `member/${system.member.ash}`, 1);
+    const writes = writesTo(await writesBeforeAVisit(from), `member/${system.member.ash}`);
     expect(writes.map(({ method }) => method)).toEqual(["DELETE"]);
   });
 });

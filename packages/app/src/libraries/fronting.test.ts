@@ -118,8 +118,10 @@ describe("fronting operations", () => {
     );
     expect(writes).toEqual([]);
     expect(device.api.store.fronters.filter((entry) => entry.dataObject.member === id)).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(events).not.toHaveBeenCalled();
+    // Events are sent in the order of their adds: once a later add's is there, a refused one's would be.
+    addItemToFront(device.services, t, newMember("Later"), false);
+    await until(() => events.mock.calls.length > 0);
+    expect(events.mock.calls).toEqual([["add_front"]]);
     expect((await liveOnServer()).filter((entry) => entry.content.member === id)).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { connect } from "node:net";
+import { connect, type Socket } from "node:net";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
@@ -282,6 +282,13 @@ describe("live-update socket", () => {
 
   it("keeps running when clients reset refused upgrades", async () => {
     const port = Number(new URL(backend.url).port);
+    const { httpServer } = backend.server;
+    const ends = { accepted: 0, closed: 0 };
+    const count = (socket: Socket) => {
+      ends.accepted++;
+      socket.once("close", () => ends.closed++);
+    };
+    httpServer.on("connection", count);
     for (let i = 0; i < 60; i++) {
       await new Promise<void>((resolve) => {
         const socket = connect(port, "127.0.0.1", () => {
@@ -297,7 +304,9 @@ describe("live-update socket", () => {
         socket.on("error", () => {});
       });
     }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Each socket's close follows its error, which would have gone uncaught.
+    await expect.poll(() => ends, { timeout: 15_000 }).toEqual({ accepted: 60, closed: 60 });
+    httpServer.off("connection", count);
     expect((await fetch(`${backend.url}/`)).status).toBe(200);
   });
 });

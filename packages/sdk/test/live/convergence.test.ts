@@ -10,7 +10,7 @@ import { MemberData } from "../../src/types/memberData";
 import { registerOn } from "../support/accounts";
 import { type Phone, phone } from "../support/phone";
 import { seededRandom } from "../support/seededRandom";
-import { drained, goLive, run, signedIn, until } from "./liveDevices";
+import { drained, goLive, run, signedIn, socketsCaughtUp, until } from "./liveDevices";
 
 const seed = Number(process.env.CONVERGENCE_SEED ?? Math.floor(Math.random() * 2 ** 31));
 const random = seededRandom(seed);
@@ -173,7 +173,7 @@ describe(`two devices converge (seed ${seed}, replay with CONVERGENCE_SEED=${see
       for (const device of devices) device.transport.offline = false;
       await drained(devices);
       await until(devices, () => devices.every((device) => device.api.socket.isSocketLive()));
-      await run(devices, new Promise((resolve) => setTimeout(resolve, 200)));
+      await socketsCaughtUp(devices);
 
       const received = backend.requests.map((request) => `${request.method} ${request.url}`);
       expect(writes.lines.filter((line) => !received.includes(line))).toEqual([]);

@@ -1,3 +1,5 @@
+import { CustomFrontData } from "../../src/types/customFrontData";
+import { constructedFrom } from "../../src/types/documentData";
 import { testPassword } from "../support/accounts";
 import { type Phone, phone } from "../support/phone";
 import type { TestDevice } from "../support/testDevice";
@@ -40,6 +42,23 @@ export async function run<T>(devices: TestDevice[], work: Promise<T>): Promise<T
 /** Waits until every device's write queue is empty. */
 export function drained(devices: TestDevice[]): Promise<void> {
   return until(devices, () => devices.every((device) => device.api.network.getNumPendingRequests() === 0));
+}
+
+/**
+ * Each device makes a custom front, and waits until every other one knows them all: the backend
+ * sends a connection's frames in order, so every update it sent a device before has arrived too.
+ */
+export async function socketsCaughtUp(devices: TestDevice[]): Promise<void> {
+  const fronts = devices.map((writer) => ({
+    writer,
+    id: writer.api.customFronts.add(constructedFrom(new CustomFrontData(), { name: "caught up" })).id,
+  }));
+  await until(devices, () =>
+    fronts.every(({ writer, id }) =>
+      devices.every((device) => device === writer || device.api.store.getCustomFrontById(id) !== null),
+    ),
+  );
+  for (const device of devices) await device.settle();
 }
 
 /** Signs a new phone, on the given folder or a fresh one, in to the account. */

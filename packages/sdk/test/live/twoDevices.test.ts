@@ -9,7 +9,7 @@ import type { JsonObject } from "../../src/types/json";
 import { MemberData } from "../../src/types/memberData";
 import { registerOn } from "../support/accounts";
 import { type Phone, phone } from "../support/phone";
-import { drained, goLive, run, signedIn, until } from "./liveDevices";
+import { drained, goLive, run, signedIn, socketsCaughtUp, until } from "./liveDevices";
 
 let backend: TestBackend;
 let a: Phone;
@@ -67,8 +67,8 @@ describe("two devices on one account", () => {
     a.api.store.listenForFrontChanges((document, local) => heardOnA.push(`${document.id} ${local}`));
     b.api.store.listenForFrontChanges((document, local) => heardOnB.push(`${document.id} ${local}`));
     const { member, entry } = await liveFront("Ash", Date.now());
-    // Time for A's own echo to come back.
-    await run(devices(), new Promise((resolve) => setTimeout(resolve, 200)));
+    // A's own echo has come back.
+    await socketsCaughtUp(devices());
     expect([
       b.api.store.getFronterById(member.id)?.id,
       b.api.store.getMemberById(member.id)?.dataObject.name,
@@ -148,7 +148,7 @@ describe("two devices on one account", () => {
     await drained([a]);
     const readsBefore = reads();
     await until([b], () => b.api.socket.isSocketLive() && heard.length >= 2);
-    await run([b], new Promise((resolve) => setTimeout(resolve, 300)));
+    await socketsCaughtUp(devices());
 
     expect([
       b.api.store.getMemberById(member.id)?.dataObject.name,

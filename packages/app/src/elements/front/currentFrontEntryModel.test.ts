@@ -56,6 +56,7 @@ function fronting(startTime = today - 3_600_000, customStatus?: string) {
     }),
   );
   const comments: Document<FrontHistoryData>[] = [];
+  let closeComments = () => {};
   const seams: CurrentFrontEntryServices = {
     api,
     usageEvents: services.usageEvents,
@@ -69,12 +70,14 @@ function fronting(startTime = today - 3_600_000, customStatus?: string) {
     },
     editComments: (opened) => {
       comments.push(opened);
-      return new Promise((resolve) => setTimeout(resolve, 100));
+      return new Promise((resolve) => {
+        closeComments = resolve;
+      });
     },
   };
   const model = new CurrentFrontEntryModel(member.id, seams);
   model.loadStatus(customStatus ?? "");
-  return { model, member, entry, comments };
+  return { model, member, entry, comments, closeComments: () => closeComments() };
 }
 
 describe("the custom status", () => {
@@ -195,11 +198,12 @@ describe("the fronter", () => {
 });
 
 it("opens the comments once for a double press, and again once they have closed", async () => {
-  const { model, comments, entry } = fronting();
-  void model.addComment();
+  const { model, comments, entry, closeComments } = fronting();
+  const first = model.addComment();
   void model.addComment();
   expect(comments.map((opened) => opened.id)).toEqual([entry.id]);
-  await vi.advanceTimersByTimeAsync(100);
+  closeComments();
+  await first;
   void model.addComment();
   expect(comments).toHaveLength(2);
 });

@@ -111,7 +111,10 @@ describe("collection reads", () => {
 
   it("does not cache one member whose answer arrives after another account signed in", async () => {
     let holding = false;
-    let answered = false;
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     let release = () => {};
     const released = new Promise<void>((resolve) => {
       release = resolve;
@@ -124,8 +127,10 @@ describe("collection reads", () => {
         send: async (request) => {
           const held = holding;
           const response = await http.send(request);
-          answered ||= held;
-          if (held) await released;
+          if (held) {
+            answer();
+            await released;
+          }
           return response;
         },
       }),
@@ -141,7 +146,7 @@ describe("collection reads", () => {
 
     holding = true;
     const reading = device.api.members.get(ash.id);
-    while (!answered) await new Promise((resolve) => setTimeout(resolve, 5));
+    await answered;
     // Another account signs in, and its sign-in empties the cache.
     device.api.auth.credentials = new AuthCredentials("access", "refresh", "another");
     await device.api.cache.clear();

@@ -5,6 +5,7 @@ import { registerOn, testPassword } from "../../../test/support/accounts";
 import { ManualClock } from "../../../test/support/manualClock";
 import { type SocketServer, startSocketServer, waitUntil } from "../../../test/support/socketServer";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
+import type { Platform } from "../../platform/interfaces";
 import { EChangeType } from "../../types/document";
 import { AuthCredentials } from "../auth/authCredentials";
 import { socketAddress } from "./socketAddress";
@@ -22,9 +23,12 @@ async function server(options: { answers?: boolean } = {}): Promise<SocketServer
 }
 
 /** A signed-in device whose socket is open on the server, live when the server answers. */
-async function connectedDevice(to: SocketServer): Promise<TestDevice> {
+async function connectedDevice(
+  to: SocketServer,
+  wrapPlatform?: (platform: Platform) => Platform,
+): Promise<TestDevice> {
   const clock = new ManualClock();
-  const device = makeDevice(to.url, { clock, preferences: { lastConfigSync: clock.now() } });
+  const device = makeDevice(to.url, { clock, preferences: { lastConfigSync: clock.now() }, wrapPlatform });
   device.api.auth.credentials = new AuthCredentials("access-token", "refresh-token", "uid");
   device.api.socket.bindAuthChanged();
   device.api.socket.initialize();
@@ -32,6 +36,34 @@ async function connectedDevice(to: SocketServer): Promise<TestDevice> {
   if (to.answers) await waitUntil(() => device.api.socket.isSocketLive());
   return device;
 }
+
+interface Ends {
+  opened: number;
+  /** Connections whose close the device has handled. */
+  ended: number;
+}
+
+/** Counts the connections the device opens and the ends it has handled. */
+const countingEnds =
+  (ends: Ends) =>
+  (platform: Platform): Platform => ({
+    ...platform,
+    webSocket: (url, options) => {
+      const connection = platform.webSocket(url, options);
+      ends.opened++;
+      let onClose = connection.onClose;
+      Object.defineProperty(connection, "onClose", {
+        get: () => () => {
+          onClose?.();
+          ends.ended++;
+        },
+        set: (handler: typeof onClose) => {
+          onClose = handler;
+        },
+      });
+      return connection;
+    },
+  });
 
 const authentication = (token: string | null) => JSON.stringify({ op: "authenticate", token });
 
@@ -101,15 +133,18 @@ describe("Socket", () => {
       { msg: "syncToUpdate", data: "2 of 5 members" },
       { msg: "syncToUpdate" },
       { data: "no name" },
+      // Frames arrive in order: once this one is heard, the ones before it were handled.
+      { msg: "last" },
     ];
     for (const frame of sent) backend.connections[0].socket.send(JSON.stringify(frame));
-    await waitUntil(() => heard.length === 4);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitUntil(() => heard.at(-1) === 'second last ""');
     expect(heard).toEqual([
       'first syncToUpdate "2 of 5 members"',
       'second syncToUpdate "2 of 5 members"',
       'first syncToUpdate ""',
       'second syncToUpdate ""',
+      'first last ""',
+      'second last ""',
     ]);
   });
 
@@ -181,13 +216,20 @@ describe("Socket", () => {
     "cancelConnections on a socket %s leaves no connection, timer or reconnection",
     async (_, answers, bringAbout) => {
       const backend = await server({ answers });
-      const device = await connectedDevice(backend);
+      const ends = { opened: 0, ended: 0 };
+      const device = await connectedDevice(backend, countingEnds(ends));
       await bringAbout(backend, device);
+      const opened = ends.opened;
       device.api.socket.cancelConnections();
       await waitUntil(() => backend.openConnections().length === 0);
+      // Every end has been handled on the device's side too: nothing of theirs is left to come.
+      await waitUntil(() => ends.ended === ends.opened);
       expect(await device.clock.runNext(device.settle)).toBeNull();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect([backend.openConnections(), device.api.socket.isSocketLive()]).toEqual([[], false]);
+      expect([backend.openConnections(), device.api.socket.isSocketLive(), ends.opened]).toEqual([
+        [],
+        false,
+        opened,
+      ]);
     },
   );
 
