@@ -70,11 +70,6 @@ const loadFrontEntry = (): Promise<unknown> =>
 /** The poll editor, for a poll just created and for a stored one. */
 const loadPollEditor = () => import("../pages/polls/AddPoll").then((module) => module.AddPoll);
 
-/**
- * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
- * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
- * is first shown. See README.md beside this file.
- */
 const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
 
@@ -88,8 +83,15 @@ const loadHowToList = (): Promise<unknown> =>
 const loadHowTo = (name: "HowToFront" | "HowToFrontHistory" | "HowToFriends") => (): Promise<unknown> =>
   import("../pages/howto/HowToPage").then((module) => module[name]);
 
+/**
+ * Every route of the app, keyed by its component's name, with the route string it is told by:
+ * `MemberPage: page("/Member", load)`. A page is `page<Params, Result>(routeName, load)`, a dialog or
+ * bottom sheet `dialog<Params, Result>(route, load)`; `load` gives the component and is only called
+ * when the route is first shown. Routes that share one component are keyed by the stage or the use
+ * they open it for. See README.md beside this file.
+ */
 export const routes = {
-  // The start-up flow: one route per stage, named as the stage, and the setting-up screen between them
+  // The start-up flow: one route per stage, told under the stage's name, and the setting-up screen between them
   Loading: page("Loading", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
   SettingUp: namelessPage("SettingUp", () =>
     import("../flow/SettingUpPage").then((module) => module.SettingUpPage),
@@ -469,7 +471,7 @@ export const routes = {
     import("../pages/options/LanguageSettingsPage").then((module) => module.LanguageSettingsPage),
   ),
 
-  // How-to's
+  // How-to's; the list is one route under each settings category that opens it
   InfoHowToList: page("/Settings/Info/howto", loadHowToList),
   SupportHowToList: page("/Settings/Support/HowTo", loadHowToList),
   HowToFront: page("/howto/front", loadHowTo("HowToFront")),
