@@ -128,7 +128,7 @@ const cases: Record<string, Case<unknown>> = {
     shown: (stack: readonly { name: string }[]) => stack.map((entry) => entry.name).join(),
     change: (s) => void s.navigator.push("MembersRootPage"),
     before: "Loading",
-    after: "Loading,/Members",
+    after: "Loading,MembersRootPage",
   }),
 };
 
