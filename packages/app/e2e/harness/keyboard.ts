@@ -49,12 +49,16 @@ function changedPixels(
  * Returns the stop's description.
  */
 export async function pressFocusKey(page: Page, key: "Tab" | "Shift+Tab"): Promise<string> {
-  const before = PNG.sync.read(await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }));
+  const before = PNG.sync.read(
+    await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }),
+  );
   await page.keyboard.press(key);
   await settled(page);
   const box = await focusedBox(page);
   if (!box) throw new Error(`${key} left the focus on the page itself`);
-  const after = PNG.sync.read(await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }));
+  const after = PNG.sync.read(
+    await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }),
+  );
   const scale = before.width / (page.viewportSize()?.width ?? before.width);
   if (changedPixels(before, after, scale, box) < 8) throw new Error(`${box.name} shows no focus ring`);
   return box.name;
