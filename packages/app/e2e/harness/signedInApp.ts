@@ -7,6 +7,7 @@ import {
   lookupAppLocalizations,
   type TextKey,
 } from "../../src/l10n";
+import { routes } from "../../src/navigation/routes";
 import { settingsTree } from "../../src/pages/settings/settingsTreeModel";
 import { SettingsScreens } from "../pages/SettingsScreens";
 import { accessibilityViolations, transitionsEnded } from "./accessibility";
@@ -83,7 +84,7 @@ export async function openFromSettings(
   const tree = new SettingsScreens(page);
   const categoryRoute = settingsTree.Settings.entries.flatMap((entry) =>
     entry.kind === "button" && "key" in entry.label && entry.label.key === category && "push" in entry.action
-      ? [entry.action.push]
+      ? [routes[entry.action.push].route]
       : [],
   )[0];
   await tree.open("/Settings", t[category] as string, categoryRoute);

@@ -6,6 +6,6 @@ import type { AppNavigator } from "../navigation/routes";
  */
 export function openGalleryWhenAsked(navigator: AppNavigator, hash: string): boolean {
   if (import.meta.env.MODE === "production" || hash !== "#gallery") return false;
-  void navigator.push("/Gallery");
+  void navigator.push("GalleryPage");
   return true;
 }

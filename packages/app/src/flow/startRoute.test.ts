@@ -2,18 +2,18 @@ import { expect, it } from "vitest";
 import { resolveRoute } from "./startRoute";
 
 it.each<[unknown, string]>([
-  [undefined, "/Dashboard"],
-  [0, "/Dashboard"],
-  [1, "/Members"],
-  [2, "/Friends"],
-  [3, "/FrontHistory"],
-  [4, "/Polls"],
-  [5, "/Reminders"],
-  [6, "/Chat"],
-  [7, "/Dashboard"],
-  [-1, "/Dashboard"],
-  [1.5, "/Dashboard"],
-  ["1", "/Dashboard"],
+  [undefined, "DashboardPage"],
+  [0, "DashboardPage"],
+  [1, "MembersRootPage"],
+  [2, "Friends"],
+  [3, "FrontHistoryPage"],
+  [4, "Polls"],
+  [5, "FrontReminders"],
+  [6, "ChatView"],
+  [7, "DashboardPage"],
+  [-1, "DashboardPage"],
+  [1.5, "DashboardPage"],
+  ["1", "DashboardPage"],
 ])("defaultPage %j opens %s", (stored, route) => {
   expect(resolveRoute(stored)).toBe(route);
 });

@@ -1,15 +1,16 @@
 import { type DefaultPageKey, defaultPageKeys } from "../libraries/commons";
+import type { RouteName } from "../navigation/routes";
 
 /** The route of each start page. */
 export const startPageRoutes = {
-  dashboard: "/Dashboard",
-  members: "/Members",
-  friends: "/Friends",
-  frontHistory: "/FrontHistory",
-  polls: "/Polls",
-  reminders: "/Reminders",
-  chat: "/Chat",
-} as const satisfies Record<DefaultPageKey, string>;
+  dashboard: "DashboardPage",
+  members: "MembersRootPage",
+  friends: "Friends",
+  frontHistory: "FrontHistoryPage",
+  polls: "Polls",
+  reminders: "FrontReminders",
+  chat: "ChatView",
+} as const satisfies Record<DefaultPageKey, RouteName>;
 
 export type StartPageRoute = (typeof startPageRoutes)[DefaultPageKey];
 

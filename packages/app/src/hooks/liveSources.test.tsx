@@ -126,9 +126,9 @@ const cases: Record<string, Case<unknown>> = {
   "the navigator, as a page is pushed": caseOf({
     source: (s) => s.navigator,
     shown: (stack: readonly { name: string }[]) => stack.map((entry) => entry.name).join(),
-    change: (s) => void s.navigator.push("/Members"),
+    change: (s) => void s.navigator.push("MembersRootPage"),
     before: "Loading",
-    after: "Loading,/Members",
+    after: "Loading,MembersRootPage",
   }),
 };
 

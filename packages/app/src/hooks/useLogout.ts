@@ -11,7 +11,7 @@ export function useLogout(): () => void {
   const t = useAppLocalizations();
   return useCallback(
     () =>
-      void accountManager.logout(() => void navigator.push("performingAction", { message: t.loggingYouOut })),
+      void accountManager.logout(() => void navigator.push("PerformingAction", { message: t.loggingYouOut })),
     [accountManager, navigator, t],
   );
 }

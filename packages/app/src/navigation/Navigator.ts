@@ -5,10 +5,10 @@ import type { AnyRouteDefinition, ParamsArgument, ResultOf, RouteKind, RouteTabl
 export interface RouteEntry {
   /** Unique for the life of the navigator. */
   readonly key: number;
-  /** The route's key in the table. */
+  /** The route's key in the table: its component's name, or its stage's where several share one component. */
   readonly name: string;
   readonly kind: RouteKind;
-  /** The name observers are told: the page's name; null for a dialog. */
+  /** The name observers are told: the page's route name; null for a dialog or a nameless page. */
   readonly routeName: string | null;
   readonly definition: AnyRouteDefinition;
   readonly params: unknown;
@@ -192,7 +192,7 @@ export class Navigator<T extends RouteTable = RouteTable> {
       kind,
       routeName:
         kind === "page" && !definition.nameless
-          ? (definition.routeNameOf?.(params) ?? definition.routeName ?? name)
+          ? (definition.routeNameOf?.(params) ?? definition.route)
           : null,
       definition,
       params,

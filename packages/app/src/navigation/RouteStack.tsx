@@ -110,7 +110,7 @@ const RouteView = memo(function RouteView({
           if (element) containers.set(entry.key, element);
           else containers.delete(entry.key);
         }}
-        data-route={entry.name}
+        data-route={entry.definition.route}
         inert={hidden}
         sx={{
           position: "absolute",

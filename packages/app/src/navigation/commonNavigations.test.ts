@@ -54,13 +54,13 @@ async function stored(path: string, id: string): Promise<Record<string, unknown>
 describe("creating from anywhere", () => {
   it("adds a private member shut off from trusted friends and opens its page, editable", async () => {
     const done = addMember(device.services);
-    expect(top().name).toBe("addMember");
+    expect(top().name).toBe("AddMemberPopup");
     answer("Ash");
     await done;
 
     const member = device.api.store.members.find((document) => document.dataObject.name === "Ash");
     expect(member?.data).toEqual({ name: "Ash", private: true, preventTrusted: true });
-    expect(top().name).toBe("/Member");
+    expect(top().name).toBe("MemberPage");
     expect(top().params).toEqual({
       private: true,
       id: member?.id,
@@ -81,7 +81,7 @@ describe("creating from anywhere", () => {
       (document) => document.dataObject.name === "Sleepy",
     );
     expect(customFront?.data).toEqual({ name: "Sleepy", private: true, preventTrusted: true });
-    expect([top().name, top().params]).toEqual(["newFrontStatus", { customFront, ownerId: device.uid }]);
+    expect([top().name, top().params]).toEqual(["NewFrontStatus", { customFront, ownerId: device.uid }]);
     await vi.waitFor(() => expect(events).toContain("navigate_push_/AddFrontEntry"));
   });
 
@@ -94,7 +94,7 @@ describe("creating from anywhere", () => {
     vi.mocked(device.api.platform.clock.now).mockRestore();
 
     const { name, params } = top();
-    expect(name).toBe("/AddPoll");
+    expect(name).toBe("AddPoll");
     const { poll } = params as { poll: Document };
     expect(poll.data).toEqual({ name: "Lunch?", desc: "", custom: true, endTime: now + pollDurationMs });
     expect(pollDurationMs).toBe(604_800_000);
@@ -115,12 +115,12 @@ describe("creating from anywhere", () => {
   });
 
   it.each([
-    [EFrontAddType.Quick, "/AddQuickFrontEntry"],
-    [EFrontAddType.Detailed, "/AddFrontEntry"],
+    [EFrontAddType.Quick, "QuickFrontEntryPage"],
+    [EFrontAddType.Detailed, "AddFrontEntry"],
     [undefined, "Loading"],
   ])("opens the front-entry page that %s asks for: %s", async (type, route) => {
     const done = addFrontEntry(device.services);
-    expect(top().name).toBe("selectAddFrontType");
+    expect(top().name).toBe("SelectAddFrontType");
     answer(type);
     await done;
     expect(top().name).toBe(route);
@@ -137,8 +137,8 @@ describe("read-only cards", () => {
   );
 
   it.each([
-    [member, "viewableMember", { member, ownerId: "owner" }],
-    [customFront, "viewableCustomFront", { customFront, ownerId: "owner" }],
+    [member, "ViewableMemberSheet", { member, ownerId: "owner" }],
+    [customFront, "ViewableCustomFrontSheet", { customFront, ownerId: "owner" }],
   ])("show a member or custom front in a sheet until it closes", async (document, route, params) => {
     let closed = false;
     const done = openViewableDocument(device.services, "owner", document).then(() => {

@@ -24,7 +24,7 @@ function privateRecord<T extends MemberData | CustomFrontData>(record: T, name: 
 
 /** Asks for a name, adds the member and opens its page, editable; nothing without a name. */
 export async function addMember(services: NavigationServices): Promise<void> {
-  const name = await services.navigator.push("addMember");
+  const name = await services.navigator.push("AddMemberPopup");
   if (name === undefined) return;
   const member = services.api.members.add(privateRecord(new MemberData(), name));
   void openMemberPage(services, true, member.id, getUserId(services.api.auth), false, member);
@@ -32,24 +32,24 @@ export async function addMember(services: NavigationServices): Promise<void> {
 
 /** Asks for a name, adds the custom front and opens its page; nothing without a name. */
 export async function addCustomFrontStatus(services: NavigationServices): Promise<void> {
-  const name = await services.navigator.push("addCustomFrontStatus");
+  const name = await services.navigator.push("AddCustomFrontStatus");
   if (name === undefined) return;
   const customFront = services.api.customFronts.add(privateRecord(new CustomFrontData(), name));
-  void services.navigator.push("newFrontStatus", { customFront, ownerId: getUserId(services.api.auth) });
+  void services.navigator.push("NewFrontStatus", { customFront, ownerId: getUserId(services.api.auth) });
 }
 
 /** Asks how, then opens the quick or the detailed front-entry page; nothing when not chosen. */
 export async function addFrontEntry(services: NavigationServices): Promise<void> {
-  const type = await services.navigator.push("selectAddFrontType");
-  if (type === EFrontAddType.Quick) void services.navigator.push("/AddQuickFrontEntry");
+  const type = await services.navigator.push("SelectAddFrontType");
+  if (type === EFrontAddType.Quick) void services.navigator.push("QuickFrontEntryPage");
   if (type === EFrontAddType.Detailed) {
-    void services.navigator.push("/AddFrontEntry", { afterChange: doNothing, afterDelete: doNothing });
+    void services.navigator.push("AddFrontEntry", { afterChange: doNothing, afterDelete: doNothing });
   }
 }
 
 /** Asks for a name and a kind, adds the poll, open for seven days, and opens its editor. */
 export async function addPoll(services: NavigationServices): Promise<void> {
-  const chosen = await services.navigator.push("addPoll");
+  const chosen = await services.navigator.push("AddPollPopup");
   if (chosen === undefined) return;
   const record = new PollData();
   record.name = chosen.name;
@@ -57,7 +57,7 @@ export async function addPoll(services: NavigationServices): Promise<void> {
   record.custom = chosen.custom;
   record.endTime = services.api.platform.clock.now() + pollDurationMs;
   const poll = services.api.polls.add(record);
-  void services.navigator.push("/AddPoll", { poll });
+  void services.navigator.push("AddPoll", { poll });
 }
 
 /** Opens the member's page; resolves when it has closed. */
@@ -69,7 +69,7 @@ export async function openMemberPage(
   readOnly: boolean,
   member: Document<MemberData>,
 ): Promise<void> {
-  await services.navigator.push("/Member", { private: isPrivate, id, ownerId, readOnly, member });
+  await services.navigator.push("MemberPage", { private: isPrivate, id, ownerId, readOnly, member });
 }
 
 /** Shows the member's read-only card in a bottom sheet; resolves when it has closed. */
@@ -78,7 +78,7 @@ export async function openViewableMember(
   ownerId: string,
   member: Document<MemberData>,
 ): Promise<void> {
-  await services.navigator.push("viewableMember", { member, ownerId });
+  await services.navigator.push("ViewableMemberSheet", { member, ownerId });
 }
 
 /** Shows the custom front's read-only card in a bottom sheet; resolves when it has closed. */
@@ -87,7 +87,7 @@ export async function openViewableCustomFront(
   ownerId: string,
   customFront: Document<CustomFrontData>,
 ): Promise<void> {
-  await services.navigator.push("viewableCustomFront", { customFront, ownerId });
+  await services.navigator.push("ViewableCustomFrontSheet", { customFront, ownerId });
 }
 
 /** The read-only card of a member or custom front; any other document shows nothing. */
@@ -106,5 +106,5 @@ export async function openViewableDocument(
 
 /** Opens the language page; the caller does not wait for it. */
 export function selectLanguage(navigator: AppNavigator): void {
-  void navigator.push("/Settings/Options/Languge");
+  void navigator.push("LanguageSettingsPage");
 }

@@ -7,7 +7,7 @@ export async function editComments(
   navigator: AppNavigator,
   entry: Document<FrontHistoryData>,
 ): Promise<void> {
-  await navigator.push("comments", { entry });
+  await navigator.push("CommentsPage", { entry });
 }
 
 /**

@@ -1,11 +1,16 @@
 /**
- * How a route is declared. A page fills the screen and is told to observers by its registry key, its
- * route name; a dialog (also a bottom sheet) shows over the page below it and has no route name.
+ * How a route is declared. A page fills the screen and is told to observers by its route string; a
+ * dialog (also a bottom sheet) shows over the page below it and is told to them without one.
  */
 export type RouteKind = "page" | "dialog";
 
 export interface RouteDefinition<Params = undefined, Result = undefined> {
   readonly kind: RouteKind;
+  /**
+   * The route's string: a page's route name, which observers are told; a dialog's or a nameless
+   * page's, which they are not. The route's element carries it as `data-route`.
+   */
+  readonly route: string;
   /**
    * Loads the route's component. Typed `unknown` on purpose: the page modules name their own route
    * in their props, so a checked type here would make the route table's type refer to itself.
@@ -13,8 +18,6 @@ export interface RouteDefinition<Params = undefined, Result = undefined> {
   readonly load: () => Promise<unknown>;
   /** A page opened without a route name, like a dialog: observers are told no name. */
   readonly nameless?: boolean;
-  /** The route name observers are told, when it is not the key: two pages that share one name. */
-  readonly routeName?: string;
   /** The route name observers are told, made from the parameters (the help pages' "/FAQ/<id>"). */
   readonly routeNameOf?: (params: unknown) => string;
   /** Never set: carries the parameter and result types. */
@@ -34,41 +37,37 @@ export type ParamsArgument<D> = [ParamsOf<D>] extends [undefined]
   ? [params?: undefined]
   : [params: ParamsOf<D>];
 
-/** A full-screen page; `load` gives the component, e.g. `() => import("./X").then((m) => m.XPage)`. */
+/** A full-screen page told to observers by its route name, e.g. `page("/Member", () => import("./X").then((m) => m.XPage))`. */
 export function page<Params = undefined, Result = undefined>(
+  route: string,
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
-  return { kind: "page", load };
+  return { kind: "page", route, load };
 }
 
 /** A full-screen page that observers are told of without a name (the comments page, the frame assembler). */
 export function namelessPage<Params = undefined, Result = undefined>(
+  route: string,
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
-  return { kind: "page", load, nameless: true };
-}
-
-/** A full-screen page told to observers under the route name of another page, which it shares. */
-export function pageNamed<Params = undefined, Result = undefined>(
-  routeName: string,
-  load: () => Promise<unknown>,
-): RouteDefinition<Params, Result> {
-  return { kind: "page", load, routeName };
+  return { kind: "page", route, load, nameless: true };
 }
 
 /** A full-screen page told to observers under a route name made from its parameters. */
 export function pageNamedBy<Params, Result = undefined>(
+  route: string,
   routeNameOf: (params: Params) => string,
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
-  return { kind: "page", load, routeNameOf: (params) => routeNameOf(params as Params) };
+  return { kind: "page", route, load, routeNameOf: (params) => routeNameOf(params as Params) };
 }
 
 /** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */
 export function dialog<Params = undefined, Result = undefined>(
+  route: string,
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
-  return { kind: "dialog", load };
+  return { kind: "dialog", route, load };
 }
 
 /** What a route's component receives. */

@@ -50,7 +50,6 @@ import {
   namelessPage,
   type ParamsOf,
   page,
-  pageNamed,
   pageNamedBy,
   type ResultOf,
   type RouteComponentProps,
@@ -69,424 +68,468 @@ const loadFrontEntry = (): Promise<unknown> =>
   import("../pages/history/entry/FrontEntryPage").then((module) => module.FrontEntryPage);
 
 /** The poll editor, for a poll just created and for a stored one. */
-const loadPollEditor = () => import("../pages/polls/AddPollPage").then((module) => module.AddPoll);
+const loadPollEditor = () => import("../pages/polls/AddPoll").then((module) => module.AddPoll);
 
-/**
- * Every route of the app, by route name. A page is `page<Params, Result>(load)`, a dialog or bottom
- * sheet `dialog<Params, Result>(load)`; `load` gives the component and is only called when the route
- * is first shown. See README.md beside this file.
- */
 const loadChannelDialogs = () => import("../pages/chat/organizer/ChannelDialogs");
 const settingsTree = () => import("../pages/settings/SettingsTreePages");
 
 // Typed as unknown: the pages' props name these routes, which would make the table's type circular.
 const loadAutomatedReminder = (): Promise<unknown> =>
-  import("../pages/reminders/AutomatedReminderPage").then((module) => module.AutomatedReminder);
+  import("../pages/reminders/AutomatedReminder").then((module) => module.AutomatedReminder);
 const loadRepeatedReminder = (): Promise<unknown> =>
-  import("../pages/reminders/RepeatedReminderPage").then((module) => module.RepeatedReminder);
+  import("../pages/reminders/RepeatedReminder").then((module) => module.RepeatedReminder);
 const loadHowToList = (): Promise<unknown> =>
-  import("../pages/howto/HowToListPage").then((module) => module.HowToList);
+  import("../pages/howto/HowToList").then((module) => module.HowToList);
 const loadHowTo = (name: "HowToFront" | "HowToFrontHistory" | "HowToFriends") => (): Promise<unknown> =>
   import("../pages/howto/HowToPage").then((module) => module[name]);
 
+/**
+ * Every route of the app, keyed by its component's name, with the route string it is told by:
+ * `MemberPage: page("/Member", load)`. A page is `page<Params, Result>(routeName, load)`, a dialog or
+ * bottom sheet `dialog<Params, Result>(route, load)`; `load` gives the component and is only called
+ * when the route is first shown. Routes that share one component are keyed by the stage or the use
+ * they open it for. See README.md beside this file.
+ */
 export const routes = {
-  // The start-up flow: one route per stage, named as the stage, and the setting-up screen between them
-  Loading: page(() => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
-  SettingUp: namelessPage(() => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
-  Pincode: page<FlowPageParams>(() =>
+  // The start-up flow: one route per stage, told under the stage's name, and the setting-up screen between them
+  Loading: page("Loading", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
+  SettingUp: namelessPage("SettingUp", () =>
+    import("../flow/SettingUpPage").then((module) => module.SettingUpPage),
+  ),
+  PinConfirmPage: page<FlowPageParams>("Pincode", () =>
     import("../flow/pages/PinConfirmPage").then((module) => module.PinConfirmPage),
   ),
-  VerifyEmail: page<VerifyEmailParams>(() =>
+  VerifyEmail: page<VerifyEmailParams>("VerifyEmail", () =>
     import("../flow/pages/VerifyEmailPage").then((module) => module.VerifyEmailPage),
   ),
-  RequireUpgrade: page<FlowPageParams>(() =>
+  RequireUpgradePage: page<FlowPageParams>("RequireUpgrade", () =>
     import("../flow/pages/RequireUpgradePage").then((module) => module.RequireUpgradePage),
   ),
-  InternetConnection: page<FlowPageParams>(() =>
+  NoInternetConnectionPage: page<FlowPageParams>("InternetConnection", () =>
     import("../flow/pages/NoInternetConnectionPage").then((module) => module.NoInternetConnectionPage),
   ),
-  ServerConnection: page<FlowPageParams>(() =>
+  ConnectionFailedPage: page<FlowPageParams>("ServerConnection", () =>
     import("../flow/pages/ConnectionFailedPage").then((module) => module.ConnectionFailedPage),
   ),
-  Username: page<FlowPageParams>(() =>
+  WelcomePage: page<FlowPageParams>("Username", () =>
     import("../flow/pages/WelcomePage").then((module) => module.WelcomePage),
   ),
-  Whatsnew: page<FlowPageParams>(() =>
+  WhatsNewPage: page<FlowPageParams>("Whatsnew", () =>
     import("../flow/pages/WhatsNewPage").then((module) => module.WhatsNewPage),
   ),
-  Terms: page<FlowPageParams>(() => import("../flow/pages/TermsPage").then((module) => module.TermsPage)),
-  Messages: page<FlowPageParams>(() =>
+  TermsPage: page<FlowPageParams>("Terms", () =>
+    import("../flow/pages/TermsPage").then((module) => module.TermsPage),
+  ),
+  MessagesPage: page<FlowPageParams>("Messages", () =>
     import("../flow/pages/MessagesPage").then((module) => module.MessagesPage),
   ),
-  PermanentNotification: page<FlowPageParams>(() =>
+  PermanentNotificationsPage: page<FlowPageParams>("PermanentNotification", () =>
     import("../flow/pages/PermanentNotificationsPage").then((module) => module.PermanentNotificationsPage),
   ),
-  StoreLoad: page<FlowPageParams>(() =>
+  SettingUpStorePage: page<FlowPageParams>("StoreLoad", () =>
     import("../flow/pages/SettingUpStorePage").then((module) => module.SettingUpStorePage),
   ),
-  SystemScreen: page<FlowPageParams>(() => import("../flow/StartPage").then((module) => module.StartPage)),
-  FriendsScreen: page<FlowPageParams>(() => import("../flow/StartPage").then((module) => module.StartPage)),
-  EnterPin: namelessPage<EnterPinParams, PinResult>(() =>
+  SystemScreen: page<FlowPageParams>("SystemScreen", () =>
+    import("../flow/StartPage").then((module) => module.StartPage),
+  ),
+  FriendsScreen: page<FlowPageParams>("FriendsScreen", () =>
+    import("../flow/StartPage").then((module) => module.StartPage),
+  ),
+  EnterPin: namelessPage<EnterPinParams, PinResult>("EnterPin", () =>
     import("../elements/pin/EnterPin").then((module) => module.EnterPin),
   ),
 
   // Signing in, and the account's own dialogs
   /** The sign-in stage of the start-up flow. */
-  Login: page<FlowPageParams>(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
-  "/Login": page(() => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
-  "/Register": page<{ initialEmail: string }>(() =>
+  Login: page<FlowPageParams>("Login", () =>
+    import("../pages/auth/HelloPage").then((module) => module.HelloPage),
+  ),
+  LoginPage: page("/Login", () => import("../pages/auth/LoginPage").then((module) => module.LoginPage)),
+  RegisterPage: page<{ initialEmail: string }>("/Register", () =>
     import("../pages/auth/RegisterPage").then((module) => module.RegisterPage),
   ),
-  "/ForgotPassword": page<{ email: string }>(() =>
+  ForgotPasswordPage: page<{ email: string }>("/ForgotPassword", () =>
     import("../pages/auth/ForgotPasswordPage").then((module) => module.ForgotPasswordPage),
   ),
-  "/ForgotEmail": page(() =>
+  ForgotEmailPage: page("/ForgotEmail", () =>
     import("../pages/auth/ForgotEmailPage").then((module) => module.ForgotEmailPage),
   ),
-  changeEmail: dialog<{ email: string }, boolean>(() =>
+  ChangeEmailPopup: dialog<{ email: string }, boolean>("changeEmail", () =>
     import("../popups/account/ChangeEmailPopup").then((module) => module.ChangeEmailPopup),
   ),
-  changePassword: dialog<undefined, boolean>(() =>
+  ChangePasswordPopup: dialog<undefined, boolean>("changePassword", () =>
     import("../popups/account/ChangePasswordPopup").then((module) => module.ChangePasswordPopup),
   ),
   /** True once its confirming button was pressed ten times. */
-  deleteAccount: dialog<undefined, boolean>(() =>
+  DeleteAccountDialog: dialog<undefined, boolean>("deleteAccount", () =>
     import("../popups/account/DeleteAccountDialog").then((module) => module.DeleteAccountDialog),
   ),
   /** The e-mail check, as the account settings open it. */
-  verifyEmailManually: namelessPage<VerifyEmailParams>(() =>
+  VerifyEmailManually: namelessPage<VerifyEmailParams>("verifyEmailManually", () =>
     import("../flow/pages/VerifyEmailPage").then((module) => module.VerifyEmailPage),
   ),
   /** The opening screen for signed-out users, in the place of a deleted account's page. */
-  hello: namelessPage(() => import("../pages/auth/HelloPage").then((module) => module.HelloPage)),
+  HelloAfterDeletion: namelessPage("hello", () =>
+    import("../pages/auth/HelloPage").then((module) => module.HelloPage),
+  ),
 
   // The main pages, framed by the drawer
-  "/Dashboard": page(() => import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage)),
-  "/Members": page(() => import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage)),
-  "/FrontHistory": page(() =>
+  DashboardPage: page("/Dashboard", () =>
+    import("../pages/dashboard/DashboardPage").then((module) => module.DashboardPage),
+  ),
+  MembersRootPage: page("/Members", () =>
+    import("../pages/members/MembersRootPage").then((module) => module.MembersRootPage),
+  ),
+  FrontHistoryPage: page("/FrontHistory", () =>
     import("../pages/history/FrontHistoryPage").then((module) => module.FrontHistoryPage),
   ),
-  "/Chat": page(() => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
-  "/Analytics": page(() => import("../pages/analytics/AnalyticsPage").then((module) => module.Analytics)),
-  "/Polls": page(() => import("../pages/polls/PollsPage").then((module) => module.Polls)),
-  "/Friends": page(() => import("../pages/friends/FriendsPage").then((module) => module.Friends)),
-  "/UsefulLinks": page(() =>
-    import("../pages/settings/UsefulLinksPage").then((module) => module.UsefulLinks),
+  ChatView: page("/Chat", () => import("../pages/chat/screen/ChatView").then((module) => module.ChatView)),
+  Analytics: page("/Analytics", () =>
+    import("../pages/analytics/Analytics").then((module) => module.Analytics),
   ),
-  "/Reminders": page(() =>
-    import("../pages/reminders/FrontRemindersPage").then((module) => module.FrontReminders),
+  Polls: page("/Polls", () => import("../pages/polls/Polls").then((module) => module.Polls)),
+  Friends: page("/Friends", () => import("../pages/friends/Friends").then((module) => module.Friends)),
+  UsefulLinks: page("/UsefulLinks", () =>
+    import("../pages/settings/UsefulLinks").then((module) => module.UsefulLinks),
+  ),
+  FrontReminders: page("/Reminders", () =>
+    import("../pages/reminders/FrontReminders").then((module) => module.FrontReminders),
   ),
 
   // Members, custom fronts and groups
-  "/Member": page<{
+  MemberPage: page<{
     private: boolean;
     id: string;
     ownerId: string;
     readOnly: boolean;
     member: Document<MemberData>;
-  }>(() => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
+  }>("/Member", () => import("../pages/members/MemberPage").then((module) => module.MemberPage)),
   /** A member's note: a new one (no note, the member's id) or a stored one; gives the note back unless it was dropped or deleted. */
-  "/Member/Note": page<{ note?: Document<NoteData>; memberId: string }, Document<NoteData>>(() =>
-    import("../pages/members/notes/MemberNotePage").then((module) => module.MemberNotePage),
+  MemberNotePage: page<{ note?: Document<NoteData>; memberId: string }, Document<NoteData>>(
+    "/Member/Note",
+    () => import("../pages/members/notes/MemberNotePage").then((module) => module.MemberNotePage),
   ),
   /** Writing on the member's board; gives the posted message back. */
-  "/WriteBoardMessage": page<{ id: string }, Document<BoardMessageData>>(() =>
+  WriteBoardMessagePage: page<{ id: string }, Document<BoardMessageData>>("/WriteBoardMessage", () =>
     import("../pages/members/board/WriteBoardMessagePage").then((module) => module.WriteBoardMessagePage),
   ),
-  addMember: dialog<undefined, string>(() =>
+  AddMemberPopup: dialog<undefined, string>("addMember", () =>
     import("../popups/create/AddMemberPopup").then((module) => module.AddMemberPopup),
   ),
-  addCustomFrontStatus: dialog<undefined, string>(() =>
+  AddCustomFrontStatus: dialog<undefined, string>("addCustomFrontStatus", () =>
     import("../popups/create/AddCustomFrontStatus").then((module) => module.AddCustomFrontStatus),
   ),
   /** A new custom front's page, told under the new front entry's route name. */
-  newFrontStatus: pageNamed<{ customFront: Document<CustomFrontData>; ownerId: string }>(
+  NewFrontStatus: page<{ customFront: Document<CustomFrontData>; ownerId: string }>(
     "/AddFrontEntry",
     loadFrontStatus,
   ),
   /** A custom front's page, as its row opens it. */
-  "/FrontStatus": page<{ customFront: Document<CustomFrontData>; ownerId: string }>(loadFrontStatus),
-  memberActions: dialog<{ current: EActionType }, OfferedAction>(() =>
+  FrontStatus: page<{ customFront: Document<CustomFrontData>; ownerId: string }>(
+    "/FrontStatus",
+    loadFrontStatus,
+  ),
+  MemberActions: dialog<{ current: EActionType }, OfferedAction>("memberActions", () =>
     import("../popups/memberActions/MemberActions").then((module) => module.MemberActions),
   ),
-  advancedSearch: dialog<{ options: AdvancedSearchOptions }, AdvancedSearchOptions>(() =>
+  AdvancedSearch: dialog<{ options: AdvancedSearchOptions }, AdvancedSearchOptions>("advancedSearch", () =>
     import("../popups/search/AdvancedSearch").then((module) => module.AdvancedSearch),
   ),
-  "/SetMemberGroups": page<{ member: Document<MemberData> }>(() =>
+  GroupsListEditPage: page<{ member: Document<MemberData> }>("/SetMemberGroups", () =>
     import("../pages/members/GroupsListEditPage").then((module) => module.GroupsListEditPage),
   ),
-  groupsListSettings: dialog(() =>
+  GroupsListSettings: dialog("groupsListSettings", () =>
     import("../popups/groups/GroupsListSettings").then((module) => module.GroupsListSettings),
   ),
-  addGroup: dialog<AddGroupParams, GroupDialogResult | true>(() =>
+  AddGroup: dialog<AddGroupParams, GroupDialogResult | true>("addGroup", () =>
     import("../popups/groups/AddGroup").then((module) => module.AddGroup),
   ),
-  addMemberToGroup: dialog<{ groupId: string }>(() =>
+  AddMemberToGroup: dialog<{ groupId: string }>("addMemberToGroup", () =>
     import("../popups/groups/AddMemberToGroup").then((module) => module.AddMemberToGroup),
   ),
 
   // Read-only cards of members and custom fronts; `friend` when the member is a friend's
-  viewableMember: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(() =>
-    import("../popups/viewable/ViewableMemberSheet").then((module) => module.ViewableMemberSheet),
+  ViewableMemberSheet: dialog<{ member: Document<MemberData>; ownerId: string; friend?: FriendView }>(
+    "viewableMember",
+    () => import("../popups/viewable/ViewableMemberSheet").then((module) => module.ViewableMemberSheet),
   ),
-  viewableCustomFront: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(() =>
-    import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
+  ViewableCustomFrontSheet: dialog<{ customFront: Document<CustomFrontData>; ownerId: string }>(
+    "viewableCustomFront",
+    () =>
+      import("../popups/viewable/ViewableCustomFrontSheet").then((module) => module.ViewableCustomFrontSheet),
   ),
 
   // Colours and avatars
-  selectColor: dialog<{ initial: Color }, Color>(() =>
+  ColorPickerDialog: dialog<{ initial: Color }, Color>("selectColor", () =>
     import("../popups/colors/ColorPickerDialog").then((module) => module.ColorPickerDialog),
   ),
-  cropImage: dialog<{ file: File }, CropResult>(() =>
+  CropImageDialog: dialog<{ file: File }, CropResult>("cropImage", () =>
     import("../popups/avatars/CropImageDialog").then((module) => module.CropImageDialog),
   ),
-  "/EditMemberAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  "/EditCustomFrontAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  "/EditUserAvatar": page<AvatarSetupParams, AvatarSetupData>(loadAvatarSetup),
-  shapeAssembler: namelessPage<{ avatarUrl: string; frame: FrameData }, FrameData>(() =>
+  EditMemberAvatar: page<AvatarSetupParams, AvatarSetupData>("/EditMemberAvatar", loadAvatarSetup),
+  EditCustomFrontAvatar: page<AvatarSetupParams, AvatarSetupData>("/EditCustomFrontAvatar", loadAvatarSetup),
+  EditUserAvatar: page<AvatarSetupParams, AvatarSetupData>("/EditUserAvatar", loadAvatarSetup),
+  ShapeAssemblerPage: namelessPage<{ avatarUrl: string; frame: FrameData }, FrameData>("shapeAssembler", () =>
     import("../pages/members/shapes/ShapeAssemblerPage").then((module) => module.ShapeAssemblerPage),
   ),
 
   // Front history: entries and their comments
-  selectAddFrontType: dialog<undefined, EFrontAddType>(() =>
+  SelectAddFrontType: dialog<undefined, EFrontAddType>("selectAddFrontType", () =>
     import("../popups/addFront/SelectAddFrontType").then((module) => module.SelectAddFrontType),
   ),
   /** The front entry editor: a new entry, one from the timeline's panel, and one from a history row. */
-  "/AddFrontEntry": page<FrontEntryParams>(loadFrontEntry),
-  "/EditFrontEntry": page<FrontEntryParams>(loadFrontEntry),
-  frontEntry: namelessPage<FrontEntryParams>(loadFrontEntry),
-  "/AddQuickFrontEntry": page(() =>
+  AddFrontEntry: page<FrontEntryParams>("/AddFrontEntry", loadFrontEntry),
+  EditFrontEntry: page<FrontEntryParams>("/EditFrontEntry", loadFrontEntry),
+  HistoryFrontEntry: namelessPage<FrontEntryParams>("frontEntry", loadFrontEntry),
+  QuickFrontEntryPage: page("/AddQuickFrontEntry", () =>
     import("../pages/history/entry/QuickFrontEntryPage").then((module) => module.QuickFrontEntryPage),
   ),
-  deleteFrontEntry: dialog<undefined, boolean>(() =>
+  DeleteFrontEntryDialog: dialog<undefined, boolean>("deleteFrontEntry", () =>
     import("../popups/history/DeleteFrontEntryDialog").then((module) => module.DeleteFrontEntryDialog),
   ),
-  comments: namelessPage<{ entry: Document<FrontHistoryData> }>(() =>
+  CommentsPage: namelessPage<{ entry: Document<FrontHistoryData> }>("comments", () =>
     import("../pages/front/CommentsPage").then((module) => module.CommentsPage),
   ),
-  deleteComment: dialog<{ text: string }, boolean>(() =>
+  DeleteCommentDialog: dialog<{ text: string }, boolean>("deleteComment", () =>
     import("../popups/comments/DeleteCommentDialog").then((module) => module.DeleteCommentDialog),
   ),
 
   // Chat
-  "/ChatOrganizer": page<ChatOrganizerParams, ChatOrganizeResult>(() =>
+  ChatOrganizer: page<ChatOrganizerParams, ChatOrganizeResult>("/ChatOrganizer", () =>
     import("../pages/chat/organizer/ChatOrganizer").then((module) => module.ChatOrganizer),
   ),
-  addChannelPopup: dialog<undefined, string>(() =>
+  AddChannelPopup: dialog<undefined, string>("addChannelPopup", () =>
     loadChannelDialogs().then((module) => module.AddChannelPopup),
   ),
-  addCategoryPopup: dialog<undefined, string>(() =>
+  AddCategoryPopup: dialog<undefined, string>("addCategoryPopup", () =>
     loadChannelDialogs().then((module) => module.AddCategoryPopup),
   ),
-  editChannelPopup: dialog<{ document: Document<ChannelData> }, EditPopupResult<ChannelData>>(() =>
-    loadChannelDialogs().then((module) => module.EditChannelPopup),
+  EditChannelPopup: dialog<{ document: Document<ChannelData> }, EditPopupResult<ChannelData>>(
+    "editChannelPopup",
+    () => loadChannelDialogs().then((module) => module.EditChannelPopup),
   ),
-  editCategoryPopup: dialog<
+  EditCategoryPopup: dialog<
     { document: Document<ChannelCategoryData> },
     EditPopupResult<ChannelCategoryData>
-  >(() => loadChannelDialogs().then((module) => module.EditCategoryPopup)),
-  channelsWithoutCategory: dialog<undefined, boolean>(() =>
+  >("editCategoryPopup", () => loadChannelDialogs().then((module) => module.EditCategoryPopup)),
+  ChannelsWithoutCategoryPopup: dialog<undefined, boolean>("channelsWithoutCategory", () =>
     import("../pages/chat/organizer/ChannelsWithoutCategoryPopup").then(
       (module) => module.ChannelsWithoutCategoryPopup,
     ),
   ),
-  messageContextPopup: dialog<undefined, EMessageContextAction>(() =>
+  MessageContextPopup: dialog<undefined, EMessageContextAction>("messageContextPopup", () =>
     import("../pages/chat/actions/MessageContextPopup").then((module) => module.MessageContextPopup),
   ),
   /** The writer picker; gives the chosen member's id. */
-  selectChatterPopup: dialog<{ recentWriters: readonly string[] }, string>(() =>
+  SelectChatterPopup: dialog<{ recentWriters: readonly string[] }, string>("selectChatterPopup", () =>
     import("../pages/chat/writer/SelectChatterPopup").then((module) => module.SelectChatterPopup),
   ),
 
   // Analytics
-  analyticsSettings: dialog(() =>
+  AnalyticsSettings: dialog("analyticsSettings", () =>
     import("../pages/analytics/AnalyticsSettings").then((module) => module.AnalyticsSettings),
   ),
 
   // Polls
-  addPoll: dialog<undefined, NewPoll>(() =>
+  AddPollPopup: dialog<undefined, NewPoll>("addPoll", () =>
     import("../popups/create/AddPollPopup").then((module) => module.AddPollPopup),
   ),
-  "/AddPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
+  AddPoll: page<{ poll: Document<PollData> }>("/AddPoll", loadPollEditor),
   /** A poll's results and voting, as its card opens it. */
-  "/Poll": page<{ poll: Document<PollData> }>(() =>
-    import("../pages/polls/PollPage").then((module) => module.Poll),
+  Poll: page<{ poll: Document<PollData> }>("/Poll", () =>
+    import("../pages/polls/Poll").then((module) => module.Poll),
   ),
   /** The editor of a stored poll, from its page. */
-  "/EditPoll": page<{ poll: Document<PollData> }>(loadPollEditor),
+  EditPoll: page<{ poll: Document<PollData> }>("/EditPoll", loadPollEditor),
 
   // Friends
-  "/AddFriend": page(() => import("../pages/friends/AddFriendPage").then((module) => module.AddFriend)),
-  acceptFriendRequest: dialog<undefined, FriendSettingsData>(() =>
+  AddFriend: page("/AddFriend", () =>
+    import("../pages/friends/AddFriend").then((module) => module.AddFriend),
+  ),
+  AcceptFriendRequestPopup: dialog<undefined, FriendSettingsData>("acceptFriendRequest", () =>
     import("../popups/create/AcceptFriendRequestPopup").then((module) => module.AcceptFriendRequestPopup),
   ),
   /** A friend's profile, as the friend's row opens it. */
-  "/FriendProfile": page<{ uid: string; username: string; user: Document<UserData> }>(() =>
-    import("../pages/friends/FriendProfilePage").then((module) => module.FriendProfile),
+  FriendProfile: page<{ uid: string; username: string; user: Document<UserData> }>("/FriendProfile", () =>
+    import("../pages/friends/FriendProfile").then((module) => module.FriendProfile),
   ),
   /** What one friend may see, and the friend's removal; the profile's options button opens it. */
-  "/FriendProfile/Settings": page<{ username: string; uid: string }>(() =>
-    import("../pages/friends/FriendSettingsPage").then((module) => module.FriendSettings),
+  FriendSettings: page<{ username: string; uid: string }>("/FriendProfile/Settings", () =>
+    import("../pages/friends/FriendSettings").then((module) => module.FriendSettings),
   ),
 
   // Reminders: a new one is opened as new, its leading button a save icon
-  "/Reminders/AddAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+  AddAutomatedReminder: page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    "/Reminders/AddAutomated",
     loadAutomatedReminder,
   ),
-  "/Reminders/EditAutomated": page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+  EditAutomatedReminder: page<{ reminder: Document<AutomatedTimerData>; isNew: boolean }>(
+    "/Reminders/EditAutomated",
     loadAutomatedReminder,
   ),
-  "/Reminders/AddRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+  AddRepeatedReminder: page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    "/Reminders/AddRepeated",
     loadRepeatedReminder,
   ),
-  "/Reminders/EditRepeated": page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+  EditRepeatedReminder: page<{ reminder: Document<RepeatedTimerData>; isNew: boolean }>(
+    "/Reminders/EditRepeated",
     loadRepeatedReminder,
   ),
   /** The automated reminder's delay in whole minutes. */
-  delayPicker: dialog<{ delayMinutes: number }, number>(() =>
+  DelayPicker: dialog<{ delayMinutes: number }, number>("delayPicker", () =>
     import("../popups/reminders/DelayPicker").then((module) => module.DelayPicker),
   ),
-  whatsThis: dialog<{ text: string }>(() =>
+  WhatsThisDialog: dialog<{ text: string }>("whatsThis", () =>
     import("../popups/WhatsThisDialog").then((module) => module.WhatsThisDialog),
   ),
 
   // Settings: the tree, its categories and the pages beneath them
-  "/Settings": page(() => settingsTree().then((module) => module.SettingsRoot)),
-  "/Settings/Account": page(() => settingsTree().then((module) => module.Settings_Account)),
-  "/Settings/Options": page(() => settingsTree().then((module) => module.Settings_Options)),
-  "/Settings/Integrations": page(() => settingsTree().then((module) => module.Settings_Integrations)),
-  "/Settings/Integrations/PK": page(() => settingsTree().then((module) => module.Settings_Integrations_Pk)),
-  "/Settings/Support": page(() => settingsTree().then((module) => module.Settings_Support)),
-  "/Settings/Info": page(() => settingsTree().then((module) => module.Settings_Info)),
+  SettingsRoot: page("/Settings", () => settingsTree().then((module) => module.SettingsRoot)),
+  Settings_Account: page("/Settings/Account", () => settingsTree().then((module) => module.Settings_Account)),
+  Settings_Options: page("/Settings/Options", () => settingsTree().then((module) => module.Settings_Options)),
+  Settings_Integrations: page("/Settings/Integrations", () =>
+    settingsTree().then((module) => module.Settings_Integrations),
+  ),
+  Settings_Integrations_Pk: page("/Settings/Integrations/PK", () =>
+    settingsTree().then((module) => module.Settings_Integrations_Pk),
+  ),
+  Settings_Support: page("/Settings/Support", () => settingsTree().then((module) => module.Settings_Support)),
+  Settings_Info: page("/Settings/Info", () => settingsTree().then((module) => module.Settings_Info)),
   /** Closes at once unless the build is a pre-testing one, however it was opened. */
-  "/Settings/Support/DebugPage": page(() =>
+  DebugPage: page("/Settings/Support/DebugPage", () =>
     import("../pages/settings/DebugPage").then((module) => module.DebugPage),
   ),
-  "/Settings/Account/UserSettings": page(() =>
+  UserSettingsPage: page("/Settings/Account/UserSettings", () =>
     import("../pages/settings/account/UserSettingsPage").then((module) => module.UserSettingsPage),
   ),
-  "/Settings/Account/CustomFields": page(() =>
+  CustomFieldsPage: page("/Settings/Account/CustomFields", () =>
     import("../pages/settings/account/CustomFieldsPage").then((module) => module.CustomFieldsPage),
   ),
-  "/Settings/Info/About": page(() =>
+  AboutPage: page("/Settings/Info/About", () =>
     import("../pages/settings/AboutPage").then((module) => module.AboutPage),
   ),
-  "/Settings/Info/WhatsNew": page(() =>
-    import("../pages/whatsnew/WhatsNewListPage").then((module) => module.WhatsNewList),
+  WhatsNewList: page("/Settings/Info/WhatsNew", () =>
+    import("../pages/whatsnew/WhatsNewList").then((module) => module.WhatsNewList),
   ),
   /** One update's features, as the version list opens them. */
-  whatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>(() =>
-    import("../pages/whatsnew/WhatsNewUpdatePage").then((module) => module.WhatsNewUpdate),
+  WhatsNewUpdate: namelessPage<{ page: WhatsNewEntry; title: string }>("whatsNewUpdate", () =>
+    import("../pages/whatsnew/WhatsNewUpdate").then((module) => module.WhatsNewUpdate),
   ),
-  "/Settings/Account/UserReport": page(() =>
+  UserReportPage: page("/Settings/Account/UserReport", () =>
     import("../pages/settings/reports/UserReportPage").then((module) => module.UserReportPage),
   ),
-  "/Settings/Account/Reports": page(() =>
+  GeneratedReportsPage: page("/Settings/Account/Reports", () =>
     import("../pages/settings/reports/GeneratedReportsPage").then((module) => module.GeneratedReportsPage),
   ),
-  "/Settings/Account/Tokens": page(() =>
+  TokensPage: page("/Settings/Account/Tokens", () =>
     import("../pages/settings/tokens/TokensPage").then((module) => module.TokensPage),
   ),
-  addToken: namelessPage<{ tokenCount: number }, boolean>(() =>
+  AddTokenPage: namelessPage<{ tokenCount: number }, boolean>("addToken", () =>
     import("../pages/settings/tokens/AddTokenPage").then((module) => module.AddTokenPage),
   ),
-  "/Settings/Account/NotificationHistory": page(() =>
+  NotificationHistoryPage: page("/Settings/Account/NotificationHistory", () =>
     import("../pages/settings/logs/NotificationHistoryPage").then((module) => module.NotificationHistoryPage),
   ),
-  "/Settings/Account/ExportData": page(() =>
+  ExportDataPage: page("/Settings/Account/ExportData", () =>
     import("../pages/settings/reports/ExportDataPage").then((module) => module.ExportDataPage),
   ),
-  "/Settings/Account/SecurityLogs": page(() =>
+  SecurityLogsPage: page("/Settings/Account/SecurityLogs", () =>
     import("../pages/settings/logs/SecurityLogsPage").then((module) => module.SecurityLogsPage),
   ),
-  "/Settings/Options/Security": page(() =>
+  SecuritySettingsPage: page("/Settings/Options/Security", () =>
     import("../pages/settings/security/SecuritySettingsPage").then((module) => module.SecuritySettingsPage),
   ),
-  "/Settings/Integrations/PK/Import": page(() =>
-    import("../pages/import/ImportSystemPkPage").then((module) => module.ImportSystemPK),
+  ImportSystemPK: page("/Settings/Integrations/PK/Import", () =>
+    import("../pages/import/ImportSystemPK").then((module) => module.ImportSystemPK),
   ),
-  "/Settings/Integrations/PK/Export": page(() =>
-    import("../pages/integration/IntegrationPkPage").then((module) => module.IntegrationPk),
+  IntegrationPk: page("/Settings/Integrations/PK/Export", () =>
+    import("../pages/integration/IntegrationPk").then((module) => module.IntegrationPk),
   ),
-  "/Settings/Support/FAQ": page(() =>
+  FaqPage: page("/Settings/Support/FAQ", () =>
     import("../pages/settings/faq/FaqPage").then((module) => module.FaqPage),
   ),
-  faqCategory: pageNamedBy<FaqCategoryParams>(
+  FaqCategoryPage: pageNamedBy<FaqCategoryParams>(
+    "faqCategory",
     (category) => `/FAQ/${category.id}`,
     () => import("../pages/settings/faq/FaqCategoryPage").then((module) => module.FaqCategoryPage),
   ),
-  faqItem: pageNamedBy<FaqArticleRow>(
+  FaqItemPage: pageNamedBy<FaqArticleRow>(
+    "faqItem",
     (row) => `/FAQ/${row.categoryId}/${row.article.friendlyName}`,
     () => import("../pages/settings/faq/FaqItemPage").then((module) => module.FaqItemPage),
   ),
-  "/Settings/Options/AppOptions": page(() =>
+  AppOptionsPage: page("/Settings/Options/AppOptions", () =>
     import("../pages/options/AppOptionsPage").then((module) => module.AppOptionsPage),
   ),
-  "/Settings/Options/Accessibility": page(() =>
+  AccessibilityOptionsPage: page("/Settings/Options/Accessibility", () =>
     import("../pages/options/AccessibilityOptionsPage").then((module) => module.AccessibilityOptionsPage),
   ),
-  "/Settings/Options/Theme": page(() =>
+  ThemeSettingsPage: page("/Settings/Options/Theme", () =>
     import("../pages/options/ThemeSettingsPage").then((module) => module.ThemeSettingsPage),
   ),
-  "/Settings/Options/Languge": page(() =>
+  LanguageSettingsPage: page("/Settings/Options/Languge", () =>
     import("../pages/options/LanguageSettingsPage").then((module) => module.LanguageSettingsPage),
   ),
 
-  // How-to's
-  "/Settings/Info/howto": page(loadHowToList),
-  "/Settings/Support/HowTo": page(loadHowToList),
-  "/howto/front": page(loadHowTo("HowToFront")),
-  "/howto/frontHistory": page(loadHowTo("HowToFrontHistory")),
-  "/howto/friends": page(loadHowTo("HowToFriends")),
+  // How-to's; the list is one route under each settings category that opens it
+  InfoHowToList: page("/Settings/Info/howto", loadHowToList),
+  SupportHowToList: page("/Settings/Support/HowTo", loadHowToList),
+  HowToFront: page("/howto/front", loadHowTo("HowToFront")),
+  HowToFrontHistory: page("/howto/frontHistory", loadHowTo("HowToFrontHistory")),
+  HowToFriends: page("/howto/friends", loadHowTo("HowToFriends")),
 
   // Questions, choices, pickers and working notices that every area opens
-  areYouSure: dialog<AreYouSureParams, boolean>(() =>
+  AreYouSure: dialog<AreYouSureParams, boolean>("areYouSure", () =>
     import("../popups/confirm/AreYouSure").then((module) => module.AreYouSure),
   ),
-  areYouSureConfirm: dialog<AreYouSureConfirmParams, boolean>(() =>
+  AreYouSureConfirm: dialog<AreYouSureConfirmParams, boolean>("areYouSureConfirm", () =>
     import("../popups/confirm/AreYouSureConfirm").then((module) => module.AreYouSureConfirm),
   ),
-  inAppMessage: dialog<InAppMessageParams, boolean>(() =>
+  InAppMessage: dialog<InAppMessageParams, boolean>("inAppMessage", () =>
     import("../popups/confirm/InAppMessage").then((module) => module.InAppMessage),
   ),
-  hint: dialog<{ hint: string }>(() => import("../popups/HintPopup").then((module) => module.HintPopup)),
-  restartRequired: dialog(() => import("../popups/RestartRequired").then((module) => module.RestartRequired)),
-  performingAction: dialog<{ message: string }>(() =>
+  HintPopup: dialog<{ hint: string }>("hint", () =>
+    import("../popups/HintPopup").then((module) => module.HintPopup),
+  ),
+  RestartRequired: dialog("restartRequired", () =>
+    import("../popups/RestartRequired").then((module) => module.RestartRequired),
+  ),
+  PerformingAction: dialog<{ message: string }>("performingAction", () =>
     import("../popups/working/PerformingAction").then((module) => module.PerformingAction),
   ),
-  loadingPopup: dialog<{ message: string }>(() =>
+  LoadingPopup: dialog<{ message: string }>("loadingPopup", () =>
     import("../popups/working/LoadingPopup").then((module) => module.LoadingPopup),
   ),
-  entrySelection: dialog<EntrySelectionDialogParams, Document>(() =>
+  EntrySelectionDialog: dialog<EntrySelectionDialogParams, Document>("entrySelection", () =>
     import("../popups/entrySelection/EntrySelectionDialog").then((module) => module.EntrySelectionDialog),
   ),
-  actionPopup: dialog<ActionPopupParams, unknown>(() =>
+  ActionPopup: dialog<ActionPopupParams, unknown>("actionPopup", () =>
     import("../popups/action/ActionPopup").then((module) => module.ActionPopup),
   ),
   /** Whole numbers in columns, each with its unit; gives the chosen values, one per column. */
-  numberPicker: dialog<NumberPickerParams, number[]>(() =>
+  NumberPickerPopup: dialog<NumberPickerParams, number[]>("numberPicker", () =>
     import("../popups/NumberPickerPopup").then((module) => module.NumberPickerPopup),
   ),
-  datePicker: dialog<DatePickerParams, Date>(() =>
+  DatePickerPopup: dialog<DatePickerParams, Date>("datePicker", () =>
     import("../popups/DatePickerPopup").then((module) => module.DatePickerPopup),
   ),
-  timePicker: dialog<TimePickerParams, TimeOfDay>(() =>
+  TimePickerPopup: dialog<TimePickerParams, TimeOfDay>("timePicker", () =>
     import("../popups/TimePickerPopup").then((module) => module.TimePickerPopup),
   ),
 
   // Leaving the app
-  "/GoingExternal": page<{ url: string }>(() =>
+  GoingExternalPage: page<{ url: string }>("/GoingExternal", () =>
     import("../pages/external/GoingExternalPage").then((module) => module.GoingExternalPage),
   ),
 
   // The gallery of elements
   /** Every shared element in its states; development and test builds only (see `pages/gallery`). */
-  "/Gallery": page(() =>
+  GalleryPage: page("/Gallery", () =>
     import.meta.env.MODE === "production"
       ? Promise.reject(new Error("The gallery is in development and test builds only"))
       : import("../pages/gallery/GalleryPage").then((module) => module.GalleryPage),
   ),
-  "/GallerySample": page<{ sample: GallerySampleName }, unknown>(() =>
+  GallerySamplePage: page<{ sample: GallerySampleName }, unknown>("/GallerySample", () =>
     import.meta.env.MODE === "production"
       ? Promise.reject(new Error("The gallery is in development and test builds only"))
       : import("../pages/gallery/GallerySamplePage").then((module) => module.GallerySamplePage),

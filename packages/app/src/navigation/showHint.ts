@@ -8,5 +8,5 @@ export function showHint(
   hint: string,
 ): void {
   sendAnalyticsEvent(services.usageEvents, `checkbox_info_${hintKey}`);
-  void services.navigator.push("hint", { hint });
+  void services.navigator.push("HintPopup", { hint });
 }

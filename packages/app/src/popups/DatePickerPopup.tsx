@@ -23,7 +23,7 @@ export interface DatePickerParams {
 }
 
 /** The date picker dialog; gives the picked day, nothing when cancelled or dismissed. */
-export function DatePickerPopup({ params, close }: RouteProps<"datePicker">) {
+export function DatePickerPopup({ params, close }: RouteProps<"DatePickerPopup">) {
   const { title, initial, earliest, latest, openTo, hint, wrapped = false } = params;
   const picker = (
     <Paper sx={{ overflow: "hidden" }}>

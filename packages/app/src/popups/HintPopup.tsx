@@ -5,7 +5,7 @@ import { RouteDialog } from "../navigation/RouteDialog";
 import type { RouteProps } from "../navigation/routes";
 
 /** The text behind a hint icon, at the font scale like every text, with an ok button. */
-export function HintPopup({ params, close }: RouteProps<"hint">) {
+export function HintPopup({ params, close }: RouteProps<"HintPopup">) {
   const t = useAppLocalizations();
   return (
     <RouteDialog aria-labelledby="hint-title">

@@ -25,7 +25,7 @@ const valuesOf = ({ min, max }: NumberColumn) =>
   Array.from({ length: max - min + 1 }, (_, index) => min + index);
 
 /** Several columns of numbers side by side, between vertical dots; gives the chosen values on confirm. */
-export function NumberPickerPopup({ params, close }: RouteProps<"numberPicker">) {
+export function NumberPickerPopup({ params, close }: RouteProps<"NumberPickerPopup">) {
   // A start outside its column shows as the nearest value there.
   const [chosen, setChosen] = useState(() =>
     params.columns.map(({ min, max, initial }) => Math.min(max, Math.max(min, initial))),

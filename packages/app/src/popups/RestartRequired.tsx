@@ -6,7 +6,7 @@ import { RouteDialog } from "../navigation/RouteDialog";
 import type { RouteProps } from "../navigation/routes";
 
 /** Tells that some changes take full effect only after a restart; closes on its button or outside. */
-export function RestartRequired({ close }: RouteProps<"restartRequired">) {
+export function RestartRequired({ close }: RouteProps<"RestartRequired">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

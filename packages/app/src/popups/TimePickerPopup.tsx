@@ -18,7 +18,7 @@ export interface TimePickerParams {
 }
 
 /** The time picker dialog; gives the picked hour and minute, nothing when cancelled or dismissed. */
-export function TimePickerPopup({ params, close }: RouteProps<"timePicker">) {
+export function TimePickerPopup({ params, close }: RouteProps<"TimePickerPopup">) {
   return (
     <RouteDialog slotProps={{ paper: { "aria-label": params.title } }}>
       <PickerLocalization>

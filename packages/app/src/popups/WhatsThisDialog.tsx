@@ -5,7 +5,7 @@ import { RouteDialog } from "../navigation/RouteDialog";
 import type { RouteProps } from "../navigation/routes";
 
 /** A help text under "What's this?", closed by the icon beside the title. */
-export function WhatsThisDialog({ params, close }: RouteProps<"whatsThis">) {
+export function WhatsThisDialog({ params, close }: RouteProps<"WhatsThisDialog">) {
   const t = useAppLocalizations();
   return (
     <RouteDialog aria-labelledby="whats-this-title">

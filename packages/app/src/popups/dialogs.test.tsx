@@ -24,18 +24,18 @@ const backdrop = () => {
 describe("AreYouSure", () => {
   it("asks under 'Are you sure?' or the given title, and gives true, false or nothing", async () => {
     const { push } = renderApp({}, "Loading");
-    const yes = push("areYouSure", { message: t.areYouSureDelete });
+    const yes = push("AreYouSure", { message: t.areYouSureDelete });
     expect(within(await dialog()).getByRole("heading").textContent).toBe("Are you sure?");
     press("Yes");
     expect(await yes).toBe(true);
 
-    const no = push("areYouSure", { message: t.areYouSureDelete, title: t.discardChanges });
+    const no = push("AreYouSure", { message: t.areYouSureDelete, title: t.discardChanges });
     expect(within(await dialog()).getByRole("heading").textContent).toBe("Discard changes");
     press("No");
     expect(await no).toBe(false);
 
     for (const dismiss of [pressEscape, backdrop]) {
-      const dismissed = push("areYouSure", { message: t.areYouSureDelete });
+      const dismissed = push("AreYouSure", { message: t.areYouSureDelete });
       await dialog();
       await dismiss();
       expect(await dismissed).toBeUndefined();
@@ -45,7 +45,7 @@ describe("AreYouSure", () => {
   it("shows quotes and tags of an inserted name as typed", async () => {
     const { push } = renderApp({}, "Loading");
     const name = `O'Brien "x" <bold>&`;
-    void push("areYouSure", { message: styledMessage(t.areYouSureDeleteBoardMessage, name) });
+    void push("AreYouSure", { message: styledMessage(t.areYouSureDeleteBoardMessage, name) });
     const shown = await dialog();
     expect(shown.textContent).toContain(`titled ${name}? This`);
     expect([...shown.querySelectorAll("b")].map((bold) => bold.textContent)).toEqual([name]);
@@ -56,7 +56,7 @@ describe("AreYouSureConfirm", () => {
   it("counts Yes to three, closes with true on the third press, and counts from 0 at every opening", async () => {
     const { push } = renderApp({}, "Loading");
     const message = styledMessage(t.deletingCustomField, "Birthday");
-    const first = push("areYouSureConfirm", { message, requiredPresses: 3 });
+    const first = push("AreYouSureConfirm", { message, requiredPresses: 3 });
     await dialog();
     const labels = [screen.getByRole("button", { name: /^Yes/ }).textContent];
     for (let n = 0; n < 2; n++) {
@@ -67,12 +67,12 @@ describe("AreYouSureConfirm", () => {
     press(/^Yes/);
     expect(await first).toBe(true);
 
-    const second = push("areYouSureConfirm", { message, requiredPresses: 3 });
+    const second = push("AreYouSureConfirm", { message, requiredPresses: 3 });
     await dialog();
     press(/^Yes/);
     press("No");
     expect(await second).toBe(false);
-    const third = push("areYouSureConfirm", { message, requiredPresses: 3 });
+    const third = push("AreYouSureConfirm", { message, requiredPresses: 3 });
     await dialog();
     expect(screen.getByRole("button", { name: /^Yes/ }).textContent).toBe("Yes");
     await pressEscape();
@@ -82,7 +82,7 @@ describe("AreYouSureConfirm", () => {
 
 it("InAppMessage gives true for its button and nothing when dismissed", async () => {
   const { push } = renderApp({}, "Loading");
-  const pressed = push("inAppMessage", {
+  const pressed = push("InAppMessage", {
     title: t.archived,
     message: t.archivedConfirmation,
     buttonText: t.ok,
@@ -90,7 +90,7 @@ it("InAppMessage gives true for its button and nothing when dismissed", async ()
   expect((await dialog()).textContent).toContain('enabling "Search for archived members"');
   press("Ok");
   expect(await pressed).toBe(true);
-  const dismissed = push("inAppMessage", {
+  const dismissed = push("InAppMessage", {
     title: t.archived,
     message: t.archivedConfirmation,
     buttonText: t.ok,
@@ -99,7 +99,7 @@ it("InAppMessage gives true for its button and nothing when dismissed", async ()
   expect(await dismissed).toBeUndefined();
 });
 
-it.each(["performingAction", "loadingPopup"] as const)(
+it.each(["PerformingAction", "LoadingPopup"] as const)(
   "%s stays through Escape, the backdrop and back until its opener closes it",
   async (route) => {
     const { services, navigator } = renderApp({}, "Loading");
@@ -123,7 +123,7 @@ describe("creation dialogs", () => {
   const nameField = () => screen.getByLabelText("Name") as HTMLTextAreaElement;
   const type = (text: string) => fireEvent.change(nameField(), { target: { value: text } });
 
-  it.each(["addMember", "addCustomFrontStatus"] as const)(
+  it.each(["AddMemberPopup", "AddCustomFrontStatus"] as const)(
     "%s refuses a blank name with the short message and gives a name trimmed",
     async (route) => {
       const { push, services } = renderApp({}, "Loading");
@@ -146,9 +146,9 @@ describe("creation dialogs", () => {
   );
 
   it.each([
-    ["addMember", 100],
-    ["addCustomFrontStatus", 10_000],
-    ["addPoll", 10_000],
+    ["AddMemberPopup", 100],
+    ["AddCustomFrontStatus", 10_000],
+    ["AddPollPopup", 10_000],
   ] as const)("%s takes no more than the %i characters a name may have", async (route, limit) => {
     const { push } = renderApp({}, "Loading");
     const result = push(route);
@@ -161,7 +161,7 @@ describe("creation dialogs", () => {
 
   it("confirms a name on Enter and never stores a line break", async () => {
     const { push } = renderApp({}, "Loading");
-    const result = push("addMember");
+    const result = push("AddMemberPopup");
     await dialog();
     type("Zed\nTwo");
     expect(nameField().value).toBe("Zed Two");
@@ -171,7 +171,7 @@ describe("creation dialogs", () => {
 
   it("the cancel button gives nothing", async () => {
     const { push } = renderApp({}, "Loading");
-    const result = push("addMember");
+    const result = push("AddMemberPopup");
     await dialog();
     press("Cancel");
     expect(await result).toBeUndefined();
@@ -179,13 +179,13 @@ describe("creation dialogs", () => {
 
   it("the poll dialog gives the name and whether the poll is custom, a vote unless chosen", async () => {
     const { push } = renderApp({}, "Loading");
-    const vote = push("addPoll");
+    const vote = push("AddPollPopup");
     await dialog();
     type(" Lunch ");
     press("Confirm");
     expect(await vote).toEqual({ name: "Lunch", custom: false });
 
-    const custom = push("addPoll");
+    const custom = push("AddPollPopup");
     await dialog();
     expect(screen.getAllByRole("radio").map((radio) => radio.textContent)).toEqual(["Vote", "Custom poll"]);
     fireEvent.click(screen.getByRole("radio", { name: "Custom poll" }));
@@ -196,7 +196,7 @@ describe("creation dialogs", () => {
 
   it("accepting a friend request untouched gives all four switches off; No gives nothing", async () => {
     const { push } = renderApp({}, "Loading");
-    const accepted = push("acceptFriendRequest");
+    const accepted = push("AcceptFriendRequestPopup");
     await dialog();
     press("Accept");
     expect((await accepted)?.toJson()).toEqual({
@@ -205,7 +205,7 @@ describe("creation dialogs", () => {
       getFrontNotif: false,
       trusted: false,
     });
-    const refused = push("acceptFriendRequest");
+    const refused = push("AcceptFriendRequestPopup");
     await dialog();
     press("No");
     expect(await refused).toBeUndefined();
@@ -220,7 +220,7 @@ describe("MemberActions", () => {
 
   it("offers sync only with a PluralKit token, marks the current action, and gives None for a tap beside the buttons", async () => {
     const { push, services } = renderApp({}, "Loading");
-    const beside = push("memberActions", { current: EActionType.Sync });
+    const beside = push("MemberActions", { current: EActionType.Sync });
     await dialog();
     expect(options()).toEqual(["Add to front", "Set as front", "No action"]);
     expect(screen.queryByRole("button", { name: /^Currently active option/ })).toBeNull();
@@ -228,7 +228,7 @@ describe("MemberActions", () => {
     expect(await beside).toBe(EActionType.None);
 
     services.settings.setPkApiToken("token");
-    const chosen = push("memberActions", { current: EActionType.Sync });
+    const chosen = push("MemberActions", { current: EActionType.Sync });
     await dialog();
     expect(options()).toEqual(["Add to front", "Set as front", "Sync to PK", "No action"]);
     press("Currently active option Sync to PK");
@@ -237,7 +237,7 @@ describe("MemberActions", () => {
 
   it("gives nothing for back, so the list keeps its action", async () => {
     const { push } = renderApp({}, "Loading");
-    const result = push("memberActions", { current: EActionType.AddToFront });
+    const result = push("MemberActions", { current: EActionType.AddToFront });
     await pressEscape();
     expect(await result).toBeUndefined();
   });
@@ -245,7 +245,7 @@ describe("MemberActions", () => {
 
 it("SelectAddFrontType: detailed above quick, and nothing for cancel, Escape or the backdrop", async () => {
   const { push } = renderApp({}, "Loading");
-  const detailed = push("selectAddFrontType");
+  const detailed = push("SelectAddFrontType");
   await dialog();
   expect(
     within(screen.getByRole("dialog"))
@@ -254,12 +254,12 @@ it("SelectAddFrontType: detailed above quick, and nothing for cancel, Escape or 
   ).toEqual(["", "Add detailed front entry", "Add quick front entry"]);
   press("Add detailed front entry");
   expect(await detailed).toBe(EFrontAddType.Detailed);
-  const quick = push("selectAddFrontType");
+  const quick = push("SelectAddFrontType");
   await dialog();
   press("Add quick front entry");
   expect(await quick).toBe(EFrontAddType.Quick);
   for (const dismiss of [() => press("Cancel"), pressEscape, backdrop]) {
-    const none = push("selectAddFrontType");
+    const none = push("SelectAddFrontType");
     await dialog();
     await dismiss();
     expect(await none).toBeUndefined();
@@ -276,13 +276,13 @@ it("ActionPopup closes with nothing on the dimmed part, not on its panel, and wi
       </button>
     </div>
   );
-  const dimmed = push("actionPopup", { label: "Sync", builder });
+  const dimmed = push("ActionPopup", { label: "Sync", builder });
   await dialog();
   fireEvent.click(screen.getByText("panel"));
   expect(screen.getByRole("dialog")).toBeTruthy();
   fireEvent.click(screen.getByRole("dialog").firstElementChild as Element);
   expect(await dimmed).toBeUndefined();
-  const chosen = push("actionPopup", { label: "Sync", builder });
+  const chosen = push("ActionPopup", { label: "Sync", builder });
   await dialog();
   press("choose");
   expect(await chosen).toBe("chosen");

@@ -15,8 +15,8 @@ function ScalePage() {
 }
 
 const probeRoutes = {
-  "/Scale": page(async () => ScalePage),
-  "/Above": page(async () => () => <h1>Above</h1>),
+  "/Scale": page("/Scale", async () => ScalePage),
+  "/Above": page("/Above", async () => () => <h1>Above</h1>),
 };
 
 it("renders every route again at the root rebuild, also a covered one", async () => {

@@ -16,7 +16,6 @@ import {
   dialog,
   namelessPage,
   page,
-  pageNamed,
   pageNamedBy,
   type RouteComponentProps,
 } from "../../src/navigation/routeDefinitions";
@@ -24,17 +23,18 @@ import { useBackGuard } from "../../src/navigation/useBackGuard";
 
 /** A small route set of its own, for the navigator's tests and its browser journey. */
 export const testRoutes = {
-  "/Home": page(async () => HomePage),
-  "/Detail": page<{ id: string }, string>(async () => DetailPage),
-  nameless: namelessPage<{ id: string }, string>(async () => DetailPage),
-  sharedName: pageNamed<{ id: string }, string>("/Detail", async () => DetailPage),
+  "/Home": page("/Home", async () => HomePage),
+  "/Detail": page<{ id: string }, string>("/Detail", async () => DetailPage),
+  nameless: namelessPage<{ id: string }, string>("nameless", async () => DetailPage),
+  sharedName: page<{ id: string }, string>("/Detail", async () => DetailPage),
   namedById: pageNamedBy<{ id: string }, string>(
+    "namedById",
     ({ id }) => `/Item/${id}`,
     async () => DetailPage,
   ),
-  "/Guarded": page(async () => GuardedPage),
-  confirm: dialog<{ question: string }, boolean>(async () => ConfirmDialog),
-  pick: dialog<undefined, string>(async () => PickSheet),
+  "/Guarded": page("/Guarded", async () => GuardedPage),
+  confirm: dialog<{ question: string }, boolean>("confirm", async () => ConfirmDialog),
+  pick: dialog<undefined, string>("pick", async () => PickSheet),
 };
 
 export type TestNavigator = Navigator<typeof testRoutes>;

@@ -43,7 +43,7 @@ describe("ColorSelection", () => {
     const field = fieldWith("#00000000", undefined);
     expect(field.stripes()).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Start: Select your color" })));
-    expect(field.push).toHaveBeenCalledWith("selectColor", { initial: 0 });
+    expect(field.push).toHaveBeenCalledWith("ColorPickerDialog", { initial: 0 });
     expect(field.onChanged).not.toHaveBeenCalled();
     expect(field.stripes()).not.toBeNull();
   });
@@ -51,7 +51,7 @@ describe("ColorSelection", () => {
   it("reports and shows a chosen colour", async () => {
     const field = fieldWith("#102030", 0xffabcdef);
     await act(async () => fireEvent.click(screen.getByText("Select your color")));
-    expect(field.push).toHaveBeenCalledWith("selectColor", { initial: 0xff102030 });
+    expect(field.push).toHaveBeenCalledWith("ColorPickerDialog", { initial: 0xff102030 });
     expect(field.onChanged).toHaveBeenCalledWith(0xffabcdef);
     expect(getComputedStyle(field.swatch()).backgroundColor).toBe("rgb(171, 205, 239)");
   });

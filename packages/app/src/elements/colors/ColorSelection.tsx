@@ -46,7 +46,7 @@ export function ColorSelection({
   const tab = { px: 1.5, py: 0.5, fontSize: `${13 / 16}rem`, color: toolkit.palette.text.primary };
 
   const tapSelectColor = async () => {
-    const chosen = await navigator.push("selectColor", { initial: current ?? 0 });
+    const chosen = await navigator.push("ColorPickerDialog", { initial: current ?? 0 });
     if (chosen === undefined) return;
     onChanged(chosen);
     setCurrent(chosen);

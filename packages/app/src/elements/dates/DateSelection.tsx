@@ -48,7 +48,7 @@ export function DateSelection({ editable, value, onChanged, header, type }: Date
   const selectDate = async () => {
     const earliest = earliestPickableDate();
     const latest = latestPickableDate();
-    const picked = await navigator.push("datePicker", {
+    const picked = await navigator.push("DatePickerPopup", {
       title: actionText,
       initial: clampToRange(state.remembered ?? new Date(), earliest, latest),
       earliest,
@@ -61,7 +61,7 @@ export function DateSelection({ editable, value, onChanged, header, type }: Date
   };
 
   const selectTime = async () => {
-    const picked = await navigator.push("timePicker", {
+    const picked = await navigator.push("TimePickerPopup", {
       title: t.selectTime,
       initial: state.remembered ?? new Date(),
       use24HourTime: display.use24HourTime,

@@ -27,7 +27,7 @@ export function DateSelector({ label, date, onChanged, earliest, latest }: DateS
   const selectDate = async () => {
     const first = earliest ?? earliestPickableDate();
     const last = latest ?? latestPickableDate();
-    const picked = await navigator.push("datePicker", {
+    const picked = await navigator.push("DatePickerPopup", {
       title: label,
       initial: clampToRange(date, first, last),
       earliest: first,

@@ -45,12 +45,12 @@ describe("DateSelection", () => {
     expect(screen.getByRole("heading", { name: "Birthday" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "14/07/2021 09:41" }));
     await screen.findByRole("button", { name: "02/01/2022 09:41" });
-    expect(push.mock.calls[0][0]).toBe("datePicker");
+    expect(push.mock.calls[0][0]).toBe("DatePickerPopup");
     expect(push.mock.calls[0][1]).toMatchObject({ openTo: "day", hint: undefined, wrapped: true });
 
     fireEvent.click(screen.getByRole("button", { name: "Select time" }));
     await screen.findByRole("button", { name: "02/01/2022 14:05" });
-    expect(push.mock.calls[1]).toEqual(["timePicker", expect.objectContaining({ use24HourTime: true })]);
+    expect(push.mock.calls[1]).toEqual(["TimePickerPopup", expect.objectContaining({ use24HourTime: true })]);
 
     fireEvent.click(screen.getByRole("button", { name: "Clear value" }));
     expect(screen.getByRole("button", { name: "Select timestamp" })).toBeTruthy();

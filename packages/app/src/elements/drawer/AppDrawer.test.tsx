@@ -21,7 +21,7 @@ interface Account {
 }
 
 /** The app on a main page of an account of that kind, with the drawer opened. */
-async function openDrawer({ isASystem = true, username, info, initial = "/Members" }: Account = {}) {
+async function openDrawer({ isASystem = true, username, info, initial = "MembersRootPage" }: Account = {}) {
   // The how-tos seen: they would open over the pages after a second.
   const base = offlineServices({ howToFront: true, howToFriends: true });
   const services: AppServices = {
@@ -79,20 +79,20 @@ describe("the drawer", { timeout: 30_000 }, () => {
   });
 
   it("shows a friend-only account no quick actions and only the friends, links and reminders pages", async () => {
-    const { drawer } = await openDrawer({ isASystem: false, initial: "/Friends" });
+    const { drawer } = await openDrawer({ isASystem: false, initial: "Friends" });
     expect(headings(drawer)).toEqual(["Pages"]);
     expect(within(drawer).getAllByRole("separator")).toHaveLength(1);
     expect(buttons(drawer)).toEqual(["", "Dashboard", "Friends", "Useful Links", "App Reminders"]);
   });
 
   it("marks the entry of the page it was opened on, and none on a page of another name", async () => {
-    const { drawer } = await openDrawer({ initial: "/FrontHistory" });
+    const { drawer } = await openDrawer({ initial: "FrontHistoryPage" });
     const marked = within(drawer)
       .getAllByRole("button")
       .filter((button) => button.getAttribute("aria-current"));
     expect(marked.map((button) => button.textContent)).toEqual(["Front History"]);
     cleanup();
-    const onDashboard = await openDrawer({ initial: "/Dashboard" });
+    const onDashboard = await openDrawer({ initial: "DashboardPage" });
     expect(onDashboard.drawer.querySelector("[aria-current]")).toBeNull();
   });
 
@@ -100,26 +100,26 @@ describe("the drawer", { timeout: 30_000 }, () => {
     const { drawer, navigator } = await openDrawer();
     const first = navigator.top;
     fireEvent.click(within(drawer).getByRole("button", { name: "Members / Front" }));
-    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["/Members"]);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["MembersRootPage"]);
     expect(navigator.top.key).not.toBe(first.key);
 
     fireEvent.click(await screen.findByRole("button", { name: "Navigation" }, loading));
     const next = await screen.findByRole("navigation", { name: "Navigation" }, loading);
     fireEvent.click(within(next).getByRole("button", { name: "Polls" }));
-    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["/Polls"]);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["Polls"]);
     fireEvent.click(await screen.findByRole("button", { name: "Navigation" }, loading));
     const third = await screen.findByRole("navigation", { name: "Navigation" }, loading);
     fireEvent.click(within(third).getByRole("button", { name: "Dashboard" }));
-    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["/Dashboard"]);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["DashboardPage"]);
   });
 
   it("opens the settings above the page, and the quick actions' dialogs over it", async () => {
     const { drawer, navigator } = await openDrawer();
     fireEvent.click(within(drawer).getByRole("button", { name: "Settings" }));
-    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["/Members", "/Settings"]);
+    expect(navigator.getSnapshot().map((entry) => entry.name)).toEqual(["MembersRootPage", "SettingsRoot"]);
     act(() => void navigator.back());
     fireEvent.click(within(drawer).getByRole("button", { name: "Add Poll" }));
-    expect(navigator.top.name).toBe("addPoll");
+    expect(navigator.top.name).toBe("AddPollPopup");
   });
 
   it.each([
@@ -139,10 +139,10 @@ describe("the drawer", { timeout: 30_000 }, () => {
     const drawerShown = () => screen.queryByRole("navigation", { name: "Navigation" }) !== null;
     act(() => void navigator.back());
     await expect.poll(drawerShown, loading).toBe(false);
-    expect([navigator.top.name, navigator.handlesBack()]).toEqual(["/Members", true]);
+    expect([navigator.top.name, navigator.handlesBack()]).toEqual(["MembersRootPage", true]);
     act(() => void navigator.back());
     await expect.poll(drawerShown, loading).toBe(true);
-    expect(navigator.top.name).toBe("/Members");
+    expect(navigator.top.name).toBe("MembersRootPage");
   });
 
   it("repaints with the app bar when the gradient is switched on and the settings tell it", async () => {

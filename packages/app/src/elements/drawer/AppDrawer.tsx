@@ -90,7 +90,7 @@ export function AppDrawer() {
           <Button
             variant="contained"
             startIcon={<Dashboard sx={{ color: toCssColor(highlight) }} />}
-            onClick={() => navigate(navigator, "/Dashboard")}
+            onClick={() => navigate(navigator, "DashboardPage")}
           >
             {t.dashboard}
           </Button>

@@ -17,7 +17,7 @@ export function NavigationEntries() {
       key={route}
       icon={<Icon />}
       label={t[label]}
-      selected={isActive(entry.routeName, route)}
+      selected={isActive(entry.name, route)}
       onPressed={() => navigate(navigator, route)}
     />
   ));

@@ -20,14 +20,14 @@ import {
 
 /** The drawer's page routes. */
 export type DrawerPageRoute =
-  | "/Members"
-  | "/FrontHistory"
-  | "/Chat"
-  | "/Analytics"
-  | "/Polls"
-  | "/Friends"
-  | "/UsefulLinks"
-  | "/Reminders";
+  | "MembersRootPage"
+  | "FrontHistoryPage"
+  | "ChatView"
+  | "Analytics"
+  | "Polls"
+  | "Friends"
+  | "UsefulLinks"
+  | "FrontReminders";
 
 type PageLabel =
   | "membersFront"
@@ -49,17 +49,17 @@ export interface DrawerPageEntry {
 }
 
 const systemPages: DrawerPageEntry[] = [
-  { icon: EmojiPeople, label: "membersFront", route: "/Members", systemOnly: true },
-  { icon: Timeline, label: "frontHistory", route: "/FrontHistory", systemOnly: true },
-  { icon: Chat, label: "chat", route: "/Chat", systemOnly: true },
-  { icon: BarChart, label: "analytics", route: "/Analytics", systemOnly: true },
-  { icon: HowToVote, label: "polls", route: "/Polls", systemOnly: true },
+  { icon: EmojiPeople, label: "membersFront", route: "MembersRootPage", systemOnly: true },
+  { icon: Timeline, label: "frontHistory", route: "FrontHistoryPage", systemOnly: true },
+  { icon: Chat, label: "chat", route: "ChatView", systemOnly: true },
+  { icon: BarChart, label: "analytics", route: "Analytics", systemOnly: true },
+  { icon: HowToVote, label: "polls", route: "Polls", systemOnly: true },
 ];
 
 const everyonesPages: DrawerPageEntry[] = [
-  { icon: People, label: "friends", route: "/Friends", systemOnly: false },
-  { icon: Star, label: "usefulLinks", route: "/UsefulLinks", systemOnly: false },
-  { icon: NotificationAdd, label: "frontReminders", route: "/Reminders", systemOnly: false },
+  { icon: People, label: "friends", route: "Friends", systemOnly: false },
+  { icon: Star, label: "usefulLinks", route: "UsefulLinks", systemOnly: false },
+  { icon: NotificationAdd, label: "frontReminders", route: "FrontReminders", systemOnly: false },
 ];
 
 /** The drawer's page entries, in order: the system's pages only for a system account. */
@@ -82,7 +82,7 @@ export const quickActions: readonly QuickAction[] = [
   { action: "addPoll", icon: HowToVote, run: addPoll },
 ];
 
-/** Whether the drawer shows in the route of that name, so its entry is marked. */
-export function isActive(shownIn: string | null, routeName: string): boolean {
-  return shownIn === routeName;
+/** Whether the drawer shows in that route, so its entry is marked. */
+export function isActive(shownIn: string, route: string): boolean {
+  return shownIn === route;
 }

@@ -26,7 +26,7 @@ function showFriend(props: {
 }) {
   return renderApp(
     {
-      "/Friends": page(async () => () => (
+      Friends: page("/Friends", async () => () => (
         <main>
           <h1>Friends</h1>
           <Friend
@@ -41,7 +41,7 @@ function showFriend(props: {
         </main>
       )),
     },
-    "/Friends",
+    "Friends",
   );
 }
 

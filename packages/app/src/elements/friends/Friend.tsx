@@ -56,7 +56,7 @@ export function Friend({ userId, username, actions, friend, user, frontText, cus
 
   const clickedFriend = async () => {
     if (!friend) return;
-    await navigator.push("/FriendProfile", { uid: userId, username, user });
+    await navigator.push("FriendProfile", { uid: userId, username, user });
     if (!stillShown()) return;
     // Mentions resolve among the own members again.
     services.mentions.clearOverrideData();

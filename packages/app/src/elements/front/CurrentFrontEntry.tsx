@@ -62,15 +62,21 @@ export function CurrentFrontEntry({
         showMessage: (text) => services.messages.show(text),
         texts: t,
         pickTime: (initial) =>
-          navigator.push("timePicker", {
+          navigator.push("TimePickerPopup", {
             title: t.editStartTime,
             initial,
             use24HourTime: platform.uses24HourTime(),
           }),
         pickDate: (initial, earliest, latest) =>
-          navigator.push("datePicker", { title: t.editStartDate, initial, earliest, latest, openTo: "day" }),
+          navigator.push("DatePickerPopup", {
+            title: t.editStartDate,
+            initial,
+            earliest,
+            latest,
+            openTo: "day",
+          }),
         chooseFronter: (filter) =>
-          navigator.push("entrySelection", {
+          navigator.push("EntrySelectionDialog", {
             description: t.changeFronterDesc,
             filter,
             frontingFirst: false,

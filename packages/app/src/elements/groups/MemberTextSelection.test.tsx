@@ -21,7 +21,7 @@ const group = new Document(
 async function openSelection() {
   const app = renderApp(
     {
-      chooseMembers: dialog(async () => () => (
+      chooseMembers: dialog("chooseMembers", async () => () => (
         <RouteDialog slotProps={{ paper: { "aria-label": "Members" } }}>
           <DialogContent>
             <MemberTextSelection groupId="g1" />

@@ -79,7 +79,7 @@ describe("links", () => {
     const { services } = show({ text: "[site](example.org/a)" });
     const push = vi.spyOn(services.navigator, "push").mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole("button", { name: "site" }));
-    expect(push).toHaveBeenCalledWith("/GoingExternal", { url: "https://example.org/a" });
+    expect(push).toHaveBeenCalledWith("GoingExternalPage", { url: "https://example.org/a" });
   });
 
   it("opens a link at once without confirmation, with no opener and no referrer", () => {

@@ -71,7 +71,7 @@ export function QuorilMarkdownBody({
         )
       }
       onOpenLink={(address) => {
-        if (confirmExternal) void navigator.push("/GoingExternal", { url: address });
+        if (confirmExternal) void navigator.push("GoingExternalPage", { url: address });
         else openOutsideAddress(address);
       }}
       loadImages={!friend}

@@ -14,7 +14,7 @@ export function onSimpleDocumentPress(
   { memberDoc, friend }: { memberDoc?: Document<MemberData>; friend?: FriendView } = {},
 ): void {
   const member = memberDoc ?? api.store.getMemberById(id);
-  if (member) void navigator.push("viewableMember", { member, ownerId, friend });
+  if (member) void navigator.push("ViewableMemberSheet", { member, ownerId, friend });
 }
 
 /**

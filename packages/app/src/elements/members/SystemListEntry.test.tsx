@@ -19,7 +19,7 @@ const ash = new Document(
 function showRow(ownerId: string, listType = ListType.Default) {
   const app = renderApp(
     {
-      "/Rows": page(async () => () => (
+      "/Rows": page("/Rows", async () => () => (
         <main>
           <h1>Rows</h1>
           <SystemListEntry
@@ -45,7 +45,7 @@ describe("a member row", () => {
     const push = vi.spyOn(navigator, "push");
     fireEvent.click(await screen.findByRole("button", { name: /^Ash/ }));
     expect(screen.queryByRole("button", { name: "Set as front, Ash" })).toBeNull();
-    expect(push).toHaveBeenCalledWith("/Member", {
+    expect(push).toHaveBeenCalledWith("MemberPage", {
       private: false,
       id: "m1",
       ownerId: "friend-uid",

@@ -147,7 +147,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
       if (member) await openMemberPage(services, isPrivateEntry(data), id, ownerId, !own, member);
       return;
     }
-    await navigator.push("/FrontStatus", { customFront: document as Document<CustomFrontData>, ownerId });
+    await navigator.push("FrontStatus", { customFront: document as Document<CustomFrontData>, ownerId });
   };
 
   const runAction = (chosen: ButtonAction) => {
@@ -164,7 +164,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
       case EActionType.Sync:
         void clickedSync(services, t, document, () =>
           navigator
-            .push("actionPopup", {
+            .push("ActionPopup", {
               label: t.sync,
               builder: (close) => <SyncDirectionPanel onChosen={close} />,
             })

@@ -11,7 +11,7 @@ async function showBar(shown = true, modelOptions?: AdvancedSearchOptions) {
   const reports: [string, AdvancedSearchOptions][] = [];
   const app = renderApp(
     {
-      "/Search": page(async () => () => (
+      "/Search": page("/Search", async () => () => (
         <main>
           <h1>Search</h1>
           <QuorilSearchBar

@@ -50,7 +50,7 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
     if (box.current) clearAllFocus(box.current);
   };
   const showAdvancedOptions = async () => {
-    const chosen = await navigator.push("advancedSearch", { options });
+    const chosen = await navigator.push("AdvancedSearch", { options });
     if (!chosen) return;
     setOptions(chosen);
     onChanged(controller.text, chosen);

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 // The dialog's code is read before the tests, which then wait for what it does rather than for the code.
 beforeAll(async () => {
-  await routes.entrySelection.load();
+  await routes.EntrySelectionDialog.load();
 });
 
 const member = (id: string, name: string) =>
@@ -37,7 +37,7 @@ function fillStore(services: AppServices) {
 function showPage(content: () => React.ReactNode) {
   const app = renderApp(
     {
-      "/Test": page(async () => () => (
+      "/Test": page("/Test", async () => () => (
         <main>
           <h1>Test</h1>
           {content()}

@@ -89,7 +89,7 @@ export function EntrySelection({
   }));
 
   const choose = async () => {
-    const chosen = await navigator.push("entrySelection", { entryType, trailing, frontingFirst });
+    const chosen = await navigator.push("EntrySelectionDialog", { entryType, trailing, frontingFirst });
     const document = chosen ?? current.current.document;
     if (!document) return;
     load(document.id);

@@ -32,7 +32,9 @@ it("the option checkbox shows its value and reports changes, also from its label
 });
 
 const hint = `Don't "lock" <bold>now</bold> & later`;
-const hintPages = { "/Hinted": page(async () => () => <HintIcon hintKey="lockTimeout" hint={hint} />) };
+const hintPages = {
+  "/Hinted": page("/Hinted", async () => () => <HintIcon hintKey="lockTimeout" hint={hint} />),
+};
 
 it("the hint icon tells the usage event with its key, then shows the hint with quotes as typed", async () => {
   const { services } = renderApp(hintPages, "/Hinted");

@@ -245,7 +245,7 @@ describe("views", () => {
     expect(screen.queryByRole("button", { name: "URL" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Show content" }));
     fireEvent.click(screen.getByRole("button", { name: "URL" }));
-    expect(push).toHaveBeenCalledWith("/GoingExternal", { url: "example.com/page" });
+    expect(push).toHaveBeenCalledWith("GoingExternalPage", { url: "example.com/page" });
   });
 
   it("shows a read-only text that is no address as text, uncovered", () => {
@@ -277,7 +277,7 @@ describe("views", () => {
     );
     const push = vi.spyOn(services.navigator, "push").mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole("button", { name: "@Alice" }));
-    expect(push).toHaveBeenCalledWith("viewableMember", expect.objectContaining({ ownerId: "" }));
+    expect(push).toHaveBeenCalledWith("ViewableMemberSheet", expect.objectContaining({ ownerId: "" }));
     expect(screen.getByText("@Unknown member").closest("[role=button]")).toBeNull();
     expect(screen.queryByRole("textbox")).toBeNull();
   });

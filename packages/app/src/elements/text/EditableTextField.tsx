@@ -195,7 +195,7 @@ export function EditableTextField(props: EditableTextFieldProps) {
           {coveredUrl ? (
             <ButtonBase
               aria-label={t.url}
-              onClick={() => void services.navigator.push("/GoingExternal", { url: value.text })}
+              onClick={() => void services.navigator.push("GoingExternalPage", { url: value.text })}
               sx={(theme) => ({
                 font: "inherit",
                 textDecoration: "underline",

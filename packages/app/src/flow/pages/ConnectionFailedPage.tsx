@@ -9,7 +9,7 @@ import { useFlowPage } from "../useFlowPage";
 import { CenteredPage } from "./CenteredPage";
 
 /** The device is online but the servers do not answer: their status page, or on with the cache. */
-export function ConnectionFailedPage({ params }: RouteProps<"ServerConnection">) {
+export function ConnectionFailedPage({ params }: RouteProps<"ConnectionFailedPage">) {
   const t = useAppLocalizations();
   const { api, usageEvents } = useServices();
   const finish = useFlowPage(params);

@@ -17,7 +17,7 @@ import { CenteredPage } from "./CenteredPage";
  * The server's messages to the account, one per answer, from the end of the server's list (its
  * newest) towards its start; each answer marks its message read. Then the flow goes on.
  */
-export function MessagesPage({ params }: RouteProps<"Messages">) {
+export function MessagesPage({ params }: RouteProps<"MessagesPage">) {
   const t = useAppLocalizations();
   const { api, cacheManager } = useServices();
   const theme = useTheme();

@@ -8,7 +8,7 @@ import { useFlowPage } from "../useFlowPage";
 import { CenteredPage } from "./CenteredPage";
 
 /** The device has no connection: the user may go on with what is cached. */
-export function NoInternetConnectionPage({ params }: RouteProps<"InternetConnection">) {
+export function NoInternetConnectionPage({ params }: RouteProps<"NoInternetConnectionPage">) {
   const t = useAppLocalizations();
   const { navigator } = useServices();
   const finish = useFlowPage(params);
@@ -25,7 +25,7 @@ export function NoInternetConnectionPage({ params }: RouteProps<"InternetConnect
         <IconButton
           aria-label={t.help}
           color="primary"
-          onClick={() => void navigator.push("hint", { hint: t.useAppOfflineHint })}
+          onClick={() => void navigator.push("HintPopup", { hint: t.useAppOfflineHint })}
         >
           <QuestionMarkIcon />
         </IconButton>

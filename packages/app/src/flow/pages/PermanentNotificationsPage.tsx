@@ -11,7 +11,7 @@ import { CenteredPage } from "./CenteredPage";
 export const showPermanentNotifKey = "showPermanentNotif";
 
 /** Asks once whether the current fronters should stay in the notification tray. */
-export function PermanentNotificationsPage({ params }: RouteProps<"PermanentNotification">) {
+export function PermanentNotificationsPage({ params }: RouteProps<"PermanentNotificationsPage">) {
   const t = useAppLocalizations();
   const { settings, usageEvents, pushNotifications, api } = useServices();
   const finish = useFlowPage(params);

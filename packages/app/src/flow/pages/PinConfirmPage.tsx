@@ -5,7 +5,7 @@ import { useServices } from "../../services/ServicesProvider";
 import { useFlowPage } from "../useFlowPage";
 
 /** The flow's PIN stage: puts the unlocking PIN screen up and goes on once it has closed. */
-export function PinConfirmPage({ params }: RouteProps<"Pincode">) {
+export function PinConfirmPage({ params }: RouteProps<"PinConfirmPage">) {
   const t = useAppLocalizations();
   const { security, navigator } = useServices();
   useFlowPage(params, {

@@ -5,7 +5,7 @@ import { useFlowPage } from "../useFlowPage";
 import { CenteredPage } from "./CenteredPage";
 
 /** This build is older than the servers accept: the flow stays here. */
-export function RequireUpgradePage({ params }: RouteProps<"RequireUpgrade">) {
+export function RequireUpgradePage({ params }: RouteProps<"RequireUpgradePage">) {
   const t = useAppLocalizations();
   useFlowPage(params);
   return (

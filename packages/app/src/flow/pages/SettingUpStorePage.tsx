@@ -12,7 +12,7 @@ import { CenteredPage } from "./CenteredPage";
 export const storeWaitMs = 100;
 
 /** Waits for the store, looking every 100 ms, unless the connection stops working. */
-export function SettingUpStorePage({ params }: RouteProps<"StoreLoad">) {
+export function SettingUpStorePage({ params }: RouteProps<"SettingUpStorePage">) {
   const t = useAppLocalizations();
   const { api, accountManager, platform } = useServices();
   const shown = useRef(true);

@@ -13,7 +13,7 @@ import { useFlowPage } from "../useFlowPage";
 import { CenteredPage } from "./CenteredPage";
 
 /** The user accepts the terms of service, which are one tap away on the maker's site. */
-export function TermsPage({ params }: RouteProps<"Terms">) {
+export function TermsPage({ params }: RouteProps<"TermsPage">) {
   const t = useAppLocalizations();
   const { api, usageEvents } = useServices();
   const finish = useFlowPage(params);

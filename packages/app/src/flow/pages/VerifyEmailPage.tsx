@@ -64,7 +64,7 @@ export function VerifyEmailPage({ params, close }: RouteProps<"VerifyEmail">) {
   });
 
   const changeEmail = async () => {
-    await navigator.push("changeEmail", { email: api.auth.getEmail() });
+    await navigator.push("ChangeEmailPopup", { email: api.auth.getEmail() });
     rebuild();
   };
 

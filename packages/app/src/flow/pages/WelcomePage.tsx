@@ -21,7 +21,7 @@ const greetingIn = keyframes`
 `;
 
 /** The new account chooses its username and says whether it is a plural system or a friend of one. */
-export function WelcomePage({ params }: RouteProps<"Username">) {
+export function WelcomePage({ params }: RouteProps<"WelcomePage">) {
   const t = useAppLocalizations();
   const { accountManager, usageEvents, messages, platform } = useServices();
   const finish = useFlowPage(params);

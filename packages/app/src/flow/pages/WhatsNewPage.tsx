@@ -15,7 +15,7 @@ import { CenteredPage } from "./CenteredPage";
 import { chooseWhatsNew } from "./whatsNewChoice";
 
 /** Shows the oldest what's-new entry the account has not seen; the check button records it as seen. */
-export function WhatsNewPage({ params }: RouteProps<"Whatsnew">) {
+export function WhatsNewPage({ params }: RouteProps<"WhatsNewPage">) {
   const t = useAppLocalizations();
   const { api, accountManager } = useServices();
   const [shown, setShown] = useState<WhatsNewEntry | undefined>();

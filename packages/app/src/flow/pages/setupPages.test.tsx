@@ -45,7 +45,7 @@ describe("the welcome page", () => {
     const { services, setUsername, kinds, shown } = welcomeServices([
       new RequestResponse(false, "This username is already taken"),
     ]);
-    await openFlowPage(services, (finish) => services.navigator.push("Username", { finish }), "Hello");
+    await openFlowPage(services, (finish) => services.navigator.push("WelcomePage", { finish }), "Hello");
     const field = screen.getByRole("textbox", { name: "Username" });
     expect(screen.queryByRole("button", { name: "Continue as a system" })).toBeNull();
     fireEvent.change(field, { target: { value: "taken" } });
@@ -68,7 +68,7 @@ describe("the welcome page", () => {
 
   it("refuses back", async () => {
     const { services } = welcomeServices([]);
-    await openFlowPage(services, (finish) => services.navigator.push("Username", { finish }), "Hello");
+    await openFlowPage(services, (finish) => services.navigator.push("WelcomePage", { finish }), "Hello");
     act(() => {
       expect(services.navigator.back()).toBe(false);
     });
@@ -137,7 +137,7 @@ it("the terms page shows accept only while the box is ticked, and accepting reco
   const update = vi.spyOn(services.api.privates, "update").mockResolvedValue();
   const finish = await openFlowPage(
     services,
-    (finish) => services.navigator.push("Terms", { finish }),
+    (finish) => services.navigator.push("TermsPage", { finish }),
     "Terms of Service",
   );
   const box = screen.getByRole("checkbox", { name: "I agree to the terms of service" });
@@ -165,7 +165,7 @@ describe("the notice pages", () => {
       .mockImplementation(() => {});
     const finish = await openFlowPage(
       services,
-      (finish) => services.navigator.push("PermanentNotification", { finish }),
+      (finish) => services.navigator.push("PermanentNotificationsPage", { finish }),
       "Permanent notifications",
     );
     await act(async () => fireEvent.click(screen.getByRole("button", { name: answer })));
@@ -183,7 +183,7 @@ describe("the notice pages", () => {
     vi.spyOn(services.accountManager, "getConnectionState").mockImplementation(() => world.connection);
     const finish = await openFlowPage(
       services,
-      (finish) => services.navigator.push("StoreLoad", { finish }),
+      (finish) => services.navigator.push("SettingUpStorePage", { finish }),
       "Setting up user data...",
     );
     await act(async () => {

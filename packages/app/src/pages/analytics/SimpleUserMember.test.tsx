@@ -21,7 +21,7 @@ it.each([
   async (pageIndex, metric, value, name) => {
     const row = { id: ash.id, figure: figureText({ t, tag: "en" }, pageIndex, metric, value), position: 0 };
     const app = renderApp(
-      { "/Row": page(async () => () => <SimpleUserMember row={row} fronting={false} />) },
+      { "/Row": page("/Row", async () => () => <SimpleUserMember row={row} fronting={false} />) },
       "/Row",
     );
     app.services.api.store.members = [ash];

@@ -14,7 +14,7 @@ import { PageFrame } from "../base/PageFrame";
 import { recoverEmail } from "./recoveryModel";
 
 /** Asks for a mail with the account's address to the address of the account with the username. */
-export function ForgotEmailPage({ close }: RouteProps<"/ForgotEmail">) {
+export function ForgotEmailPage({ close }: RouteProps<"ForgotEmailPage">) {
   const t = useAppLocalizations();
   const { api, messages } = useServices();
   const isShown = useStillShown();

@@ -13,7 +13,7 @@ import { exampleEmail } from "./AuthFormParts";
 import { requestPasswordReset } from "./recoveryModel";
 
 /** Asks for a password reset mail and closes at once; nothing tells what the server answered. */
-export function ForgotPasswordPage({ params, close }: RouteProps<"/ForgotPassword">) {
+export function ForgotPasswordPage({ params, close }: RouteProps<"ForgotPasswordPage">) {
   const t = useAppLocalizations();
   const { api } = useServices();
   const [email] = useState(() => new TextEditingController(params.email));

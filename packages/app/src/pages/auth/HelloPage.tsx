@@ -48,7 +48,7 @@ export function HelloPage() {
           variant="contained"
           startIcon={<LoginIcon />}
           sx={button}
-          onClick={() => void navigator.push("/Login")}
+          onClick={() => void navigator.push("LoginPage")}
         >
           {t.login}
         </Button>
@@ -56,7 +56,7 @@ export function HelloPage() {
           variant="contained"
           startIcon={<PersonAddIcon />}
           sx={button}
-          onClick={() => void navigator.push("/Register", { initialEmail: "" })}
+          onClick={() => void navigator.push("RegisterPage", { initialEmail: "" })}
         >
           {t.createAnAccount}
         </Button>

@@ -62,12 +62,12 @@ export function LoginPage() {
           inputName="password"
         />
         <Box sx={{ display: "flex", justifyContent: "space-between", flexWrap: "wrap" }}>
-          <Button sx={{ fontWeight: 700 }} onClick={() => void navigator.push("/ForgotEmail")}>
+          <Button sx={{ fontWeight: 700 }} onClick={() => void navigator.push("ForgotEmailPage")}>
             {t.forgotEmail}
           </Button>
           <Button
             sx={{ fontWeight: 700 }}
-            onClick={() => void navigator.push("/ForgotPassword", { email: email.text })}
+            onClick={() => void navigator.push("ForgotPasswordPage", { email: email.text })}
           >
             {t.forgotPassword}
           </Button>

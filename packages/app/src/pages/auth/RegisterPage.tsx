@@ -26,7 +26,7 @@ function useTextChanges(controller: TextEditingController, changed: () => void):
 }
 
 /** A new account with e-mail and password, or with Google or Apple. */
-export function RegisterPage({ params }: RouteProps<"/Register">) {
+export function RegisterPage({ params }: RouteProps<"RegisterPage">) {
   const t = useAppLocalizations();
   const { api, settings } = useServices();
   const isShown = useStillShown();

@@ -35,7 +35,7 @@ export function DocumentEditor({ title, isNew, save, deleteImpl, close, children
   const stillShown = useStillShown();
   const leave = () => void saveAndLeave(save, close);
   const askDelete = async () => {
-    if ((await navigator.push("areYouSure", { message: t.areYouSureDelete })) !== true || !stillShown())
+    if ((await navigator.push("AreYouSure", { message: t.areYouSureDelete })) !== true || !stillShown())
       return;
     deleteImpl();
     close();

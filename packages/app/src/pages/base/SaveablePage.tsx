@@ -38,7 +38,7 @@ export function SaveablePage<Result>({
   const leave = () =>
     tryLeave({
       ask: () =>
-        navigator.push("areYouSure", { message: t.areYouSureDiscardChanges, title: t.discardChanges }),
+        navigator.push("AreYouSure", { message: t.areYouSureDiscardChanges, title: t.discardChanges }),
       stillShown,
       leave: () => close(getCancelPopData()),
     });

@@ -63,10 +63,10 @@ function LeavingTestPage({ close }: RouteComponentProps<undefined, string>) {
 }
 
 const testPages = {
-  "/Saveable": page<undefined, string>(async () => SaveableTestPage),
-  "/Document": page<{ isNew: boolean }>(async () => DocumentTestPage),
-  "/Online": page(async () => OnlineTestPage),
-  "/Leaving": page<undefined, string>(async () => LeavingTestPage),
+  "/Saveable": page<undefined, string>("/Saveable", async () => SaveableTestPage),
+  "/Document": page<{ isNew: boolean }>("/Document", async () => DocumentTestPage),
+  "/Online": page("/Online", async () => OnlineTestPage),
+  "/Leaving": page<undefined, string>("/Leaving", async () => LeavingTestPage),
 };
 
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));

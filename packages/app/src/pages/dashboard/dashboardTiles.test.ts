@@ -14,7 +14,7 @@ it("shows a system all sixteen tiles and a friend-only account seven, in the tab
   ]);
   expect(dashboardTiles(true).find((tile) => tile.label === "howTo")?.action).toEqual({
     kind: "push",
-    route: "/Settings/Info/howto",
+    route: "InfoHowToList",
     usageEvent: "howto",
   });
 });

@@ -20,14 +20,14 @@ import type { TextKey } from "../../l10n";
 
 /** The settings pages that tiles push above the dashboard. */
 export type SettingsTileRoute =
-  | "/Settings/Account/Tokens"
-  | "/Settings/Account/UserReport"
-  | "/Settings/Account/NotificationHistory"
-  | "/Settings/Info/howto"
-  | "/Settings/Account/CustomFields"
-  | "/Settings/Account/UserSettings"
-  | "/Settings/Options/Accessibility"
-  | "/Settings/Options/AppOptions";
+  | "TokensPage"
+  | "UserReportPage"
+  | "NotificationHistoryPage"
+  | "InfoHowToList"
+  | "CustomFieldsPage"
+  | "UserSettingsPage"
+  | "AccessibilityOptionsPage"
+  | "AppOptionsPage";
 
 /** A top-level page takes the dashboard's place, as from the drawer; a settings page goes above it. */
 export type TileAction =
@@ -50,41 +50,41 @@ const push = (route: SettingsTileRoute, usageEvent?: string): TileAction => ({
 
 /** Every tile in grid order. */
 export const dashboardItems: readonly DashboardItem[] = [
-  { label: "members", icon: EmojiPeople, systemOnly: true, action: replace("/Members") },
-  { label: "frontHistory", icon: Timeline, systemOnly: true, action: replace("/FrontHistory") },
-  { label: "analytics", icon: Analytics, systemOnly: true, action: replace("/Analytics") },
-  { label: "chat", icon: Message, systemOnly: true, action: replace("/Chat") },
-  { label: "polls", icon: HowToVote, systemOnly: true, action: replace("/Polls") },
-  { label: "friends", icon: People, systemOnly: false, action: replace("/Friends") },
-  { label: "usefulLinks", icon: Star, systemOnly: false, action: replace("/UsefulLinks") },
-  { label: "frontReminders", icon: NotificationAdd, systemOnly: false, action: replace("/Reminders") },
-  { label: "tokens", icon: Beenhere, systemOnly: true, action: push("/Settings/Account/Tokens") },
-  { label: "userReport", icon: PictureAsPdf, systemOnly: true, action: push("/Settings/Account/UserReport") },
+  { label: "members", icon: EmojiPeople, systemOnly: true, action: replace("MembersRootPage") },
+  { label: "frontHistory", icon: Timeline, systemOnly: true, action: replace("FrontHistoryPage") },
+  { label: "analytics", icon: Analytics, systemOnly: true, action: replace("Analytics") },
+  { label: "chat", icon: Message, systemOnly: true, action: replace("ChatView") },
+  { label: "polls", icon: HowToVote, systemOnly: true, action: replace("Polls") },
+  { label: "friends", icon: People, systemOnly: false, action: replace("Friends") },
+  { label: "usefulLinks", icon: Star, systemOnly: false, action: replace("UsefulLinks") },
+  { label: "frontReminders", icon: NotificationAdd, systemOnly: false, action: replace("FrontReminders") },
+  { label: "tokens", icon: Beenhere, systemOnly: true, action: push("TokensPage") },
+  { label: "userReport", icon: PictureAsPdf, systemOnly: true, action: push("UserReportPage") },
   {
     label: "notificationHistory",
     icon: NotificationsActive,
     systemOnly: false,
-    action: push("/Settings/Account/NotificationHistory"),
+    action: push("NotificationHistoryPage"),
   },
-  { label: "howTo", icon: School, systemOnly: false, action: push("/Settings/Info/howto", "howto") },
-  { label: "customFields", icon: ViewList, systemOnly: true, action: push("/Settings/Account/CustomFields") },
+  { label: "howTo", icon: School, systemOnly: false, action: push("InfoHowToList", "howto") },
+  { label: "customFields", icon: ViewList, systemOnly: true, action: push("CustomFieldsPage") },
   {
     label: "accountSettings",
     icon: Settings,
     systemOnly: false,
-    action: push("/Settings/Account/UserSettings"),
+    action: push("UserSettingsPage"),
   },
   {
     label: "accessibility",
     icon: Accessibility,
     systemOnly: false,
-    action: push("/Settings/Options/Accessibility"),
+    action: push("AccessibilityOptionsPage"),
   },
   {
     label: "options",
     icon: SettingsApplications,
     systemOnly: true,
-    action: push("/Settings/Options/AppOptions"),
+    action: push("AppOptionsPage"),
   },
 ];
 

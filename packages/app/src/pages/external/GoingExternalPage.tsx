@@ -32,7 +32,7 @@ export function linkedParts(
 }
 
 /** Warns that an address is not one of the app's own sites, and leaves for it or goes back. */
-export function GoingExternalPage({ params: { url }, close }: RouteProps<"/GoingExternal">) {
+export function GoingExternalPage({ params: { url }, close }: RouteProps<"GoingExternalPage">) {
   const t = useAppLocalizations();
   return (
     <Box

@@ -157,7 +157,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
 
   const addGroup = async () => {
     const parent = currentFolder;
-    const result = await navigator.push("addGroup", newGroupDialog(theme.quorilan.highlightColor));
+    const result = await navigator.push("AddGroup", newGroupDialog(theme.quorilan.highlightColor));
     if (result === undefined || result === true) return;
     const group = api.groups.add(newGroupRecord(result, parent));
     navigateToGroup(group.id);
@@ -167,7 +167,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   const openSettings = async () => {
     const group = groupById(currentFolder);
     if (!group) return;
-    const result = await navigator.push("addGroup", editGroupDialog(group));
+    const result = await navigator.push("AddGroup", editGroupDialog(group));
     if (result === true) {
       setPosition((old) => afterDeleting(old, group.dataObject.parent));
       sendAnalyticsEvent(usageEvents, "remove_group");
@@ -179,7 +179,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   };
 
   const addMemberToGroup = async () => {
-    await navigator.push("addMemberToGroup", { groupId: currentFolder });
+    await navigator.push("AddMemberToGroup", { groupId: currentFolder });
   };
 
   if (!loaded) {

@@ -80,7 +80,7 @@ async function entryWithComments(...comments: Partial<CommentData>[]): Promise<D
 async function openComments(entry: Document<FrontHistoryData>) {
   let closed!: Promise<unknown>;
   act(() => {
-    closed = device.services.navigator.push("comments", { entry });
+    closed = device.services.navigator.push("CommentsPage", { entry });
   });
   // The page's code is loaded when it is first shown.
   await screen.findByRole("heading", { name: t.comments }, { timeout: 15_000 });

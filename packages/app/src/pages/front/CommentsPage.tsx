@@ -22,7 +22,7 @@ import { CommentsModel } from "./commentsModel";
  * the page is left (and when the app goes to the background, so that nothing typed is lost). A
  * stored comment's deletion is sent at once.
  */
-export function CommentsPage({ params: { entry }, close }: RouteProps<"comments">) {
+export function CommentsPage({ params: { entry }, close }: RouteProps<"CommentsPage">) {
   const services = useServices();
   const { api, navigator, mentions, announcer, platform, settings } = services;
   const t = useAppLocalizations();
@@ -59,7 +59,7 @@ export function CommentsPage({ params: { entry }, close }: RouteProps<"comments"
   });
 
   const requestDelete = async (key: number, text: string) => {
-    if ((await navigator.push("deleteComment", { text })) !== true) return;
+    if ((await navigator.push("DeleteCommentDialog", { text })) !== true) return;
     model.deleteComment(key);
     announcer.announce(t.commentDeleted);
   };

@@ -75,7 +75,7 @@ function OnlineSample({ state }: { state: ApiResponse }) {
 }
 
 /** A base screen of the gallery, opened from its base screens section. */
-export function GallerySamplePage({ params, close }: RouteProps<"/GallerySample">) {
+export function GallerySamplePage({ params, close }: RouteProps<"GallerySamplePage">) {
   switch (params.sample) {
     case "saveable":
       return <SaveableSample close={close} />;

@@ -17,7 +17,7 @@ const listPage = 1;
  * selector bar changes the page; the timeline keeps its state while the list is shown, and the list
  * starts from its first page each time it comes.
  */
-export function FrontHistoryPage(_props: RouteProps<"/FrontHistory">) {
+export function FrontHistoryPage(_props: RouteProps<"FrontHistoryPage">) {
   const t = useAppLocalizations();
   const theme = useTheme();
   const [pageIndex, setPageIndex] = useState(0);

@@ -50,7 +50,7 @@ export function HistoryEntry({
     const member = record.member ?? "";
     const lane = new HistoryFrontLane(entry, start, end, member, record.custom ?? false);
     const afterChange = () => setEdited(lane.document);
-    void navigator.push("frontEntry", { id: member, lane, afterChange, afterDelete: () => {} });
+    void navigator.push("HistoryFrontEntry", { id: member, lane, afterChange, afterDelete: () => {} });
   };
   const openComments = async () => {
     if (commentsOpen.current) return;

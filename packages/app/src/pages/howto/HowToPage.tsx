@@ -33,10 +33,8 @@ function HowTo({ name, close }: { name: TutorialName; close: () => void }) {
   );
 }
 
-export const HowToFront = ({ close }: RouteProps<"/howto/front">) => <HowTo name="front" close={close} />;
-export const HowToFrontHistory = ({ close }: RouteProps<"/howto/frontHistory">) => (
+export const HowToFront = ({ close }: RouteProps<"HowToFront">) => <HowTo name="front" close={close} />;
+export const HowToFrontHistory = ({ close }: RouteProps<"HowToFrontHistory">) => (
   <HowTo name="frontHistory" close={close} />
 );
-export const HowToFriends = ({ close }: RouteProps<"/howto/friends">) => (
-  <HowTo name="friends" close={close} />
-);
+export const HowToFriends = ({ close }: RouteProps<"HowToFriends">) => <HowTo name="friends" close={close} />;

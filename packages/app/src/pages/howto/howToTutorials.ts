@@ -62,4 +62,11 @@ export function tutorialNamed(name: TutorialName): Tutorial {
 }
 
 /** The route of a tutorial, "/howto/" and its name. */
-export const tutorialRoute = (name: TutorialName) => `/howto/${name}` as const;
+const tutorialRoutes = {
+  front: "HowToFront",
+  frontHistory: "HowToFrontHistory",
+  friends: "HowToFriends",
+} as const satisfies Record<TutorialName, string>;
+
+/** The route of the tutorial's page. */
+export const tutorialRoute = (name: TutorialName) => tutorialRoutes[name];

@@ -58,7 +58,7 @@ export function FrontMembers({
   }
 
   const removeAll = async () => {
-    if ((await navigator.push("areYouSure", { message: t.removeallFrontHint })) === true)
+    if ((await navigator.push("AreYouSure", { message: t.removeallFrontHint })) === true)
       removeAllFront(services);
   };
   const shown = searched(all, searchText, options);

@@ -13,13 +13,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 beforeAll(async () => {
-  await routes["/FrontStatus"].load();
+  await routes.FrontStatus.load();
 });
 
 // The description's limit of 100,000 is set the same way; a test of it types too much for a loaded machine.
 it("the custom front's name takes no more than the 10,000 characters the backend keeps", async () => {
   const limit = 10_000;
-  const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+  const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {
+    howToFront: true,
+  });
   const customFront = new Document(
     true,
     "cf1",
@@ -27,7 +29,7 @@ it("the custom front's name takes no more than the 10,000 characters the backend
     "CustomFronts",
   );
   app.services.api.store.customFronts = [customFront];
-  app.push("/FrontStatus", { customFront, ownerId: "u1" });
+  app.push("FrontStatus", { customFront, ownerId: "u1" });
   fireEvent.click(await screen.findByRole("group", { name: "Name" }));
   const field = screen.getByRole("textbox") as HTMLTextAreaElement;
   fireEvent.change(field, { target: { value: "x".repeat(limit + 1) } });

@@ -41,7 +41,7 @@ function deleteQuestion(question: string, name: string): StyledMessage {
  * The page of one custom front. The system's own custom fronts are edited here, on a profile page
  * and beside it their front history, and saved when the page is left; a friend's is shown read-only.
  */
-export function FrontStatusPage({ params: { customFront, ownerId }, close }: RouteProps<"/FrontStatus">) {
+export function FrontStatusPage({ params: { customFront, ownerId }, close }: RouteProps<"FrontStatus">) {
   const services = useServices();
   const { api, navigator, messages, settings, platform } = services;
   const t = useAppLocalizations();
@@ -78,7 +78,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
   );
 
   const pressedDelete = async () => {
-    const sure = await navigator.push("areYouSure", {
+    const sure = await navigator.push("AreYouSure", {
       message: deleteQuestion(t.deleteStatusSure, name.text),
     });
     if (sure !== true) return;
@@ -88,7 +88,7 @@ export function FrontStatusPage({ params: { customFront, ownerId }, close }: Rou
   };
 
   const openAvatarEditor = async () => {
-    const result = await navigator.push("/EditCustomFrontAvatar", {
+    const result = await navigator.push("EditCustomFrontAvatar", {
       ownerId,
       initial: { avatarUuid: profile.avatarUuid, avatarUrl: profile.avatarUrl, frame: profile.frame },
       onAvatarUpload: (avatarUuid) => model.onAvatarUpload(avatarUuid),

@@ -30,7 +30,7 @@ import {
  * The groups of one member, as the whole group tree with a checkbox on every group. Leaving the
  * page saves the choice: the member is then in exactly the ticked groups.
  */
-export function GroupsListEditPage({ params: { member }, close }: RouteProps<"/SetMemberGroups">) {
+export function GroupsListEditPage({ params: { member }, close }: RouteProps<"GroupsListEditPage">) {
   const { api, settings, navigator } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -92,7 +92,7 @@ export function GroupsListEditPage({ params: { member }, close }: RouteProps<"/S
             <IconButton
               color="inherit"
               aria-label={t.settings}
-              onClick={() => void navigator.push("groupsListSettings")}
+              onClick={() => void navigator.push("GroupsListSettings")}
             >
               <SettingsIcon />
             </IconButton>

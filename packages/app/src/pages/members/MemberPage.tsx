@@ -49,7 +49,10 @@ const friendTabs: readonly TabName[] = ["profile", "info"];
  * in the first two without any editing. Leaving the page writes the profile and, when their tab was
  * shown, the options, in one write; the tabs write their other changes themselves.
  */
-export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, close }: RouteProps<"/Member">) {
+export function MemberPage({
+  params: { id, ownerId: uid, readOnly, member },
+  close,
+}: RouteProps<"MemberPage">) {
   const services = useServices();
   const { api, mentions, navigator, messages, accountManager, platform } = services;
   const t = useAppLocalizations();
@@ -127,7 +130,7 @@ export function MemberPage({ params: { id, ownerId: uid, readOnly, member }, clo
         return;
       case "askUnconfirmed":
         if (
-          (await navigator.push("areYouSure", { message: t.areYouSureUnconfirmedChanged })) === true &&
+          (await navigator.push("AreYouSure", { message: t.areYouSureUnconfirmedChanged })) === true &&
           stillShown()
         )
           close();

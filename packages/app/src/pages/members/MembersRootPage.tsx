@@ -36,7 +36,7 @@ const barEndWidth = 60;
  * The system's members through its groups, its current fronters and its custom fronts, as three
  * pages under one search, with the quick action of their member rows chosen at the bar's end.
  */
-export function MembersRootPage(_props: RouteProps<"/Members">) {
+export function MembersRootPage(_props: RouteProps<"MembersRootPage">) {
   const { api, settings, navigator, searchModel, groupsModel, accountManager } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -60,7 +60,7 @@ export function MembersRootPage(_props: RouteProps<"/Members">) {
       seen: () => settings.sharedPreferences.get("howToFront") !== undefined,
       markSeen: () => settings.setBool("howToFront", true, { propogate: false }),
       stillShown: () => shown.current,
-      open: () => void navigator.push("/howto/front"),
+      open: () => void navigator.push("HowToFront"),
       wait: (ms) => delay(api.platform.clock, ms),
     });
     return () => {
@@ -73,7 +73,7 @@ export function MembersRootPage(_props: RouteProps<"/Members">) {
     setSearching(!searching);
   };
   const openActionMenu = async () => {
-    const chosen = await navigator.push("memberActions", { current: actionType });
+    const chosen = await navigator.push("MemberActions", { current: actionType });
     setActionType(chosen ?? actionType);
   };
 

@@ -21,7 +21,7 @@ function showPage(
 ) {
   const app = renderApp(
     {
-      "/Fronters": page(async () => () => (
+      "/Fronters": page("/Fronters", async () => () => (
         <main>
           <h1>Fronters</h1>
           {view === "fronters" ? (

@@ -10,10 +10,10 @@ afterEach(cleanup);
 // The pages' code is read before the tests, which then wait for what they do rather than for the code.
 beforeAll(() =>
   Promise.all([
-    routes["/Members"].load(),
-    routes["/SetMemberGroups"].load(),
-    routes.groupsListSettings.load(),
-    routes.addGroup.load(),
+    routes.MembersRootPage.load(),
+    routes.GroupsListEditPage.load(),
+    routes.GroupsListSettings.load(),
+    routes.AddGroup.load(),
   ]),
 );
 
@@ -30,12 +30,12 @@ describe("the members screen", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("opened five times shows a group the store gains afterwards once, through the groups model", async () => {
-    const { services, navigator } = renderApp({}, "/Members", { howToFront: true });
+    const { services, navigator } = renderApp({}, "MembersRootPage", { howToFront: true });
     const { api, groupsModel } = services;
     await screen.findByRole("button", { name: "Search for member" });
     for (let opened = 2; opened <= 5; opened++) {
       act(() => {
-        void navigator.replace("/Members");
+        void navigator.replace("MembersRootPage");
       });
     }
     await screen.findByRole("button", { name: "Search for member" });
@@ -48,20 +48,24 @@ describe("the members screen", () => {
   });
 
   it("puts the own groups back in the groups model when it starts", async () => {
-    const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+    const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {
+      howToFront: true,
+    });
     app.services.api.store.groups = [group("own", "Own", "root")];
     app.services.groupsModel.update([group("friend", "Friend's", "root")]);
-    app.push("/Members");
+    app.push("MembersRootPage");
     await screen.findByRole("button", { name: /^Group Own/ });
     expect(screen.queryByRole("button", { name: /^Group Friend's/ })).toBeNull();
   });
 
   it("saves no settings of a group deleted on another device while its dialog was open", async () => {
-    const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", { howToFront: true });
+    const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {
+      howToFront: true,
+    });
     const { api } = app.services;
     api.store.groups = [group("own", "Own", "root")];
     const update = vi.spyOn(api.groups, "update");
-    app.push("/Members");
+    app.push("MembersRootPage");
     fireEvent.click(await screen.findByRole("button", { name: /^Group Own/ }));
     fireEvent.click(await screen.findByRole("button", { name: "Edit Settings of this group" }));
     const dialog = await screen.findByRole("dialog", { name: "Edit group" });
@@ -78,7 +82,7 @@ describe("the groups tree", () => {
 
   function openTree(collapsed: boolean | undefined) {
     const app = renderApp(
-      { "/Base": page(async () => () => <h1>Base</h1>) },
+      { "/Base": page("/Base", async () => () => <h1>Base</h1>) },
       "/Base",
       collapsed === undefined ? {} : { startGroupManagementCollapsed: collapsed },
     );
@@ -87,7 +91,7 @@ describe("the groups tree", () => {
     api.store.members = [ash];
     // The store follows its collections as after an initialisation.
     api.groups.listenForChanges(api.store.groupChanged);
-    app.push("/SetMemberGroups", { member: ash });
+    app.push("GroupsListEditPage", { member: ash });
     return app;
   }
 

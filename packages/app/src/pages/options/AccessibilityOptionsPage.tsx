@@ -50,7 +50,7 @@ const displaySwitches: [SwitchKey, TextKey, TextKey][] = [
  * format. Each is stored the moment it changes; leaving rebuilds the app, first telling of a restart
  * when a value that needs one changed.
  */
-export function AccessibilityOptionsPage({ close }: RouteProps<"/Settings/Options/Accessibility">) {
+export function AccessibilityOptionsPage({ close }: RouteProps<"AccessibilityOptionsPage">) {
   const t = useAppLocalizations();
   const { settings, usageEvents, navigator, restartApp } = useServices();
   const services: AccessibilityServices = { settings, usageEvents };
@@ -63,7 +63,7 @@ export function AccessibilityOptionsPage({ close }: RouteProps<"/Settings/Option
     if (leaving.current) return;
     leaving.current = true;
     void leaveAccessibility(opening, latest.current, {
-      showRestartNotice: () => navigator.push("restartRequired"),
+      showRestartNotice: () => navigator.push("RestartRequired"),
       restartApp,
     }).then(() => close());
   });

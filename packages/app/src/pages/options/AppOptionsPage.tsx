@@ -42,7 +42,7 @@ const headingPadding = "20px 0 4px";
  * The device's own options: the start page, what other screens hide, the default member action, and
  * the log and cache tools. Choices are stored at once; leaving rebuilds the app.
  */
-export function AppOptionsPage({ close }: RouteProps<"/Settings/Options/AppOptions">) {
+export function AppOptionsPage({ close }: RouteProps<"AppOptionsPage">) {
   const t = useAppLocalizations();
   const { settings, api, platform, pushNotifications, navigator, restartApp } = useServices();
   const [choices, setChoices] = useState(() => readAppOptionChoices(settings));
@@ -71,7 +71,7 @@ export function AppOptionsPage({ close }: RouteProps<"/Settings/Options/AppOptio
     else pushNotifications.clearCurrentFrontersNotification().catch((error) => api.reportError(error));
   };
   const deleteCache = async () => {
-    if ((await navigator.push("areYouSure", { message: t.deleteCacheSure })) !== true) return;
+    if ((await navigator.push("AreYouSure", { message: t.deleteCacheSure })) !== true) return;
     settings.clearCache(api).catch((error: unknown) => api.reportError(error));
   };
   const shareLogs = () =>
@@ -131,7 +131,7 @@ export function AppOptionsPage({ close }: RouteProps<"/Settings/Options/AppOptio
           </Button>
           <IconButton
             aria-label={t.moreInfo}
-            onClick={() => void navigator.push("hint", { hint: t.shareLogsInfo })}
+            onClick={() => void navigator.push("HintPopup", { hint: t.shareLogsInfo })}
             sx={(theme) => ({ color: toCssColor(theme.quorilan.highlightColor) })}
           >
             <Help />

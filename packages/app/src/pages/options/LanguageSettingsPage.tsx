@@ -11,7 +11,7 @@ import { nativeLocaleName } from "./languageNames";
 import { chooseLocale } from "./languageSettingsModel";
 
 /** The language page: every offered locale by its own name; a choice rebuilds the app in it at once. */
-export function LanguageSettingsPage({ close }: RouteProps<"/Settings/Options/Languge">) {
+export function LanguageSettingsPage({ close }: RouteProps<"LanguageSettingsPage">) {
   const t = useAppLocalizations();
   const { api, settings, restartApp } = useServices();
   const translationProject = api.buildSettings.translationProjectUrl;

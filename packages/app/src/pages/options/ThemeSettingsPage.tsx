@@ -20,7 +20,7 @@ import {
  * The theme page: a gradient of two colours for the app bars and the drawer, with a preview. Every
  * change is stored at once; the other pages take it when this one is left.
  */
-export function ThemeSettingsPage({ close }: RouteProps<"/Settings/Options/Theme">) {
+export function ThemeSettingsPage({ close }: RouteProps<"ThemeSettingsPage">) {
   const t = useAppLocalizations();
   const { settings } = useServices();
   const [choice, setChoice] = useState(() => readThemeChoice(settings));

@@ -25,7 +25,7 @@ async function openFromAppSettings(button: "Options" | "Accessibility") {
     },
   };
   base.settings.listeners.push(() => steps.push("listeners"));
-  const app = renderApp({}, "/Settings/Options", {}, services);
+  const app = renderApp({}, "Settings_Options", {}, services);
   fireEvent.click(await screen.findByRole("button", { name: button }, firstLoad));
   await screen.findByRole("heading", { name: button, level: 1 }, firstLoad);
   return { ...app, steps, settings: base.settings };
@@ -80,7 +80,7 @@ describe("the accessibility page", () => {
       if (notice) {
         fireEvent.click(await screen.findByRole("button", { name: "Understood" }, firstLoad));
       }
-      await waitFor(() => expect(routeNames(app)).toEqual(["/Settings/Options"]));
+      await waitFor(() => expect(routeNames(app)).toEqual(["Settings_Options"]));
       expect(app.steps.filter((step) => step === "restartApp")).toEqual(["restartApp"]);
       expect(screen.queryByText("Restart Required")).toBeNull();
     },
@@ -89,7 +89,7 @@ describe("the accessibility page", () => {
   it("rebuilds the app twice through its save button, once itself and once in the leave check", async () => {
     const app = await openFromAppSettings("Accessibility");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(routeNames(app)).toEqual(["/Settings/Options"]));
+    await waitFor(() => expect(routeNames(app)).toEqual(["Settings_Options"]));
     expect(app.steps.filter((step) => step === "restartApp")).toHaveLength(2);
   });
 
@@ -113,7 +113,7 @@ describe("the app options page", () => {
     expect(app.settings.getValue("hideFronters", false)).toBe(true);
     if (way === "the back action") back(app);
     else fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(routeNames(app)).toEqual(["/Settings/Options"]));
+    await waitFor(() => expect(routeNames(app)).toEqual(["Settings_Options"]));
     expect(app.steps).toEqual(steps);
   });
 
@@ -126,9 +126,7 @@ describe("the app options page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Delete cache" }));
     await screen.findByText("Are you sure you want to delete the app cache?", {}, firstLoad);
     fireEvent.click(screen.getByRole("button", { name: answer }));
-    await waitFor(() =>
-      expect(routeNames(app)).toEqual(["/Settings/Options", "/Settings/Options/AppOptions"]),
-    );
+    await waitFor(() => expect(routeNames(app)).toEqual(["Settings_Options", "AppOptionsPage"]));
     expect(clear).toHaveBeenCalledTimes(calls);
     if (calls) expect(clear).toHaveBeenCalledWith(app.services.api);
   });

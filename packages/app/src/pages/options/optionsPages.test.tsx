@@ -16,7 +16,7 @@ describe("the language page", () => {
   it("lists every offered locale, and a choice stores it and shows the app in it at once", async () => {
     const { push, services } = renderApp({}, "Login", { loc: "de", loc_country: "" });
     await screen.findByRole("heading", { name: "Hallo" }, firstLoad);
-    void push("/Settings/Options/Languge");
+    void push("LanguageSettingsPage");
     const list = await screen.findByRole("list", { name: "Wähle deine Sprache" }, firstLoad);
     expect(
       within(list)
@@ -33,7 +33,7 @@ describe("the language page", () => {
   it("lays Arabic out from right to left", async () => {
     const { push } = renderApp({}, "Login", storedEnglish);
     await screen.findByRole("heading", { name: "Hello" });
-    void push("/Settings/Options/Languge");
+    void push("LanguageSettingsPage");
     fireEvent.click(await screen.findByRole("button", { name: "العربية" }, firstLoad));
     await screen.findByRole("heading", { name: "مرحباً" }, firstLoad);
     expect(document.documentElement.dir).toBe("rtl");
@@ -47,7 +47,7 @@ describe("the theme page", () => {
     const { push, services } = renderApp({}, "Login", storedEnglish);
     const listener = vi.fn();
     services.settings.listeners.push(listener);
-    const left = push("/Settings/Options/Theme");
+    const left = push("ThemeSettingsPage");
     await screen.findByRole("heading", { name: "Theme settings" }, firstLoad);
     const checkbox = screen.getByRole("checkbox", { name: "Use gradient" });
     expect(checkbox).toHaveProperty("checked", false);

@@ -35,7 +35,7 @@ export const PollListEntry = memo(function PollListEntry({ poll }: { poll: Docum
     <Paper elevation={2} sx={{ backgroundColor: toCssColor(theme.quorilan.cardColor), borderRadius: "4px" }}>
       <ButtonBase
         aria-label={pollCardLabel(t, languageTag(getLocale(settings)), record, endDate)}
-        onClick={() => void navigator.push("/Poll", { poll })}
+        onClick={() => void navigator.push("Poll", { poll })}
         sx={{ width: "100%", minHeight: 80, p: "10px", display: "block", textAlign: "start" }}
       >
         <Box

@@ -15,7 +15,7 @@ import { readableTextButton } from "./readableTextButton";
  * the access token. Opened in any other build, it closes at once without showing anything. Its texts
  * are for developers and not translated.
  */
-export function DebugPage({ close }: RouteProps<"/Settings/Support/DebugPage">) {
+export function DebugPage({ close }: RouteProps<"DebugPage">) {
   const access = debugAccess(usePackageInfo());
   useEffect(() => {
     if (access === "refused") close();

@@ -8,7 +8,7 @@ export const confirmPresses = 3;
 export function dialogActions(navigator: AppNavigator) {
   return {
     confirm: async (message: string): Promise<boolean> =>
-      (await navigator.push("areYouSureConfirm", { message, requiredPresses: confirmPresses })) === true,
-    showWorking: (message: string): (() => void) => showWorkingNotice(navigator, "performingAction", message),
+      (await navigator.push("AreYouSureConfirm", { message, requiredPresses: confirmPresses })) === true,
+    showWorking: (message: string): (() => void) => showWorkingNotice(navigator, "PerformingAction", message),
   };
 }

@@ -64,7 +64,7 @@ describe("the settings tree", () => {
       ],
     ],
   ])("shows an account that is a system (%s) these account entries", async (isASystem, entries) => {
-    renderApp({}, "/Settings", {}, await services({ isASystem }));
+    renderApp({}, "SettingsRoot", {}, await services({ isASystem }));
     fireEvent.click(await screen.findByRole("button", { name: "Account" }, firstLoad));
     await screen.findByRole("heading", { name: "Account Settings" }, firstLoad);
     expect(columnEntries()).toEqual(entries);
@@ -73,7 +73,7 @@ describe("the settings tree", () => {
   it("signs out once when Logout is pressed twice", async () => {
     const app = await services();
     const logout = vi.spyOn(app.api.auth, "logout").mockResolvedValue();
-    renderApp({}, "/Settings", {}, app);
+    renderApp({}, "SettingsRoot", {}, app);
     const button = await screen.findByRole("button", { name: "Logout" }, firstLoad);
     fireEvent.click(button);
     fireEvent.click(button);
@@ -88,7 +88,7 @@ describe("the settings tree", () => {
     const app = await services();
     app.api.buildSettings.serverStatusUrl = address;
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    renderApp({}, "/Settings/Support", {}, app);
+    renderApp({}, "Settings_Support", {}, app);
     fireEvent.click(await screen.findByRole("button", { name: "Server status" }, firstLoad));
     if (opened === null) expect(open).not.toHaveBeenCalled();
     else expect(open).toHaveBeenCalledWith(opened, "_blank", "noopener,noreferrer");
@@ -99,7 +99,7 @@ const pretesting: PackageInfo = { appName: "Quorilan", version: "1.2.0-pretestin
 
 describe("the debug page", () => {
   it("is offered and opens only in a pre-testing build, and reads 0 on an empty queue", async () => {
-    renderApp({}, "/Settings/Support", {}, await services({ info: pretesting }));
+    renderApp({}, "Settings_Support", {}, await services({ info: pretesting }));
     fireEvent.click(await screen.findByRole("button", { name: "Developer Page" }, firstLoad));
     await screen.findByRole("heading", { name: "Debug Page" }, firstLoad);
     const values = [...screen.getByRole("main").querySelectorAll("p")].map((p) => p.textContent);
@@ -114,10 +114,10 @@ describe("the debug page", () => {
   });
 
   it("closes at once when opened by its name in another build, and no button offers it", async () => {
-    const { push } = renderApp({}, "/Settings/Support", {}, await services());
+    const { push } = renderApp({}, "Settings_Support", {}, await services());
     await screen.findByRole("button", { name: "F.A.Q." }, firstLoad);
     expect(screen.queryByRole("button", { name: "Developer Page" })).toBeNull();
-    const closed = push("/Settings/Support/DebugPage");
+    const closed = push("DebugPage");
     await closed;
     expect(document.querySelector('[data-route="/Settings/Support/DebugPage"]')).toBeNull();
     expect(screen.queryByText("Copy JWT")).toBeNull();
@@ -126,7 +126,7 @@ describe("the debug page", () => {
   it("copies nothing while signed out", async () => {
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-    renderApp({}, "/Settings/Support/DebugPage", {}, await services({ info: pretesting }));
+    renderApp({}, "DebugPage", {}, await services({ info: pretesting }));
     fireEvent.click(await screen.findByRole("button", { name: "Copy JWT" }, firstLoad));
     expect(writeText).not.toHaveBeenCalled();
   });
@@ -134,7 +134,7 @@ describe("the debug page", () => {
 
 describe("the info pages", () => {
   it("fills in the about page's version line once the package information arrives", async () => {
-    renderApp({}, "/Settings/Info/About", {}, await services({ config: { patreons: ["Zoe", "Ann"] } }));
+    renderApp({}, "AboutPage", {}, await services({ config: { patreons: ["Zoe", "Ann"] } }));
     await waitFor(
       () => expect(screen.getByText(/^App version:/).textContent).toBe("App version: 0.1.0 - 272"),
       firstLoad,
@@ -147,7 +147,7 @@ describe("the info pages", () => {
   });
 
   it("lists six updates and opens the 1.8.0 row on the page of 234, quotes as typed, no last divider", async () => {
-    renderApp({}, "/Settings/Info/WhatsNew", {}, await services());
+    renderApp({}, "WhatsNewList", {}, await services());
     await screen.findByRole("heading", { name: "What's New" }, firstLoad);
     expect(screen.getAllByRole("region", { name: /^Version: / })).toHaveLength(6);
     const row = screen.getByRole("region", { name: "Version: 1.8.0 - 237" });
@@ -162,15 +162,15 @@ describe("the info pages", () => {
   });
 
   it("shows the quotes and apostrophes of a text as typed", async () => {
-    const { push } = renderApp({}, "/Settings/Info/WhatsNew", {}, await services());
+    const { push } = renderApp({}, "WhatsNewList", {}, await services());
     await screen.findByRole("heading", { name: "What's New" }, firstLoad);
-    void push("whatsNewUpdate", { page: 169, title: "Report" });
+    void push("WhatsNewUpdate", { page: 169, title: "Report" });
     await screen.findByText(
       'Write a custom status on all front entries, such as "Co-conscious" or "Co-front"!',
       {},
       firstLoad,
     );
-    void push("whatsNewUpdate", { page: 131, title: "Fields" });
+    void push("WhatsNewUpdate", { page: 131, title: "Fields" });
     await screen.findByText(/didn't have time/, {}, firstLoad);
   });
 });
@@ -188,7 +188,7 @@ describe("the useful links", () => {
     ["an object holding the list", { resources: { resources: [resource] }, ...featured }],
   ])("shows %s of resources, and a javascript: address opens nothing", async (_, config) => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    renderApp({}, "/UsefulLinks", {}, await services({ config }));
+    renderApp({}, "UsefulLinks", {}, await services({ config }));
     const list = await screen.findByRole("list", { name: "Resources" }, firstLoad);
     fireEvent.click(within(list).getByRole("button", { name: "Plural help" }));
     expect(open).not.toHaveBeenCalled();
@@ -198,7 +198,7 @@ describe("the useful links", () => {
   });
 
   it("says so when the configuration holds no resources", async () => {
-    renderApp({}, "/UsefulLinks", {}, await services());
+    renderApp({}, "UsefulLinks", {}, await services());
     await screen.findByText("Unable to get useful links, please try again later.", {}, firstLoad);
   });
 });

@@ -15,7 +15,7 @@ import { useServices } from "../../services/ServicesProvider";
  * Changes the account's e-mail address, with the current password: true once the server took it,
  * false from Cancel. A refusal is shown as a short message and the fields stay as typed.
  */
-export function ChangeEmailPopup({ params, close }: RouteProps<"changeEmail">) {
+export function ChangeEmailPopup({ params, close }: RouteProps<"ChangeEmailPopup">) {
   const t = useAppLocalizations();
   const { api, messages } = useServices();
   const id = useId();

@@ -28,7 +28,7 @@ function useTextChanges(controller: TextEditingController, changed: (text: strin
  * Changes the password: the old one and the new one twice. True once the server took it, false from
  * Cancel; while the request runs, back and a tap outside are refused.
  */
-export function ChangePasswordPopup({ close }: RouteProps<"changePassword">) {
+export function ChangePasswordPopup({ close }: RouteProps<"ChangePasswordPopup">) {
   const t = useAppLocalizations();
   const { api } = useServices();
   const id = useId();

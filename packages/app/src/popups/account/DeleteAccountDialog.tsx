@@ -13,7 +13,7 @@ export const deleteAccountPresses = 10;
  * The last question before the account is deleted: true once its confirming button was pressed ten
  * times, false from the keep button. Counting starts anew at every opening.
  */
-export function DeleteAccountDialog({ close }: RouteProps<"deleteAccount">) {
+export function DeleteAccountDialog({ close }: RouteProps<"DeleteAccountDialog">) {
   const t = useAppLocalizations();
   const id = useId();
   const [presses, setPresses] = useState(0);

@@ -17,7 +17,7 @@ afterAll(() => {
 const type = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const push = <N extends "changeEmail" | "changePassword">(
+const push = <N extends "ChangeEmailPopup" | "ChangePasswordPopup">(
   ...args: Parameters<typeof device.services.navigator.push<N>>
 ) => {
   let result!: ReturnType<typeof device.services.navigator.push<N>>;
@@ -30,7 +30,7 @@ const push = <N extends "changeEmail" | "changePassword">(
 describe("the e-mail dialog", () => {
   it("sends nothing for an address that is not one, tells the server's refusal and closes with true once changed", async () => {
     const changeEmail = vi.spyOn(device.api.auth, "changeEmail");
-    const changed = push("changeEmail", { email: "" });
+    const changed = push("ChangeEmailPopup", { email: "" });
     await screen.findByRole("dialog");
     press("Confirm");
     await screen.findByText("Entered email is invalid");
@@ -56,7 +56,7 @@ describe("the e-mail dialog", () => {
   });
 
   it("starts with the address it is given", async () => {
-    const dismissed = push("changeEmail", { email: "someone@example.org" });
+    const dismissed = push("ChangeEmailPopup", { email: "someone@example.org" });
     expect(await screen.findByLabelText("New email")).toHaveProperty("value", "someone@example.org");
     press("Cancel");
     expect(await dismissed).toBe(false);
@@ -69,7 +69,7 @@ describe("the password dialog", () => {
     const changePassword = vi
       .spyOn(device.api.auth, "changePassword")
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const changed = push("changePassword");
+    const changed = push("ChangePasswordPopup");
     await screen.findByRole("dialog");
     press("Confirm");
     await waitFor(() => expect(changePassword).toHaveBeenCalled());
@@ -83,7 +83,7 @@ describe("the password dialog", () => {
 
   it("shows the server's refusal in its error line and sends nothing more until the line is cleared", async () => {
     const changePassword = vi.spyOn(device.api.auth, "changePassword");
-    const changed = push("changePassword");
+    const changed = push("ChangePasswordPopup");
     await screen.findByRole("dialog");
     const newPassword = "a brand new password";
     type("Old Password", "not the old one");

@@ -11,7 +11,7 @@ export interface ActionPopupParams {
 }
 
 /** A dimmed screen with a panel at the bottom; a tap on the dimmed part closes it without a result. */
-export function ActionPopup({ params, close }: RouteProps<"actionPopup">) {
+export function ActionPopup({ params, close }: RouteProps<"ActionPopup">) {
   return (
     <RouteDialog
       fullScreen

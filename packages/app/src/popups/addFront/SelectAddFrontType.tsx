@@ -10,7 +10,7 @@ import type { RouteProps } from "../../navigation/routes";
 import { EFrontAddType } from "./frontAddType";
 
 /** Asks whether to add a quick or a detailed front entry; nothing when closed otherwise. */
-export function SelectAddFrontType({ close }: RouteProps<"selectAddFrontType">) {
+export function SelectAddFrontType({ close }: RouteProps<"SelectAddFrontType">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

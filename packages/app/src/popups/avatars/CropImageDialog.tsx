@@ -19,7 +19,7 @@ interface Picture {
  * The cropper: a square, locked, over the picked picture; confirm gives it as a PNG of at most 512 by 512
  * pixels, a picture that cannot be read gives its failure, and cancel gives nothing.
  */
-export function CropImageDialog({ params, close }: RouteProps<"cropImage">) {
+export function CropImageDialog({ params, close }: RouteProps<"CropImageDialog">) {
   const t = useAppLocalizations();
   const [picture, setPicture] = useState<Picture>();
   const [crop, setCrop] = useState({ x: 0, y: 0 });

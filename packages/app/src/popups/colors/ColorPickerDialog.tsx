@@ -7,7 +7,7 @@ import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 
 /** The colour picker in its dialog: confirm gives the chosen opaque colour, dismissing gives nothing. */
-export function ColorPickerDialog({ params, close }: RouteProps<"selectColor">) {
+export function ColorPickerDialog({ params, close }: RouteProps<"ColorPickerDialog">) {
   const t = useAppLocalizations();
   const [model] = useState(() => new ColorPickerModel(params.initial));
   return (

@@ -14,7 +14,7 @@ import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 
 /** Asks before a comment is deleted, showing the start of its text: true for Yes, false for No. */
-export function DeleteCommentDialog({ params, close }: RouteProps<"deleteComment">) {
+export function DeleteCommentDialog({ params, close }: RouteProps<"DeleteCommentDialog">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

@@ -15,7 +15,7 @@ export interface AreYouSureParams {
 }
 
 /** A yes/no question: true for Yes, false for No, nothing when dismissed (callers read that as No). */
-export function AreYouSure({ params, close }: RouteProps<"areYouSure">) {
+export function AreYouSure({ params, close }: RouteProps<"AreYouSure">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

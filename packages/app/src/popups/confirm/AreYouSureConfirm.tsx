@@ -16,7 +16,7 @@ export interface AreYouSureConfirmParams {
 }
 
 /** A yes/no question whose Yes must be pressed `requiredPresses` times; counting starts anew at every opening. */
-export function AreYouSureConfirm({ params, close }: RouteProps<"areYouSureConfirm">) {
+export function AreYouSureConfirm({ params, close }: RouteProps<"AreYouSureConfirm">) {
   const t = useAppLocalizations();
   const id = useId();
   const [presses, setPresses] = useState(0);

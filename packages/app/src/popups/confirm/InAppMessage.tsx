@@ -13,7 +13,7 @@ export interface InAppMessageParams {
 }
 
 /** An information with one button: true when it is pressed, nothing when dismissed. */
-export function InAppMessage({ params, close }: RouteProps<"inAppMessage">) {
+export function InAppMessage({ params, close }: RouteProps<"InAppMessage">) {
   const id = useId();
   return (
     <RouteDialog aria-labelledby={`${id}-title`} aria-describedby={`${id}-message`}>

@@ -12,7 +12,7 @@ import type { RouteProps } from "../../navigation/routes";
 const target = { minHeight: 44, minWidth: 44 };
 
 /** Asks what a friend whose request is accepted may see; gives the settings, or nothing for No. */
-export function AcceptFriendRequestPopup({ close }: RouteProps<"acceptFriendRequest">) {
+export function AcceptFriendRequestPopup({ close }: RouteProps<"AcceptFriendRequestPopup">) {
   const t = useAppLocalizations();
   const id = useId();
   const [choices, setChoices] = useState(noFriendPrivacy);

@@ -6,7 +6,7 @@ import { NameDialog } from "./NameDialog";
 const customFrontNameLimit = 10_000;
 
 /** Asks for a new custom front status's name; gives the trimmed name, or nothing. */
-export function AddCustomFrontStatus({ close }: RouteProps<"addCustomFrontStatus">) {
+export function AddCustomFrontStatus({ close }: RouteProps<"AddCustomFrontStatus">) {
   return (
     <NameDialog
       title={useAppLocalizations().addCustomFrontStatus}

@@ -6,7 +6,7 @@ import { NameDialog } from "./NameDialog";
 const memberNameLimit = 100;
 
 /** Asks for a new member's name; gives the trimmed name, or nothing. */
-export function AddMemberPopup({ close }: RouteProps<"addMember">) {
+export function AddMemberPopup({ close }: RouteProps<"AddMemberPopup">) {
   return (
     <NameDialog
       title={useAppLocalizations().addMember}

@@ -10,7 +10,7 @@ import { NameDialog } from "./NameDialog";
 const pollNameLimit = 10_000;
 
 /** Asks for a new poll's name and kind; gives `{ name, custom }`, or nothing. */
-export function AddPollPopup({ close }: RouteProps<"addPoll">) {
+export function AddPollPopup({ close }: RouteProps<"AddPollPopup">) {
   const t = useAppLocalizations();
   const [type, setType] = useState(EPopupType.Vote);
   const changeType = (index: number) => setType(index as EPopupType);

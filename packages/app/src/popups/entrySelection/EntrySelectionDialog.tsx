@@ -37,7 +37,7 @@ export interface EntrySelectionDialogParams {
 }
 
 /** A searchable list of the system's members and custom fronts; closes with the one pressed. */
-export function EntrySelectionDialog({ params, close }: RouteProps<"entrySelection">) {
+export function EntrySelectionDialog({ params, close }: RouteProps<"EntrySelectionDialog">) {
   const { api, settings } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();

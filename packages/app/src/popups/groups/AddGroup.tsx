@@ -62,7 +62,7 @@ export interface AddGroupParams {
  * member count and a delete button. It gives back what was entered (the caller writes it), true after
  * it deleted the group itself, and nothing when cancelled.
  */
-export function AddGroup({ params, close }: RouteProps<"addGroup">) {
+export function AddGroup({ params, close }: RouteProps<"AddGroup">) {
   const { api, navigator, messages, usageEvents } = useServices();
   const storeGroups = useStoreGroups();
   const lookups = useStoreLookups();
@@ -96,7 +96,7 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
   };
 
   const pickColor = async () => {
-    const picked = await navigator.push("selectColor", { initial: color ?? highlight });
+    const picked = await navigator.push("ColorPickerDialog", { initial: color ?? highlight });
     if (picked !== undefined) setColorText(groupColorText(picked));
   };
 
@@ -121,7 +121,7 @@ export function AddGroup({ params, close }: RouteProps<"addGroup">) {
     const group = params.groupId === undefined ? null : api.store.getGroupById(params.groupId);
     if (!group) return;
     setDeleting(true);
-    const confirmed = await navigator.push("areYouSure", {
+    const confirmed = await navigator.push("AreYouSure", {
       message: t.deleteGroupHint,
       title: `${t.delete} ${fields.name.text}`,
     });

@@ -11,7 +11,7 @@ import { useServices } from "../../services/ServicesProvider";
  * Chooses the members of a group. The save button leaves the dialog as back and a tap beside it do,
  * so the selection saves itself on the way out, whichever way was taken.
  */
-export function AddMemberToGroup({ params }: RouteProps<"addMemberToGroup">) {
+export function AddMemberToGroup({ params }: RouteProps<"AddMemberToGroup">) {
   const { navigator } = useServices();
   const t = useAppLocalizations();
   const titleId = useId();

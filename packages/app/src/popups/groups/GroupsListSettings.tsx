@@ -9,7 +9,7 @@ import { startCollapsedKey } from "../../pages/members/groupsTree";
 import { useServices } from "../../services/ServicesProvider";
 
 /** Whether the groups tree starts collapsed; written as the dialog closes, for the next time the tree opens. */
-export function GroupsListSettings({ close }: RouteProps<"groupsListSettings">) {
+export function GroupsListSettings({ close }: RouteProps<"GroupsListSettings">) {
   const { settings } = useServices();
   const t = useAppLocalizations();
   const titleId = useId();

@@ -8,9 +8,9 @@ import { routes } from "../../navigation/routes";
 afterEach(cleanup);
 
 // The dialogs' code is read before the tests, which then wait for what they do rather than for the code.
-beforeAll(() => Promise.all([routes.addGroup.load(), routes.areYouSure.load()]));
+beforeAll(() => Promise.all([routes.AddGroup.load(), routes.AreYouSure.load()]));
 
-const base = { "/Base": page(async () => () => <h1>Base</h1>) };
+const base = { "/Base": page("/Base", async () => () => <h1>Base</h1>) };
 
 const storedGroup = () =>
   new Document(
@@ -46,7 +46,7 @@ function openDialog(edit: boolean) {
   const params = edit
     ? editParams
     : { color: "ff8d4204", private: true, markdown: true, preventTrusted: true };
-  const result = app.push("addGroup", params);
+  const result = app.push("AddGroup", params);
   return { ...app, group, result };
 }
 
@@ -93,7 +93,7 @@ describe("the group dialog", () => {
     act(() => app.navigator.back());
     expect(await app.result).toBeUndefined();
 
-    const again = app.push("addGroup", editParams);
+    const again = app.push("AddGroup", editParams);
     const reopened = await screen.findByRole("dialog", { name: "Edit group" });
     fireEvent.click(within(reopened).getByRole("button", { name: "Delete" }));
     fireEvent.click(await screen.findByRole("button", { name: "Yes" }));

@@ -5,7 +5,7 @@ import { RouteDialog } from "../../navigation/RouteDialog";
 import type { RouteProps } from "../../navigation/routes";
 
 /** Asks before a front entry is deleted for good: true to delete, false to keep it. */
-export function DeleteFrontEntryDialog({ close }: RouteProps<"deleteFrontEntry">) {
+export function DeleteFrontEntryDialog({ close }: RouteProps<"DeleteFrontEntryDialog">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

@@ -22,7 +22,7 @@ const looks: Record<OfferedAction, { icon: ReactNode; text: (t: AppLocalizations
  * The choice of the member rows' quick action: the chosen action; `None` for a tap beside the
  * buttons; nothing for back, so the list keeps its action.
  */
-export function MemberActions({ params, close }: RouteProps<"memberActions">) {
+export function MemberActions({ params, close }: RouteProps<"MemberActions">) {
   const t = useAppLocalizations();
   const { settings } = useServices();
   // The sync action needs a PluralKit token.

@@ -15,7 +15,7 @@ import {
  * The reminder delay as hours and minutes, each a number field with arrows; gives the delay in
  * whole minutes on confirm, nothing on cancel.
  */
-export function DelayPicker({ params, close }: RouteProps<"delayPicker">) {
+export function DelayPicker({ params, close }: RouteProps<"DelayPicker">) {
   const t = useAppLocalizations();
   const start = splitDelay(params.delayMinutes);
   const [hours, setHours] = useState(String(start.hours));

@@ -16,7 +16,7 @@ const flagOrder = ["names", "descriptions", "pronouns", "customFields", "archive
  * take part. Only its two buttons close it: save with the ticks, the cancel icon with the options it
  * was opened with. Back and a tap beside it leave it open.
  */
-export function AdvancedSearch({ params, close }: RouteProps<"advancedSearch">) {
+export function AdvancedSearch({ params, close }: RouteProps<"AdvancedSearch">) {
   const t = useAppLocalizations();
   const [flags, setFlags] = useState<SearchFlags>({ ...params.options });
   useBackGuard(true);

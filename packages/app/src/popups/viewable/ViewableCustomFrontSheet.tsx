@@ -11,7 +11,7 @@ import { ViewableCard } from "./ViewableCard";
 /** The read-only card of a custom front in a bottom sheet. */
 export function ViewableCustomFrontSheet({
   params: { customFront, ownerId },
-}: RouteProps<"viewableCustomFront">) {
+}: RouteProps<"ViewableCustomFrontSheet">) {
   const services = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();

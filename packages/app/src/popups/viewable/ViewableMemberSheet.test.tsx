@@ -13,9 +13,9 @@ afterEach(cleanup);
 beforeAll(() =>
   Promise.all([
     routes.Loading.load(),
-    routes.viewableMember.load(),
-    routes.viewableCustomFront.load(),
-    routes["/Member"].load(),
+    routes.ViewableMemberSheet.load(),
+    routes.ViewableCustomFrontSheet.load(),
+    routes.MemberPage.load(),
   ]),
 );
 
@@ -37,7 +37,7 @@ describe("member sheet", () => {
     const services = shownStack(({ api, navigator }) => {
       api.members.notifyListeners(memberOf("bob", { name: "Bob" }), EChangeType.Add, true);
       const ann = memberOf("ann", { name: "Ann", pronouns: "she/her", desc: "Friends with <###@bob###>" });
-      void navigator.push("viewableMember", { member: ann, ownerId: "me" });
+      void navigator.push("ViewableMemberSheet", { member: ann, ownerId: "me" });
     });
     expect(await screen.findByRole("heading", { name: "Ann" }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("she/her")).toBeTruthy();
@@ -48,15 +48,15 @@ describe("member sheet", () => {
     expect(await screen.findByRole("heading", { name: "Bob", level: 1, hidden: false })).toBeTruthy();
     expect(services.navigator.getSnapshot().map((entry) => entry.name)).toEqual([
       "Loading",
-      "viewableMember",
-      "viewableMember",
-      "/Member",
+      "ViewableMemberSheet",
+      "ViewableMemberSheet",
+      "MemberPage",
     ]);
   });
 
   it("offers no member page for another user's member, and no description box without a description", async () => {
     shownStack(({ navigator }) => {
-      void navigator.push("viewableMember", {
+      void navigator.push("ViewableMemberSheet", {
         member: memberOf("x", { name: "Friend's" }),
         ownerId: "friend",
       });
@@ -70,7 +70,7 @@ describe("member sheet", () => {
     const fields = { name: "Tired", desc: "*zzz*" };
     const front = new Document(true, "f", Object.assign(new CustomFrontData(), fields), "CustomFronts");
     shownStack(({ navigator }) => {
-      void navigator.push("viewableCustomFront", { customFront: front, ownerId: "me" });
+      void navigator.push("ViewableCustomFrontSheet", { customFront: front, ownerId: "me" });
     });
     expect(await screen.findByRole("heading", { name: "Tired" }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText("zzz").tagName).toBe("EM");

@@ -12,7 +12,9 @@ import { useServices } from "../../services/ServicesProvider";
 import { ViewableCard } from "./ViewableCard";
 
 /** The read-only card of a member in a bottom sheet; the own members' card opens their page. */
-export function ViewableMemberSheet({ params: { member, ownerId, friend } }: RouteProps<"viewableMember">) {
+export function ViewableMemberSheet({
+  params: { member, ownerId, friend },
+}: RouteProps<"ViewableMemberSheet">) {
   const services = useServices();
   const theme = useTheme();
   const { api, settings, navigator } = services;
@@ -23,7 +25,7 @@ export function ViewableMemberSheet({ params: { member, ownerId, friend } }: Rou
     lastUserId: () => settings.getLastUserId(),
   };
   const onView = () =>
-    void navigator.push("/Member", {
+    void navigator.push("MemberPage", {
       private: member.dataObject.private === true,
       id: member.id,
       ownerId,

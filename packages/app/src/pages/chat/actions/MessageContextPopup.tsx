@@ -13,7 +13,7 @@ import { EMessageContextAction } from "./messageContextAction";
  * The actions of a message, as a long press or its menu button opens them. A tap outside or Escape
  * closes it without a result, which the bubble takes as `none`.
  */
-export function MessageContextPopup({ close }: RouteProps<"messageContextPopup">) {
+export function MessageContextPopup({ close }: RouteProps<"MessageContextPopup">) {
   const t = useAppLocalizations();
   const buttons: [string, ReactNode, EMessageContextAction][] = [
     [t.copy, <ContentCopyIcon key="copy" />, EMessageContextAction.copy],

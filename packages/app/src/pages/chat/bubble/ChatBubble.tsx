@@ -100,7 +100,7 @@ export function ChatBubble(props: ChatBubbleProps) {
   const onLongPress = async () => {
     if (dialogOpen.current) return;
     dialogOpen.current = true;
-    const action = await navigator.push("messageContextPopup", undefined);
+    const action = await navigator.push("MessageContextPopup", undefined);
     dialogOpen.current = false;
     onAction(message, action ?? EMessageContextAction.none);
   };

@@ -58,11 +58,11 @@ function AddNamePopup({ title, close }: { title: string; close: (name: string) =
   );
 }
 
-export function AddChannelPopup({ close }: RouteProps<"addChannelPopup">) {
+export function AddChannelPopup({ close }: RouteProps<"AddChannelPopup">) {
   return <AddNamePopup title={useAppLocalizations().addChannel} close={close} />;
 }
 
-export function AddCategoryPopup({ close }: RouteProps<"addCategoryPopup">) {
+export function AddCategoryPopup({ close }: RouteProps<"AddCategoryPopup">) {
   return <AddNamePopup title={useAppLocalizations().addCategory} close={close} />;
 }
 
@@ -93,7 +93,7 @@ function EditPopup<T extends Edited>({
     close({ deleted: false, edited: workingCopy(document, { name: name.trim(), desc }) });
   };
   const requestDelete = async () => {
-    const sure = await navigator.push("areYouSure", { message: t.areYouSureDelete });
+    const sure = await navigator.push("AreYouSure", { message: t.areYouSureDelete });
     if (sure !== true || !stillShown()) return;
     if (document.type === categoryType) {
       api.channelCategories.delete(document.id, document as unknown as Document<ChannelCategoryData>);
@@ -145,10 +145,10 @@ function EditPopup<T extends Edited>({
   );
 }
 
-export function EditChannelPopup({ params, close }: RouteProps<"editChannelPopup">) {
+export function EditChannelPopup({ params, close }: RouteProps<"EditChannelPopup">) {
   return <EditPopup title={useAppLocalizations().editChannel} document={params.document} close={close} />;
 }
 
-export function EditCategoryPopup({ params, close }: RouteProps<"editCategoryPopup">) {
+export function EditCategoryPopup({ params, close }: RouteProps<"EditCategoryPopup">) {
   return <EditPopup title={useAppLocalizations().editCategory} document={params.document} close={close} />;
 }

@@ -7,7 +7,7 @@ import { RouteDialog } from "../../../navigation/RouteDialog";
 import type { RouteProps } from "../../../navigation/routes";
 
 /** Asked before saving channels that no category holds: true to save anyway, false to go on editing. */
-export function ChannelsWithoutCategoryPopup({ close }: RouteProps<"channelsWithoutCategory">) {
+export function ChannelsWithoutCategoryPopup({ close }: RouteProps<"ChannelsWithoutCategoryPopup">) {
   const t = useAppLocalizations();
   const id = useId();
   return (

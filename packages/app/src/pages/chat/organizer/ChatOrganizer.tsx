@@ -63,7 +63,7 @@ const rowBorder = { borderWidth: "0.2px", borderStyle: "solid", borderColor: "di
  * Arranges the chat's categories and channels on copies; nothing reaches the server until saved,
  * except what an edit dialog deletes.
  */
-export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
+export function ChatOrganizer({ params, close }: RouteProps<"ChatOrganizer">) {
   const t = useAppLocalizations();
   const { api, navigator, accountManager, messages } = useServices();
   const stillShown = useStillShown();
@@ -82,7 +82,7 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
     if (!start.defaultsCreated) return;
     let shown = true;
     void delay(api.platform.clock, defaultsDialogDelayMs).then(() => {
-      if (shown) void navigator.push("hint", { hint: t.defaultChannelsCreated });
+      if (shown) void navigator.push("HintPopup", { hint: t.defaultChannelsCreated });
     });
     return () => {
       shown = false;
@@ -92,7 +92,7 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
   const tryPop = () =>
     void tryLeave({
       ask: () =>
-        navigator.push("areYouSure", { message: t.areYouSureDiscardChanges, title: t.discardChanges }),
+        navigator.push("AreYouSure", { message: t.areYouSureDiscardChanges, title: t.discardChanges }),
       stillShown,
       leave: () => close(),
     });
@@ -104,15 +104,15 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
   };
 
   const onAddCategory = async () => {
-    const name = await navigator.push("addCategoryPopup");
+    const name = await navigator.push("AddCategoryPopup");
     if (name) change((current) => addCategory(current, newCategory(newId(), name.trim())));
   };
   const onAddChannelToCategory = async (categoryId: string) => {
-    const name = await navigator.push("addChannelPopup");
+    const name = await navigator.push("AddChannelPopup");
     if (name) change((current) => addChannelTo(current, categoryId, newChannel(newId(), name.trim())));
   };
   const editCategory = async (document: Document<ChannelCategoryData>) => {
-    const result = await navigator.push("editCategoryPopup", { document });
+    const result = await navigator.push("EditCategoryPopup", { document });
     if (result?.deleted) change((current) => removeCategory(current, document.id));
     else if (result?.edited) {
       const { edited } = result;
@@ -120,7 +120,7 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
     }
   };
   const editChannel = async (document: Document<ChannelData>) => {
-    const result = await navigator.push("editChannelPopup", { document });
+    const result = await navigator.push("EditChannelPopup", { document });
     if (result?.deleted) change((current) => removeChannel(current, document.id));
     else if (result?.edited) {
       const { edited } = result;
@@ -128,7 +128,7 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
     }
   };
   const confirmThen = async (then: (current: Organization) => Organization) => {
-    if ((await navigator.push("areYouSure", { message: t.areYouSureDelete })) === true) change(then);
+    if ((await navigator.push("AreYouSure", { message: t.areYouSureDelete })) === true) change(then);
   };
 
   const reoder = (oldIndex: number, newIndex: number) => {
@@ -139,7 +139,7 @@ export function ChatOrganizer({ params, close }: RouteProps<"/ChatOrganizer">) {
 
   const onPressedSave = async () => {
     if (hasChannelsWithoutCategory(organization)) {
-      if ((await navigator.push("channelsWithoutCategory")) !== true || !stillShown()) return;
+      if ((await navigator.push("ChannelsWithoutCategoryPopup")) !== true || !stillShown()) return;
     }
     for (const { kind, document } of savedWrites(params, organization)) {
       const collection = document.type === "Channels" ? api.channels : api.channelCategories;

@@ -213,8 +213,8 @@ function NavigationPage() {
       <PageSelectButton
         icon={<Dashboard />}
         label={t.dashboard}
-        selected={isActive(entry.routeName, "/Dashboard")}
-        onPressed={() => navigate(navigator, "/Dashboard")}
+        selected={isActive(entry.name, "DashboardPage")}
+        onPressed={() => navigate(navigator, "DashboardPage")}
       />
       <NavigationEntries />
     </Box>

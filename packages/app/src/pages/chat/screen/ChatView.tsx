@@ -79,7 +79,7 @@ export function ChatView() {
   };
   const reorganizeChannels = async () => {
     if (!lists) return;
-    const organized = await navigator.push("/ChatOrganizer", lists);
+    const organized = await navigator.push("ChatOrganizer", lists);
     if (!organized || !stillShown()) return;
     setLists(organized);
     if (selected && !organized.channels.some((channel) => channel.id === selected.id)) setSelected(undefined);

@@ -33,7 +33,7 @@ export function ChatWriterSelector({ ref }: { ref?: Ref<ChatWriterSelectorHandle
   ]);
 
   const selectChatterPopup = async () => {
-    const chosen = await navigator.push("selectChatterPopup", { recentWriters });
+    const chosen = await navigator.push("SelectChatterPopup", { recentWriters });
     if (chosen !== undefined) setSelectedChatter(chosen);
   };
   const chosen = lookups.getMemberById(selectedChatter) ?? undefined;

@@ -68,7 +68,7 @@ function MemberEntry({
 }
 
 /** The writer picker: the recent writers and every member, fronting first, with a search field. */
-export function SelectChatterPopup({ params, close }: RouteProps<"selectChatterPopup">) {
+export function SelectChatterPopup({ params, close }: RouteProps<"SelectChatterPopup">) {
   const t = useAppLocalizations();
   const pageView = useRef<PageViewHandle>(null);
   const [page, setPageState] = useState(params.recentWriters.length === 0 ? 1 : 0);

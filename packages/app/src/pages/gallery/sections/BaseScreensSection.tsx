@@ -26,7 +26,7 @@ export default function BaseScreensSection() {
             variant="contained"
             sx={{ minWidth: 0, minHeight: 0 }}
             onClick={async () =>
-              setOutcome(String((await navigator.push("/GallerySample", { sample })) ?? "nothing"))
+              setOutcome(String((await navigator.push("GallerySamplePage", { sample })) ?? "nothing"))
             }
           >
             {label}

@@ -15,7 +15,7 @@ export default function ColorsSection() {
       <Button
         variant="contained"
         onClick={async () => {
-          const color = await navigator.push("selectColor", { initial: 0xff3f7fbf });
+          const color = await navigator.push("ColorPickerDialog", { initial: 0xff3f7fbf });
           setPicked(color === undefined ? "nothing" : colorToString(color));
         }}
       >

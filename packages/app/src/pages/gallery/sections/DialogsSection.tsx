@@ -23,7 +23,7 @@ type Opener = (
 
 const working =
   (
-    route: "performingAction" | "loadingPopup",
+    route: "PerformingAction" | "LoadingPopup",
     message: (t: ReturnType<typeof useAppLocalizations>) => string,
   ): Opener =>
   (navigator, t, clock) =>
@@ -36,11 +36,11 @@ const working =
     });
 
 const dialogs: [string, Opener][] = [
-  ["AreYouSure", (navigator, t) => navigator.push("areYouSure", { message: t.areYouSureDelete })],
+  ["AreYouSure", (navigator, t) => navigator.push("AreYouSure", { message: t.areYouSureDelete })],
   [
     "AreYouSure with a title and a name",
     (navigator, t) =>
-      navigator.push("areYouSure", {
+      navigator.push("AreYouSure", {
         title: t.discardChanges,
         message: styledMessage(t.areYouSureDeleteBoardMessage, trickyName),
       }),
@@ -48,7 +48,7 @@ const dialogs: [string, Opener][] = [
   [
     "AreYouSureConfirm",
     (navigator, t) =>
-      navigator.push("areYouSureConfirm", {
+      navigator.push("AreYouSureConfirm", {
         message: styledMessage(t.deletingCustomField, trickyName),
         requiredPresses: 3,
       }),
@@ -56,24 +56,24 @@ const dialogs: [string, Opener][] = [
   [
     "InAppMessage",
     (navigator, t) =>
-      navigator.push("inAppMessage", {
+      navigator.push("InAppMessage", {
         title: t.archived,
         message: t.archivedConfirmation,
         buttonText: t.ok,
       }),
   ],
-  ["PerformingAction", working("performingAction", (t) => t.loggingYouOut)],
-  ["LoadingPopup", working("loadingPopup", () => "Removing")],
-  ["AddMemberPopup", (navigator) => navigator.push("addMember")],
-  ["AddCustomFrontStatus", (navigator) => navigator.push("addCustomFrontStatus")],
-  ["AddPollPopup", (navigator) => navigator.push("addPoll")],
-  ["AcceptFriendRequestPopup", (navigator) => navigator.push("acceptFriendRequest")],
-  ["MemberActions", (navigator) => navigator.push("memberActions", { current: EActionType.SetAsFront })],
-  ["SelectAddFrontType", (navigator) => navigator.push("selectAddFrontType")],
+  ["PerformingAction", working("PerformingAction", (t) => t.loggingYouOut)],
+  ["LoadingPopup", working("LoadingPopup", () => "Removing")],
+  ["AddMemberPopup", (navigator) => navigator.push("AddMemberPopup")],
+  ["AddCustomFrontStatus", (navigator) => navigator.push("AddCustomFrontStatus")],
+  ["AddPollPopup", (navigator) => navigator.push("AddPollPopup")],
+  ["AcceptFriendRequestPopup", (navigator) => navigator.push("AcceptFriendRequestPopup")],
+  ["MemberActions", (navigator) => navigator.push("MemberActions", { current: EActionType.SetAsFront })],
+  ["SelectAddFrontType", (navigator) => navigator.push("SelectAddFrontType")],
   [
     "ActionPopup",
     (navigator, t) =>
-      navigator.push("actionPopup", {
+      navigator.push("ActionPopup", {
         label: t.sync,
         builder: (close) => (
           <Box sx={{ p: 2, display: "flex", gap: 1, justifyContent: "center" }}>

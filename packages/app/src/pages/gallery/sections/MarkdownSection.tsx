@@ -63,19 +63,19 @@ export default function MarkdownSection() {
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
           <Button
             variant="contained"
-            onClick={() => void navigator.push("viewableMember", { member, ownerId: "" })}
+            onClick={() => void navigator.push("ViewableMemberSheet", { member, ownerId: "" })}
           >
             ViewableMember
           </Button>
           <Button
             variant="contained"
-            onClick={() => void navigator.push("viewableCustomFront", { customFront, ownerId: "" })}
+            onClick={() => void navigator.push("ViewableCustomFrontSheet", { customFront, ownerId: "" })}
           >
             ViewableCustomFront
           </Button>
           <Button
             variant="contained"
-            onClick={() => void navigator.push("/GoingExternal", { url: "https://example.org" })}
+            onClick={() => void navigator.push("GoingExternalPage", { url: "https://example.org" })}
           >
             GoingExternal
           </Button>

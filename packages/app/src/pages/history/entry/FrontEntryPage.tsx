@@ -40,7 +40,7 @@ function endOfToday(now: number): number {
  * One front entry in detail: its start, its end (none while it is live), its fronter and its custom
  * status. Leaving the page writes it; a new entry without a fronter asks first.
  */
-export function FrontEntryPage({ params, close }: RouteProps<"/EditFrontEntry">) {
+export function FrontEntryPage({ params, close }: RouteProps<"EditFrontEntry">) {
   const { id, lane, afterChange, afterDelete } = params;
   const { api, navigator, messages } = useServices();
   const t = useAppLocalizations();
@@ -76,7 +76,7 @@ export function FrontEntryPage({ params, close }: RouteProps<"/EditFrontEntry">)
     leaving.current = true;
     try {
       if (isNew && !picker.current?.selected) {
-        const sure = await navigator.push("areYouSure", { message: t.leaveFront });
+        const sure = await navigator.push("AreYouSure", { message: t.leaveFront });
         if (sure === true && stillShown()) close();
         return;
       }
@@ -88,7 +88,7 @@ export function FrontEntryPage({ params, close }: RouteProps<"/EditFrontEntry">)
   useBackGuard(true, () => void leave());
 
   const askDelete = async () => {
-    if (!lane || (await navigator.push("deleteFrontEntry")) !== true || !stillShown()) return;
+    if (!lane || (await navigator.push("DeleteFrontEntryDialog")) !== true || !stillShown()) return;
     api.frontHistory.delete(lane.document.id, lane.document);
     afterChange();
     afterDelete();

@@ -19,7 +19,7 @@ const question = { fontSize: 15 } as const;
 const indentedQuestion = { ...question, alignSelf: "stretch", textAlign: "start", pl: "20px" } as const;
 
 /** A past, ended front entry in a few taps: who fronted, how long ago it ended and how long it lasted. */
-export function QuickFrontEntryPage({ close }: RouteProps<"/AddQuickFrontEntry">) {
+export function QuickFrontEntryPage({ close }: RouteProps<"QuickFrontEntryPage">) {
   const { api, navigator, messages } = useServices();
   const t = useAppLocalizations();
   const store = useStoreLookups();
@@ -45,7 +45,7 @@ export function QuickFrontEntryPage({ close }: RouteProps<"/AddQuickFrontEntry">
     close();
   };
   const cancel = async () => {
-    if ((await navigator.push("areYouSure", { message: t.leaveFront })) === true && stillShown()) close();
+    if ((await navigator.push("AreYouSure", { message: t.leaveFront })) === true && stillShown()) close();
   };
 
   return (

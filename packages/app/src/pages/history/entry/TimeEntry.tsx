@@ -49,7 +49,7 @@ export function TimeEntry({
     onChange(stored);
   };
   const clickTime = async () => {
-    const picked = await navigator.push("timePicker", {
+    const picked = await navigator.push("TimePickerPopup", {
       title: isStart ? t.editStartTime : t.editEndTime,
       initial: new Date(current),
       use24HourTime,
@@ -57,7 +57,7 @@ export function TimeEntry({
     if (picked && stillShown()) store(withTimeOfDay(current, picked.hour, picked.minute), "time");
   };
   const clickDate = async () => {
-    const picked = await navigator.push("datePicker", {
+    const picked = await navigator.push("DatePickerPopup", {
       title: isStart ? t.editStartDate : t.editEndData,
       initial: new Date(current),
       earliest: new Date(firstDate),

@@ -37,7 +37,7 @@ function useHistoryPageModel(): HistoryPageModel {
         howTo: {
           seen: () => settings.sharedPreferences.get(howToFrontHistoryKey) !== undefined,
           markSeen: () => settings.setBool(howToFrontHistoryKey, true, { propogate: false }),
-          open: () => void navigator.push("/howto/frontHistory"),
+          open: () => void navigator.push("HowToFrontHistory"),
         },
       }),
   );
@@ -76,7 +76,7 @@ export function HistoryPage() {
   useLanesPaintedMark(entries);
 
   const pick = async (title: string, initial: number, earliest: number, latest: number) => {
-    const picked = await navigator.push("datePicker", {
+    const picked = await navigator.push("DatePickerPopup", {
       title,
       initial: new Date(initial),
       earliest: new Date(earliest),

@@ -100,13 +100,13 @@ export function HistoryMember({
       void openMemberPage(services, isPrivate, member, look.ownerId, false, memberDocument);
     } else {
       const customFront = document as Document<CustomFrontData>;
-      void navigator.push("/FrontStatus", { customFront, ownerId: look.ownerId });
+      void navigator.push("FrontStatus", { customFront, ownerId: look.ownerId });
     }
   };
   const edit = async () => {
     const editing = shown.current;
     if (!editing) return;
-    await navigator.push("/EditFrontEntry", {
+    await navigator.push("EditFrontEntry", {
       id: editing.member,
       lane: editing,
       afterChange: () => {},

@@ -39,7 +39,7 @@ export function MemberBoard({ id }: { id: string }) {
   }
 
   const addMessage = async () => {
-    const posted = await navigator.push("/WriteBoardMessage", { id });
+    const posted = await navigator.push("WriteBoardMessagePage", { id });
     if (!stillShown() || !posted) return;
     messageBoard.markUnread(posted);
     list.current?.insertDocument(posted);
@@ -64,7 +64,7 @@ export function MemberBoard({ id }: { id: string }) {
       return;
     }
     const question = styledMessage(t.areYouSureDeleteBoardMessage, message.dataObject.title ?? "");
-    const sure = await navigator.push("areYouSureConfirm", {
+    const sure = await navigator.push("AreYouSureConfirm", {
       message: question,
       requiredPresses: deletePresses,
     });

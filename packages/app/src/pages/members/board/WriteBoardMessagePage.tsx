@@ -24,7 +24,7 @@ const messageLimit = 400;
  * Writing a message on a member's board: a title, the text with mentions and the member who writes it.
  * Only the save and cancel buttons leave the page; save gives the new message back.
  */
-export function WriteBoardMessagePage({ params: { id }, close }: RouteProps<"/WriteBoardMessage">) {
+export function WriteBoardMessagePage({ params: { id }, close }: RouteProps<"WriteBoardMessagePage">) {
   const { api, messages, platform } = useServices();
   const t = useAppLocalizations();
   const [title] = useState(() => new TextEditingController());

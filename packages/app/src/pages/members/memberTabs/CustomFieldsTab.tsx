@@ -184,7 +184,7 @@ export function CustomFieldsTab({ state, readOnly }: { state: CustomFieldsState;
     "&:hover": { backgroundColor: toCssColor(palette.highlightColor) },
   };
   const showHelp = () =>
-    void navigator.push("inAppMessage", {
+    void navigator.push("InAppMessage", {
       title: t.customFields,
       message: `${t.whatsNewPgh1}\n\n${t.howEditCustomFields}`,
       buttonText: t.ok,

@@ -42,7 +42,7 @@ export function OptionsTab({
 
   const pressedArchived = (value: boolean) => {
     if (state.pressedArchived(value)) {
-      void navigator.push("inAppMessage", {
+      void navigator.push("InAppMessage", {
         title: t.archived,
         message: t.archivedConfirmation,
         buttonText: t.ok,
@@ -53,7 +53,7 @@ export function OptionsTab({
   const pressedDelete = async () => {
     // The name is text: a tag in it shows as typed.
     const message = plainText(`${t.deleteMemberSure}${state.memberName}?`);
-    if ((await navigator.push("areYouSure", { message })) !== true) return;
+    if ((await navigator.push("AreYouSure", { message })) !== true) return;
     api.members.delete(id, member);
     sendAnalyticsEvent(usageEvents, "delete_member");
     // Closing past the page's leave guards: nothing is written for a deleted member.

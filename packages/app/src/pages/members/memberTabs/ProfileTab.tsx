@@ -43,7 +43,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
     api.members.update(id, Object.assign(new MemberData(), { avatarUuid: avatarId }));
 
   const openAvatarEditor = async () => {
-    const result = await navigator.push("/EditMemberAvatar", {
+    const result = await navigator.push("EditMemberAvatar", {
       ownerId: uid,
       initial: state.avatarData(),
       onAvatarUpload: writeAvatarId,
@@ -53,7 +53,7 @@ export function ProfileTab({ state, id, uid, readOnly, member }: ProfileTabProps
   };
 
   // The group chips follow the groups model.
-  const editGroups = () => void navigator.push("/SetMemberGroups", { member });
+  const editGroups = () => void navigator.push("GroupsListEditPage", { member });
 
   const memberColor = state.memberColor(highlight);
   const copyColor = () =>

@@ -10,7 +10,7 @@ import { AppLifecycleState, type LifecycleListener } from "../../../platform/lif
 
 afterEach(cleanup);
 beforeAll(async () => {
-  await routes["/Member"].load();
+  await routes.MemberPage.load();
 });
 
 const memberOf = (fields: Partial<MemberData>) =>
@@ -24,7 +24,7 @@ async function openAsh() {
     lifecycle.push(listener);
     return () => lifecycle.splice(lifecycle.indexOf(listener), 1);
   };
-  const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", {}, base);
+  const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {}, base);
   const { api } = app.services;
   const goToBackground = () =>
     act(() => {
@@ -33,7 +33,7 @@ async function openAsh() {
   const stored = memberOf({ name: "Ash", desc: "Old", pronouns: "they/them", private: false });
   api.store.members = [stored];
   const update = vi.spyOn(api.members, "update").mockImplementation(() => {});
-  app.push("/Member", {
+  app.push("MemberPage", {
     id: "m1",
     ownerId: "u1",
     readOnly: false,

@@ -8,7 +8,7 @@ import { AppLifecycleState, type LifecycleListener } from "../../../platform/lif
 
 afterEach(cleanup);
 beforeAll(async () => {
-  await routes["/Member/Note"].load();
+  await routes.MemberNotePage.load();
 });
 
 it("writes a new note when the app goes to the background, once, and leaving then updates that note", async () => {
@@ -22,11 +22,11 @@ it("writes a new note when the app goes to the background, once, and leaving the
     act(() => {
       for (const listener of [...lifecycle]) listener(AppLifecycleState.paused);
     });
-  const app = renderApp({ "/Base": page(async () => () => <h1>Base</h1>) }, "/Base", {}, base);
+  const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {}, base);
   const { notes } = app.services.api;
   const add = vi.spyOn(notes, "add");
   const update = vi.spyOn(notes, "update").mockImplementation(() => {});
-  const result = app.push("/Member/Note", { memberId: "m1" });
+  const result = app.push("MemberNotePage", { memberId: "m1" });
   goToBackground();
   fireEvent.click(await screen.findByRole("group", { name: /Write your note here/ }));
   fireEvent.change(screen.getByRole("textbox", { name: /Write your note here/ }), {

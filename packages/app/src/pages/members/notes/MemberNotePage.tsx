@@ -26,7 +26,7 @@ const noteLimit = 100_000;
  * A note's editor: colour, title and text with mentions. Leaving it (back or the save button) stores
  * the note and gives it back; a new note without text is dropped; the delete button asks, then deletes.
  */
-export function MemberNotePage({ params: { note, memberId }, close }: RouteProps<"/Member/Note">) {
+export function MemberNotePage({ params: { note, memberId }, close }: RouteProps<"MemberNotePage">) {
   const { api, navigator, usageEvents, platform } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -82,7 +82,7 @@ export function MemberNotePage({ params: { note, memberId }, close }: RouteProps
   const deleteNote = async () => {
     const doomed = stored.current;
     if (!doomed) return;
-    if ((await navigator.push("areYouSure", { message: t.deleteNoteSure })) !== true || !stillShown()) return;
+    if ((await navigator.push("AreYouSure", { message: t.deleteNoteSure })) !== true || !stillShown()) return;
     api.notes.delete(doomed.id, doomed);
     close(undefined);
   };

@@ -37,11 +37,11 @@ export function NotesTab({ id }: { id: string }) {
     setNotes((old) => (old ? applyEditorResult(old, result, noteId) : old));
 
   const addNote = async () => {
-    const result = await navigator.push("/Member/Note", { memberId: id });
+    const result = await navigator.push("MemberNotePage", { memberId: id });
     if (result) edited(result, result.id);
   };
   const openNote = async (note: Document<NoteData>) => {
-    edited(await navigator.push("/Member/Note", { note, memberId: "" }), note.id);
+    edited(await navigator.push("MemberNotePage", { note, memberId: "" }), note.id);
   };
 
   if (notes === undefined) return <Loader />;

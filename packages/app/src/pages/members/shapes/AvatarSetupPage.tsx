@@ -47,7 +47,7 @@ function Uploading() {
  * type an address, and open the frame assembler. Uploads and deletions go to the server and the opener at
  * once; save gives the edited record, cancel the first one with the picture as it now is.
  */
-export function AvatarSetupPage({ params, close }: RouteProps<"/EditUserAvatar">) {
+export function AvatarSetupPage({ params, close }: RouteProps<"EditUserAvatar">) {
   const t = useAppLocalizations();
   const services = useServices();
   const { api, settings, navigator, messages, accountManager, security } = services;
@@ -71,11 +71,11 @@ export function AvatarSetupPage({ params, close }: RouteProps<"/EditUserAvatar">
           settings,
           showMessage: (text) => messages.show(text),
           texts: t,
-          cropImage: (file) => navigator.push("cropImage", { file }),
+          cropImage: (file) => navigator.push("CropImageDialog", { file }),
         },
         storage: api.storage,
-        confirmDeleteAvatar: () => navigator.push("areYouSure", { message: t.areYouSureDeleteAvatar }),
-        openShapeAssembler: (avatarUrl, frame) => navigator.push("shapeAssembler", { avatarUrl, frame }),
+        confirmDeleteAvatar: () => navigator.push("AreYouSure", { message: t.areYouSureDeleteAvatar }),
+        openShapeAssembler: (avatarUrl, frame) => navigator.push("ShapeAssemblerPage", { avatarUrl, frame }),
         showMessage: (text) => messages.show(text),
         texts: t,
         events: api.event,

@@ -15,7 +15,7 @@ const pressed = () => tiles().filter((tile) => tile.getAttribute("aria-pressed")
 /** The assembler opened on the frame; its result, and the theme's highlight as colour text. */
 async function opened(frame: FrameData) {
   const { push, services } = renderApp({}, "Loading");
-  const result = push("shapeAssembler", { avatarUrl: "", frame });
+  const result = push("ShapeAssemblerPage", { avatarUrl: "", frame });
   // The page's module loads on first use, which takes a while on a busy machine.
   await screen.findByRole("tab", { name: "Shapes" }, { timeout: 20_000 });
   const highlight = ToolkitTheme.getTheme(false, services.settings).light.quorilan.highlightColor;

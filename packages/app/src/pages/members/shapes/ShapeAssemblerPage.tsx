@@ -74,7 +74,7 @@ function Tile({
  * Builds an avatar's frame: the clip, the background and its two gradient colours, with a live preview.
  * Save gives the frame; cancel, once confirmed, gives nothing.
  */
-export function ShapeAssemblerPage({ params, close }: RouteProps<"shapeAssembler">) {
+export function ShapeAssemblerPage({ params, close }: RouteProps<"ShapeAssemblerPage">) {
   const t = useAppLocalizations();
   const highlight = useTheme().quorilan.highlightColor;
   const [frame, setFrame] = useState(() => startingFrame(params.frame, highlight));

@@ -29,7 +29,7 @@ const compactModeKey = "fieldCompactMode";
 const deletePresses = 3;
 
 /** The system's custom field definitions: added, renamed, typed, ordered and deleted. */
-export function CustomFieldsPage({ close }: RouteProps<"/Settings/Account/CustomFields">) {
+export function CustomFieldsPage({ close }: RouteProps<"CustomFieldsPage">) {
   const t = useAppLocalizations();
   return (
     <OnlinePage pageName={t.customFields}>
@@ -74,7 +74,7 @@ function CustomFields({ close }: { close: () => void }) {
   };
   const onAskDelete = async (id: string) => {
     const fieldName = model.definitionOf(id)?.name ?? "";
-    const sure = await navigator.push("areYouSureConfirm", {
+    const sure = await navigator.push("AreYouSureConfirm", {
       message: styledMessage(t.deletingCustomField, fieldName),
       requiredPresses: deletePresses,
     });

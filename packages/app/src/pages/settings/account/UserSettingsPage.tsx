@@ -58,7 +58,7 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /** The signed-in user's profile and account: written when left, deleted on the tenth press. */
-export function UserSettingsPage({ close }: RouteProps<"/Settings/Account/UserSettings">) {
+export function UserSettingsPage({ close }: RouteProps<"UserSettingsPage">) {
   const t = useAppLocalizations();
   return (
     <OnlinePage pageName={t.accountSettings}>
@@ -90,16 +90,16 @@ function UserSettings({ close }: { close: () => void }) {
         showMessage: (text) => messages.show(text),
         texts: t,
         sendEvent: (name) => sendAnalyticsEvent(usageEvents, name),
-        showSaving: () => showWorkingNotice(navigator, "performingAction", t.saving),
+        showSaving: () => showWorkingNotice(navigator, "PerformingAction", t.saving),
         showResolveErrors: () =>
-          navigator.push("inAppMessage", { title: t.leave, message: t.resolveAllErrors, buttonText: t.ok }),
+          navigator.push("InAppMessage", { title: t.leave, message: t.resolveAllErrors, buttonText: t.ok }),
         close: () => close(),
         signOut: {
           clearCache: () => api.cache.clear(),
           cancelConnections: () => api.socket.cancelConnections(),
           logout: () => api.auth.logout(),
         },
-        showHello: () => navigator.replace("hello", undefined),
+        showHello: () => navigator.replace("HelloAfterDeletion", undefined),
       }),
   );
   const { loading, saving, deleting, profile } = useValue(model);
@@ -142,7 +142,7 @@ function UserSettings({ close }: { close: () => void }) {
   }
 
   const openAvatarEditor = async () => {
-    const result = await navigator.push("/EditUserAvatar", {
+    const result = await navigator.push("EditUserAvatar", {
       ownerId: uid,
       initial: { avatarUuid: profile.avatarUuid, avatarUrl: profile.avatarUrl, frame: profile.frame },
       onAvatarUpload: (avatarUuid) => model.onAvatarUpload(avatarUuid),
@@ -151,19 +151,19 @@ function UserSettings({ close }: { close: () => void }) {
     model.avatarEdited(result);
   };
   const requestEmailChange = async () => {
-    if ((await navigator.push("changeEmail", { email: "" })) === true) messages.show(t.changedEmail);
+    if ((await navigator.push("ChangeEmailPopup", { email: "" })) === true) messages.show(t.changedEmail);
   };
   const requestPasswordChange = async () => {
-    if ((await navigator.push("changePassword", undefined)) === true) messages.show(t.changedPassword);
+    if ((await navigator.push("ChangePasswordPopup", undefined)) === true) messages.show(t.changedPassword);
   };
   const verifyEmail = () => {
     void api.auth.requestVerify().catch(() => undefined);
     messages.show(t.checkYourEmail);
-    void navigator.push("verifyEmailManually", { manual: true });
+    void navigator.push("VerifyEmailManually", { manual: true });
   };
   const pressedDeleteAccount = async () => {
     sendAnalyticsEvent(usageEvents, "start_delete_account");
-    if ((await navigator.push("deleteAccount", undefined)) === true) void model.deleteAccount();
+    if ((await navigator.push("DeleteAccountDialog", undefined)) === true) void model.deleteAccount();
   };
 
   const oauth = api.auth.isOauth2();

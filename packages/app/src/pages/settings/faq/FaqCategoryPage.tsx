@@ -16,7 +16,7 @@ export interface FaqCategoryParams {
 }
 
 /** One category's articles, as the help page handed them over. */
-export function FaqCategoryPage({ params }: RouteProps<"faqCategory">) {
+export function FaqCategoryPage({ params }: RouteProps<"FaqCategoryPage">) {
   return (
     <PageFrame appBar={<QuorilAppBar title={params.name} leading={<AppBarBack />} />}>
       <Box sx={{ pt: "10px", px: "10px", pb: 2 }}>

@@ -8,7 +8,7 @@ import { faqHeading } from "./FaqRow";
 import { StillNeedHelp } from "./StillNeedHelp";
 
 /** One article: its title, its markdown body, whose links leave the app at once, and the way to help. */
-export function FaqItemPage({ params }: RouteProps<"faqItem">) {
+export function FaqItemPage({ params }: RouteProps<"FaqItemPage">) {
   const { friendlyName, text } = params.article;
   return (
     <PageFrame appBar={<QuorilAppBar title={friendlyName} titleLines={2} leading={<AppBarBack />} />}>

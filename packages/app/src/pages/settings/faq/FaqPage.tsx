@@ -56,7 +56,7 @@ export function FaqPage() {
           title={category.name}
           subtitle={category.desc}
           onPress={() =>
-            void navigator.push("faqCategory", { id: category.id, name: category.name, articles })
+            void navigator.push("FaqCategoryPage", { id: category.id, name: category.name, articles })
           }
         />
       ));

@@ -51,7 +51,7 @@ export function FaqArticleButton({ row }: { row: FaqArticleRow }) {
       icon={row.icon}
       title={row.article.friendlyName}
       subtitle={row.article.description}
-      onPress={() => void navigator.push("faqItem", row)}
+      onPress={() => void navigator.push("FaqItemPage", row)}
     />
   );
 }

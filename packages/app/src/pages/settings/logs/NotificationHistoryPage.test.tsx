@@ -16,13 +16,13 @@ const history = (titles: string[]) =>
 
 /** The page over a private document holding the history, opened with the connection in the state. */
 async function open(stored: object[] | undefined, connection = ApiResponse.Working) {
-  const { services, push } = renderApp({}, "/Settings");
+  const { services, push } = renderApp({}, "SettingsRoot");
   vi.spyOn(services.accountManager, "getConnectionState").mockReturnValue(connection);
   const content = stored === undefined ? {} : { notificationHistory: stored };
   const read = vi
     .spyOn(services.api.privates, "get")
     .mockResolvedValue(new Document(true, "uid", constructedFrom(new PrivateData(), content), "private"));
-  void push("/Settings/Account/NotificationHistory");
+  void push("NotificationHistoryPage");
   await screen.findByRole("heading", { level: 1, name: "Notification History" });
   return { read };
 }

@@ -48,7 +48,7 @@ export function SecuritySettingsPage() {
   };
 
   const editTimeout = async () => {
-    const chosen = await navigator.push("numberPicker", {
+    const chosen = await navigator.push("NumberPickerPopup", {
       title: t.delay,
       columns: timeoutColumns(lock.timeout, t),
       cancelText: t.cancel,

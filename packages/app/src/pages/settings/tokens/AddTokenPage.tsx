@@ -20,7 +20,7 @@ const noPermissions: TokenPermissions = { read: false, write: false, delete: fal
  * Makes one token with the chosen permissions. Closes with true once the server's list shows it, or
  * once the wait for it gave up: either way the tokens page reads its list again.
  */
-export function AddTokenPage({ params, close }: RouteProps<"addToken">) {
+export function AddTokenPage({ params, close }: RouteProps<"AddTokenPage">) {
   const { api, navigator, messages } = useServices();
   const t = useAppLocalizations();
   const stillShown = useStillShown();

@@ -66,7 +66,7 @@ function TokensContent() {
   }, [model]);
 
   const addToken = async () => {
-    const added = await navigator.push("addToken", { tokenCount: tokens.length });
+    const added = await navigator.push("AddTokenPage", { tokenCount: tokens.length });
     if (added) await model.getTokens();
   };
   const onDelete = useCallback((id: string) => void model.deleteToken(id), [model]);

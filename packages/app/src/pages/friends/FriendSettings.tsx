@@ -25,7 +25,7 @@ const removedText = "Friend removed";
  * the removal of the friend. The switches are saved when the page is left, the wish at once; while
  * the user's own settings cannot be read the page keeps loading and saves nothing.
  */
-export function FriendSettings({ params: { username, uid }, close }: RouteProps<"/FriendProfile/Settings">) {
+export function FriendSettings({ params: { username, uid }, close }: RouteProps<"FriendSettings">) {
   const { api, navigator, messages } = useServices();
   const t = useAppLocalizations();
   const [start, setStart] = useState<FriendSettingsStart | null>(null);
@@ -74,11 +74,11 @@ export function FriendSettings({ params: { username, uid }, close }: RouteProps<
     save(value);
   };
   const pressedRemoveFriend = async () => {
-    const sure = await navigator.push("areYouSure", { message: `${t.removeSure}${username}?` });
+    const sure = await navigator.push("AreYouSure", { message: `${t.removeSure}${username}?` });
     if (sure === true) await removeFriend();
   };
   const removeFriend = async () => {
-    const done = showWorkingNotice(navigator, "loadingPopup", removingText);
+    const done = showWorkingNotice(navigator, "LoadingPopup", removingText);
     const response = await api.friends.removeFriend(uid);
     if (response.success) {
       messages.show(removedText);

@@ -20,7 +20,7 @@ import { pressedImport } from "../integration/pluralKitSync";
  * Pulls the members of the user's PluralKit system into the account: new ones are added, and
  * existing ones overridden field by field when asked. The page may be left while it runs.
  */
-export function ImportSystemPK(_props: RouteProps<"/Settings/Integrations/PK/Import">) {
+export function ImportSystemPK(_props: RouteProps<"ImportSystemPK">) {
   const services = useServices();
   const t = useAppLocalizations();
   const options = useSyncOptions();

@@ -19,7 +19,7 @@ import { noteLimit, sendFriendRequest } from "./addFriendModel";
  * Sends a friend request to a username or user id, with what that friend may see and a note. Back
  * leaves at once and sends nothing; a refused request keeps the page and what was typed.
  */
-export function AddFriend({ close }: RouteProps<"/AddFriend">) {
+export function AddFriend({ close }: RouteProps<"AddFriend">) {
   const { api, messages } = useServices();
   const t = useAppLocalizations();
   const stillShown = useStillShown();

@@ -5,7 +5,7 @@ import { WhatsNewPanel } from "../../elements/whatsnew/WhatsNewPanel";
 import type { RouteProps } from "../../navigation/routes";
 
 /** One update's page, as the version list opens it: titled with the update, its features below. */
-export function WhatsNewUpdate({ params: { page, title } }: RouteProps<"whatsNewUpdate">) {
+export function WhatsNewUpdate({ params: { page, title } }: RouteProps<"WhatsNewUpdate">) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <QuorilAppBar title={title} leading={<AppBarBack />} />

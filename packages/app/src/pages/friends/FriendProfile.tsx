@@ -25,7 +25,7 @@ import { type FriendData, getFriendData } from "./friendProfileModel";
  * and members on the other. While it shows, the friend model, the mention candidates and the groups
  * model hold the friend's data; the groups model gets the own groups back when it closes.
  */
-export function FriendProfile({ params: { uid, username, user }, close }: RouteProps<"/FriendProfile">) {
+export function FriendProfile({ params: { uid, username, user }, close }: RouteProps<"FriendProfile">) {
   const { api, navigator, friendModel, mentions, groupsModel } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -93,7 +93,7 @@ export function FriendProfile({ params: { uid, username, user }, close }: RouteP
     setTab(index);
     pageView.current?.animateTo(index, 300);
   };
-  const openSettings = () => void navigator.push("/FriendProfile/Settings", { username, uid });
+  const openSettings = () => void navigator.push("FriendSettings", { username, uid });
   const items = [
     { icon: <NotesIcon />, title: t.account, label: t.account },
     { icon: <EmojiPeopleIcon />, title: t.members, label: t.members },

@@ -17,7 +17,7 @@ describe("the friend profile and the groups model", () => {
   it("holds the friend's groups while it shows and gives the own ones back as it closes", {
     timeout: 60_000,
   }, async () => {
-    const { services, push, navigator } = renderApp({}, "/Friends", { howToFriends: true });
+    const { services, push, navigator } = renderApp({}, "Friends", { howToFriends: true });
     const { api, groupsModel } = services;
     const shares = Object.assign(new FriendSettingsData(), { seeMembers: true, seeFront: false });
     vi.spyOn(api.friends, "getFriendSettingsForUs").mockResolvedValue(
@@ -28,7 +28,7 @@ describe("the friend profile and the groups model", () => {
     vi.spyOn(api.groups, "getAll").mockResolvedValue([friendGroup]);
     const ownIds = groupsModel.groups.map((group) => group.id);
 
-    void push("/FriendProfile", { uid: "friend", username: "bob", user: friendUser });
+    void push("FriendProfile", { uid: "friend", username: "bob", user: friendUser });
     await screen.findByRole("heading", { level: 1, name: "bob" }, { timeout: 30_000 });
     await waitFor(() => expect(groupsModel.groups.map((group) => group.id)).toEqual(["fam"]));
     act(() => {

@@ -21,10 +21,7 @@ import {
 } from "./repeatedReminderModel";
 
 /** One repeated reminder: name, message, start date, time of day and day interval; saved when left. */
-export function RepeatedReminder({
-  params: { reminder, isNew },
-  close,
-}: RouteProps<"/Reminders/EditRepeated">) {
+export function RepeatedReminder({ params: { reminder, isNew }, close }: RouteProps<"EditRepeatedReminder">) {
   const t = useAppLocalizations();
   const { api, navigator, settings, platform } = useServices();
   const stillShown = useStillShown();
@@ -37,7 +34,7 @@ export function RepeatedReminder({
   const timeText = dateObjTimestampToString(use24HourTime, timeOfDayDate(time.hour, time.minute), settings);
 
   const pickStart = async () => {
-    const picked = await navigator.push("datePicker", {
+    const picked = await navigator.push("DatePickerPopup", {
       title: t.initialDate,
       initial: start,
       earliest: earliestStart(),
@@ -48,7 +45,7 @@ export function RepeatedReminder({
     if (picked && stillShown()) setStart(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
   };
   const pickTime = async () => {
-    const picked = await navigator.push("timePicker", {
+    const picked = await navigator.push("TimePickerPopup", {
       title: t.atTime(timeText),
       initial: timeOfDayDate(time.hour, time.minute),
       use24HourTime,

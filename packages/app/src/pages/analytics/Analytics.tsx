@@ -111,7 +111,7 @@ function DateButton({ date, label, onClick }: { date: Date; label: string; onCli
  * they started fronting and for how long. The page loads when it opens and when the range changes;
  * it asks the server for everything and only ranks and shows the answer.
  */
-export function Analytics(_props: RouteProps<"/Analytics">) {
+export function Analytics(_props: RouteProps<"Analytics">) {
   const services = useServices();
   const { api, navigator, searchModel } = services;
   const t = useAppLocalizations();
@@ -153,7 +153,7 @@ export function Analytics(_props: RouteProps<"/Analytics">) {
 
   const changeStartDate = async () => {
     const today = new Date(clock.now());
-    const chosen = await navigator.push("datePicker", {
+    const chosen = await navigator.push("DatePickerPopup", {
       title: t.editStartDate,
       initial: range.start,
       earliest: new Date(1970, 0, 1),
@@ -164,7 +164,7 @@ export function Analytics(_props: RouteProps<"/Analytics">) {
     if (chosen) setRange((current) => withStartDay(current, chosen));
   };
   const changeEndDate = async () => {
-    const chosen = await navigator.push("datePicker", {
+    const chosen = await navigator.push("DatePickerPopup", {
       title: t.editEndData,
       initial: range.end,
       earliest: range.start,
@@ -178,7 +178,7 @@ export function Analytics(_props: RouteProps<"/Analytics">) {
     search.setSearchString("");
     setSearching(!searching);
   };
-  const openSettings = () => void navigator.push("analyticsSettings");
+  const openSettings = () => void navigator.push("AnalyticsSettings");
 
   const actions = (
     <>

@@ -24,7 +24,7 @@ const target = { width: 44, height: 44 };
  * document, so its own votes, the editor's changes and other devices' show at once. Back or Escape
  * close the pane first.
  */
-export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
+export function Poll({ params: { poll } }: RouteProps<"Poll">) {
   const { api, navigator } = useServices();
   const t = useAppLocalizations();
   const current = useDocument(poll);
@@ -68,7 +68,7 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
       voteText: voteTextOf(chosen, optionName),
       comment: comment.text,
       confirmReplace: async (earlier) =>
-        (await navigator.push("areYouSure", { title: t.woops, message: alreadyVotedMessage(t, earlier) })) ===
+        (await navigator.push("AreYouSure", { title: t.woops, message: alreadyVotedMessage(t, earlier) })) ===
         true,
       writeVotes: (votes) => api.polls.update(current.id, votesUpdate(votes)),
     });
@@ -77,7 +77,7 @@ export function Poll({ params: { poll } }: RouteProps<"/Poll">) {
 
   const edit = () => {
     if (open) closePane();
-    void navigator.push("/EditPoll", { poll: current });
+    void navigator.push("EditPoll", { poll: current });
   };
 
   return (

@@ -34,13 +34,13 @@ export function FrontReminders() {
 
   const addAutomated = () => {
     const reminder = api.automatedTimers.add(newAutomatedReminder());
-    void navigator.push("/Reminders/AddAutomated", { reminder, isNew: true });
+    void navigator.push("AddAutomatedReminder", { reminder, isNew: true });
   };
   const addRepeated = () => {
     const reminder = api.repeatedTimers.add(newRepeatedReminder(new Date()));
-    void navigator.push("/Reminders/AddRepeated", { reminder, isNew: true });
+    void navigator.push("AddRepeatedReminder", { reminder, isNew: true });
   };
-  const help = (text: string) => void navigator.push("whatsThis", { text });
+  const help = (text: string) => void navigator.push("WhatsThisDialog", { text });
 
   return (
     <Box sx={{ height: "100%" }}>
@@ -155,7 +155,7 @@ const AutomatedTimerListEntry = memo(function AutomatedTimerListEntry({
     <ReminderButton
       name={name ?? ""}
       detail={`${t.delay}: ${delay}`}
-      onPress={() => void navigator.push("/Reminders/EditAutomated", { reminder, isNew: false })}
+      onPress={() => void navigator.push("EditAutomatedReminder", { reminder, isNew: false })}
     />
   );
 });
@@ -177,7 +177,7 @@ const RepeatedTimerListEntry = memo(function RepeatedTimerListEntry({
     <ReminderButton
       name={name ?? ""}
       detail={`${t.everyXDays(String(dayInterval ?? 1))} ${t.atTime(at)}`}
-      onPress={() => void navigator.push("/Reminders/EditRepeated", { reminder, isNew: false })}
+      onPress={() => void navigator.push("EditRepeatedReminder", { reminder, isNew: false })}
     />
   );
 });

@@ -56,7 +56,7 @@ function PollTab({
  * The system's polls, active and archived, each a card that opens the poll; the add button starts a
  * new one. The list follows the polls collection; a poll moves to the archive at the next rebuild.
  */
-export function Polls(_props: RouteProps<"/Polls">) {
+export function Polls(_props: RouteProps<"Polls">) {
   const services = useServices();
   const { api } = services;
   const connection = useConnectionState();

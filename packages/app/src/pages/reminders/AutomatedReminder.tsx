@@ -15,7 +15,7 @@ import { ReminderEditor, useReminderTexts } from "./ReminderEditor";
 export function AutomatedReminder({
   params: { reminder, isNew },
   close,
-}: RouteProps<"/Reminders/EditAutomated">) {
+}: RouteProps<"EditAutomatedReminder">) {
   const t = useAppLocalizations();
   const { api, navigator } = useServices();
   const stillShown = useStillShown();
@@ -25,7 +25,7 @@ export function AutomatedReminder({
   const [delayMinutes, setDelayMinutes] = useState(initial.delayMinutes);
 
   const pickDelay = async () => {
-    const picked = await navigator.push("delayPicker", { delayMinutes });
+    const picked = await navigator.push("DelayPicker", { delayMinutes });
     if (picked !== undefined && stillShown()) setDelayMinutes(picked);
   };
 

@@ -35,7 +35,7 @@ export function WhatsNewList() {
               <Button
                 variant="contained"
                 startIcon={<NewReleases />}
-                onClick={() => void navigator.push("whatsNewUpdate", { page, title: t[title] })}
+                onClick={() => void navigator.push("WhatsNewUpdate", { page, title: t[title] })}
               >
                 {t[title]}
               </Button>

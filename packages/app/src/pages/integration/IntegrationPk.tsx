@@ -16,7 +16,7 @@ import {
 import { exportToPk } from "./pluralKitSync";
 
 /** Pushes the account's members to the user's PluralKit system. The page may be left while it runs. */
-export function IntegrationPk(_props: RouteProps<"/Settings/Integrations/PK/Export">) {
+export function IntegrationPk(_props: RouteProps<"IntegrationPk">) {
   const services = useServices();
   const t = useAppLocalizations();
   const options = useSyncOptions();

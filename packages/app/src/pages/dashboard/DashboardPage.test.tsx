@@ -5,13 +5,13 @@ import { routes } from "../../navigation/routes";
 
 afterEach(cleanup);
 beforeAll(async () => {
-  await routes["/Dashboard"].load();
+  await routes.DashboardPage.load();
 });
 
 const tiles = () => within(screen.getByRole("main")).getAllByRole("listitem");
 
 it("changes its tiles at once when the account stops and starts being a system while it is shown", async () => {
-  const app = renderApp({}, "/Dashboard");
+  const app = renderApp({}, "DashboardPage");
   await screen.findByRole("heading", { level: 1, name: "Dashboard" });
   expect(tiles()).toHaveLength(16);
   act(() => app.services.accountManager.setIsASystem(false));
@@ -29,12 +29,9 @@ it("changes its tiles at once when the account stops and starts being a system w
 });
 
 it('sends the usage event "howto" and opens the how-to list above the dashboard', async () => {
-  const app = renderApp({}, "/Dashboard");
+  const app = renderApp({}, "DashboardPage");
   const report = vi.spyOn(app.services.usageEvents, "reportEvent");
   fireEvent.click(await screen.findByRole("button", { name: "How-to's" }));
   await vi.waitFor(() => expect(report).toHaveBeenCalledWith("howto"));
-  expect(app.navigator.getSnapshot().map((entry) => entry.name)).toEqual([
-    "/Dashboard",
-    "/Settings/Info/howto",
-  ]);
+  expect(app.navigator.getSnapshot().map((entry) => entry.name)).toEqual(["DashboardPage", "InfoHowToList"]);
 });

@@ -34,7 +34,7 @@ const reloadBuilt = (loaders: Loaders) => (tab: FriendTab) => {
  * each on a tab; received requests are accepted or denied, sent ones withdrawn, and the add button
  * sends a new one. After each answer the affected tabs load again from the server.
  */
-export function Friends(_props: RouteProps<"/Friends">) {
+export function Friends(_props: RouteProps<"Friends">) {
   const services = useServices();
   const { api, accountManager, navigator, settings } = services;
   const t = useAppLocalizations();
@@ -53,7 +53,7 @@ export function Friends(_props: RouteProps<"/Friends">) {
     () =>
       new FriendRequestActions({
         friends: api.friends,
-        askSettings: () => navigator.push("acceptFriendRequest", undefined),
+        askSettings: () => navigator.push("AcceptFriendRequestPopup", undefined),
         showMessage: (text) => services.messages.show(text),
         reload: reloadBuilt(loaders),
       }),
@@ -66,13 +66,13 @@ export function Friends(_props: RouteProps<"/Friends">) {
       seen: () => settings.sharedPreferences.get("howToFriends") !== undefined,
       markSeen: () => settings.setBool("howToFriends", true, { propogate: false }),
       stillShown,
-      open: () => void navigator.push("/howto/friends"),
+      open: () => void navigator.push("HowToFriends"),
       wait: (ms) => delay(api.platform.clock, ms),
     });
   }, [accountManager, settings, navigator, api, stillShown]);
 
   const addFriend = async () => {
-    await navigator.push("/AddFriend");
+    await navigator.push("AddFriend");
     for (const tab of reloadsAfter.addFriendClosed) reloadBuilt(loaders)(tab);
   };
 

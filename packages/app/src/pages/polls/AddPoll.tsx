@@ -33,7 +33,7 @@ function ColorDot({ color, onChosen }: { color: Color; onChosen: (color: Color) 
   const { navigator } = useServices();
   const t = useAppLocalizations();
   const choose = async () => {
-    const chosen = await navigator.push("selectColor", { initial: color });
+    const chosen = await navigator.push("ColorPickerDialog", { initial: color });
     if (chosen !== undefined) onChosen(chosen);
   };
   return (
@@ -75,7 +75,7 @@ function StoredOptionName({ name }: { name: string }) {
  * description, end date, and the veto and abstain choices or the options. Leaving saves it, unless
  * a check fails, which says so and keeps the page.
  */
-export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
+export function AddPoll({ params: { poll }, close }: RouteProps<"AddPoll">) {
   const { api, navigator, messages, settings, usageEvents } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
@@ -99,14 +99,14 @@ export function AddPoll({ params: { poll }, close }: RouteProps<"/AddPoll">) {
   });
 
   const pressedDelete = async () => {
-    if ((await navigator.push("areYouSure", { message: t.deletePollSure })) !== true) return;
+    if ((await navigator.push("AreYouSure", { message: t.deletePollSure })) !== true) return;
     navigator.popToFirst();
     model.delete();
   };
 
   const clickDate = async () => {
     const bounds = endDateBounds(state.endTime, api.platform.clock.now());
-    const day = await navigator.push("datePicker", {
+    const day = await navigator.push("DatePickerPopup", {
       title: t.pollWhen,
       ...bounds,
       openTo: "day",
