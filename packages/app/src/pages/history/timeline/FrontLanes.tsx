@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useState } from "react";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryTimeframeElement } from "./HistoryTimeframeElement";
+import { indexLanes } from "./laneIndex";
 import type { LaneLook } from "./laneLook";
-import { columnWidth, type LanePlacement, lanesLeft, lanesTop, shortestLaneHeight } from "./timelineGeometry";
-import { type CanvasRect, meets, windowText } from "./viewWindow";
-
-/** Room for heads, shadows and badges that stand out of a lane's box. */
-const overhang = 20;
+import { type LanePlacement, lanesTop } from "./timelineGeometry";
+import { useMountedLanes } from "./useMountedLanes";
+import { type CanvasRect, windowText } from "./viewWindow";
 
 export interface FrontLanesProps {
   placements: readonly LanePlacement[];
@@ -15,13 +14,16 @@ export interface FrontLanesProps {
   look: LaneLook;
   /** The part of the canvas to mount, in canvas px. */
   window: CanvasRect;
+  /** Orders lanes about to mount, those nearest to what the view shows first. */
+  nearestFirst(placements: readonly LanePlacement[], indices: number[]): number[];
 }
 
 /**
- * The lanes that meet the window, a later lane above an earlier one. With a lane selected, a dimming
- * layer covers them (a tap on it clears the selection) and the selected lane stands above it, undimmed.
+ * The lanes that meet the window, a later lane above an earlier one; lanes that the moving window
+ * meets mount a few a frame. With a lane selected, a dimming layer covers them (a tap on it clears
+ * the selection) and the selected lane stands above it, undimmed.
  */
-export function FrontLanes({ placements, selected, onPressed, look, window }: FrontLanesProps) {
+export function FrontLanes({ placements, selected, onPressed, look, window, nearestFirst }: FrontLanesProps) {
   // The focused lane and its neighbours stay mounted wherever the view is, so Tab always reaches the
   // next lane (which then comes into view) and the focus is never lost to a pan.
   const [focused, setFocused] = useState(-1);
@@ -32,42 +34,43 @@ export function FrontLanes({ placements, selected, onPressed, look, window }: Fr
     },
     [placements, look],
   );
-  const shown = useMemo(
-    () =>
-      placements.filter(
-        ({ drawn, x, y, drawnHeight }, index) =>
-          drawn &&
-          ((focused >= 0 && Math.abs(index - focused) <= 1) ||
-            meets(
-              window,
-              x + lanesLeft - overhang,
-              y + lanesTop - overhang,
-              columnWidth + 2 * overhang,
-              Math.max(drawnHeight, shortestLaneHeight) + 2 * overhang,
-            )),
-      ),
-    [placements, window, focused],
+  const index = useMemo(() => indexLanes(placements), [placements]);
+  const wanted = useMemo(() => {
+    const meeting = index.meeting(window);
+    if (focused < 0) return meeting;
+    const neighbours = [focused - 1, focused, focused + 1].filter(
+      (n) => placements[n]?.drawn && !meeting.includes(n),
+    );
+    return [...meeting, ...neighbours].sort((a, b) => a - b);
+  }, [index, window, focused, placements]);
+  const order = useCallback(
+    (indices: number[]) => nearestFirst(placements, indices),
+    [nearestFirst, placements],
   );
+  const { mounted, complete } = useMountedLanes(placements, wanted, order);
   const selectedPlacement = selected && placements.find(({ lane, drawn }) => drawn && lane.equals(selected));
   return (
     <>
       <div
         data-lanes=""
-        data-window={windowText(window)}
+        // The window whose lanes have all mounted.
+        data-window={complete ? windowText(window) : undefined}
         style={{ position: "absolute", left: 0, top: lanesTop }}
       >
-        {shown.map((placement) =>
-          selectedPlacement?.lane === placement.lane ? null : (
-            <HistoryTimeframeElement
-              key={placement.lane.uniqueId}
-              placement={placement}
-              selected={false}
-              onPressed={onPressed}
-              onFocused={onFocused}
-              look={look}
-            />
-          ),
-        )}
+        {mounted
+          .map((n) => placements[n])
+          .map((placement) =>
+            selectedPlacement?.lane === placement.lane ? null : (
+              <HistoryTimeframeElement
+                key={placement.lane.uniqueId}
+                placement={placement}
+                selected={false}
+                onPressed={onPressed}
+                onFocused={onFocused}
+                look={look}
+              />
+            ),
+          )}
       </div>
       {selected && (
         <>

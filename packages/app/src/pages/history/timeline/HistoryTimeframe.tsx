@@ -16,9 +16,33 @@ export type HeadShape = "diamond" | "square" | "circle";
 export const headShape = (custom: boolean, live: boolean): HeadShape =>
   custom ? "diamond" : live ? "square" : "circle";
 
+/**
+ * The person icon that a framed avatar without picture shows, scaled to 25 px and centred in the
+ * head, so it is drawn by the lane's own picture.
+ */
+const personIcon =
+  "M17.5 17.5c2.302 0 4.167-1.865 4.167-4.167s-1.865-4.167-4.167-4.167-4.167 1.865-4.167 4.167 1.865 4.167 4.167 4.167" +
+  "m0 2.083c-2.781 0-8.333 1.396-8.333 4.167v2.083h16.667v-2.083c0-2.771-5.552-4.167-8.333-4.167";
+
+/** The bar left of a lane that shows how long a short entry really lasted, with a dot at each end. */
+function RealDurationBar({ height, color }: { height: number; color: Color }) {
+  const css = toCssColor(color);
+  return (
+    <g data-part="real-duration" data-height={height} fill={css}>
+      <circle cx={-5} cy={4} r={4} />
+      <rect x={-6} width={3} height={height} />
+      <circle cx={-5} cy={height} r={4} />
+    </g>
+  );
+}
+
 export interface HistoryTimeframeProps {
   /** Height of the painted box, px. */
   height: number;
+  /** The real-duration bar's height and colour, for an entry drawn longer than it lasted. */
+  realDuration?: { height: number; color: Color };
+  /** Draws the person icon in the head, for a fronter without picture. */
+  personIcon?: boolean;
   shape: HeadShape;
   laneColor: Color;
   headColor: Color;
@@ -26,9 +50,14 @@ export interface HistoryTimeframeProps {
   shadow?: { color: Color; bodyFilter: string; diamondFilter: string };
 }
 
-/** One lane: its shadows, its body from the head down to the end node, its head. */
+/**
+ * One lane as one picture: its real-duration bar, its shadows, its body from the head down to the
+ * end node, its head. A picture of its own per lane costs every frame of a pan, so all is in one.
+ */
 export const HistoryTimeframe = memo(function HistoryTimeframe({
   height: h,
+  realDuration,
+  personIcon: withPersonIcon = false,
   shape,
   laneColor,
   headColor,
@@ -46,6 +75,7 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
       data-head={shape}
       style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
     >
+      {realDuration && <RealDurationBar height={realDuration.height} color={realDuration.color} />}
       {shadow && (
         <g data-shadow="" fill={toCssColor(shadow.color)}>
           {shape === "diamond" && (
@@ -84,6 +114,7 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
       <circle cx={17.5} cy={h - 8.75} r={10} fill={lane} />
       <circle cx={17.5} cy={h - 8.75} r={4} fill="#000000" />
       <circle cx={17.5} cy={h - 8.75} r={2} fill="#ffffff" />
+      {withPersonIcon && <path d={personIcon} fill="rgba(128, 128, 128, 0.9)" />}
     </svg>
   );
 });

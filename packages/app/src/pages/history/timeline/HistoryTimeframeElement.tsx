@@ -1,6 +1,6 @@
 import { memo, useMemo } from "react";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
-import { type Color, toCssColor } from "../../../libraries/colors";
+import { toCssColor } from "../../../libraries/colors";
 import { getContrastColor } from "../../../libraries/contrastColor";
 import { getDocumentColor } from "../../../libraries/documentColors";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
@@ -36,36 +36,6 @@ export const laneButtonStyles = (focusColor: string) => ({
   },
   [`.${laneButtonClass}:focus-visible`]: { outline: `3px solid ${focusColor}`, outlineOffset: 2 },
 });
-
-function RealDurationBar({ height, color }: { height: number; color: Color }) {
-  const css = toCssColor(color);
-  return (
-    <svg
-      width={8}
-      height={Math.max(height, 8)}
-      aria-hidden="true"
-      data-part="real-duration"
-      data-height={height}
-      style={{ position: "absolute", left: -9, top: 0, overflow: "visible" }}
-    >
-      <circle cx={4} cy={4} r={4} fill={css} />
-      <rect x={3} width={3} height={height} fill={css} />
-      <circle cx={4} cy={height} r={4} fill={css} />
-    </svg>
-  );
-}
-
-/**
- * The person icon that a framed avatar without picture shows, drawn as one path: hundreds of lanes mount
- * as the canvas pans, and most have no picture.
- */
-function FallbackAvatar() {
-  return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" fill="rgba(128, 128, 128, 0.9)">
-      <path d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4" />
-    </svg>
-  );
-}
 
 export interface HistoryTimeframeElementProps {
   placement: LanePlacement;
@@ -105,7 +75,6 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
       data-selected={selected || undefined}
       style={{ position: "absolute", left: x + lanesLeft, top: y, width: columnWidth, height: drawnHeight }}
     >
-      {realHeight < drawnHeight && <RealDurationBar height={realHeight} color={opaque(colors.line)} />}
       <button
         className={laneButtonClass}
         type="button"
@@ -119,6 +88,10 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
       >
         <HistoryTimeframe
           height={Math.max(realHeight, shortestLaneHeight)}
+          realDuration={
+            realHeight < drawnHeight ? { height: realHeight, color: opaque(colors.line) } : undefined
+          }
+          personIcon={avatar?.address === ""}
           shape={shape}
           laneColor={laneColor}
           headColor={headColor}
@@ -128,7 +101,7 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
               : { color: colors.shadow, bodyFilter: look.filters.body, diamondFilter: look.filters.diamond }
           }
         />
-        {avatar && (
+        {avatar && avatar.address !== "" && (
           <span
             style={{
               position: "absolute",
@@ -141,17 +114,13 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
               justifyContent: "center",
             }}
           >
-            {avatar.address === "" ? (
-              <FallbackAvatar />
-            ) : (
-              <PluralFramedAvatar
-                size={25}
-                cornerRadius={1}
-                inset={3}
-                address={avatar.address}
-                frame={avatar.frame}
-              />
-            )}
+            <PluralFramedAvatar
+              size={25}
+              cornerRadius={1}
+              inset={3}
+              address={avatar.address}
+              frame={avatar.frame}
+            />
           </span>
         )}
         {commentCount >= 1 && (

@@ -1,7 +1,7 @@
 import { GlobalStyles, useTheme } from "@mui/material";
 import type { Document, FrontHistoryData } from "@quorilan/sdk";
 import { useGesture } from "@use-gesture/react";
-import { useCallback, useDeferredValue, useId, useLayoutEffect, useMemo, useRef } from "react";
+import { useCallback, useId, useLayoutEffect, useMemo, useRef } from "react";
 import { useElementSize } from "../../../elements/small/useElementSize";
 import { useSetting } from "../../../hooks/useSetting";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
@@ -19,6 +19,7 @@ import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryMember } from "./HistoryMember";
 import { TimelineShadowFilters } from "./HistoryTimeframe";
 import { laneButtonStyles } from "./HistoryTimeframeElement";
+import { nearestToView } from "./laneIndex";
 import type { LaneLook } from "./laneLook";
 import { TimelineBackground } from "./TimelineBackground";
 import type { TimelineTransform } from "./TimelineTransform";
@@ -28,6 +29,7 @@ import {
   canvasWidth,
   columnWidth,
   dayBlocks,
+  type LanePlacement,
   lanesLeft,
   lanesTop,
   placeLanes,
@@ -35,7 +37,6 @@ import {
   todayHeight,
 } from "./timelineGeometry";
 import { useViewWindow } from "./useViewWindow";
-import { stillCovers } from "./viewWindow";
 
 export interface TimelineCanvasProps {
   entries: readonly Document<FrontHistoryData>[];
@@ -143,11 +144,12 @@ function Contents({
   const { settings } = useServices();
   const t = useAppLocalizations();
   const theme = useTheme();
-  // Newly met lanes mount in an interruptible render, so a pan never waits for them, unless the lanes
-  // mounted so far no longer cover what the view shows.
-  const current = useViewWindow(transform);
-  const deferred = useDeferredValue(current);
-  const window = stillCovers(deferred, current) ? deferred : current;
+  const window = useViewWindow(transform);
+  const nearestFirst = useCallback(
+    (placements: readonly LanePlacement[], indices: number[]) =>
+      nearestToView(placements, indices, transform.getSnapshot(), transform.view),
+    [transform],
+  );
   const { use24HourTime } = look.summary;
   const labelColor = readableTextColor(theme.quorilan.hintColor, theme.quorilan.canvasColor);
   const dateText = useCallback(
@@ -179,6 +181,7 @@ function Contents({
         onPressed={onPressed}
         look={look}
         window={window}
+        nearestFirst={nearestFirst}
       />
     </>
   );

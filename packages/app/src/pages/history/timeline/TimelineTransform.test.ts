@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { concaveArrowPath } from "../../../elements/painters/ConcaveArrow";
 import { frontInfoBoxRadii } from "../../../elements/painters/FrontInfoBox";
 import { TimelineTransform } from "./TimelineTransform";
-import { stillCovers, viewWindowOf } from "./viewWindow";
+import { viewWindowOf } from "./viewWindow";
 
 const view = { width: 400, height: 800 };
 const canvas = { width: 2000, height: 6000 };
@@ -80,14 +80,6 @@ describe("the mounted window", () => {
   it("stays the same for a small pan", () => {
     const window = viewWindowOf({ scale: 1, x: 0, y: -1000 }, view);
     expect(viewWindowOf({ scale: 1, x: -5, y: -1010 }, view)).toEqual(window);
-  });
-
-  it.each([
-    { name: "a window a step behind still covers the view", pan: -240, covers: true },
-    { name: "one a view behind does not", pan: -800, covers: false },
-  ])("$name", ({ pan, covers }) => {
-    const earlier = viewWindowOf({ scale: 1, x: 0, y: -1000 }, view);
-    expect(stillCovers(earlier, viewWindowOf({ scale: 1, x: 0, y: -1000 + pan }, view))).toBe(covers);
   });
 
   it("covers twice as much of the canvas at half the scale", () => {

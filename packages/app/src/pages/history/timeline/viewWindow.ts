@@ -12,9 +12,6 @@ export interface CanvasRect {
 const step = 240;
 /** Mounted beyond each edge of the view, as a part of the view's size. */
 const margin = 0.25;
-/** Where the view stands inside its window, as a part of the window's size. */
-const viewInset = margin / (1 + 2 * margin);
-
 /**
  * The part of the canvas worth mounting: what the view shows, plus a quarter of a view on each side,
  * snapped outward to whole steps. Panning within a step gives an equal window.
@@ -40,18 +37,3 @@ export const meets = (rect: CanvasRect, left: number, top: number, width: number
 
 /** The window as the lanes tell which one they were mounted for. */
 export const windowText = ({ left, top, right, bottom }: CanvasRect) => `${left} ${top} ${right} ${bottom}`;
-
-/**
- * Whether an earlier window still holds the part of the current one that the view shows: while it
- * does, newly met lanes may mount later; once it does not, they must mount now.
- */
-export function stillCovers(earlier: CanvasRect, current: CanvasRect): boolean {
-  const width = (current.right - current.left) * viewInset;
-  const height = (current.bottom - current.top) * viewInset;
-  return (
-    earlier.left <= current.left + width &&
-    earlier.top <= current.top + height &&
-    earlier.right >= current.right - width &&
-    earlier.bottom >= current.bottom - height
-  );
-}
