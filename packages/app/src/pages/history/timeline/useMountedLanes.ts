@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
  * Lanes mounted in one frame at most: a pan that meets hundreds of new lanes at the smallest scale
  * spreads their mounting over the following frames instead of stopping the pan for one long commit.
  */
-export const lanesPerFrame = 6;
+export const lanesPerFrame = 12;
 
 /** The sorted union of two sorted lists of indices. */
 function mergeSorted(a: readonly number[], b: readonly number[]): number[] {
