@@ -51,7 +51,7 @@ export interface HistoryTimeframeProps {
 }
 
 /**
- * One lane as one picture: its real-duration bar, its shadows, its body from the head down to the
+ * One lane as one picture, placed in its button by the lanes' global rules: its real-duration bar, its shadows, its body from the head down to the
  * end node, its head. A picture of its own per lane costs every frame of a pan, so all is in one.
  */
 export const HistoryTimeframe = memo(function HistoryTimeframe({
@@ -68,13 +68,7 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
   const headOutline =
     shape === "circle" ? circle(17.5, 17.5, 20.5) : shape === "square" ? roundedRect(-2, -2, 37, 37, 5) : "";
   return (
-    <svg
-      width={w}
-      height={h}
-      aria-hidden="true"
-      data-head={shape}
-      style={{ position: "absolute", left: 0, top: 0, overflow: "visible" }}
-    >
+    <svg width={w} height={h} aria-hidden="true" data-head={shape}>
       {realDuration && <RealDurationBar height={realDuration.height} color={realDuration.color} />}
       {shadow && (
         <g data-shadow="" fill={toCssColor(shadow.color)}>
@@ -112,8 +106,8 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
         <circle data-part="head" cx={17.5} cy={17.5} r={17.5} fill={lane} />
       )}
       <circle cx={17.5} cy={h - 8.75} r={10} fill={lane} />
-      <circle cx={17.5} cy={h - 8.75} r={4} fill="#000000" />
-      <circle cx={17.5} cy={h - 8.75} r={2} fill="#ffffff" />
+      {/* A white dot of radius 2 in a black ring out to radius 4. */}
+      <circle cx={17.5} cy={h - 8.75} r={3} fill="#ffffff" stroke="#000000" strokeWidth={2} />
       {withPersonIcon && <path d={personIcon} fill="rgba(128, 128, 128, 0.9)" />}
     </svg>
   );

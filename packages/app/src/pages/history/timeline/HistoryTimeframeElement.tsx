@@ -21,9 +21,13 @@ const targetWidth = 44;
 
 /** The lane buttons' one class: its rules are written once for the canvas (`laneButtonStyles`). */
 export const laneButtonClass = "quorilan-timeline-lane";
+/** The class of the box that places a lane on the canvas. */
+const lanePlaceClass = "quorilan-timeline-lane-place";
 
-/** The lane buttons' rules, as global styles: hundreds of lanes mount as the canvas pans, none computes a style. */
+/** The lanes' rules, as global styles: hundreds of lanes mount as the canvas pans, none computes a style. */
 export const laneButtonStyles = (focusColor: string) => ({
+  [`.${lanePlaceClass}`]: { position: "absolute", width: columnWidth },
+  [`.${laneButtonClass} > svg`]: { position: "absolute", left: 0, top: 0, overflow: "visible" },
   [`.${laneButtonClass}`]: {
     position: "absolute",
     left: 0,
@@ -71,9 +75,10 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
 
   return (
     <div
+      className={lanePlaceClass}
       data-lane={lane.uniqueId}
       data-selected={selected || undefined}
-      style={{ position: "absolute", left: x + lanesLeft, top: y, width: columnWidth, height: drawnHeight }}
+      style={{ left: x + lanesLeft, top: y, height: drawnHeight }}
     >
       <button
         className={laneButtonClass}
