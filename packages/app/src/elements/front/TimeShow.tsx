@@ -10,13 +10,15 @@ import {
 } from "../../libraries/dates/durations";
 import { getLocale, languageTag } from "../../libraries/dates/formattingLocale";
 import { useServices } from "../../services/ServicesProvider";
+import { usePageInView } from "../pageView/pageInView";
 
 const msPerSecond = 1000;
 
 /**
  * How long since the start time, shown again every second: hours, minutes and seconds joined by
  * colons, or the short written form when the app option `writtenFrontTimes` was on when it first
- * showed; spoken in the language's words. Nothing while `hideFrontingTime` is on.
+ * showed; spoken in the language's words. Nothing while `hideFrontingTime` is on. On a page out of
+ * view it stands still, and is right again as soon as the page comes into view.
  */
 export function TimeShow({ startTime }: { startTime: number }) {
   const { settings, platform } = useServices();
@@ -25,14 +27,16 @@ export function TimeShow({ startTime }: { startTime: number }) {
   const hidden = useSetting("hideFrontingTime", false);
   const [, tick] = useReducer((count: number) => count + 1, 0);
   const { clock } = platform.library;
+  const inView = usePageInView();
 
   useEffect(() => {
+    if (!inView) return;
     let timer = clock.setTimeout(function next() {
       tick();
       timer = clock.setTimeout(next, msPerSecond);
     }, msPerSecond);
     return () => clock.clearTimeout(timer);
-  }, [clock]);
+  }, [clock, inView]);
 
   if (hidden) return <Box sx={{ width: 0, height: 0 }} />;
   const duration = (clock.now() - startTime) * (microsecondsPerSecond / msPerSecond);

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { memo, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
+import { PageInView } from "./pageInView";
 import { easeInOut, pageIndexAt } from "./pagePosition";
 
 export interface PageViewHandle {
@@ -22,11 +23,12 @@ export interface PageViewProps {
 
 /**
  * One page's content. Out of view it is not drawn again for its parent (a key typed on another page),
- * only for its own state; it catches up when it comes into view.
+ * only for its own state; it catches up when it comes into view. Its elements learn whether it is in
+ * view through `usePageInView`.
  */
 const PageContent = memo(
-  function PageContent({ page }: { page: ReactNode; inView: boolean }) {
-    return page;
+  function PageContent({ page, inView }: { page: ReactNode; inView: boolean }) {
+    return <PageInView value={inView}>{page}</PageInView>;
   },
   (before, after) => !before.inView && !after.inView,
 );

@@ -27,6 +27,7 @@ const estimatedRowHeight: Record<ListType, number> = {
   [ListType.Default]: 64,
   [ListType.Compact]: 44,
 };
+const listStyle = { position: "relative", width: "100%", m: 0, p: 0, listStyle: "none" } as const;
 /** Until the list is measured (and where nothing measures it): a phone's screen. */
 const initialRect = { width: 390, height: 844 };
 
@@ -105,14 +106,9 @@ export function FolderList({
       <Box
         component="ul"
         data-virtualised-list
-        sx={{
-          position: "relative",
-          width: "100%",
-          height: virtualizer.getTotalSize(),
-          m: 0,
-          p: 0,
-          listStyle: "none",
-        }}
+        sx={listStyle}
+        // The height changes as rows are measured: in the element's style, not a new style rule each time.
+        style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           // A plain element: it is drawn again at every scroll step.
