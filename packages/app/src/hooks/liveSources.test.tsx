@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { offlineServices } from "../../test/support/appDevices";
 import { ApiResponse } from "../core/account/apiResponse";
+import { PageView } from "../elements/pageView/PageView";
 import type { Listenable } from "../libraries/listenable";
 import { AdvancedSearchOptions } from "../models/advancedSearchOptions";
 import type { AppServices } from "../services/AppServices";
@@ -140,5 +141,26 @@ describe("every model and manager a screen reads", () => {
     expect(screen.getByTestId("shown").textContent).toBe(before);
     act(() => change(services));
     expect(screen.getByTestId("shown").textContent).toBe(after);
+  });
+});
+
+describe("a page of a pager out of view", () => {
+  it("leaves a change alone until the page comes into view, and then shows it", () => {
+    const services = offlineServices();
+    let renders = 0;
+    const show = (options: unknown) => {
+      renders++;
+      return String((options as AdvancedSearchOptions).pronouns);
+    };
+    const pages = [<p key="other">other</p>, <Shown key="shown" source={services.searchModel} show={show} />];
+    const view = (current: number) => <PageView pages={pages} current={current} onPageChanged={() => {}} />;
+    const { rerender } = render(view(0));
+    const drawn = renders;
+    act(() => {
+      services.searchModel.options = new AdvancedSearchOptions({ pronouns: true });
+    });
+    expect([renders, screen.getByTestId("shown").textContent]).toEqual([drawn, "false"]);
+    rerender(view(1));
+    expect(screen.getByTestId("shown").textContent).toBe("true");
   });
 });

@@ -6,6 +6,7 @@ import { type LiveDevice, shutDown, twoLiveDevices } from "../../test/support/ap
 import { until } from "../../test/support/eventually";
 import { ServicesProvider } from "../services/ServicesProvider";
 import { useFronters } from "./useFronters";
+import { useIsFronting } from "./useIsFronting";
 import { useStoreGroups } from "./useStoreGroups";
 import { useStoreMembers } from "./useStoreMembers";
 
@@ -53,6 +54,14 @@ function FronterMembers() {
   );
 }
 
+/** Renders of each member's fronting mark, by member id. */
+const markRenders = new Map<string, number>();
+
+function FrontingMark({ id }: { id: string }) {
+  markRenders.set(id, (markRenders.get(id) ?? 0) + 1);
+  return <p data-testid={id}>{String(useIsFronting(id))}</p>;
+}
+
 /** Renders the list with the device's services and gives its text. */
 function shown(list: ReactNode) {
   render(<ServicesProvider services={device.services}>{list}</ServicesProvider>);
@@ -89,6 +98,31 @@ describe("store hooks", () => {
     const text = shown(<GroupNames />);
     act(() => void device.api.groups.add(constructedFrom(new GroupData(), { name: "Loud", parent: "root" })));
     expect(text()).toBe("Quiet, Loud");
+  });
+
+  it("redraw the fronting mark of the member who came to front alone", () => {
+    const first = device.api.store.members[0].id;
+    const other = device.api.members.add(constructedFrom(new MemberData(), { name: "Sage" })).id;
+    render(
+      <ServicesProvider services={device.services}>
+        <FrontingMark id={first} />
+        <FrontingMark id={other} />
+      </ServicesProvider>,
+    );
+    const before = { first: markRenders.get(first), other: markRenders.get(other) };
+    act(() => {
+      device.api.frontHistory.add(
+        constructedFrom(new FrontHistoryData(), {
+          member: first,
+          live: true,
+          startTime: Date.now(),
+          custom: false,
+        }),
+      );
+    });
+    expect(screen.getByTestId(first).textContent).toBe("true");
+    expect(markRenders.get(other)).toBe(before.other);
+    expect(markRenders.get(first)).toBe((before.first ?? 0) + 1);
   });
 
   it("show a front change made on another device, also after the store was filled again", async () => {

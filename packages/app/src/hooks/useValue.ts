@@ -1,9 +1,20 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 import type { Listenable } from "../libraries/listenable";
+import { usePageInView } from "./usePageInView";
+
+const followNothing = () => () => {};
+
+/**
+ * The source's subscription while the caller's page is in view; none on a pager page out of view,
+ * which keeps what it showed and reads the source again when it comes into view.
+ */
+function useSubscription<T>(source: Listenable<T>): Listenable<T>["subscribe"] {
+  return usePageInView() ? source.subscribe : followNothing;
+}
 
 /** The source's current snapshot; re-renders when the source tells of a change. */
 export function useValue<T>(source: Listenable<T>): T {
-  return useSyncExternalStore(source.subscribe, source.getSnapshot);
+  return useSyncExternalStore(useSubscription(source), source.getSnapshot);
 }
 
 /**
@@ -23,5 +34,5 @@ export function useDerivedValue<T, R>(
     last.current = next;
     return next;
   }, [source, select, same]);
-  return useSyncExternalStore(source.subscribe, getSnapshot);
+  return useSyncExternalStore(useSubscription(source), getSnapshot);
 }

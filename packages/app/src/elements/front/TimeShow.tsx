@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useReducer, useState } from "react";
+import { usePageInView } from "../../hooks/usePageInView";
 import { useSetting } from "../../hooks/useSetting";
 import { useAppLocalizations } from "../../l10n";
 import {
@@ -10,7 +11,6 @@ import {
 } from "../../libraries/dates/durations";
 import { getLocale, languageTag } from "../../libraries/dates/formattingLocale";
 import { useServices } from "../../services/ServicesProvider";
-import { usePageInView } from "../pageView/pageInView";
 
 const msPerSecond = 1000;
 

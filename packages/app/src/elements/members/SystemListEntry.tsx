@@ -8,7 +8,7 @@ import SyncIcon from "@mui/icons-material/Sync";
 import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { useFronters } from "../../hooks/useFronters";
+import { useIsFronting } from "../../hooks/useIsFronting";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { useValue } from "../../hooks/useValue";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
@@ -109,7 +109,6 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const theme = useTheme();
   const palette = useAppTheme();
   const lookups = useStoreLookups();
-  const fronters = useFronters();
   useValue(syncManager);
   const [underWay] = useState(() => new SetFrontUnderWay());
   const settingFront = useValue(underWay).has(document.id);
@@ -120,7 +119,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const storeMember = lookups.getMemberById(id) ?? undefined;
   const memberRow = isMemberRow(document, own, storeMember !== undefined);
   const syncing = syncManager.isSyncing(id);
-  const fronting = fronters.some((entry) => entry.dataObject.member === id);
+  const fronting = useIsFronting(id);
   const name = text(document, "name");
   const compact = listType === ListType.Compact;
   const entryColor: Color = own

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { memo, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
+import { PageInView } from "../../hooks/usePageInView";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
-import { PageInView } from "./pageInView";
 import { easeInOut, pageIndexAt } from "./pagePosition";
 
 export interface PageViewHandle {
