@@ -1,3 +1,4 @@
+import { SystemListEntryStyles } from "../elements/members/SystemListEntryStyles";
 import { useValue } from "../hooks/useValue";
 import { AppLocalizationsProvider } from "../l10n";
 import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
@@ -14,7 +15,8 @@ import { AppFrame } from "./AppFrame";
 
 /**
  * The top of the screen tree: the services, the catalogue of the chosen locale, the theme, the
- * frame around the route stack, the short messages and the screen reader's announcements. It renders again at every change the settings tell and at
+ * rules that many rows share, the frame around the route stack, the short messages and the screen
+ * reader's announcements. It renders again at every change the settings tell and at
  * the root rebuild (`restartApp`), and so does every route below it.
  */
 export function AppRoot({ services }: { services: AppServices }) {
@@ -32,6 +34,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             display={display}
             direction={direction}
           >
+            <SystemListEntryStyles />
             <AppFrame generation={version} />
             <MessageHost queue={messages} />
             <AnnouncementHost announcer={announcer} />

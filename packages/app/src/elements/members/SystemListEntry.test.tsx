@@ -1,4 +1,4 @@
-import { Document, MemberData } from "@quorilan/sdk";
+import { constructedFrom, Document, FrontHistoryData, MemberData } from "@quorilan/sdk";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
@@ -79,5 +79,23 @@ describe("a member row", () => {
     expect(push).not.toHaveBeenCalled();
     act(() => services.syncManager.removeFromSyncQueue("m1"));
     expect(await screen.findByRole("button", { name: "Set as front, Ash" })).toBeTruthy();
+  });
+
+  it("ignores the second press of a double press of set as front, which meets the removal button", async () => {
+    const { services } = showRow("");
+    fireEvent.click(await screen.findByRole("button", { name: "Set as front, Ash" }));
+    // The offline store does not take the new entry in by itself.
+    services.api.store.fronters = [
+      new Document(
+        true,
+        "f1",
+        constructedFrom(new FrontHistoryData(), { member: "m1", live: true }),
+        "FrontHistory",
+      ),
+    ];
+    act(() => services.storeSignal.refresh());
+    const update = vi.spyOn(services.api.frontHistory, "update");
+    fireEvent.click(await screen.findByRole("button", { name: "Remove from front, Ash" }));
+    expect(update).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
-import { Box, Button, Tooltip, Typography, useTheme } from "@mui/material";
+import { Box, Button, Tooltip, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useIsFronting } from "../../hooks/useIsFronting";
@@ -28,8 +28,10 @@ import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
 import { clickedSync, type SyncChoice } from "./memberSync";
 import { SyncDirectionPanel } from "./SyncDirectionPanel";
+import { rowClasses } from "./SystemListEntryStyles";
 import { SetFrontUnderWay, setFrontMember } from "./setFrontMember";
 import {
+  ignoresPress,
   isMemberRow,
   isPrivateEntry,
   privacyMarkOf,
@@ -57,10 +59,9 @@ const text = (document: Document, field: string) => {
 
 type ButtonAction = Exclude<RowQuickAction, "syncing" | null>;
 
-// Every row shares these rules; its own colours go in its style attribute, so scrolling through
-// thousands of members inserts no style rule.
+// Every row shares these rules (and those of `rowClasses`); its own colours go in its style
+// attribute, so scrolling through thousands of members inserts no style rule.
 const rowColorVariable = "--row-color";
-const colorStripStyle = { position: "absolute", inset: 0, borderRadius: "10px" } as const;
 const rowButtonStyle = {
   position: "relative",
   flex: 1,
@@ -74,13 +75,6 @@ const rowButtonStyle = {
   color: "text.primary",
   backgroundColor: `var(${rowColorVariable})`,
   "&:hover": { backgroundColor: `var(${rowColorVariable})` },
-} as const;
-const pronounsStyle = { overflowWrap: "anywhere", fontSize: "0.75rem" } as const;
-const actionFrameStyle = {
-  flexShrink: 0,
-  p: "4px",
-  borderRadius: "13px",
-  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
 } as const;
 
 const buttonLooks: Record<
@@ -132,9 +126,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
     contrastRatio(palette.pronounsTextColor, rowColor) >= 4.5
       ? toCssColor(palette.pronounsTextColor)
       : theme.palette.text.primary;
-  const action = own
-    ? quickActionOf({ syncing, listAction: quickAction, memberRow, fronting, settingFront })
-    : null;
+  const action = own ? quickActionOf({ syncing, listAction: quickAction, memberRow, fronting }) : null;
 
   const onClickMember = async () => {
     if (syncing) {
@@ -150,6 +142,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   };
 
   const runAction = (chosen: ButtonAction) => {
+    if (ignoresPress(chosen, settingFront)) return;
     switch (chosen) {
       case EActionType.SetAsFront:
         setFrontMember(services, underWay, id, memberRow);
@@ -175,7 +168,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
 
   const mark = privacyMarkOf(data);
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "5px", width: "100%" }}>
+    <div className={rowClasses.root}>
       {data.archived === true && (
         <Tooltip title={t.archived}>
           <ArchiveIcon
@@ -185,8 +178,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           />
         </Tooltip>
       )}
-      <Box sx={{ position: "relative", flex: 1, minWidth: 0, display: "flex" }}>
-        <Box aria-hidden sx={colorStripStyle} style={{ backgroundColor: toCssColor(entryColor) }} />
+      <div className={rowClasses.entry}>
+        <div aria-hidden className={rowClasses.strip} style={{ backgroundColor: toCssColor(entryColor) }} />
         <Button
           variant="contained"
           onClick={() => void onClickMember()}
@@ -194,7 +187,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           style={{ [rowColorVariable]: toCssColor(rowColor) } as CSSProperties}
         >
           {!compact && (
-            <Box aria-hidden sx={{ flexShrink: 0, display: "flex" }}>
+            <div aria-hidden className={rowClasses.avatar}>
               <PluralFramedAvatar
                 size={50}
                 cornerRadius={10}
@@ -210,29 +203,25 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
                 )}
                 frame={getFrameDataFromDocument(highlight, document)}
               />
-            </Box>
+            </div>
           )}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
+          <div className={rowClasses.texts}>
+            <p
               {...userText}
-              sx={{
-                overflowWrap: "anywhere",
-                ...(compact && {
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }),
-              }}
+              className={compact ? `${rowClasses.name} ${rowClasses.compactName}` : rowClasses.name}
             >
               {name}
-            </Typography>
+            </p>
             {pronouns !== "" && (
-              <Typography {...userText} sx={pronounsStyle} style={{ color: pronounColor }}>
+              <p
+                {...userText}
+                className={rowClasses.pronouns}
+                style={{ ...userText.style, color: pronounColor }}
+              >
                 {pronouns}
-              </Typography>
+              </p>
             )}
-          </Box>
+          </div>
           {mark === "trustedOnly" && (
             <LockIcon role="img" aria-label={t.thisMemberIs(t.privacyTrustedOnly)} sx={{ flexShrink: 0 }} />
           )}
@@ -240,10 +229,10 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
             <ShieldIcon role="img" aria-label={t.thisMemberIs(t.private)} sx={{ flexShrink: 0 }} />
           )}
         </Button>
-      </Box>
+      </div>
       {action !== null && (
-        <Box
-          sx={actionFrameStyle}
+        <div
+          className={rowClasses.action}
           style={{ backgroundColor: fronting ? toCssColor(entryColor) : "transparent" }}
         >
           {action === "syncing" ? (
@@ -283,8 +272,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
               {buttonLooks[action].icon(toCssColor(highlight))}
             </Button>
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { documentOf } from "../../../test/support/documents";
 import { EActionType } from "./memberActionOptions";
 import {
+  ignoresPress,
   isMemberRow,
   privacyMarkOf,
   quickActionOf,
@@ -12,7 +13,7 @@ import {
 const { None, AddToFront, SetAsFront, Sync, RemoveFromFront } = EActionType;
 
 describe("the quick action of a row", () => {
-  const facts = { syncing: false, memberRow: true, fronting: false, settingFront: false };
+  const facts = { syncing: false, memberRow: true, fronting: false };
   it.each<[string, Partial<typeof facts> & { listAction: EActionType }, RowQuickAction]>([
     ["a member being synchronised, whatever the list", { listAction: SetAsFront, syncing: true }, "syncing"],
     ["a member row in a sync list", { listAction: Sync }, Sync],
@@ -29,14 +30,20 @@ describe("the quick action of a row", () => {
     ["any entry in a remove list", { listAction: RemoveFromFront }, RemoveFromFront],
     ["an entry in an add list", { listAction: AddToFront }, AddToFront],
     ["an entry in a set list", { listAction: SetAsFront }, SetAsFront],
-    [
-      "an entry just set as front, for its first second",
-      { listAction: SetAsFront, fronting: true, settingFront: true },
-      SetAsFront,
-    ],
     ["an entry in a list without an action", { listAction: None }, null],
   ])("%s", (_, given, expected) => {
     expect(quickActionOf({ ...facts, ...given })).toBe(expected);
+  });
+});
+
+describe("a press of a row's quick action", () => {
+  it.each<[string, RowQuickAction, boolean, boolean]>([
+    ["removal while the set as front is under way (a double press) is ignored", RemoveFromFront, true, true],
+    ["removal once the set as front is done runs", RemoveFromFront, false, false],
+    ["set as front while one is under way runs (and ignores itself)", SetAsFront, true, false],
+    ["add to front while a set as front is under way runs", AddToFront, true, false],
+  ])("%s", (_, action, settingFront, ignored) => {
+    expect(ignoresPress(action, settingFront)).toBe(ignored);
   });
 });
 

@@ -17,23 +17,27 @@ export interface QuickActionFacts {
   listAction: EActionType;
   memberRow: boolean;
   fronting: boolean;
-  /** A set-as-front of this entry was pressed and is still under way. */
-  settingFront: boolean;
 }
 
 /**
  * The row's quick action, first match wins. A fronting entry shows removal whatever the list's action
- * is, but for a member row in a sync list; while its set-as-front is under way it keeps that button,
- * so the second press of a double press meets the same action, which ignores it.
+ * is, but for a member row in a sync list.
  */
 export function quickActionOf(facts: QuickActionFacts): RowQuickAction {
   if (facts.syncing) return "syncing";
   if (facts.listAction === EActionType.Sync && facts.memberRow) return EActionType.Sync;
-  if (facts.settingFront) return EActionType.SetAsFront;
   if (facts.listAction === EActionType.RemoveFromFront || facts.fronting) return EActionType.RemoveFromFront;
   if (facts.listAction === EActionType.AddToFront) return EActionType.AddToFront;
   if (facts.listAction === EActionType.SetAsFront) return EActionType.SetAsFront;
   return null;
+}
+
+/**
+ * A set as front shows its removal button at once; the second press of a double press meets that
+ * button while the set-as-front is under way, and is ignored, so the entry stays on front.
+ */
+export function ignoresPress(action: RowQuickAction, settingFront: boolean): boolean {
+  return settingFront && action === EActionType.RemoveFromFront;
 }
 
 /** The padlock (shown to trusted friends), the shield (private), or no mark. */
