@@ -40,6 +40,20 @@ function candidateMembers(inputs: ListingInputs, queryEmpty: boolean): readonly 
   return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
+/** The system's members sorted by name, once per snapshot of them: each key of a search filters this order. */
+const byName = new WeakMap<readonly Document<MemberData>[], readonly Document<MemberData>[]>();
+
+export function membersByName(members: readonly Document<MemberData>[]): readonly Document<MemberData>[] {
+  let sorted = byName.get(members);
+  if (!sorted) {
+    const list = [...members];
+    sortList(list, "name");
+    sorted = list;
+    byName.set(members, sorted);
+  }
+  return sorted;
+}
+
 /** Every member id that some group of the list holds. */
 function groupedMemberIds(groups: readonly Document<GroupData>[]): Set<string> {
   return new Set(groups.flatMap((group) => group.dataObject.members ?? []));
@@ -60,7 +74,10 @@ export function folderListing(inputs: ListingInputs): Listing {
           group.dataObject.parent === currentFolder && options.doesDocumentSatisfySettings(group, query),
       )
     : [];
-  const candidates = candidateMembers(inputs, queryEmpty);
+  const folderMembers = candidateMembers(inputs, queryEmpty);
+  // The whole system's members come sorted already: filtering keeps their order.
+  const whole = folderMembers === inputs.members;
+  const candidates = whole ? membersByName(inputs.members) : folderMembers;
   const hidesGrouped = foldersShown && hideGroupMembers && queryEmpty && currentFolder === rootFolder;
   const grouped = hidesGrouped ? groupedMemberIds(groups) : undefined;
   const hidesFronting = hideFronters && queryEmpty;
@@ -70,7 +87,7 @@ export function folderListing(inputs: ListingInputs): Listing {
       !grouped?.has(member.id) &&
       !(hidesFronting && fronterIds.has(member.id)),
   );
-  sortList(shownMembers, "name");
+  if (!whole) sortList(shownMembers, "name");
   sortList(shownGroups, "name");
   const nothing = candidates.length === 0 && shownMembers.length === 0 && shownGroups.length === 0;
   if (currentFolder === rootFolder && nothing && !inputs.connected) return { kind: "offline" };
