@@ -95,7 +95,8 @@ describe("a member row", () => {
     ];
     act(() => services.storeSignal.refresh());
     const update = vi.spyOn(services.api.frontHistory, "update");
-    fireEvent.click(await screen.findByRole("button", { name: "Remove from front, Ash" }));
+    // At once after the first press, with no wait that could outlast the set-as-front.
+    fireEvent.click(screen.getByRole("button", { name: "Remove from front, Ash" }));
     expect(update).not.toHaveBeenCalled();
   });
 });
