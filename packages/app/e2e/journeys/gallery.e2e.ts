@@ -1,6 +1,7 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { workingNoticeMs } from "../../src/pages/gallery/sections/DialogsSection";
 import { fitSizes, fitWidths } from "../../src/pages/gallery/sections/TextSection";
 import { accessibilityViolations } from "../harness/accessibility";
 import { launchChromium } from "../harness/chromium";
@@ -90,17 +91,25 @@ describe.each(["light", "dark"] as const)("the gallery in Chromium, %s", (colorS
   });
 
   it("keeps a working notice through Escape, a tap beside it and back, until its opener closes it", async () => {
+    const closedByItsOpener = async () => {
+      await gallery.dialog.waitFor({ state: "detached", timeout: 2 * workingNoticeMs });
+      await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: closed by its opener");
+    };
     await gallery.button("PerformingAction").click();
     await gallery.dialog.waitFor();
     await gallery.settled();
     await saveScreenshot(phone.page, `dialog-PerformingAction-${colorScheme}`);
     expect(await accessibilityViolations(phone.page)).toEqual([]);
+    await closedByItsOpener();
+
+    // Opened again for the keys alone, so that its opener's time is not spent on the checks above.
+    await gallery.button("PerformingAction").click();
+    await gallery.dialog.waitFor();
     await phone.page.keyboard.press("Escape");
     await phone.page.mouse.click(10, 10);
     await phone.page.goBack();
     expect(await gallery.dialog.isVisible()).toBe(true);
-    await gallery.dialog.waitFor({ state: "detached", timeout: 15_000 });
-    await expect.poll(() => gallery.dialogResult.textContent()).toBe("Result: closed by its opener");
+    await closedByItsOpener();
   });
 
   it("asks before a saveable page discards its edits: No keeps them, Yes closes with the cancel value", async () => {

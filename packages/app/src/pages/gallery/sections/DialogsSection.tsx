@@ -10,8 +10,9 @@ import type { AppServices } from "../../../services/AppServices";
 import { useServices } from "../../../services/ServicesProvider";
 import { trickyName } from "./TextSection";
 
-/** How long the gallery's working notices stay before the gallery closes them. */
-export const workingNoticeMs = 4000;
+/** How long the gallery's working notices stay before the gallery closes them: long enough for a
+ * test on a busy machine to press its keys meanwhile. */
+export const workingNoticeMs = 10_000;
 
 type Clock = AppServices["platform"]["library"]["clock"];
 
