@@ -1,10 +1,23 @@
 import { Box, useTheme } from "@mui/material";
-import { type KeyboardEvent, type Ref, useEffect, useId, useImperativeHandle, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  lazy,
+  type Ref,
+  Suspense,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { Loader } from "../../../elements/small/Loader";
 import { EditableTextField } from "../../../elements/text/EditableTextField";
 import { mentionCandidates } from "../../../elements/text/MentionSelectList";
 import { useMentionsModel } from "../../../hooks/useMentionsModel";
+import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
+import { getLocale } from "../../../libraries/dates/formattingLocale";
 import { graphemeCount, limitEdit } from "../../../libraries/graphemes";
 import { getChatMentionTextEditingController } from "../../../mentions/mentionControllers";
 import type { MentionTextEditingController } from "../../../mentions/mentionTextEditingController";
@@ -13,6 +26,9 @@ import { useAppTheme } from "../../../theme/useAppTheme";
 import { ChatWriterSelector, type ChatWriterSelectorHandle } from "../writer/ChatWriterSelector";
 import { ChatSendButton } from "./ChatSendButton";
 import type { ChatMessage } from "./chatMessage";
+import { EmojiButton } from "./emoji/EmojiButton";
+import { insertEmoji } from "./emoji/emojiInsertion";
+import { emojiTexts } from "./emoji/emojiTexts";
 import { maxMessageCharacters, sendDecision } from "./sendRules";
 import { WriterShowcase } from "./WriterShowcase";
 
@@ -30,6 +46,11 @@ export interface ChatTextFieldProps {
   writerLocked: boolean;
   ref?: Ref<ChatTextFieldHandle>;
 }
+
+const EmojiPanel = lazy(() =>
+  import("./emoji/EmojiPanel").then(({ EmojiPanel }) => ({ default: EmojiPanel })),
+);
+const emojiPanelHeight = 250;
 
 /** Keeps the controller's text within the limit, also for a paste, never splitting a character. */
 function useCharacterLimit(controller: MentionTextEditingController, max: number) {
@@ -56,7 +77,11 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
   const theme = useTheme();
   const { mentionColor } = useAppTheme();
   const mentionsModel = useMentionsModel();
+  useSettingsVersion();
   const inputId = useId();
+  const emojiPanelId = useId();
+  const [showEmojis, setShowEmojis] = useState(false);
+  const texts = emojiTexts(getLocale(services.settings).language);
   const [editingController] = useState(() =>
     getChatMentionTextEditingController(services.mentions, t, mentionColor, () => {}),
   );
@@ -71,6 +96,7 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
     const writer = writerSelector.current?.getSelectedChatter() ?? "";
     switch (sendDecision(requireWriter, writer, editingController.text)) {
       case "selectWriter":
+        setShowEmojis(false);
         setShowcase(t.pleaseSelectMember);
         return false;
       case "emptyText":
@@ -83,10 +109,16 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
           writtenAt: services.api.platform.clock.now(),
         });
         editingController.text = "";
+        setShowEmojis(false);
         setShowcase(undefined);
         document.getElementById(inputId)?.focus();
         return true;
     }
+  };
+
+  const closeEmojis = () => {
+    setShowEmojis(false);
+    document.getElementById(`${emojiPanelId}-button`)?.focus();
   };
 
   // Enter without modifiers sends, unless it picks a mention candidate.
@@ -103,8 +135,8 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
   return (
     <Box
       sx={{
-        minHeight: 100,
-        maxHeight: "calc(250px + env(safe-area-inset-bottom))",
+        minHeight: showEmojis ? 300 : 100,
+        maxHeight: `calc(${showEmojis ? 450 : 250}px + env(safe-area-inset-bottom))`,
         pb: "env(safe-area-inset-bottom)",
         boxSizing: "border-box",
         backgroundColor: toCssColor(theme.quorilan.bottomNavigationBackground),
@@ -113,6 +145,13 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
+        <EmojiButton
+          id={`${emojiPanelId}-button`}
+          label={texts.button}
+          panelId={emojiPanelId}
+          open={showEmojis}
+          onToggle={() => setShowEmojis((open) => !open)}
+        />
         <Box
           onKeyDownCapture={onKeyDownCapture}
           sx={{ flex: 1, minWidth: 0, "& .MuiOutlinedInput-root.Mui-focused": { outlineOffset: 0 } }}
@@ -134,14 +173,50 @@ export function ChatTextField({ onSendMessage, requireWriter, writerLocked, ref 
         <ChatSendButton trySend={sendMessage} />
       </Box>
       <WriterShowcase text={showcase} onDone={() => setShowcase(undefined)}>
+        {/* Hidden, not removed, while the picker is open: the chosen writer stays. */}
         <Box
           inert={writerLocked}
+          hidden={showEmojis}
           onClick={() => setShowcase(undefined)}
-          sx={{ height: 50, opacity: writerLocked ? 0.3 : 1 }}
+          sx={{ height: 50, opacity: writerLocked ? 0.3 : 1, "&[hidden]": { display: "none" } }}
         >
           <ChatWriterSelector ref={writerSelector} />
         </Box>
       </WriterShowcase>
+      {showEmojis && (
+        <Box
+          onKeyDown={(event) => {
+            if (event.key !== "Escape") return;
+            event.preventDefault();
+            event.stopPropagation();
+            closeEmojis();
+          }}
+        >
+          <Suspense
+            fallback={
+              <Box
+                id={emojiPanelId}
+                sx={{
+                  height: emojiPanelHeight,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <Loader />
+              </Box>
+            }
+          >
+            <EmojiPanel
+              id={emojiPanelId}
+              texts={texts}
+              onPick={(emoji) => {
+                editingController.value = insertEmoji(editingController.value, emoji, maxMessageCharacters);
+              }}
+            />
+          </Suspense>
+        </Box>
+      )}
     </Box>
   );
 }
