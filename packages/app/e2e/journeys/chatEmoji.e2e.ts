@@ -52,8 +52,9 @@ class Composer {
     this.emojiButton = page.getByRole("button", { name: "Emoji", exact: true });
     this.picker = page.getByRole("region", { name: "Emoji" });
   }
+  /** The emoji's first cell: the recents' once it was used. */
   emoji(name: string): Locator {
-    return this.picker.getByRole("gridcell", { name, exact: true });
+    return this.picker.getByRole("gridcell", { name, exact: true }).first();
   }
   async openPicker(): Promise<void> {
     await this.emojiButton.click();
@@ -114,7 +115,9 @@ describe("picking emoji", () => {
 
   it("puts a picked emoji at the caret and remembers it among the recents", async () => {
     await composer.field.fill("Hi there");
-    await composer.field.evaluate((element: HTMLTextAreaElement) => element.setSelectionRange(2, 2));
+    await composer.field.press("Home");
+    await composer.field.press("ArrowRight");
+    await composer.field.press("ArrowRight");
     await composer.openPicker();
     await composer.picker.getByText("No recents").waitFor();
     await composer.emoji("grinning face").click();

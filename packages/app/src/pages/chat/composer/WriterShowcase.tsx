@@ -19,7 +19,12 @@ export function WriterShowcase({
   const open = text !== undefined;
   const highlight = toCssColor(theme.quorilan.highlightColor);
   return (
-    <ClickAwayListener onClickAway={() => open && onDone()}>
+    // Pressed, not clicked, away: the send button's click that starts the showcase must not end it.
+    <ClickAwayListener
+      mouseEvent="onPointerDown"
+      touchEvent="onTouchStart"
+      onClickAway={() => open && onDone()}
+    >
       <Box
         onKeyDown={(event) => {
           if (open && event.key === "Escape") {
