@@ -1,5 +1,5 @@
 import { startTestBackend, type TestBackend } from "@quorilan/backend/testing";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signInHash } from "../fixtures/paginate/signInDetails";
 import { accessibilityViolations } from "../harness/accessibility";
@@ -9,6 +9,7 @@ import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
 import { tabTo } from "../harness/keyboard";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
+import { ChatComposerPage } from "../pages/ChatComposerPage";
 
 const account = { email: "chat-emoji@example.org", password: "correct horse" };
 const hexId = (n: number) => n.toString(16).padStart(24, "0");
@@ -43,40 +44,11 @@ afterAll(async () => {
   fixture?.remove();
 });
 
-class Composer {
-  readonly field: Locator;
-  readonly emojiButton: Locator;
-  readonly picker: Locator;
-  constructor(readonly page: Page) {
-    this.field = page.getByRole("textbox", { name: "Write something" });
-    this.emojiButton = page.getByRole("button", { name: "Emoji", exact: true });
-    this.picker = page.getByRole("region", { name: "Emoji" });
-  }
-  /** The emoji's first cell: the recents' once it was used. */
-  emoji(name: string): Locator {
-    return this.picker.getByRole("gridcell", { name, exact: true }).first();
-  }
-  async openPicker(): Promise<void> {
-    await this.emojiButton.click();
-    await this.emoji("grinning face").waitFor();
-  }
-  async chooseWriter(name: string): Promise<void> {
-    await this.page.getByTestId("writer-picker").click();
-    await this.page.getByRole("dialog").getByRole("tab", { name: "Members" }).click();
-    await this.page
-      .getByRole("dialog")
-      .getByRole("list", { name: "Members" })
-      .getByRole("button", { name })
-      .click();
-    await this.page.getByRole("button", { name: `Members: ${name}` }).waitFor();
-  }
-}
-
 async function open(colorScheme: "light" | "dark", locale = "") {
   const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport, colorScheme });
   await phone.page.goto(`/${signInHash(account)}&channel=${channel}${locale ? `&loc=${locale}` : ""}`);
   await phone.page.getByText("Hello there").waitFor();
-  return { phone, composer: new Composer(phone.page) };
+  return { phone, composer: new ChatComposerPage(phone.page) };
 }
 
 describe.each([
@@ -106,7 +78,7 @@ describe.each([
 
 describe("picking emoji", () => {
   let phone: PhonePage;
-  let composer: Composer;
+  let composer: ChatComposerPage;
 
   beforeAll(async () => {
     ({ phone, composer } = await open("light"));

@@ -9,6 +9,7 @@ import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
 import { tabTo } from "../harness/keyboard";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
+import { ChatComposerPage } from "../pages/ChatComposerPage";
 
 const account = { email: "chat-list@example.org", password: "correct horse" };
 const hexId = (n: number) => n.toString(16).padStart(24, "0");
@@ -83,15 +84,8 @@ class ChatList {
     await this.page.getByRole("dialog").getByRole("button", { name: action }).click();
     await this.page.getByRole("dialog").waitFor({ state: "detached" });
   }
-  async chooseWriter(name: string): Promise<void> {
-    await this.page.getByTestId("writer-picker").click();
-    await this.page.getByRole("dialog").getByRole("tab", { name: "Members" }).click();
-    await this.page
-      .getByRole("dialog")
-      .getByRole("list", { name: "Members" })
-      .getByRole("button", { name })
-      .click();
-    await this.page.getByRole("button", { name: `Members: ${name}` }).waitFor();
+  chooseWriter(name: string): Promise<void> {
+    return new ChatComposerPage(this.page).chooseWriter(name);
   }
   /** The bubble's top once it stayed in place for five frames: the list measures its rows as it draws them. */
   async settledTop(label: string): Promise<number> {
