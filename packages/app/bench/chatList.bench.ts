@@ -92,6 +92,7 @@ const scriptedScroll = `new Promise((resolve) => {
 
 /** From the socket frame that names the message to the frame after its bubble is in the list. */
 const liveLatency = (text: string, id: string) => `new Promise((resolve) => {
+  const started = performance.now();
   const shown = () => [...document.querySelectorAll("[data-testid=chat-bubble-box]")].some((box) => box.textContent.includes(${JSON.stringify(text)}));
   const look = () => {
     if (shown()) {
@@ -100,6 +101,7 @@ const liveLatency = (text: string, id: string) => `new Promise((resolve) => {
       resolve(frame ? now - frame.at : null);
       return;
     }
+    if (performance.now() - started > ${pageWaitMs}) { resolve(null); return; }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -138,6 +140,7 @@ async function measure(browser: Browser, url: string, account: SeededAccount, ch
       for (const mark of loadedMarks)
         if (loaded >= mark && loaded < mark + pagesPerMark * pageSize) prepends.get(mark)?.push(cost);
       loaded += pageSize;
+      if (loaded % 1000 === 0) console.error(`chat bench: ${loaded} messages loaded`);
     }
     const scroll = (await page.evaluate(scriptedScroll)) as {
       frames: number;
@@ -184,6 +187,7 @@ async function main(): Promise<void> {
   try {
     const account = await seedAccount(backend.url, { members: 3, channels: 1, messages: messageCount });
     const channel = account.channels[0].id;
+    console.error(`chat bench: ${messageCount} messages seeded`);
     const run = await measure(browser, backend.url, account, channel);
     const label = "Chromium 390×844 at 3×, CPU 4× slower (on a machine shared with other developers' suites)";
     const first = median(run.prepends.get(pageSize) ?? []);
