@@ -90,6 +90,20 @@ const scriptedScroll = `new Promise((resolve) => {
   }));
 })`;
 
+/** Back at the newest message, where the list follows new ones: the rows measured on the way move the end. */
+const toTheBottom = `new Promise((resolve) => {
+  const scroller = document.querySelector("[data-virtuoso-scroller]");
+  let still = 0;
+  const look = () => {
+    const atEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+    still = atEnd ? still + 1 : 0;
+    if (still >= 10) { resolve(); return; }
+    scroller.scrollTop = scroller.scrollHeight;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
 /** From the socket frame that names the message to the frame after its bubble is in the list. */
 const liveLatency = (text: string, id: string) => `new Promise((resolve) => {
   const started = performance.now();
@@ -149,9 +163,7 @@ async function measure(browser: Browser, url: string, account: SeededAccount, ch
       parses: number;
       mounted: number;
     };
-    await page.locator("[data-virtuoso-scroller]").evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    await page.evaluate(toTheBottom);
     const live: number[] = [];
     for (let n = 0; n < liveMessages; n++) {
       const id = hexId(0xf00000 + n);
