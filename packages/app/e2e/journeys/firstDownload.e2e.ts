@@ -56,17 +56,17 @@ it("in German downloads the German catalogue and no other, and shows German at o
   await phone.close();
 });
 
-it("in English downloads no catalogue file at all", async () => {
+it("in English downloads the English catalogue, for the pages after the first screen", async () => {
   const { phone, languages, fonts } = await firstStartIn(undefined);
   // The sign-in page, under the language page that it opens when no language is chosen.
   await phone.page.locator('[data-route="Login"] h1', { hasText: "Hello" }).waitFor({ state: "attached" });
-  expect(languages).toEqual([]);
+  expect(languages).toEqual(["en"]);
   expect(fonts.some((font) => font?.startsWith("opendyslexic"))).toBe(false);
   await phone.close();
 });
 
 /** The most JavaScript, gzip, that a first visit downloads before its first screen. */
-const firstDownloadBudgetKiB = 184;
+const firstDownloadBudgetKiB = 160;
 
 /** The gzip size of a built file: its .gz copy's, or a fresh gzip of it. */
 function gzipSizeOf(path: string): number {
@@ -105,6 +105,8 @@ it("downloads at most the budget of JavaScript before its first screen", async (
     .join("\n");
   expect(scripts).toContainEqual(expect.stringMatching(/^\/assets\/index-/));
   expect(scripts).not.toContainEqual(expect.stringMatching(/^\/assets\/sentry-/));
+  // English's first screens' texts are in the first download; its whole catalogue comes after.
+  expect(scripts).not.toContainEqual(expect.stringMatching(/^\/assets\/app_localizations_/));
   expect(total, `${total.toFixed(1)} KiB before the first screen:\n${listing}`).toBeLessThanOrEqual(
     firstDownloadBudgetKiB,
   );

@@ -4,15 +4,17 @@ import {
   type LazyExoticComponent,
   lazy,
   memo,
+  type ReactNode,
   type RefObject,
   Suspense,
+  use,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
 } from "react";
 import { useValue } from "../hooks/useValue";
-import { useAppLocalizations } from "../l10n";
+import { missingAppLocalizations, useAppLocalizations } from "../l10n";
 import { focusTitleWhenShown, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { RouteContext, type RouteState } from "./routeContext";
@@ -49,6 +51,16 @@ function Loading() {
       <CircularProgress aria-label={useAppLocalizations().loading} />
     </Box>
   );
+}
+
+/**
+ * Renders the route once the catalogue answers every key: English's first screens' texts are
+ * completed by the English file, downloaded with the first route beyond them.
+ */
+function WithWholeCatalogue({ children }: { children: ReactNode }) {
+  const missing = missingAppLocalizations(useAppLocalizations());
+  if (missing && !use(missing)) throw new Error("The catalogue's texts could not be downloaded");
+  return children;
 }
 
 /** Moves focus to the page's title once its component has rendered, when the page opened on top. */
@@ -97,7 +109,13 @@ const RouteView = memo(function RouteView({
   const container = useRef<HTMLElement | null>(null);
   const content = (
     <Suspense fallback={entry.kind === "page" ? <Loading /> : null}>
-      <Component params={entry.params} close={close} />
+      {entry.definition.firstScreen ? (
+        <Component params={entry.params} close={close} />
+      ) : (
+        <WithWholeCatalogue>
+          <Component params={entry.params} close={close} />
+        </WithWholeCatalogue>
+      )}
       {entry.kind === "page" && <FocusTitleOnOpen container={container} enabled={opened} />}
     </Suspense>
   );
