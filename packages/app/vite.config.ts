@@ -1,7 +1,33 @@
+import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+
+/**
+ * The pages a first visit shows, often before the service worker keeps the app: the start-up flow's
+ * and the sign-in pages, by file name.
+ */
+const startPages = ["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
+  readdirSync(new URL(dir, import.meta.url))
+    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
+    .map((file) => file.replace(/\.tsx$/, "")),
+);
+const startPageChunk = new RegExp(`^assets/(${startPages.join("|")})-[\\w-]+\\.js$`);
+
+/** The first download's files: the page loads them before any lazy chunk. */
+const firstDownloadFile = /^assets\/(index|libraries|rolldown-runtime)-/;
+
+/**
+ * What a lazy chunk fetches at once with itself, besides the first download. A start page's chunk
+ * comes with every chunk it needs, in one round trip; any other page's chunk finds its imports as it
+ * arrives, which keeps a hundred pages' dependency lists out of the first download (from the service
+ * worker's copy, those imports cost no round trip). Vite lists the style sheets itself.
+ */
+function preloadedWith(chunk: string, dependencies: string[]): string[] {
+  if (!startPageChunk.test(chunk)) return [];
+  return dependencies.filter((dependency) => !firstDownloadFile.test(dependency));
+}
 
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
@@ -42,7 +68,7 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadedWith },
     rolldownOptions: {
       output: {
         // The libraries of the first screen change apart from the app's code: files of their own
