@@ -1,18 +1,23 @@
 import { readdirSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 
 /**
- * The pages a first visit shows, often before the service worker keeps the app: the start-up flow's
- * and the sign-in pages, by file name.
+ * The pages a start shows: the start-up flow's and the sign-in pages (a first visit shows them often
+ * before the service worker keeps the app), and the pages a start opens at (flow/startRoute.ts), by
+ * file name.
  */
-const startPages = ["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
-  readdirSync(new URL(dir, import.meta.url))
-    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
-    .map((file) => file.replace(/\.tsx$/, "")),
-);
+const startPages = [
+  ...["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
+    readdirSync(new URL(dir, import.meta.url))
+      .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
+      .map((file) => file.replace(/\.tsx$/, "")),
+  ),
+  ...["DashboardPage", "MembersRootPage", "FriendsPage", "FrontHistoryPage", "PollsPage"],
+  ...["FrontRemindersPage", "ChatView"],
+];
 const startPageChunk = new RegExp(`^assets/(${startPages.join("|")})-[\\w-]+\\.js$`);
 
 /** The first download's files: the page loads them before any lazy chunk. */
@@ -29,10 +34,39 @@ function preloadedWith(chunk: string, dependencies: string[]): string[] {
   return dependencies.filter((dependency) => !firstDownloadFile.test(dependency));
 }
 
+/**
+ * The app's themes are plain toolkit themes, made without CSS variables or colour schemes, so MUI's
+ * theme builder and provider for CSS variables (7 KiB gzip of the first download) are never used: the
+ * build puts a module in their place that says so should anything ever call them.
+ */
+function plainToolkitThemes(): Plugin {
+  const replacement = "\0css-variables-themes";
+  return {
+    name: "plain-toolkit-themes",
+    apply: "build",
+    enforce: "pre",
+    resolveId(id, importer) {
+      const fromStyles = importer !== undefined && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer);
+      if (fromStyles && /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.mjs$/.test(id)) return replacement;
+      return null;
+    },
+    load(id) {
+      if (id !== replacement) return null;
+      return [
+        'const unused = () => { throw new Error("The app builds no theme with CSS variables"); };',
+        "export default unused;",
+        "export { unused as CssVarsProvider, unused as Experimental_CssVarsProvider };",
+        "export { unused as useColorScheme, unused as getInitColorSchemeScript };",
+      ].join("\n");
+    },
+  };
+}
+
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
   plugins: [
     react(),
+    plainToolkitThemes(),
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
     VitePWA({
       strategies: "injectManifest",
