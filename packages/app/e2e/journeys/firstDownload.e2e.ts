@@ -65,6 +65,36 @@ it("in English downloads the English catalogue, for the pages after the first sc
   await phone.close();
 });
 
+it("in English shows a page beyond the first screens only once the English file is in, never a blank text", async () => {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = () => {};
+  const held = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  await phone.page.route(/\/assets\/app_localizations_en-/, async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  await phone.page.goto("/");
+  const signIn = phone.page.locator('[data-route="Login"]');
+  // The sign-in page waits for the held file, with the first screens' spinner, in English.
+  await held;
+  await signIn.getByRole("progressbar", { name: "Loading..." }).waitFor();
+  expect(await signIn.locator("h1").count()).toBe(0);
+  release();
+  await signIn.getByRole("heading", { name: "Hello" }).waitFor();
+  await expect(signIn.getByRole("button", { name: "Create an account" }).textContent()).resolves.toBe(
+    "Create an account",
+  );
+  expect(phone.errors).toEqual([]);
+  await phone.close();
+});
+
 /** The most JavaScript, gzip, that a first visit downloads before its first screen. */
 const firstDownloadBudgetKiB = 160;
 
