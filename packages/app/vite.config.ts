@@ -29,7 +29,13 @@ const firstDownloadFile = /^assets\/(index|libraries|rolldown-runtime)-/;
  * arrives, which keeps a hundred pages' dependency lists out of the first download (from the service
  * worker's copy, those imports cost no round trip). Vite lists the style sheets itself.
  */
-function preloadedWith(chunk: string, dependencies: string[]): string[] {
+function preloadedWith(
+  chunk: string,
+  dependencies: string[],
+  { hostType }: { hostType: "html" | "js" },
+): string[] {
+  // The page preloads the entry's own imports.
+  if (hostType === "html") return dependencies;
   if (!startPageChunk.test(chunk)) return [];
   return dependencies.filter((dependency) => !firstDownloadFile.test(dependency));
 }
