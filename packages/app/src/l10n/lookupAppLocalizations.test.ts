@@ -73,6 +73,22 @@ describe("lookupAppLocalizations", () => {
   });
 });
 
+/** A registry whose loader of `language` fails, as offline, until `reach()`. */
+function unreachableAtFirst(language: keyof typeof languageLoaders) {
+  let reachable = false;
+  const registry = new CatalogueRegistry({
+    ...languageLoaders,
+    [language]: async () => {
+      if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
+      return languageLoaders[language]();
+    },
+  });
+  const reach = () => {
+    reachable = true;
+  };
+  return { registry, reach };
+}
+
 describe("CatalogueRegistry", () => {
   it("answers in English until the language is loaded, then in the language and its regions", async () => {
     const loads: string[] = [];
@@ -95,17 +111,10 @@ describe("CatalogueRegistry", () => {
   });
 
   it("keeps English when a language's file cannot be loaded, and loads it at the next try", async () => {
-    let reachable = false;
-    const registry = new CatalogueRegistry({
-      ...languageLoaders,
-      de: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
-        return languageLoaders.de();
-      },
-    });
+    const { registry, reach } = unreachableAtFirst("de");
     expect(await registry.load("de_AT")).toBe(false);
     expect(registry.lookup("de").loading).toBe(new en().loading);
-    reachable = true;
+    reach();
     expect(await registry.load("de")).toBe(true);
     expect(registry.lookup("de_AT").constructor).toBe(AppLocalizationsDe);
   });
@@ -143,34 +152,20 @@ describe("English before and after its file", () => {
   });
 
   it("misses nothing in a language that is loaded, and English's rest in one that could not be", async () => {
-    let reachable = false;
-    const registry = new CatalogueRegistry({
-      ...languageLoaders,
-      de: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
-        return languageLoaders.de();
-      },
-    });
+    const { registry, reach } = unreachableAtFirst("de");
     await registry.load("de");
     expect(registry.missingTexts(registry.lookup("de"))).toBeDefined();
-    reachable = true;
+    reach();
     await registry.load("de");
     expect(registry.missingTexts(registry.lookup("de"))).toBeUndefined();
   });
 
   it("tells when its file could not be downloaded, and downloads it at the next try", async () => {
-    let reachable = false;
-    const registry = new CatalogueRegistry({
-      ...languageLoaders,
-      en: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
-        return languageLoaders.en();
-      },
-    });
+    const { registry, reach } = unreachableAtFirst("en");
     const early = registry.lookup("en");
     expect(await registry.missingTexts(early)).toBe(false);
     expect(early.color).toBeUndefined();
-    reachable = true;
+    reach();
     expect(await registry.missingTexts(early)).toBe(true);
     expect(early.color).toBe("Color");
   });
