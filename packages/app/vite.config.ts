@@ -1,23 +1,34 @@
-import { readdirSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
+import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
 
+/** The pages a start opens at (flow/startRoute.ts). */
+const startPageFiles = [
+  "src/pages/dashboard/DashboardPage.tsx",
+  "src/pages/members/MembersRootPage.tsx",
+  "src/pages/friends/Friends.tsx",
+  "src/pages/history/FrontHistoryPage.tsx",
+  "src/pages/polls/Polls.tsx",
+  "src/pages/reminders/FrontReminders.tsx",
+  "src/pages/chat/screen/ChatView.tsx",
+];
+
 /**
- * The pages a start shows: the start-up flow's and the sign-in pages (a first visit shows them often
- * before the service worker keeps the app), and the pages a start opens at (flow/startRoute.ts), by
- * file name.
+ * The pages a start shows, by file name: the start-up flow's and the sign-in pages (a first visit
+ * shows them often before the service worker keeps the app), and the pages a start opens at.
  */
 const startPages = [
   ...["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
-    readdirSync(new URL(dir, import.meta.url))
-      .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
-      .map((file) => file.replace(/\.tsx$/, "")),
+    readdirSync(new URL(dir, import.meta.url)).filter((file) => /^[A-Z]\w*\.tsx$/.test(file)),
   ),
-  ...["DashboardPage", "MembersRootPage", "FriendsPage", "FrontHistoryPage", "PollsPage"],
-  ...["FrontRemindersPage", "ChatView"],
-];
+  ...startPageFiles.map((file) => {
+    if (!existsSync(new URL(file, import.meta.url))) throw new Error(`No start page ${file}`);
+    return basename(file);
+  }),
+].map((file) => file.replace(/\.tsx$/, ""));
 const startPageChunk = new RegExp(`^assets/(${startPages.join("|")})-[\\w-]+\\.js$`);
 
 /** The first download's files: the page loads them before any lazy chunk. */
