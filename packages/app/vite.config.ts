@@ -1,12 +1,89 @@
+import { existsSync, readdirSync } from "node:fs";
+import { basename } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 import { VitePWA } from "vite-plugin-pwa";
+
+/** The pages a start opens at (flow/startRoute.ts). */
+const startPageFiles = [
+  "src/pages/dashboard/DashboardPage.tsx",
+  "src/pages/members/MembersRootPage.tsx",
+  "src/pages/friends/Friends.tsx",
+  "src/pages/history/FrontHistoryPage.tsx",
+  "src/pages/polls/Polls.tsx",
+  "src/pages/reminders/FrontReminders.tsx",
+  "src/pages/chat/screen/ChatView.tsx",
+];
+
+/**
+ * The pages a start shows, by file name: the start-up flow's and the sign-in pages (a first visit
+ * shows them often before the service worker keeps the app), and the pages a start opens at.
+ */
+const startPages = [
+  ...["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
+    readdirSync(new URL(dir, import.meta.url)).filter((file) => /^[A-Z]\w*\.tsx$/.test(file)),
+  ),
+  ...startPageFiles.map((file) => {
+    if (!existsSync(new URL(file, import.meta.url))) throw new Error(`No start page ${file}`);
+    return basename(file);
+  }),
+].map((file) => file.replace(/\.tsx$/, ""));
+const startPageChunk = new RegExp(`^assets/(${startPages.join("|")})-[\\w-]+\\.js$`);
+
+/** The first download's files: the page loads them before any lazy chunk. */
+const firstDownloadFile = /^assets\/(index|libraries|rolldown-runtime)-/;
+
+/**
+ * What a lazy chunk fetches at once with itself, besides the first download. A start page's chunk
+ * comes with every chunk it needs, in one round trip; any other page's chunk finds its imports as it
+ * arrives, which keeps a hundred pages' dependency lists out of the first download (from the service
+ * worker's copy, those imports cost no round trip). Vite lists the style sheets itself.
+ */
+function preloadedWith(
+  chunk: string,
+  dependencies: string[],
+  { hostType }: { hostType: "html" | "js" },
+): string[] {
+  // The page preloads the entry's own imports.
+  if (hostType === "html") return dependencies;
+  if (!startPageChunk.test(chunk)) return [];
+  return dependencies.filter((dependency) => !firstDownloadFile.test(dependency));
+}
+
+/**
+ * The app's themes are plain toolkit themes, made without CSS variables or colour schemes, so MUI's
+ * theme builder and provider for CSS variables (7 KiB gzip of the first download) are never used: the
+ * build puts a module in their place that says so should anything ever call them.
+ */
+function plainToolkitThemes(): Plugin {
+  const replacement = "\0css-variables-themes";
+  return {
+    name: "plain-toolkit-themes",
+    apply: "build",
+    enforce: "pre",
+    resolveId(id, importer) {
+      const fromStyles = importer !== undefined && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer);
+      if (fromStyles && /^\.\/(ThemeProviderWithVars|createThemeWithVars)\.mjs$/.test(id)) return replacement;
+      return null;
+    },
+    load(id) {
+      if (id !== replacement) return null;
+      return [
+        'const unused = () => { throw new Error("The app builds no theme with CSS variables"); };',
+        "export default unused;",
+        "export { unused as CssVarsProvider, unused as Experimental_CssVarsProvider };",
+        "export { unused as useColorScheme, unused as getInitColorSchemeScript };",
+      ].join("\n");
+    },
+  };
+}
 
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
   plugins: [
     react(),
+    plainToolkitThemes(),
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
     VitePWA({
       strategies: "injectManifest",
@@ -42,7 +119,7 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     // Every browser the app runs in preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadedWith },
     rolldownOptions: {
       output: {
         // The libraries of the first screen change apart from the app's code: files of their own

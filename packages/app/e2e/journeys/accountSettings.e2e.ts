@@ -1,7 +1,7 @@
 import { holdWriteLock, startTestBackend, type TestBackend } from "@quorilan/backend/testing";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { lookupAppLocalizations } from "../../src/l10n";
+import { loadAppLocalizations, lookupAppLocalizations } from "../../src/l10n";
 import { accessibilityViolations, transitionsEnded } from "../harness/accessibility";
 import { callApi, setUpAccount } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
@@ -16,6 +16,7 @@ import {
   openAccountCategory,
 } from "../pages/AccountSettingsScreens";
 
+await loadAppLocalizations("en");
 const en = lookupAppLocalizations("en");
 const userSettings = "/Settings/Account/UserSettings";
 

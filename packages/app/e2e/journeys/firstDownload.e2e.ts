@@ -56,17 +56,47 @@ it("in German downloads the German catalogue and no other, and shows German at o
   await phone.close();
 });
 
-it("in English downloads no catalogue file at all", async () => {
+it("in English downloads the English catalogue, for the pages after the first screen", async () => {
   const { phone, languages, fonts } = await firstStartIn(undefined);
   // The sign-in page, under the language page that it opens when no language is chosen.
   await phone.page.locator('[data-route="Login"] h1', { hasText: "Hello" }).waitFor({ state: "attached" });
-  expect(languages).toEqual([]);
+  expect(languages).toEqual(["en"]);
   expect(fonts.some((font) => font?.startsWith("opendyslexic"))).toBe(false);
   await phone.close();
 });
 
+it("in English shows a page beyond the first screens only once the English file is in, never a blank text", async () => {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let requested = () => {};
+  const held = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  await phone.page.route(/\/assets\/app_localizations_en-/, async (route) => {
+    requested();
+    await released;
+    await route.continue();
+  });
+  await phone.page.goto("/");
+  const signIn = phone.page.locator('[data-route="Login"]');
+  // The sign-in page waits for the held file, with the first screens' spinner, in English.
+  await held;
+  await signIn.getByRole("progressbar", { name: "Loading..." }).waitFor();
+  expect(await signIn.locator("h1").count()).toBe(0);
+  release();
+  await signIn.getByRole("heading", { name: "Hello" }).waitFor();
+  await expect(signIn.getByRole("button", { name: "Create an account" }).textContent()).resolves.toBe(
+    "Create an account",
+  );
+  expect(phone.errors).toEqual([]);
+  await phone.close();
+});
+
 /** The most JavaScript, gzip, that a first visit downloads before its first screen. */
-const firstDownloadBudgetKiB = 184;
+const firstDownloadBudgetKiB = 160;
 
 /** The gzip size of a built file: its .gz copy's, or a fresh gzip of it. */
 function gzipSizeOf(path: string): number {
@@ -105,6 +135,8 @@ it("downloads at most the budget of JavaScript before its first screen", async (
     .join("\n");
   expect(scripts).toContainEqual(expect.stringMatching(/^\/assets\/index-/));
   expect(scripts).not.toContainEqual(expect.stringMatching(/^\/assets\/sentry-/));
+  // English's first screens' texts are in the first download; its whole catalogue comes after.
+  expect(scripts).not.toContainEqual(expect.stringMatching(/^\/assets\/app_localizations_/));
   expect(total, `${total.toFixed(1)} KiB before the first screen:\n${listing}`).toBeLessThanOrEqual(
     firstDownloadBudgetKiB,
   );

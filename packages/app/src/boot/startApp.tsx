@@ -2,7 +2,7 @@ import { createApi } from "@quorilan/sdk";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppSettings } from "../core/settings/appSettings";
-import { loadAppLocalizations } from "../l10n";
+import { loadFirstScreenLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { bridgeBrowserBack } from "../navigation/historyBridge";
 import type { AppPlatform } from "../platform/appPlatform";
@@ -35,7 +35,10 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
   const firstInstance = holdInstanceLock();
   const locale = catalogueLocaleOf(settings);
   // The catalogue and the writing direction's styles of the user's language.
-  const language = Promise.all([loadAppLocalizations(locale), loadDirectionStyles(textDirectionOf(locale))]);
+  const language = Promise.all([
+    loadFirstScreenLocalizations(locale),
+    loadDirectionStyles(textDirectionOf(locale)),
+  ]);
   let services: AppServices | undefined;
   let sequenceRun = false;
   let galleryOpen = false;

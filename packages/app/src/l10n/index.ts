@@ -6,6 +6,8 @@ export {
   isAppLocalizationsLoaded,
   loadAllAppLocalizations,
   loadAppLocalizations,
+  loadFirstScreenLocalizations,
   lookupAppLocalizations,
+  missingAppLocalizations,
 } from "./lookupAppLocalizations";
 export type { TextKey } from "./textKey";

@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { unlockPinParams } from "../elements/pin/unlockPin";
+import { EFlowState } from "../flow/flowState";
+import { getFlowStatus } from "../flow/flowStatus";
 import { appLocalizationsDelegate } from "./appLocalizationsDelegate";
+import { FIRST_SCREEN_KEYS } from "./codegen/firstScreenKeys";
 import { AppLocalizationsDe } from "./generated/app_localizations_de";
 import { AppLocalizationsEn as en, AppLocalizationsEnGb as en_GB } from "./generated/app_localizations_en";
 import { AppLocalizationsFil as fil } from "./generated/app_localizations_fil";
@@ -13,7 +17,7 @@ import {
   AppLocalizationsZh as zh,
   AppLocalizationsZhHansCn as zh_Hans_CN,
 } from "./generated/app_localizations_zh";
-import { languageLoaders } from "./generated/catalogue_classes";
+import { englishFirstScreens, languageLoaders } from "./generated/catalogue_classes";
 import type { LocaleInput } from "./localeParts";
 import { CatalogueRegistry, lookupAppLocalizations } from "./lookupAppLocalizations";
 
@@ -69,6 +73,22 @@ describe("lookupAppLocalizations", () => {
   });
 });
 
+/** A registry whose loader of `language` fails, as offline, until `reach()`. */
+function unreachableAtFirst(language: keyof typeof languageLoaders) {
+  let reachable = false;
+  const registry = new CatalogueRegistry({
+    ...languageLoaders,
+    [language]: async () => {
+      if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
+      return languageLoaders[language]();
+    },
+  });
+  const reach = () => {
+    reachable = true;
+  };
+  return { registry, reach };
+}
+
 describe("CatalogueRegistry", () => {
   it("answers in English until the language is loaded, then in the language and its regions", async () => {
     const loads: string[] = [];
@@ -79,7 +99,7 @@ describe("CatalogueRegistry", () => {
         return languageLoaders.fr();
       },
     });
-    expect([registry.isLoaded("fr_CA"), registry.lookup("fr_CA").constructor]).toEqual([false, en]);
+    expect([registry.isLoaded("fr_CA"), registry.lookup("fr_CA").loading]).toEqual([false, new en().loading]);
     expect(await Promise.all([registry.load("fr_CA"), registry.load("fr")])).toEqual([true, true]);
     expect([
       registry.isLoaded("fr"),
@@ -91,26 +111,76 @@ describe("CatalogueRegistry", () => {
   });
 
   it("keeps English when a language's file cannot be loaded, and loads it at the next try", async () => {
-    let reachable = false;
-    const registry = new CatalogueRegistry({
-      ...languageLoaders,
-      de: async () => {
-        if (!reachable) throw new TypeError("Failed to fetch dynamically imported module");
-        return languageLoaders.de();
-      },
-    });
+    const { registry, reach } = unreachableAtFirst("de");
     expect(await registry.load("de_AT")).toBe(false);
-    expect(registry.lookup("de").constructor).toBe(en);
-    reachable = true;
+    expect(registry.lookup("de").loading).toBe(new en().loading);
+    reach();
     expect(await registry.load("de")).toBe(true);
     expect(registry.lookup("de_AT").constructor).toBe(AppLocalizationsDe);
   });
 
-  it("has English at once and nothing to load for a locale it does not support", async () => {
+  it("has nothing to load for a locale it does not support", async () => {
     const registry = new CatalogueRegistry();
-    expect([registry.isLoaded("en_GB"), registry.lookup("en_GB").constructor]).toEqual([true, en_GB]);
     expect([await registry.load("nn_NO"), registry.isLoaded("nn_NO")]).toEqual([true, true]);
     expect(() => registry.lookup("nn_NO")).toThrow('unsupported locale "nn_NO"');
+  });
+});
+
+describe("English before and after its file", () => {
+  const british = new en_GB();
+
+  it("answers the first screens' texts at once, and every text, in catalogues handed out before, once its file is in", async () => {
+    const registry = new CatalogueRegistry();
+    const early = registry.lookup("en_GB");
+    expect([registry.isLoaded("en_GB"), early.loading, early.color]).toEqual([
+      false,
+      british.loading,
+      undefined,
+    ]);
+    const missing = registry.missingTexts(early);
+    expect(missing).toBe(registry.missingTexts(registry.lookup("en")));
+    expect(await missing).toBe(true);
+    expect([early.color, early.areYouSureDeleteBoardMessage("A"), early.loading]).toEqual([
+      "Colour",
+      british.areYouSureDeleteBoardMessage("A"),
+      british.loading,
+    ]);
+    expect([registry.missingTexts(early), registry.lookup("en_GB").constructor]).toEqual([undefined, en_GB]);
+    // Another registry, and the generated classes, still hold the first screens' texts only.
+    expect("color" in new CatalogueRegistry().lookup("en")).toBe(false);
+    expect("color" in new englishFirstScreens.en()).toBe(false);
+  });
+
+  it("misses nothing in a language that is loaded, and English's rest in one that could not be", async () => {
+    const { registry, reach } = unreachableAtFirst("de");
+    await registry.load("de");
+    expect(registry.missingTexts(registry.lookup("de"))).toBeDefined();
+    reach();
+    await registry.load("de");
+    expect(registry.missingTexts(registry.lookup("de"))).toBeUndefined();
+  });
+
+  it("tells when its file could not be downloaded, and downloads it at the next try", async () => {
+    const { registry, reach } = unreachableAtFirst("en");
+    const early = registry.lookup("en");
+    expect(await registry.missingTexts(early)).toBe(false);
+    expect(early.color).toBeUndefined();
+    reach();
+    expect(await registry.missingTexts(early)).toBe(true);
+    expect(early.color).toBe("Color");
+  });
+
+  it.each(FIRST_SCREEN_KEYS)("has %s at once, as the English file says it", (key) => {
+    expect(new CatalogueRegistry().lookup("en")[key]).toBe(new en()[key]);
+  });
+
+  it("has every start-up stage's status and the PIN lock's texts at once", () => {
+    const early = new CatalogueRegistry().lookup("en");
+    const stages = Object.values(EFlowState).filter((stage) => typeof stage === "number");
+    expect(stages.map((stage) => getFlowStatus(early, stage))).toEqual(
+      stages.map((stage) => getFlowStatus(new en(), stage)),
+    );
+    expect(unlockPinParams(early)).toEqual(unlockPinParams(new en()));
   });
 });
 

@@ -2,7 +2,7 @@ import type { AppLocalizations } from "./generated/app_localizations";
 import {
   type CatalogueClass,
   type CatalogueClasses,
-  englishCatalogues,
+  englishFirstScreens,
   languageLoaders,
 } from "./generated/catalogue_classes";
 import { canonicalLocale, type LocaleInput, localeName } from "./localeParts";
@@ -32,13 +32,38 @@ function catalogueLocaleFor(locale: LocaleInput): { language: string; catalogue:
 }
 
 /**
- * The catalogue classes of the languages loaded so far. English is in the app's first download;
- * every other language is a file of its own, loaded before the app renders in it, so a look-up
- * never waits.
+ * English classes that hold only the first screens' texts until `complete` gives them the whole
+ * English catalogue's, in place, so that every catalogue handed out before then answers every key.
+ */
+function englishFirstScreenClasses() {
+  // Classes of this registry's own, so that completing them leaves the generated ones as they are.
+  const en = class extends englishFirstScreens.en {};
+  const en_GB = class extends en {};
+  copyMembers(englishFirstScreens.en_GB, en_GB);
+  const classes: Record<string, CatalogueClass> = { en, en_GB } as unknown as Record<string, CatalogueClass>;
+  return {
+    classes,
+    complete(loaded: CatalogueClasses) {
+      for (const [locale, whole] of Object.entries(loaded)) copyMembers(whole, classes[locale]);
+    },
+  };
+}
+
+/** The texts a class defines itself (not those it inherits) onto another class. */
+function copyMembers(from: abstract new () => unknown, to: abstract new () => unknown): void {
+  const { constructor: _, ...members } = Object.getOwnPropertyDescriptors(from.prototype);
+  Object.defineProperties(to.prototype, members);
+}
+
+/**
+ * The catalogue classes of the languages loaded so far. The first screens' English texts are in the
+ * app's first download; the whole English catalogue and every other language are a file each, loaded
+ * before the app renders a screen that needs them, so a look-up never waits.
  */
 export class CatalogueRegistry {
-  private readonly classes = new Map<string, CatalogueClass>(Object.entries(englishCatalogues));
-  private readonly languages = new Set<string>(["en"]);
+  private readonly englishFirst = englishFirstScreenClasses();
+  private readonly classes = new Map<string, CatalogueClass>(Object.entries(this.englishFirst.classes));
+  private readonly languages = new Set<string>();
   /** Loads under way, so a language asked for twice at once is downloaded once. */
   private readonly loading = new Map<string, Promise<boolean>>();
 
@@ -64,6 +89,7 @@ export class CatalogueRegistry {
   private async loadLanguage(language: Language): Promise<boolean> {
     try {
       const loaded = await this.loaders[language]();
+      if (language === "en") this.englishFirst.complete(loaded);
       for (const [name, catalogue] of Object.entries(loaded)) this.classes.set(name, catalogue);
       this.languages.add(language);
       return true;
@@ -77,12 +103,22 @@ export class CatalogueRegistry {
   /**
    * A new catalogue for the locale: the exact "zh_Hans_CN" catalogue, then British English,
    * Canadian French and Brazilian Portuguese by region, then the language's own catalogue; English
-   * while the language is not loaded. An unsupported locale is an error.
+   * while the language is not loaded (only the first screens' texts while English is not loaded
+   * either). An unsupported locale is an error.
    */
   lookup(locale: LocaleInput): AppLocalizations {
     const { catalogue } = catalogueLocaleFor(locale);
-    const found = this.classes.get(catalogue) ?? englishCatalogues.en;
+    const found = this.classes.get(catalogue) ?? this.englishFirst.classes.en;
     return new found();
+  }
+
+  /**
+   * The English file's download while `catalogue` holds only the first screens' texts; nothing when
+   * it answers every key. Resolves false when the download failed.
+   */
+  missingTexts(catalogue: AppLocalizations): Promise<boolean> | undefined {
+    if (this.languages.has("en") || !(catalogue instanceof this.englishFirst.classes.en)) return undefined;
+    return this.load("en");
   }
 }
 
@@ -96,8 +132,21 @@ export function loadAppLocalizations(locale: LocaleInput): Promise<boolean> {
   return registry.load(locale);
 }
 
+/**
+ * What the first screens need of the locale: nothing in English, whose first screens' texts are at
+ * hand, the language's file otherwise.
+ */
+export async function loadFirstScreenLocalizations(locale: LocaleInput): Promise<void> {
+  if (canonicalLocale(locale).language !== "en") await registry.load(locale);
+}
+
 export function isAppLocalizationsLoaded(locale: LocaleInput): boolean {
   return registry.isLoaded(locale);
+}
+
+/** The download that completes a catalogue of the first screens' texts only; nothing for a whole one. */
+export function missingAppLocalizations(catalogue: AppLocalizations): Promise<boolean> | undefined {
+  return registry.missingTexts(catalogue);
 }
 
 /** Every language, for tests and tools that read them all. */

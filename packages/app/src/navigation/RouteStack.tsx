@@ -12,7 +12,7 @@ import {
   useRef,
 } from "react";
 import { useValue } from "../hooks/useValue";
-import { useAppLocalizations } from "../l10n";
+import { type AppLocalizations, missingAppLocalizations, useAppLocalizations } from "../l10n";
 import { focusTitleWhenShown, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
 import { RouteContext, type RouteState } from "./routeContext";
@@ -23,12 +23,22 @@ type RouteComponent = ComponentType<RouteComponentProps<unknown, unknown>>;
 
 const components = new WeakMap<AnyRouteDefinition, LazyExoticComponent<RouteComponent>>();
 
-/** One lazy component per route definition, so a route's code is downloaded when it is first shown. */
-function componentOf(definition: AnyRouteDefinition): LazyExoticComponent<RouteComponent> {
+/**
+ * One lazy component per route definition, so a route's code is downloaded when it is first shown.
+ * Beyond the first screens, it also waits for the catalogue's texts that only English's file has.
+ */
+function componentOf(
+  definition: AnyRouteDefinition,
+  catalogue: AppLocalizations,
+): LazyExoticComponent<RouteComponent> {
   let component = components.get(definition);
   if (!component) {
     component = lazy(async () => {
-      const loaded = await definition.load();
+      const [loaded, complete] = await Promise.all([
+        definition.load(),
+        definition.firstScreen || (missingAppLocalizations(catalogue) ?? true),
+      ]);
+      if (!complete) throw new Error("The catalogue's texts could not be downloaded");
       if (typeof loaded !== "function" && typeof loaded !== "object") {
         throw new Error("A route's load() must give its component");
       }
@@ -85,7 +95,7 @@ const RouteView = memo(function RouteView({
   opened,
   containers,
 }: RouteViewProps) {
-  const Component = componentOf(entry.definition);
+  const Component = componentOf(entry.definition, useAppLocalizations());
   const route = useMemo<RouteState>(
     () => ({ navigator, entry, covered, hidden }),
     [navigator, entry, covered, hidden],

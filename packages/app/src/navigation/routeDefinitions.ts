@@ -18,6 +18,8 @@ export interface RouteDefinition<Params = undefined, Result = undefined> {
   readonly load: () => Promise<unknown>;
   /** A page opened without a route name, like a dialog: observers are told no name. */
   readonly nameless?: boolean;
+  /** Drawn with English's first screens' texts alone, before the English file has arrived. */
+  readonly firstScreen?: boolean;
   /** The route name observers are told, made from the parameters (the help pages' "/FAQ/<id>"). */
   readonly routeNameOf?: (params: unknown) => string;
   /** Never set: carries the parameter and result types. */
@@ -60,6 +62,11 @@ export function pageNamedBy<Params, Result = undefined>(
   load: () => Promise<unknown>,
 ): RouteDefinition<Params, Result> {
   return { kind: "page", route, load, routeNameOf: (params) => routeNameOf(params as Params) };
+}
+
+/** A route that only reads the first screens' texts (`FIRST_SCREEN_KEYS`), so it never waits for the catalogue. */
+export function firstScreen<D extends AnyRouteDefinition>(definition: D): D {
+  return { ...definition, firstScreen: true };
 }
 
 /** A dialog or bottom sheet; its component renders `RouteDialog` or `RouteSheet`. */

@@ -47,6 +47,7 @@ import type { TimeOfDay, TimePickerParams } from "../popups/TimePickerPopup";
 import type { Navigator } from "./Navigator";
 import {
   dialog,
+  firstScreen,
   namelessPage,
   type ParamsOf,
   page,
@@ -92,9 +93,11 @@ const loadHowTo = (name: "HowToFront" | "HowToFrontHistory" | "HowToFriends") =>
  */
 export const routes = {
   // The start-up flow: one route per stage, told under the stage's name, and the setting-up screen between them
-  Loading: page("Loading", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
-  SettingUp: namelessPage("SettingUp", () =>
-    import("../flow/SettingUpPage").then((module) => module.SettingUpPage),
+  Loading: firstScreen(
+    page("Loading", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
+  ),
+  SettingUp: firstScreen(
+    namelessPage("SettingUp", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
   ),
   PinConfirmPage: page<FlowPageParams>("Pincode", () =>
     import("../flow/pages/PinConfirmPage").then((module) => module.PinConfirmPage),

@@ -6,14 +6,17 @@ import {
   regionalsOf,
 } from "./catalogueLocales";
 import type { CatalogueSource } from "./catalogueSource";
+import { FIRST_SCREEN_KEYS } from "./firstScreenKeys";
 import {
   CLASSES_MODULE,
+  ENGLISH_FIRST_MODULE,
   INTERFACE_MODULE,
   renderClassIndex,
+  renderEnglishFirstModule,
   renderInterface,
   renderLanguageModule,
 } from "./renderCatalogue";
-import { resolveLanguage, resolveRegional } from "./resolveTexts";
+import { type LanguageTexts, resolveLanguage, resolveRegional } from "./resolveTexts";
 import { tableErrors } from "./validateTable";
 
 export interface GeneratedFile {
@@ -42,6 +45,7 @@ export function generateCatalogue(source: CatalogueSource, only?: Language): Gen
   if (!only) {
     files.push({ name: `${INTERFACE_MODULE}.ts`, contents: renderInterface(source.keys) });
     files.push({ name: `${CLASSES_MODULE}.ts`, contents: renderClassIndex() });
+    files.push({ name: `${ENGLISH_FIRST_MODULE}.ts`, contents: renderEnglishFirst(source) });
   }
   return { files, errors };
 }
@@ -58,10 +62,19 @@ export function untranslatedCounts(source: CatalogueSource): Map<Language, numbe
 
 function renderLanguage(source: CatalogueSource, language: Language): string {
   const texts = resolveLanguage(source, language);
-  const regionals = new Map(
-    regionalsOf(language).map((locale) => [locale, resolveRegional(source, locale, texts)]),
-  );
-  return renderLanguageModule(source.keys, language, texts, regionals);
+  return renderLanguageModule(source.keys, language, texts, regionalTexts(source, language, texts));
+}
+
+/** The keys each regional locale of the language replaces, with their texts. */
+function regionalTexts(source: CatalogueSource, language: Language, texts: LanguageTexts) {
+  return new Map(regionalsOf(language).map((locale) => [locale, resolveRegional(source, locale, texts)]));
+}
+
+function renderEnglishFirst(source: CatalogueSource): string {
+  const first = new Set<string>(FIRST_SCREEN_KEYS);
+  const keys = source.keys.filter((spec) => first.has(spec.key));
+  const texts = resolveLanguage(source, "en");
+  return renderEnglishFirstModule(keys, texts, regionalTexts(source, "en", texts));
 }
 
 function localeErrors(source: CatalogueSource, locale: CatalogueLocale): string[] {
