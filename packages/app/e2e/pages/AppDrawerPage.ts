@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { transitionsEnded } from "../harness/accessibility";
 
 /** A main page with the drawer: its menu button, the drawer and what the drawer offers. */
 export class AppDrawerPage {
@@ -36,9 +37,8 @@ export class AppDrawerPage {
   /** Waits until the drawer is there and has finished sliding in. */
   async shown(): Promise<void> {
     await this.drawer.waitFor();
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-    );
+    // A loader of a page out of view may turn on beneath: endless animations are not the slide.
+    await transitionsEnded(this.page);
   }
 
   /** The drawer's buttons' names, top to bottom. */
