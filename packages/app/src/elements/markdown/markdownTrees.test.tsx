@@ -1,24 +1,15 @@
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { testMarkdownStyle } from "../../../test/support/testMarkdownStyle";
 import { ChannelMention, DocumentMention, type MarkdownMentionSyntax } from "../../mentions/markdownMentions";
 import { MarkdownView } from "./MarkdownView";
-import type { MarkdownStyle } from "./markdownStyle";
 import { MarkdownTrees, markdownTrees } from "./markdownTrees";
-
-const markdownStyle: MarkdownStyle = {
-  linkColor: "#8d4204",
-  checkboxColor: "#8d4204",
-  codeTextColor: "#141414",
-  codeBackgroundColor: "#c8c8c8",
-  quoteBackgroundColor: "rgba(200, 200, 200, 0.8)",
-  alignment: "start",
-};
 
 function mount(text: string, mentionSyntaxes: readonly MarkdownMentionSyntax[]) {
   const { container } = render(
     <MarkdownView
       text={text}
-      markdownStyle={markdownStyle}
+      markdownStyle={testMarkdownStyle}
       scale={1}
       mentionSyntaxes={mentionSyntaxes}
       renderMention={(tag, id) => <span data-chip={tag}>{id}</span>}
