@@ -1,4 +1,5 @@
 import { Document, type DocumentData } from "@quorilan/sdk";
+import { deepFreeze } from "../libraries/deepFreeze";
 
 /**
  * A copy of the document that the library will not change: its own record and JSON. The library
@@ -15,12 +16,6 @@ export function copyDocument<T extends DocumentData>(document: Document<T>): Doc
 
 /** Snapshot copies are frozen outside production builds, so that a write into one fails at once. */
 const freezing = import.meta.env.MODE !== "production";
-
-function deepFreeze<T>(value: T): T {
-  if (typeof value !== "object" || value === null || Object.isFrozen(value)) return value;
-  for (const key of Reflect.ownKeys(value)) deepFreeze((value as Record<PropertyKey, unknown>)[key]);
-  return Object.freeze(value);
-}
 
 /** Makes an own copy a snapshot: frozen, with its record and JSON, outside production builds. */
 export function frozenSnapshot<T extends DocumentData>(copy: Document<T>): Document<T> {

@@ -1,18 +1,9 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { markdownAttacks } from "../../../test/support/markdownAttacks";
+import { testMarkdownStyle } from "../../../test/support/testMarkdownStyle";
 import { ChannelMention, DocumentMention } from "../../mentions/markdownMentions";
 import { MarkdownView } from "./MarkdownView";
-import type { MarkdownStyle } from "./markdownStyle";
-
-const markdownStyle: MarkdownStyle = {
-  linkColor: "#8d4204",
-  checkboxColor: "#8d4204",
-  codeTextColor: "#141414",
-  codeBackgroundColor: "#c8c8c8",
-  quoteBackgroundColor: "rgba(200, 200, 200, 0.8)",
-  alignment: "start",
-};
 
 function show(text: string, { mentions = "both", loadImages = false } = {}) {
   const opened: string[] = [];
@@ -25,7 +16,7 @@ function show(text: string, { mentions = "both", loadImages = false } = {}) {
   const { container } = render(
     <MarkdownView
       text={text}
-      markdownStyle={markdownStyle}
+      markdownStyle={testMarkdownStyle}
       scale={1}
       mentionSyntaxes={syntaxes}
       renderMention={(tag, id) => <span data-chip={tag}>{id}</span>}

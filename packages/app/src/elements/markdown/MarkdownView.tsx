@@ -1,14 +1,12 @@
 import { Box, Link } from "@mui/material";
+import { type Components, toJsxRuntime } from "hast-util-to-jsx-runtime";
 import type { ReactNode } from "react";
-import ReactMarkdown, { type Components } from "react-markdown";
-import remarkBreaks from "remark-breaks";
-import remarkGfm from "remark-gfm";
+import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import { imageSourceOf } from "../../libraries/imageSource";
-import { outsideAddress } from "../../libraries/outsideAddress";
-import { type MarkdownMentionSyntax, remarkMentions } from "../../mentions/markdownMentions";
+import type { MarkdownMentionSyntax } from "../../mentions/markdownMentions";
 import { inlineTarget } from "../../theme/toolkitTheme";
 import type { MarkdownStyle } from "./markdownStyle";
-import { remarkHtmlAsText } from "./remarkHtmlAsText";
+import { markdownTrees } from "./markdownTrees";
 
 export interface MarkdownViewProps {
   text: string;
@@ -24,9 +22,6 @@ export interface MarkdownViewProps {
   /** Pictures load from http and https addresses; otherwise a picture is a link to its address. */
   loadImages: boolean;
 }
-
-/** Only addresses that may leave the app stay on a link or picture; the others are dropped. */
-const urlTransform = (url: string) => outsideAddress(url);
 
 /**
  * User text as GitHub-flavoured markdown, drawn as React elements only: raw HTML shows as text,
@@ -86,7 +81,7 @@ export function MarkdownView({
       return linkTo(address, alt || address);
     },
     ...mentionComponents,
-  } as Components;
+  } as Partial<Components>;
 
   return (
     // A user's text: its direction is its own, its alignment the page's.
@@ -129,18 +124,15 @@ export function MarkdownView({
         "& th, & td": { border: "1px solid currentColor", padding: "2px 6px" },
       }}
     >
-      <ReactMarkdown
-        remarkPlugins={[
-          remarkGfm,
-          remarkHtmlAsText,
-          [remarkMentions, { syntaxes: mentionSyntaxes }],
-          remarkBreaks,
-        ]}
-        urlTransform={urlTransform}
-        components={components}
-      >
-        {text}
-      </ReactMarkdown>
+      {toJsxRuntime(markdownTrees.treeOf(text, mentionSyntaxes), {
+        Fragment,
+        components,
+        ignoreInvalidStyle: true,
+        jsx,
+        jsxs,
+        passKeys: true,
+        passNode: true,
+      })}
     </Box>
   );
 }
