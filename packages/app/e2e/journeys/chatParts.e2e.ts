@@ -271,7 +271,8 @@ describe("a bubble by touch, keyboard and screen reader", () => {
       "CCedar",
     ]);
     const width = await drawer.evaluate((element) => element.getBoundingClientRect().width);
-    expect(width).toBe(195);
+    // The layout may land a hair off a whole pixel.
+    expect(width).toBeCloseTo(195, 3);
     await chat.page.keyboard.press("Escape");
     await drawer.waitFor({ state: "detached" });
   });
