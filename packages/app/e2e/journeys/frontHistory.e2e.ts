@@ -347,8 +347,20 @@ describe("the front entry editors", () => {
       // Its refetch clears the selection before the next lane is chosen.
       await screen.selectedLane.waitFor({ state: "detached", ...patiently });
 
-      // The live entry's update may come back over the socket and start one more refetch, which
-      // clears a selection made meanwhile: choose the lane again until its editor opens.
+      // From here the range reads wait: the panel shows the edit before the page reads the range
+      // again, and no later refetch clears the lane chosen below.
+      let release = () => {};
+      let heldReads = 0;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/v1\/frontHistory\/[^/?]+\/?\?startTime=/, async (route) => {
+        heldReads++;
+        await held;
+        await route.continue();
+      });
+      // A refetch already under way (the live entry's update coming back over the socket) may still
+      // clear a selection made meanwhile: choose the lane again until its editor opens.
       const endedLane = screen.screen.locator(`[data-lane="${ended}"]`).getByRole("button");
       const editorHeading = screen.editor.getByRole("heading", { name: "Edit" });
       await expect
@@ -365,17 +377,6 @@ describe("the front entry editors", () => {
       await screen.editor.getByRole("button", { name: "Delete Entry" }).waitFor();
       await screen.editor.getByRole("textbox", { name: /^Custom status/ }).fill("Edited");
       await looksRight(page, "front-entry-edit-light");
-      // The range reads wait meanwhile: the panel shows the edit before the page reads the range again.
-      let release = () => {};
-      let heldReads = 0;
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/v1\/frontHistory\/[^/?]+\/?\?startTime=/, async (route) => {
-        heldReads++;
-        await held;
-        await route.continue();
-      });
       await screen.editor.getByRole("button", { name: "Save" }).click();
       await screen.editor.waitFor({ state: "detached" });
       await screen.screen
