@@ -1,4 +1,5 @@
 import { constructedFrom, Document, RequestResponse, UserData } from "@quorilan/sdk";
+import { ManualClock } from "@quorilan/sdk/testing";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { offlineServices } from "../../../test/support/appDevices";
@@ -7,10 +8,7 @@ import { ApiResponse } from "../../core/account/apiResponse";
 import { RouteStack } from "../../navigation/RouteStack";
 import type { AppServices } from "../../services/AppServices";
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(cleanup);
 
 /** The app's navigator on screen with a flow page opened as the flow opens it. */
 async function openFlowPage(
@@ -77,8 +75,8 @@ describe("the welcome page", () => {
 });
 
 describe("the e-mail verification page", () => {
-  function verifyServices() {
-    const services = offlineServices();
+  function verifyServices(clock?: ManualClock) {
+    const services = offlineServices({}, { clock });
     const world = { verified: false };
     vi.spyOn(services.api.auth, "isVerified").mockImplementation(() => world.verified);
     vi.spyOn(services.api.auth, "getEmail").mockReturnValue("someone@example.org");
@@ -104,8 +102,8 @@ describe("the e-mail verification page", () => {
     { from: "the account settings", manual: true, after: "closes at once" },
     { from: "the flow", manual: false, after: "goes on 2 s later" },
   ])("opened from $from, a verification it notices shows the success and $after", async ({ manual }) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { services, world } = verifyServices();
+    const clock = new ManualClock();
+    const { services, world } = verifyServices(clock);
     let closed = false;
     const finish = await openFlowPage(
       services,
@@ -116,17 +114,13 @@ describe("the e-mail verification page", () => {
       "Verify your email",
     );
     world.verified = true;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
+    await act(() => clock.advance(1000));
     if (manual) {
       expect(closed).toBe(true);
     } else {
       expect(screen.getByRole("heading", { name: "Verification successful!" })).toBeTruthy();
       expect(finish).not.toHaveBeenCalled();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(2000);
-      });
+      await act(() => clock.advance(2000));
       expect(finish).toHaveBeenCalledOnce();
     }
   });
@@ -176,8 +170,8 @@ describe("the notice pages", () => {
   });
 
   it("the store wait ends once the store is ready, or as soon as the connection stops working", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const services = offlineServices();
+    const clock = new ManualClock();
+    const services = offlineServices({}, { clock });
     const world = { ready: false, connection: ApiResponse.Working };
     vi.spyOn(services.api.store, "bReady", "get").mockImplementation(() => world.ready);
     vi.spyOn(services.accountManager, "getConnectionState").mockImplementation(() => world.connection);
@@ -186,14 +180,10 @@ describe("the notice pages", () => {
       (finish) => services.navigator.push("SettingUpStorePage", { finish }),
       "Setting up user data...",
     );
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(500);
-    });
+    await act(() => clock.advance(500));
     expect(finish).not.toHaveBeenCalled();
     world.connection = ApiResponse.NoInternet;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(100);
-    });
+    await act(() => clock.advance(100));
     expect(finish).toHaveBeenCalledOnce();
   });
 });
