@@ -71,7 +71,11 @@ async function openOrganizer(
   const organize = phone.page.getByRole("button", { name: "Organize" });
   await expect.poll(() => organize.isEnabled()).toBe(true);
   await organize.click();
-  await phone.page.locator('[data-route="/ChatOrganizer"]').getByRole("heading", { level: 1 }).waitFor();
+  // The defaults' notice may open first and hide the page from the accessibility tree.
+  await phone.page
+    .locator('[data-route="/ChatOrganizer"]')
+    .getByRole("heading", { level: 1, includeHidden: true })
+    .waitFor();
   return phone;
 }
 
