@@ -4,6 +4,8 @@ import { transitionsEnded } from "./accessibility";
 
 /** How far Tab may go looking for a control before the test gives up. */
 const tabLimit = 40;
+/** How many frames-apart screenshots may look for a stop's ring before it counts as missing. */
+const ringLooks = 5;
 
 /** The focused element's box, or undefined when the focus is on the page's body (lost). */
 async function focusedBox(page: Page) {
@@ -56,12 +58,16 @@ export async function pressFocusKey(page: Page, key: "Tab" | "Shift+Tab"): Promi
   await settled(page);
   const box = await focusedBox(page);
   if (!box) throw new Error(`${key} left the focus on the page itself`);
-  const after = PNG.sync.read(
-    await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }),
-  );
   const scale = before.width / (page.viewportSize()?.width ?? before.width);
-  if (changedPixels(before, after, scale, box) < 8) throw new Error(`${box.name} shows no focus ring`);
-  return box.name;
+  // A field that swaps to its edit box on focus draws its ring a render later, which a busy machine delays.
+  for (let look = 0; look < ringLooks; look++) {
+    if (look > 0) await settled(page);
+    const after = PNG.sync.read(
+      await page.screenshot({ animations: "disabled", caret: "initial", scale: "css" }),
+    );
+    if (changedPixels(before, after, scale, box) >= 8) return box.name;
+  }
+  throw new Error(`${box.name} shows no focus ring`);
 }
 
 /** Whether the control (or something inside it) has the focus. */

@@ -18,7 +18,8 @@ export function useFlowPage(
   { doWork, refuseBack = true }: FlowPageOptions = {},
 ): () => void {
   useBackGuard(refuseBack);
-  const finish = useRef<() => void>(() => {});
+  // Known from the first render, so a press before the page's start still finishes it.
+  const finish = useRef<() => void>(params?.finish ?? (() => {}));
   const started = useRef(false);
   const latestWork = useRef(doWork);
   latestWork.current = doWork;
