@@ -1,11 +1,11 @@
-// Chromium for the browser benchmarks: the system's (CHROMIUM_PATH, set by npm run bench), a static
-// server on 127.0.0.1 for a built page, and Vite to build it.
+// Chromium for the browser benchmarks: the system's (CHROMIUM_PATH, set by npm run bench), the phone
+// they measure on, and a static server on 127.0.0.1 for a built page.
 
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, resolve, sep } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 
 export function launchBenchChromium(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
@@ -15,6 +15,22 @@ export function launchBenchChromium(): Promise<Browser> {
     // gc() for a collection before each sample.
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--js-flags=--expose-gc"],
   });
+}
+
+/** A phone's window: 390×844 CSS pixels at 3× density, with touch. */
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
+/** Runs the page's main thread `rate` times slower, as on a slow phone. */
+export async function slowDownCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
 const contentTypes: Record<string, string> = {

@@ -4,14 +4,14 @@
 // and 5,000 messages loaded; the frame rate of a 4 s scroll through the 5,000 (from requestAnimationFrame
 // times); the markdown parses during that scroll beside the bubbles it mounted; and a message posted by
 // another session, from its socket frame to the frame that shows its bubble.
-import { startTestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
-import { launchBenchChromium } from "../../../scripts/bench/browser";
+import { newPhoneContext, slowDownCpu } from "../../../scripts/bench/browser";
+import { machineLoad } from "../../../scripts/bench/machineLoad";
 import { median } from "../../../scripts/bench/rounds";
 import { signInHash } from "../e2e/fixtures/paginate/signInDetails";
 import { postDocument } from "../e2e/harness/accounts";
-import { buildFixturePage } from "../e2e/harness/fixturePage";
 import { type SeededAccount, seedAccount } from "../e2e/harness/seed";
+import { startFixtureBench } from "./fixtureBench";
 
 const pageSize = 50;
 const loadedMarks = [pageSize, 1000, 5000];
@@ -133,19 +133,13 @@ interface Run {
 const hexId = (n: number) => n.toString(16).padStart(24, "0");
 
 async function measure(browser: Browser, url: string, account: SeededAccount, channel: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript(socketProbe);
     await page.goto(`${url}/${signInHash(account)}&channel=${channel}`);
     await page.getByText(`Message ${messageCount}`, { exact: true }).waitFor({ timeout: 120_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowDownCpu(context, page, 4);
     const prepends = new Map<number, number[]>(loadedMarks.map((mark) => [mark, []]));
     let loaded = pageSize;
     while (loaded < lastMark + pagesPerMark * pageSize) {
@@ -192,16 +186,15 @@ async function measure(browser: Browser, url: string, account: SeededAccount, ch
 }
 
 async function main(): Promise<void> {
-  const fixture = await buildFixturePage("chat-list");
-  const backend = await startTestBackend({ appDir: fixture.dir });
-  const browser = await launchBenchChromium();
+  const { backend, browser, close } = await startFixtureBench("chat-list");
   let over = false;
   try {
     const account = await seedAccount(backend.url, { members: 3, channels: 1, messages: messageCount });
     const channel = account.channels[0].id;
     console.error(`chat bench: ${messageCount} messages seeded`);
     const run = await measure(browser, backend.url, account, channel);
-    const label = "Chromium 390×844 at 3×, CPU 4× slower (on a machine shared with other developers' suites)";
+    // Read when the measuring ends: its last minute holds the scroll and the live messages.
+    const label = `Chromium 390×844 at 3×, CPU 4× slower (${machineLoad()})`;
     const first = median(run.prepends.get(pageSize) ?? []);
     for (const mark of loadedMarks) {
       const cost = median(run.prepends.get(mark) ?? []);
@@ -233,9 +226,7 @@ async function main(): Promise<void> {
         `slowest ${Math.max(...run.live).toFixed(1)} ms), bound at most ${liveBoundMs} ms: ${quick ? "within" : "OVER"}`,
     );
   } finally {
-    await browser.close();
-    await backend.stop();
-    fixture.remove();
+    await close();
   }
   if (over) process.exitCode = 1;
 }

@@ -5,13 +5,12 @@
 // and how the lanes change: lanes the moving window meets mount, and no mounted lane changes. The
 // baseline is the same pan and zoom over the canvas with a single lane, measured in the same run: what
 // the browser itself costs here.
-import { startTestBackend } from "@quorilan/backend/testing";
 import type { Browser } from "playwright-core";
-import { launchBenchChromium } from "../../../scripts/bench/browser";
+import { newPhoneContext, slowDownCpu } from "../../../scripts/bench/browser";
 import { figureLine, median } from "../../../scripts/bench/rounds";
 import { signInHash } from "../e2e/fixtures/paginate/signInDetails";
-import { buildFixturePage } from "../e2e/harness/fixturePage";
 import { type SeededAccount, seedAccount } from "../e2e/harness/seed";
+import { startFixtureBench } from "./fixtureBench";
 
 const laneCounts = [1, 1000, 5000];
 const columns = 100;
@@ -68,18 +67,12 @@ interface Round {
 }
 
 async function measure(browser: Browser, url: string, account: SeededAccount, lanes: number): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${url}/${signInHash(account)}&lanes=${lanes}&columns=${columns}&days=${days}`);
     await page.locator("[data-day-block]").first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowDownCpu(context, page, 4);
     const result = (await page.evaluate(scriptedPanAndZoom)) as Omit<Round, "framesPerSecond"> & {
       frames: number;
       elapsed: number;
@@ -91,9 +84,7 @@ async function measure(browser: Browser, url: string, account: SeededAccount, la
 }
 
 async function main(): Promise<void> {
-  const fixture = await buildFixturePage("timeline");
-  const backend = await startTestBackend({ appDir: fixture.dir });
-  const browser = await launchBenchChromium();
+  const { backend, browser, close } = await startFixtureBench("timeline");
   let over = false;
   try {
     const account = await seedAccount(backend.url);
@@ -142,9 +133,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await backend.stop();
-    fixture.remove();
+    await close();
   }
   if (over) process.exitCode = 1;
 }
