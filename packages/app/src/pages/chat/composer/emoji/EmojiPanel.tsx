@@ -11,6 +11,36 @@ import { readRecentEmojis, storeRecentEmojis, withRecentEmoji } from "./recentEm
 const emojiPanelHeight = 250;
 const noRecentsHeight = 24;
 
+/** The skin tone buttons: 44 px targets, 10 px from the search box. */
+const toneSize = 44;
+const toneGap = 10;
+const toneCount = 6;
+
+/**
+ * The picker sizes and spaces its skin tones for 28 px buttons, in inline styles: its box gets the
+ * width of the 44 px button and the gap, so that the search box ends beside it; opened, the tones stand
+ * 44 px apart, towards the start of the line (the right-to-left rules mirror the shifts).
+ */
+const skinToneRules = {
+  "& .epr-skin-tones": {
+    flexBasis: `${toneSize + toneGap}px !important`,
+    width: `${toneSize + toneGap}px !important`,
+    justifyContent: "flex-end",
+    // Level with the search box.
+    paddingBlock: 0,
+  },
+  "& .epr-skin-tones:has([data-epr-open])": {
+    flexBasis: `${toneCount * toneSize + toneGap}px !important`,
+    width: `${toneCount * toneSize + toneGap}px !important`,
+  },
+  ...Object.fromEntries(
+    Array.from({ length: toneCount }, (_, index) => [
+      `& [data-epr-part=skin-tone-button][data-epr-open]:nth-of-type(${index + 1})`,
+      { transform: `translateX(${-index * toneSize}px) !important` },
+    ]),
+  ),
+};
+
 /**
  * The emoji picker under the field: 9 columns of 25 px emoji with skin tones, opening on the recently
  * used ones, which the app's preferences keep. Loaded with the first opening, so it is not part of the
@@ -50,8 +80,7 @@ export function EmojiPanel({
         height: emojiPanelHeight,
         // Every tab and skin tone a 44 px target: the tabs scroll sideways when they do not fit.
         "& [data-epr-part=panel], & [data-epr-part=panel] *": { "--epr-skin-tone-size": "44px" },
-        // Room beside the search box for the larger skin tone button.
-        "& [data-epr-part=search]": { maxWidth: "calc(100% - 54px) !important" },
+        ...skinToneRules,
         "& [data-epr-part=category-nav]": { overflowX: "auto", justifyContent: "flex-start" },
         "& [data-epr-part=category-tab]": { flexShrink: 0 },
       }}
