@@ -1,12 +1,31 @@
-import type { Listenable } from "../libraries/listenable";
+import { type Listenable, Listeners } from "../libraries/listenable";
 import { useValue } from "./useValue";
 
-const windowWidth: Listenable<number> = {
-  subscribe: (listener) => {
-    window.addEventListener("resize", listener);
-    return () => window.removeEventListener("resize", listener);
+/**
+ * The width kept from the last resize while anyone listens: reading `innerWidth` brings the page's
+ * layout up to date, which every mounting reader would pay for.
+ */
+let followedWidth: number | undefined;
+
+const onResize = () => {
+  followedWidth = window.innerWidth;
+  listeners.notify();
+};
+
+const listeners = new Listeners({
+  onFirst: () => {
+    followedWidth = window.innerWidth;
+    window.addEventListener("resize", onResize);
   },
-  getSnapshot: () => window.innerWidth,
+  onLast: () => {
+    window.removeEventListener("resize", onResize);
+    followedWidth = undefined;
+  },
+});
+
+const windowWidth: Listenable<number> = {
+  subscribe: listeners.subscribe,
+  getSnapshot: () => followedWidth ?? window.innerWidth,
 };
 
 /** The width of the window in CSS pixels, following its changes. */

@@ -1,4 +1,3 @@
-import { SystemListEntryStyles } from "../elements/members/SystemListEntryStyles";
 import { useValue } from "../hooks/useValue";
 import { AppLocalizationsProvider } from "../l10n";
 import { catalogueLocaleOf, getLocale } from "../libraries/dates/formattingLocale";
@@ -12,6 +11,7 @@ import { textDirectionOf } from "../theme/textDirection";
 import { ToolkitTheme } from "../theme/toolkitTheme";
 import { usePlatformDisplay } from "../theme/usePlatformDisplay";
 import { AppFrame } from "./AppFrame";
+import { SharedStyles } from "./SharedStyles";
 
 /**
  * The top of the screen tree: the services, the catalogue of the chosen locale, the theme, the
@@ -34,7 +34,7 @@ export function AppRoot({ services }: { services: AppServices }) {
             display={display}
             direction={direction}
           >
-            <SystemListEntryStyles />
+            <SharedStyles />
             <AppFrame generation={version} />
             <MessageHost queue={messages} />
             <AnnouncementHost announcer={announcer} />

@@ -1,10 +1,11 @@
-import { Box, Link } from "@mui/material";
+import { Link } from "@mui/material";
 import { type Components, toJsxRuntime } from "hast-util-to-jsx-runtime";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import { imageSourceOf } from "../../libraries/imageSource";
 import type { MarkdownMentionSyntax } from "../../mentions/markdownMentions";
 import { inlineTarget } from "../../theme/toolkitTheme";
+import { markdownClass } from "./MarkdownStyles";
 import type { MarkdownStyle } from "./markdownStyle";
 import { markdownTrees } from "./markdownTrees";
 
@@ -83,47 +84,17 @@ export function MarkdownView({
     ...mentionComponents,
   } as Partial<Components>;
 
+  const style = {
+    fontSize: `calc(0.875rem * ${scale})`,
+    textAlign: markdownStyle.alignment === "center" ? "center" : "match-parent",
+    "--markdown-code-text": markdownStyle.codeTextColor,
+    "--markdown-code-background": markdownStyle.codeBackgroundColor,
+    "--markdown-quote-background": markdownStyle.quoteBackgroundColor,
+    "--markdown-checkbox": markdownStyle.checkboxColor,
+  } as CSSProperties;
   return (
     // A user's text: its direction is its own, its alignment the page's.
-    <Box
-      dir="auto"
-      sx={{
-        minHeight: 16,
-        fontSize: `calc(0.875rem * ${scale})`,
-        textAlign: markdownStyle.alignment === "center" ? "center" : "match-parent",
-        userSelect: "none",
-        overflowWrap: "anywhere",
-        "& p, & h1, & h2, & h3, & h4, & h5, & h6, & ul, & ol, & table": { margin: "0 0 0.5em" },
-        "& > :last-child": { marginBottom: 0 },
-        "& code": {
-          color: markdownStyle.codeTextColor,
-          backgroundColor: markdownStyle.codeBackgroundColor,
-          fontFamily: "monospace",
-        },
-        "& pre": { backgroundColor: markdownStyle.codeBackgroundColor, padding: "5px", overflowX: "auto" },
-        "& pre code": { backgroundColor: "transparent" },
-        "& blockquote": {
-          backgroundColor: markdownStyle.quoteBackgroundColor,
-          borderRadius: "3px",
-          margin: "0 0 0.5em",
-          padding: "0.5em",
-        },
-        "& input[type=checkbox]": { accentColor: markdownStyle.checkboxColor },
-        "& li > input[type=checkbox]": { verticalAlign: "baseline" },
-        "& img": { maxWidth: "100%" },
-        // The footnotes' heading is for screen readers only.
-        "& .sr-only": {
-          position: "absolute",
-          width: "1px",
-          height: "1px",
-          overflow: "hidden",
-          clip: "rect(0 0 0 0)",
-          whiteSpace: "nowrap",
-        },
-        "& table": { borderCollapse: "collapse" },
-        "& th, & td": { border: "1px solid currentColor", padding: "2px 6px" },
-      }}
-    >
+    <div dir="auto" className={markdownClass} style={style}>
       {toJsxRuntime(markdownTrees.treeOf(text, mentionSyntaxes), {
         Fragment,
         components,
@@ -133,6 +104,6 @@ export function MarkdownView({
         passKeys: true,
         passNode: true,
       })}
-    </Box>
+    </div>
   );
 }

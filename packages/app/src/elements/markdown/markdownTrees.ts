@@ -38,9 +38,24 @@ function keepOutsideAddresses(tree: Root): void {
   });
 }
 
+const syntaxKeyOf = (syntaxes: readonly MarkdownMentionSyntax[]) =>
+  JSON.stringify(syntaxes.map(({ tag, pattern }) => [tag, pattern]));
+
 /** The syntaxes change the tree, so they are part of a text's key. */
 function keyOf(text: string, syntaxes: readonly MarkdownMentionSyntax[]): string {
-  return JSON.stringify([text, syntaxes.map(({ tag, pattern }) => [tag, pattern])]);
+  return JSON.stringify([text, syntaxKeyOf(syntaxes)]);
+}
+
+/** GitHub-flavoured markdown with raw HTML as text, mentions, and single line breaks kept. */
+function processorFor(syntaxes: readonly MarkdownMentionSyntax[]) {
+  return unified()
+    .use(remarkParse)
+    .use(remarkGfm)
+    .use(remarkHtmlAsText)
+    .use(remarkMentions, { syntaxes })
+    .use(remarkBreaks)
+    .use(remarkRehype, { allowDangerousHtml: true })
+    .freeze();
 }
 
 /**
@@ -49,6 +64,8 @@ function keyOf(text: string, syntaxes: readonly MarkdownMentionSyntax[]): string
  */
 export class MarkdownTrees {
   private readonly trees = new Map<string, Root>();
+  /** One processor per set of syntaxes: making one builds every extension again. */
+  private readonly processors = new Map<string, ReturnType<typeof processorFor>>();
 
   constructor(private readonly limit = treesKept) {}
 
@@ -67,15 +84,13 @@ export class MarkdownTrees {
     return tree;
   }
 
-  /** GitHub-flavoured markdown with raw HTML as text, mentions, and single line breaks kept. */
   parse(text: string, syntaxes: readonly MarkdownMentionSyntax[]): Root {
-    const processor = unified()
-      .use(remarkParse)
-      .use(remarkGfm)
-      .use(remarkHtmlAsText)
-      .use(remarkMentions, { syntaxes })
-      .use(remarkBreaks)
-      .use(remarkRehype, { allowDangerousHtml: true });
+    const key = syntaxKeyOf(syntaxes);
+    let processor = this.processors.get(key);
+    if (!processor) {
+      processor = processorFor(syntaxes);
+      this.processors.set(key, processor);
+    }
     const tree = processor.runSync(processor.parse(text));
     keepOutsideAddresses(tree);
     return freezing ? deepFreeze(tree) : tree;

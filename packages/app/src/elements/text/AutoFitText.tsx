@@ -32,14 +32,17 @@ function fitsAt(element: HTMLElement, size: number, scale: number): boolean {
 }
 
 function fitToWidth(element: HTMLElement, maxSize: number, minSize: number, wrap: boolean): void {
-  element.style.whiteSpace = "";
+  if (element.style.whiteSpace !== "") element.style.whiteSpace = "";
   shrinkToWidth(element, maxSize, minSize);
   if (wrap && !fits(element)) element.style.whiteSpace = "normal";
 }
 
 function shrinkToWidth(element: HTMLElement, maxSize: number, minSize: number): void {
   const scale = pixelsPerPoint();
-  element.style.fontSize = `${maxSize * scale}px`;
+  // Without an inline size the line stands at the largest already; a write would cost a layout for
+  // every line that fits as it is.
+  const largest = `${maxSize * scale}px`;
+  if (element.style.fontSize !== "" && element.style.fontSize !== largest) element.style.fontSize = largest;
   const natural = element.scrollWidth;
   const available = element.clientWidth;
   if (natural <= available) return;
@@ -88,7 +91,8 @@ export function AutoFitText({
     });
     observer.observe(element);
     let active = true;
-    void document.fonts?.ready.then(() => active && refit());
+    // Reading `ready` brings style and layout up to date: it is read only while a face is loading.
+    if (document.fonts?.status === "loading") void document.fonts.ready.then(() => active && refit());
     // A face first used after the page loaded (another weight) arrives later and changes the width.
     document.fonts?.addEventListener?.("loadingdone", refit);
     return () => {

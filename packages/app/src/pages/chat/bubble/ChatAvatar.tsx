@@ -1,5 +1,5 @@
 import HelpOutlineIcon from "@mui/icons-material/QuestionMark";
-import { Box, ButtonBase, ClickAwayListener, Tooltip, useTheme } from "@mui/material";
+import { Box, ClickAwayListener, Tooltip, useTheme } from "@mui/material";
 import { type Document, MemberData } from "@quorilan/sdk";
 import { type ReactNode, useState } from "react";
 import { PluralFramedAvatar } from "../../../elements/avatars/PluralFramedAvatar";
@@ -10,6 +10,7 @@ import { avatarStorageOf, fetchAvatarUrl } from "../../../libraries/avatars";
 import { toCssColor } from "../../../libraries/colors";
 import { getUserId } from "../../../libraries/identity";
 import { useServices } from "../../../services/ServicesProvider";
+import { bubbleClasses } from "./ChatBubbleStyles";
 import { avatarBaseColor, initialsColor, initialsOf } from "./chatAvatarModel";
 
 export interface ChatAvatarProps {
@@ -44,10 +45,11 @@ export function ChatAvatar({ document, onClick, size, margin = 0 }: ChatAvatarPr
   } else if (address !== "") {
     const radius = circular ? 100 : 0;
     content = (
-      <Box
+      <div
         role="img"
         aria-label={`${t.avatarOf} ${nameOf(document)}`}
-        sx={{ borderRadius: `${radius}px`, overflow: "hidden", display: "flex" }}
+        className={bubbleClasses.avatarPicture}
+        style={{ borderRadius: radius }}
       >
         <PluralFramedAvatar
           size={size - 2}
@@ -55,50 +57,48 @@ export function ChatAvatar({ document, onClick, size, margin = 0 }: ChatAvatarPr
           frame={getFrameDataFromDocument(highlight, document)}
           cornerRadius={radius}
         />
-      </Box>
+      </div>
     );
   } else {
     content = (
-      <Box aria-hidden sx={{ width: size - 4, color: toCssColor(initialsColor(base)) }}>
+      <div aria-hidden style={{ width: size - 4, color: toCssColor(initialsColor(base)) }}>
         <AutoFitText
           text={initialsOf(nameOf(document))}
           maxSize={size / 2}
           minSize={4}
           sx={{ textAlign: "center", whiteSpace: "nowrap" }}
         />
-      </Box>
+      </div>
     );
   }
 
   const circle = (
-    <Box
-      sx={{
+    <div
+      className={bubbleClasses.avatar}
+      style={{
         width: size,
         height: size,
-        m: `${margin}px`,
-        borderRadius: "50%",
-        flexShrink: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        margin,
         backgroundColor: circular ? toCssColor(base) : "transparent",
       }}
     >
       {content}
-    </Box>
+    </div>
   );
 
   const name = document ? nameOf(document) : t.deletedMember;
   if (onClick && document) {
     const inset = Math.max(0, (minTarget - size - 2 * margin) / 2);
     return (
-      <ButtonBase
+      <button
+        type="button"
         aria-label={name}
         onClick={() => onClick(document)}
-        sx={{ borderRadius: "50%", p: `${inset}px`, m: `${-inset}px`, flexShrink: 0 }}
+        className={bubbleClasses.avatarTarget}
+        style={{ padding: inset, margin: -inset }}
       >
         {circle}
-      </ButtonBase>
+      </button>
     );
   }
   return (
@@ -113,7 +113,7 @@ export function ChatAvatar({ document, onClick, size, margin = 0 }: ChatAvatarPr
         disableHoverListener
         disableTouchListener
       >
-        <Box onClick={() => setTooltipOpen((open) => !open)} sx={{ flexShrink: 0, display: "flex" }}>
+        <Box onClick={() => setTooltipOpen((open) => !open)} className={bubbleClasses.avatarAnchor}>
           {circle}
         </Box>
       </Tooltip>

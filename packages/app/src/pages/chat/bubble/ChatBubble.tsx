@@ -1,17 +1,16 @@
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import ReplyIcon from "@mui/icons-material/Reply";
-import { Box, IconButton, Typography, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import type { ChatMessageData, ChatMessageDataId, Document, MemberData } from "@quorilan/sdk";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { onSimpleDocumentPress } from "../../../elements/markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../../../elements/markdown/QuorilMarkdownBody";
-import { useScreenWidth } from "../../../hooks/useScreenWidth";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
 import { useStillShown } from "../../../hooks/useStillShown";
 import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
 import { toCssColor } from "../../../libraries/colors";
-import { blendOver, readableTextColor } from "../../../libraries/contrastColor";
+import { readableTextColor } from "../../../libraries/contrastColor";
 import { getDocumentColor } from "../../../libraries/documentColors";
 import { getUserId } from "../../../libraries/identity";
 import { openViewableMember } from "../../../navigation/commonNavigations";
@@ -20,7 +19,8 @@ import { useAppTheme } from "../../../theme/useAppTheme";
 import { EMessageContextAction } from "../actions/messageContextAction";
 import { bounceOutKeyframes } from "./bubbleAnimation";
 import { ChatAvatar } from "./ChatAvatar";
-import { bubbleBox, bubbleHeader, bubbleWidth, chatFontScale, pictureAddress } from "./chatBubbleModel";
+import { bubbleClasses } from "./ChatBubbleStyles";
+import { bubbleHeader, chatFontScale, pictureAddress } from "./chatBubbleModel";
 import { MessageTimeLabel } from "./MessageTimeLabel";
 import { PictureMessage } from "./PictureMessage";
 import { ReplyPreview } from "./ReplyPreview";
@@ -38,8 +38,6 @@ export interface ChatBubbleProps {
   bNewlyPosted: boolean;
   onSelectChannel: (channelId: string) => void;
 }
-
-const swipeMs = 150;
 
 /** Plays the entry animation once on the element, when asked. */
 function useEntryAnimation(ref: RefObject<HTMLElement | null>, play: boolean, left: boolean) {
@@ -76,13 +74,12 @@ export function ChatBubble(props: ChatBubbleProps) {
   const theme = useTheme();
   const appTheme = useAppTheme();
   const store = useStoreLookups();
-  const screenWidth = useScreenWidth();
   useSettingsVersion();
   const fontScale = chatFontScale(
     settings.sharedPreferences.get<number>("chatFontScale"),
     settings.getFontScale(),
   );
-  const column = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLElement>(null);
   useEntryAnimation(column, bNewlyPosted && settings.getValue("useChatAnimations", true), bLeft);
   const reply = useReply(message.replyTo, props.lookupMessage);
   const [swiping, setSwiping] = useState(false);
@@ -110,12 +107,9 @@ export function ChatBubble(props: ChatBubbleProps) {
   const header = bubbleHeader(message, previousMessage);
   const previousWrittenAt = previousMessage?.writtenAt ?? undefined;
   const timeLabel = (
-    <MessageTimeLabel
-      writtenAt={message.writtenAt ?? 0}
-      previousWrittenAt={previousWrittenAt}
-      fontScale={fontScale}
-    />
+    <MessageTimeLabel writtenAt={message.writtenAt ?? 0} previousWrittenAt={previousWrittenAt} />
   );
+  // The only colour that may differ between bubbles: the writer's, when chat shows member colours.
   const nameColor = readableTextColor(
     settings.getOverrideChatNameColor() ??
       (settings.getValue("useChatMemberColor", false)
@@ -123,34 +117,14 @@ export function ChatBubble(props: ChatBubbleProps) {
         : appTheme.highlightColor),
     [theme.quorilan.canvasColor, appTheme.chatBackgroundColor],
   );
-  const box = bubbleBox(settings.getValue("seamlessChat", false), bHighlight);
-  const width = bubbleWidth(
-    settings.getValue("fullWidthChatMessages", true),
-    settings.getChatBubbleLocation(),
-    screenWidth,
-  );
   const picture = pictureAddress(text);
-  // Links read at 4.5:1 on the bubble's fill, over the chat's page or the app's canvas.
-  const pages = [appTheme.chatBackgroundColor, theme.quorilan.canvasColor];
-  const linkColor = readableTextColor(
-    theme.quorilan.highlightColor,
-    box.filled ? pages.map((page) => blendOver(appTheme.chatBubbleColor, page)) : pages,
-  );
-  const side = bLeft ? "flex-start" : "flex-end";
+  const c = bubbleClasses;
 
   return (
-    <Box
+    <article
       ref={column}
-      component="article"
       aria-label={t.memberWrote(writer ? writerName : "", "").trim()}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: side,
-        p: "5px",
-        boxSizing: "border-box",
-        maxWidth: "100%",
-      }}
+      className={bLeft ? `${c.root} ${c.left}` : c.root}
     >
       {message.replyTo !== null && reply !== undefined && (
         <ReplyPreview
@@ -164,33 +138,22 @@ export function ChatBubble(props: ChatBubbleProps) {
       )}
       {header === "time" && timeLabel}
       {header === "name" && (
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: side, gap: "10px", mb: "3px" }}>
+        <div className={c.header}>
           <ChatAvatar document={writer} size={30} onClick={onAvatarClick} />
-          <Typography
+          <span
             aria-hidden
-            component="span"
             dir="auto"
-            sx={{ fontWeight: 700, fontSize: `${fontScale}rem`, color: toCssColor(nameColor) }}
+            className={`${c.text} ${c.name}`}
+            style={{ color: toCssColor(nameColor) }}
           >
             {writer ? writerName : t.deletedMember}
-          </Typography>
+          </span>
           {timeLabel}
-        </Box>
+        </div>
       )}
-      <Box sx={{ position: "relative", maxWidth: "100%", ...width, boxSizing: "border-box" }}>
-        <ReplyIcon
-          aria-hidden
-          sx={{
-            position: "absolute",
-            insetInlineEnd: 8,
-            top: "50%",
-            fontSize: 26,
-            mt: "-13px",
-            opacity: swiping ? 1 : 0,
-            transition: `opacity ${swipeMs}ms`,
-          }}
-        />
-        <Box
+      <div className={swiping ? `${c.frame} ${c.swiping}` : c.frame}>
+        {swiping && <ReplyIcon aria-hidden className={c.replyIcon} />}
+        <div
           {...gestures.handlers}
           data-testid="chat-bubble-box"
           onTransitionEnd={(event) => {
@@ -198,28 +161,9 @@ export function ChatBubble(props: ChatBubbleProps) {
             setSwiping(false);
             onAction(message, EMessageContextAction.reply);
           }}
-          sx={{
-            position: "relative",
-            touchAction: "pan-y",
-            userSelect: "none",
-            WebkitTouchCallout: "none",
-            boxSizing: "border-box",
-            width: "100%",
-            borderRadius: "10px",
-            p: `${box.padding}px`,
-            backgroundColor: box.filled ? toCssColor(appTheme.chatBubbleColor) : "transparent",
-            border: box.bordered
-              ? `1px solid ${toCssColor(theme.quorilan.highlightColor)}`
-              : "1px solid transparent",
-            transform: swiping ? "translateX(-30%)" : "none",
-            transition: `transform ${swipeMs}ms`,
-            "&:hover .bubble-menu, & .bubble-menu:focus-visible": { opacity: 1 },
-          }}
+          className={bHighlight ? `${c.box} ${c.highlighted}` : c.box}
         >
-          <Box
-            {...{ dir: "auto" }}
-            sx={{ overflowWrap: "anywhere", "& .MuiLink-root": { color: toCssColor(linkColor) } }}
-          >
+          <div dir="auto" className={c.content}>
             {picture !== undefined ? (
               <PictureMessage text={text} address={picture} fontScale={fontScale} />
             ) : (
@@ -234,29 +178,19 @@ export function ChatBubble(props: ChatBubbleProps) {
                 onChannelPress={onChannelPressed}
               />
             )}
-          </Box>
-          <IconButton
-            className="bubble-menu"
+          </div>
+          <button
+            type="button"
+            className={c.menu}
             aria-label={t.messageActions}
             aria-haspopup="dialog"
             onClick={() => void onLongPress()}
-            sx={{
-              position: "absolute",
-              top: -6,
-              insetInlineEnd: -6,
-              opacity: 0,
-              backgroundColor: toCssColor(appTheme.chatBubbleColor),
-            }}
           >
-            <MoreVertIcon fontSize="small" />
-          </IconButton>
-        </Box>
-      </Box>
-      {message.updatedAt !== null && (
-        <Typography component="span" sx={{ fontSize: `${(10 * fontScale) / 16}rem`, p: "3px" }}>
-          {t.edited}
-        </Typography>
-      )}
-    </Box>
+            <MoreVertIcon fontSize="inherit" />
+          </button>
+        </div>
+      </div>
+      {message.updatedAt !== null && <span className={`${c.text} ${c.edited}`}>{t.edited}</span>}
+    </article>
   );
 }

@@ -1,7 +1,5 @@
-import { Typography } from "@mui/material";
 import { visuallyHidden } from "../../../elements/small/visuallyHidden";
 import { useAppLocalizations } from "../../../l10n";
-import { toCssColor } from "../../../libraries/colors";
 import {
   timestampDateToString,
   timestampDateToStringYear,
@@ -9,7 +7,7 @@ import {
   timestampToString,
 } from "../../../libraries/dates/dateFormatting";
 import { useServices } from "../../../services/ServicesProvider";
-import { useAppTheme } from "../../../theme/useAppTheme";
+import { bubbleClasses } from "./ChatBubbleStyles";
 import { timeLabelForm } from "./chatBubbleModel";
 
 const formatters = {
@@ -22,20 +20,17 @@ const formatters = {
 export function MessageTimeLabel({
   writtenAt,
   previousWrittenAt,
-  fontScale,
 }: {
   writtenAt: number;
   previousWrittenAt: number | undefined;
-  fontScale: number;
 }) {
   const t = useAppLocalizations();
   const { platform, settings } = useServices();
-  const color = useAppTheme().chatTimeColor;
   const form = timeLabelForm(writtenAt, previousWrittenAt, platform.library.clock.now());
   return (
-    <Typography component="span" sx={{ fontSize: `${(12 * fontScale) / 16}rem`, color: toCssColor(color) }}>
+    <span className={`${bubbleClasses.text} ${bubbleClasses.time}`}>
       <span aria-hidden>{formatters[form](platform.uses24HourTime(), writtenAt, settings)}</span>
       <span style={visuallyHidden}>{t.messageWrittenAt(timestampToFullDate(writtenAt, settings))}</span>
-    </Typography>
+    </span>
   );
 }

@@ -12,6 +12,7 @@ import { useAppTheme } from "../../../theme/useAppTheme";
 import { GoToRecentChat } from "../actions/GoToRecentChat";
 import { scrollDistanceFromBottom } from "../actions/scrollDistance";
 import { ChatBubble, type ChatBubbleProps } from "../bubble/ChatBubble";
+import { bubbleClasses } from "../bubble/ChatBubbleStyles";
 import { ChatTextField, type ChatTextFieldHandle } from "../composer/ChatTextField";
 import type { BubbleEntry } from "./bubbleList";
 import { ChatListModel } from "./chatListModel";
@@ -166,14 +167,14 @@ export function Chat({
         context={{ reachedEnd: state.bReachedEnd, loading: state.bLoading }}
         components={listComponents}
         itemContent={(_, entry) => (
-          <Box sx={{ px: "10px" }}>
+          <div className={bubbleClasses.row}>
             <BubbleRow
               entry={entry}
               onAction={onAction}
               lookupMessage={lookupMessage}
               onSelectChannel={onSelectChannel}
             />
-          </Box>
+          </div>
         )}
       />
     );
