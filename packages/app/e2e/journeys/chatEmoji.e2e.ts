@@ -68,6 +68,12 @@ describe.each([
       await phone.page.getByTestId("writer-picker").waitFor({ state: "hidden" });
       expect(await button.getAttribute("aria-expanded")).toBe("true");
       await saveScreenshot(phone.page, `chat-emoji-${locale || colorScheme}`);
+      // The skin tone button, a whole target, stands beside the search box, not over its end.
+      const search = await phone.page.locator("[data-epr-part=search-input]").boundingBox();
+      const tone = await phone.page.locator("[data-epr-part=skin-tone-button]").first().boundingBox();
+      if (!search || !tone) throw new Error("The search box or the skin tone button is not shown");
+      expect([tone.width, tone.height]).toEqual([44, 44]);
+      expect(search.x + search.width <= tone.x || tone.x + tone.width <= search.x).toBe(true);
       expect(await accessibilityViolations(phone.page)).toEqual([]);
       expect(phone.errors).toEqual([]);
     } finally {
