@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { TestBackend } from "@quorilan/backend/testing";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { appDir, startAppBackend } from "../harness/appBackend";
 import { launchChromium } from "../harness/chromium";
@@ -105,10 +105,12 @@ function gzipSizeOf(path: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-it("downloads at most the budget of JavaScript before its first screen", async () => {
-  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
-  // The moment the first page is drawn, taken in the page so no later request can slip in before it.
-  await phone.page.addInitScript(() => {
+/**
+ * A first visit's downloads that started before its first page was drawn: the moment is taken in
+ * the page, so no later request can slip in before it.
+ */
+async function downloadsBeforeFirstScreen(page: Page) {
+  await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
       if (!document.querySelector("[data-route]")) return;
       performance.mark("first-screen");
@@ -116,17 +118,26 @@ it("downloads at most the budget of JavaScript before its first screen", async (
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  await phone.page.goto("/");
-  await phone.page.locator("[data-route]").first().waitFor({ state: "attached" });
-  await phone.page.waitForLoadState("networkidle");
-  const scripts = await phone.page.evaluate(() => {
+  await page.goto("/");
+  await page.locator("[data-route]").first().waitFor({ state: "attached" });
+  await page.waitForLoadState("networkidle");
+  return page.evaluate(() => {
     const [firstScreen] = performance.getEntriesByName("first-screen");
     return performance
       .getEntriesByType("resource")
       .filter((entry) => entry.startTime < firstScreen.startTime)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith(".js"));
+      .map((entry) => ({
+        path: new URL(entry.name).pathname,
+        initiatorType: (entry as PerformanceResourceTiming).initiatorType,
+      }));
   });
+}
+
+it("downloads at most the budget of JavaScript before its first screen", async () => {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+  const scripts = (await downloadsBeforeFirstScreen(phone.page))
+    .map(({ path }) => path)
+    .filter((path) => path.endsWith(".js"));
   const sizes = scripts.map((path) => ({ path, kiB: gzipSizeOf(path) / 1024 }));
   const total = sizes.reduce((sum, { kiB }) => sum + kiB, 0);
   const listing = sizes
@@ -140,6 +151,20 @@ it("downloads at most the budget of JavaScript before its first screen", async (
   expect(total, `${total.toFixed(1)} KiB before the first screen:\n${listing}`).toBeLessThanOrEqual(
     firstDownloadBudgetKiB,
   );
+  expect(phone.errors).toEqual([]);
+  await phone.close();
+});
+
+it("asks for the runtime configuration and the backend's base address once each, from the page, not after the app's code", async () => {
+  const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+  const startReads = (await downloadsBeforeFirstScreen(phone.page)).filter(
+    ({ path }) => path === "/runtime-config.json" || path === "/",
+  );
+  // The page's preloads, which the start's own fetches take up: no second request.
+  expect(startReads.sort((a, b) => a.path.localeCompare(b.path))).toEqual([
+    { path: "/", initiatorType: "link" },
+    { path: "/runtime-config.json", initiatorType: "link" },
+  ]);
   expect(phone.errors).toEqual([]);
   await phone.close();
 });
