@@ -330,16 +330,33 @@ function themeMode(override: ThemeOverride): ThemeMode {
   return "system";
 }
 
-/** The four toolkit themes, the theme mode and the font scale, from the settings at every call. */
+/**
+ * The four toolkit themes, the theme mode and the font scale, from the settings at every call. A
+ * theme is built when first asked for: a screen shows one, and building all four slows the start.
+ */
 function getTheme(platformIsDark: boolean, settings: AppSettings): ToolkitThemeResult {
   const inputs = themeInputs(settings, platformIsDark);
-  const highContrastDark = buildTheme("highContrastDark", inputs);
-  const highContrastLight = buildTheme("highContrastLight", inputs);
+  const built = new Map<Variant, Theme>();
+  const theme = (variant: Variant): Theme => {
+    const known = built.get(variant);
+    if (known) return known;
+    const made = buildTheme(variant, inputs);
+    built.set(variant, made);
+    return made;
+  };
   return {
-    dark: inputs.highContrast ? highContrastDark : buildTheme("dark", inputs),
-    highContrastDark,
-    highContrastLight,
-    light: inputs.highContrast ? highContrastLight : buildTheme("light", inputs),
+    get dark() {
+      return theme(inputs.highContrast ? "highContrastDark" : "dark");
+    },
+    get highContrastDark() {
+      return theme("highContrastDark");
+    },
+    get highContrastLight() {
+      return theme("highContrastLight");
+    },
+    get light() {
+      return theme(inputs.highContrast ? "highContrastLight" : "light");
+    },
     mode: themeMode(settings.getThemeOverride()),
     fontScale: settings.getFontScale() ?? 1,
   };

@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { AppLocalizationsProvider } from "../../src/l10n";
+import { ChatBubbleStyles } from "../../src/pages/chat/bubble/ChatBubbleStyles";
 import { SharedStyles } from "../../src/root/SharedStyles";
 import type { AppServices } from "../../src/services/AppServices";
 import { ServicesProvider } from "../../src/services/ServicesProvider";
@@ -16,6 +17,7 @@ export function renderElement(element: ReactNode, services: AppServices = offlin
       <AppLocalizationsProvider locale="en">
         <ThemeProvider theme={theme}>
           <SharedStyles />
+          <ChatBubbleStyles />
           {inner}
         </ThemeProvider>
       </AppLocalizationsProvider>

@@ -8,6 +8,7 @@ import { Loader } from "../../../elements/small/Loader";
 import { useStillShown } from "../../../hooks/useStillShown";
 import { useAppLocalizations } from "../../../l10n";
 import { useServices } from "../../../services/ServicesProvider";
+import { ChatBubbleStyles } from "../bubble/ChatBubbleStyles";
 import { ChatDetails } from "../details/ChatDetails";
 import { Chat } from "../list/Chat";
 import { ChannelDrawer } from "./ChannelDrawer";
@@ -109,6 +110,8 @@ export function ChatView() {
 
   return (
     <>
+      {/* The chat's rules, once for the screen: they stay out of the first download. */}
+      <ChatBubbleStyles />
       <DrawerScaffold
         title={selectedChannelName(selected)}
         spokenTitle={t.chat}
