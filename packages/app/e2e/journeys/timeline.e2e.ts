@@ -155,6 +155,23 @@ describe("the timeline's settings and gestures", () => {
     await expect.poll(() => timeline.canvas.locator("[data-shadow]").count()).toBeGreaterThan(0);
   });
 
+  it("takes a press that does not move as a tap, after a pan by keys and however long it is held", async () => {
+    await timeline.laneButton(lane.short).focus();
+    await phone.page.keyboard.press("ArrowDown");
+    await timeline.laneButton(lane.endedCustom).click();
+    await timeline.dim.waitFor();
+    const canvas = await box(timeline.canvas);
+    await phone.page.mouse.move(canvas.x + canvas.width - 20, canvas.y + canvas.height - 20);
+    await phone.page.mouse.down();
+    // Held while the layer takes the pointer and two frames are drawn, as a slow finger is.
+    await expect.poll(() => timeline.dim.evaluate((dim) => dim.hasPointerCapture(1))).toBe(true);
+    await phone.page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+    await phone.page.mouse.up();
+    await timeline.dim.waitFor({ state: "detached" });
+  });
+
   it("moves the panel with a scripted pan along the selected lane, down to its bound", async () => {
     // The day-long entry ended 22 hours before the range end: its lane stands at y = 660 and is 240 px long.
     await timeline.drag(0, -500);
@@ -180,6 +197,13 @@ describe("the timeline's settings and gestures", () => {
     expect(await timeline.transform()).toMatchObject({ x: 0, y: 0 });
     await timeline.zoomTo(10);
     expect((await timeline.transform()).scale).toBe(2.5);
+    // The translation is the viewport's scroll, as far as the far corner of the largest canvas.
+    await timeline.setTransform({ scale: 2.5, x: -1e6, y: -1e6 });
+    const { x, y } = await timeline.transform();
+    expect(x).toBeLessThan(-4000);
+    const [left, top] = await timeline.scroll();
+    expect(Math.abs(left + x)).toBeLessThan(1);
+    expect(Math.abs(top + y)).toBeLessThan(1);
     expect(phone.errors).toEqual([]);
   });
 });

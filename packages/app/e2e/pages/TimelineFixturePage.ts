@@ -40,6 +40,11 @@ export class TimelineFixturePage {
     );
   }
 
+  /** How far the canvas's viewport is scrolled, left and top. */
+  scroll(): Promise<[number, number]> {
+    return this.canvas.evaluate((viewport) => [viewport.scrollLeft, viewport.scrollTop]);
+  }
+
   /** Sets the canvas's transform as a script would, bounded as a gesture's is. */
   setTransform(state: TransformState): Promise<void> {
     return this.page.evaluate((next) => {

@@ -24,15 +24,17 @@ const personIcon =
   "M17.5 17.5c2.302 0 4.167-1.865 4.167-4.167s-1.865-4.167-4.167-4.167-4.167 1.865-4.167 4.167 1.865 4.167 4.167 4.167" +
   "m0 2.083c-2.781 0-8.333 1.396-8.333 4.167v2.083h16.667v-2.083c0-2.771-5.552-4.167-8.333-4.167";
 
-/** The bar left of a lane that shows how long a short entry really lasted, with a dot at each end. */
+/** The bar left of a lane that shows how long a short entry really lasted, with a dot at each end, as one shape. */
 function RealDurationBar({ height, color }: { height: number; color: Color }) {
-  const css = toCssColor(color);
+  // The bar runs the circles' way round, so the shapes join where they overlap.
+  const bar = `M-6 0V${height}H-3V0Z`;
   return (
-    <g data-part="real-duration" data-height={height} fill={css}>
-      <circle cx={-5} cy={4} r={4} />
-      <rect x={-6} width={3} height={height} />
-      <circle cx={-5} cy={height} r={4} />
-    </g>
+    <path
+      data-part="real-duration"
+      data-height={height}
+      d={circle(-5, 4, 4) + bar + circle(-5, height, 4)}
+      fill={toCssColor(color)}
+    />
   );
 }
 
@@ -70,27 +72,30 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
   return (
     <svg width={w} height={h} aria-hidden="true" data-head={shape}>
       {realDuration && <RealDurationBar height={realDuration.height} color={realDuration.color} />}
-      {shadow && (
-        <g data-shadow="" fill={toCssColor(shadow.color)}>
-          {shape === "diamond" && (
-            <rect
-              x={-2}
-              y={-2}
-              width={39}
-              height={39}
-              rx={5}
-              transform="translate(17.5 -12.25) rotate(45)"
-              filter={`url(#${shadow.diamondFilter})`}
-            />
-          )}
-          <path
-            d={roundedRect(5, 5, w - 5, h + 5, 10) + headOutline}
-            fillRule="evenodd"
-            filter={`url(#${shadow.bodyFilter})`}
-          />
-        </g>
+      {shadow && shape === "diamond" && (
+        <rect
+          data-shadow=""
+          x={-2}
+          y={-2}
+          width={39}
+          height={39}
+          rx={5}
+          transform="translate(17.5 -12.25) rotate(45)"
+          fill={toCssColor(shadow.color)}
+          filter={`url(#${shadow.diamondFilter})`}
+        />
       )}
-      <line x1={17.5} y1={17.5} x2={w / 2} y2={h - 8.75} stroke={lane} strokeWidth={20} />
+      {shadow && (
+        <path
+          data-shadow=""
+          d={roundedRect(5, 5, w - 5, h + 5, 10) + headOutline}
+          fillRule="evenodd"
+          fill={toCssColor(shadow.color)}
+          filter={`url(#${shadow.bodyFilter})`}
+        />
+      )}
+      {/* The body, 20 px wide from the head's centre down to the end node, and the end node, as one shape. */}
+      <path d={`M7.5 17.5V${h - 8.75}H27.5V17.5Z${circle(17.5, h - 8.75, 10)}`} fill={lane} />
       {shape === "diamond" ? (
         <rect
           data-part="head"
@@ -105,12 +110,22 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
       ) : (
         <circle data-part="head" cx={17.5} cy={17.5} r={17.5} fill={lane} />
       )}
-      <circle cx={17.5} cy={h - 8.75} r={10} fill={lane} />
       {/* A white dot of radius 2 in a black ring out to radius 4. */}
       <circle cx={17.5} cy={h - 8.75} r={3} fill="#ffffff" stroke="#000000" strokeWidth={2} />
       {withPersonIcon && <path d={personIcon} fill="rgba(128, 128, 128, 0.9)" />}
     </svg>
   );
+});
+
+/**
+ * Where a blur is drawn: the shape's box and a part of it on each side, so that the blur reaches three
+ * standard deviations past the narrowest shape. A blur costs every pixel of its region.
+ */
+const blurRegion = (part: number) => ({
+  x: `${-100 * part}%`,
+  y: `${-100 * part}%`,
+  width: `${100 + 200 * part}%`,
+  height: `${100 + 200 * part}%`,
 });
 
 /** The blur filters the lanes' shadows share, defined once per canvas. */
@@ -121,14 +136,15 @@ export function TimelineShadowFilters({
   bodyFilter: string;
   diamondFilter: string;
 }) {
-  const region = { x: "-50%", y: "-50%", width: "200%", height: "200%" };
   return (
     <svg width={0} height={0} aria-hidden="true" style={{ position: "absolute" }}>
       <defs>
-        <filter id={bodyFilter} {...region}>
+        {/* 15% of a custom front's 25 px body is 3.75 px, past 3 × 1.07735. */}
+        <filter id={bodyFilter} {...blurRegion(0.15)}>
           <feGaussianBlur stdDeviation={1.07735} />
         </filter>
-        <filter id={diamondFilter} {...region}>
+        {/* 20% of the 39 px square turned to the diamond is 7.8 px, past 3 × 2.23205. */}
+        <filter id={diamondFilter} {...blurRegion(0.2)}>
           <feGaussianBlur stdDeviation={2.23205} />
         </filter>
       </defs>

@@ -51,6 +51,18 @@ export interface TimelineCanvasProps {
   onDeleted(lane: HistoryFrontLane): void;
 }
 
+/** Keys by which the browser scrolls a scroll container of its own accord. */
+const scrollKeys = new Set([
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+]);
+
 /** The laid-out range: lanes, their places, the day blocks and the canvas's size. */
 function useLayout(
   entries: readonly Document<FrontHistoryData>[],
@@ -189,8 +201,8 @@ function Contents({
 
 /**
  * The zoomable history canvas: day blocks, lanes and the selected lane's panel on one layer that the
- * transform moves. The layer is composited and only what meets the view is mounted, so panning moves
- * what is already painted.
+ * transform scales and the viewport's scroll moves. The layer is composited and only what meets the
+ * view is mounted, so panning moves what is already painted.
  */
 export function TimelineCanvas({
   entries,
@@ -208,29 +220,27 @@ export function TimelineCanvas({
   const look = useLaneLook(transform);
   const [viewport, view] = useElementSize<HTMLDivElement>();
   const layer = useRef<HTMLDivElement>(null);
-  const dragged = useRef(false);
 
   useLayoutEffect(() => {
     transform.setBounds(view, { width: layout.width, height: layout.height });
   }, [transform, view, layout.width, layout.height]);
 
+  // The translation is the viewport's scroll, which the compositor moves without repainting or
+  // relayering the canvas; the layer's transform only scales. The layer's scaled box is the scroll extent.
   useLayoutEffect(() => {
     const apply = () => {
       const { scale, x, y } = transform.getSnapshot();
-      if (layer.current) layer.current.style.transform = `translate3d(${x}px, ${y}px, 0) scale(${scale})`;
+      if (layer.current) layer.current.style.transform = `scale(${scale})`;
+      viewport.current?.scrollTo(-x, -y);
     };
     apply();
     return transform.subscribe(apply);
-  }, [transform]);
+  }, [transform, viewport]);
 
   useGesture(
     {
-      onDragStart: () => {
-        dragged.current = false;
-      },
-      onDrag: ({ delta: [dx, dy], pinching, tap, cancel }) => {
+      onDrag: ({ delta: [dx, dy], pinching, cancel }) => {
         if (pinching) return cancel();
-        if (!tap) dragged.current = true;
         transform.panBy(dx, dy);
       },
       onPinch: ({ origin: [ox, oy], offset: [scale] }) => {
@@ -238,11 +248,15 @@ export function TimelineCanvas({
         transform.zoomTo(scale, ox - (rect?.left ?? 0), oy - (rect?.top ?? 0));
       },
       onWheel: ({ event, delta: [dx, dy] }) => {
-        if (!event.ctrlKey) transform.panBy(-dx, -dy);
+        if (event.ctrlKey) return;
+        // The transform pans, not the browser's own scrolling.
+        event.preventDefault();
+        transform.panBy(-dx, -dy);
       },
     },
     {
       target: viewport,
+      // The library stops the click that ends a drag; a press that does not move is a tap, however long.
       drag: { filterTaps: true },
       pinch: { scaleBounds: { min: 0.5, max: 2.5 }, from: () => [transform.getSnapshot().scale, 0] },
       eventOptions: { passive: false },
@@ -251,20 +265,29 @@ export function TimelineCanvas({
 
   const laneTop = (selected?.y ?? 0) + 10;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the key handler only keeps the browser from scrolling; the lanes inside take the keys
     <div
       ref={viewport}
       data-timeline=""
-      // A drag ends with a click where it was let go: that click selects nothing.
-      onClickCapture={(event) => {
-        if (dragged.current) event.stopPropagation();
-        dragged.current = false;
-      }}
       // The browser scrolls a focused lane into view; the transform does that here, so its scroll is undone.
       onScroll={(event) => {
-        event.currentTarget.scrollTop = 0;
-        event.currentTarget.scrollLeft = 0;
+        const { x, y } = transform.getSnapshot();
+        const { scrollLeft, scrollTop } = event.currentTarget;
+        if (Math.abs(scrollLeft + x) >= 1 || Math.abs(scrollTop + y) >= 1)
+          event.currentTarget.scrollTo(-x, -y);
       }}
-      style={{ position: "relative", overflow: "hidden", width: "100%", height: "100%", touchAction: "none" }}
+      // Keys pan through the gesture library; the browser's own scrolling by keys would pan twice.
+      onKeyDown={(event) => {
+        if (scrollKeys.has(event.key)) event.preventDefault();
+      }}
+      style={{
+        position: "relative",
+        overflow: "scroll",
+        scrollbarWidth: "none",
+        width: "100%",
+        height: "100%",
+        touchAction: "none",
+      }}
     >
       <div
         ref={layer}

@@ -82,9 +82,9 @@ describe("the mounted window", () => {
     expect(viewWindowOf({ scale: 1, x: -5, y: -1010 }, view)).toEqual(window);
   });
 
-  it("covers twice as much of the canvas at half the scale", () => {
-    const { top, bottom } = viewWindowOf({ scale: 0.5, x: 0, y: -500 }, view);
-    expect(bottom - top).toBeGreaterThanOrEqual(1.5 * 1600);
+  it("covers twice as much of the canvas at half the scale, with an eighth of a view past each edge", () => {
+    // The view shows canvas y 1000 to 2600; 200 more on each side, snapped to steps of 240.
+    expect(viewWindowOf({ scale: 0.5, x: 0, y: -500 }, view)).toMatchObject({ top: 720, bottom: 2880 });
   });
 });
 

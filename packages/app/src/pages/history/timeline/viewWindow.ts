@@ -10,22 +10,24 @@ export interface CanvasRect {
 
 /** The window is snapped outward to steps this large, so it changes only every few hundred px of panning. */
 const step = 240;
-/** Mounted beyond each edge of the view, as a part of the view's size. */
+/** Mounted beyond each edge of the view at scale 1 and above, as a part of the view's size. */
 const margin = 0.25;
 /**
- * The part of the canvas worth mounting: what the view shows, plus a quarter of a view on each side,
- * snapped outward to whole steps. Panning within a step gives an equal window.
+ * The part of the canvas worth mounting: what the view shows, plus a quarter of a view on each side
+ * (less below scale 1, where the view already holds many lanes), snapped outward to whole steps.
+ * Panning within a step gives an equal window.
  */
 export function viewWindowOf({ scale, x, y }: TransformState, view: Size): CanvasRect {
   const width = view.width / scale;
   const height = view.height / scale;
-  const left = -x / scale - width * margin;
-  const top = -y / scale - height * margin;
+  const part = margin * Math.min(1, scale);
+  const left = -x / scale - width * part;
+  const top = -y / scale - height * part;
   return {
     left: Math.floor(left / step) * step,
     top: Math.floor(top / step) * step,
-    right: Math.ceil((left + (1 + 2 * margin) * width) / step) * step,
-    bottom: Math.ceil((top + (1 + 2 * margin) * height) / step) * step,
+    right: Math.ceil((left + (1 + 2 * part) * width) / step) * step,
+    bottom: Math.ceil((top + (1 + 2 * part) * height) / step) * step,
   };
 }
 
