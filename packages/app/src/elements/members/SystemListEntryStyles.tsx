@@ -63,7 +63,6 @@ const rowRules = (theme: Theme) => ({
   [`.${rowClasses.button}`]: {
     ...raisedButton(theme),
     flex: 1,
-    minWidth: 0,
     marginLeft: "6px",
     padding: "6px 10px",
     gap: "10px",
