@@ -55,7 +55,8 @@ export function FramedAvatar(props: FramedAvatarProps) {
   return (
     // Plain elements with their own styles: lists mount avatars by the hundred as they scroll.
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
-      {painter ? <FrameBackground painter={painter} side={side} /> : null}
+      {/* The empty background paints nothing: no drawing for it. */}
+      {painter && painter.key !== "empty" ? <FrameBackground painter={painter} side={side} /> : null}
       <div
         style={{
           position: "absolute",
