@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from "@mui/icons-material";
-import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useTheme } from "@mui/material";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { imageSourceOf } from "../../libraries/imageSource";
 import type { ImageLoader } from "./imageLoader";
 
@@ -25,6 +25,13 @@ interface View {
   source?: string;
 }
 
+const pictureStyle: CSSProperties = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  objectFit: "scale-down",
+};
+
 /** A new address starts loading at once, without its old picture; one that is no picture address shows the fallback. */
 const viewFor = (address: string): View => ({ loading: imageSourceOf(address) !== undefined });
 
@@ -35,6 +42,7 @@ const viewFor = (address: string): View => ({ loading: imageSourceOf(address) !=
 export function CachedImage(props: CachedImageProps) {
   const { address, width, height, iconSize, onLoaded, loadingLabel, loader } = props;
   const FallbackIcon = props.fallbackIcon;
+  const fallbackColor = useTheme().palette.grey[500];
   const [shownAddress, setShownAddress] = useState(address);
   const [view, setView] = useState(() => viewFor(address));
   const latestLoad = useRef(0);
@@ -71,7 +79,8 @@ export function CachedImage(props: CachedImageProps) {
     if (!view.loading) onLoaded?.(view.source !== undefined);
   });
 
-  const box = {
+  // Plain elements with their own styles: lists mount avatars by the hundred as they scroll.
+  const box: CSSProperties = {
     width,
     height,
     flexShrink: 0,
@@ -81,30 +90,23 @@ export function CachedImage(props: CachedImageProps) {
   };
   if (view.loading) {
     return (
-      <Box role="progressbar" aria-label={loadingLabel} sx={box}>
-        <Box aria-hidden sx={{ display: "contents" }}>
+      <div role="progressbar" aria-label={loadingLabel} style={box}>
+        <div aria-hidden style={{ display: "contents" }}>
           {props.loadingElement}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   if (view.source === undefined) {
     return (
-      <Box aria-hidden sx={{ ...box, color: "grey.500" }}>
-        <FallbackIcon sx={{ fontSize: iconSize ?? width }} />
-      </Box>
+      <div aria-hidden style={{ ...box, color: fallbackColor }}>
+        <FallbackIcon style={{ fontSize: iconSize ?? width }} />
+      </div>
     );
   }
   return (
-    <Box sx={{ ...box, borderRadius: `${props.cornerRadius}px`, overflow: "hidden" }}>
-      <Box
-        component="img"
-        src={view.source}
-        alt=""
-        referrerPolicy="no-referrer"
-        draggable={false}
-        sx={{ display: "block", width: "100%", height: "100%", objectFit: "scale-down" }}
-      />
-    </Box>
+    <div style={{ ...box, borderRadius: `${props.cornerRadius}px`, overflow: "hidden" }}>
+      <img src={view.source} alt="" referrerPolicy="no-referrer" draggable={false} style={pictureStyle} />
+    </div>
   );
 }

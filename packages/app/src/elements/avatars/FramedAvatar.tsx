@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from "@mui/icons-material";
-import { Box, CircularProgress } from "@mui/material";
+import { CircularProgress } from "@mui/material";
 import { useId } from "react";
 import { toCssColor } from "../../libraries/colors";
 import { CachedImage } from "./CachedImage";
@@ -53,13 +53,15 @@ export function FramedAvatar(props: FramedAvatarProps) {
   const { size, inset, painter, clipper } = props;
   const side = size + 2 * inset;
   return (
-    <Box sx={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
-      {painter ? <FrameBackground painter={painter} side={side} /> : null}
-      <Box
-        sx={{
+    // Plain elements with their own styles: lists mount avatars by the hundred as they scroll.
+    <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
+      {/* The empty background paints nothing: no drawing for it. */}
+      {painter && painter.key !== "empty" ? <FrameBackground painter={painter} side={side} /> : null}
+      <div
+        style={{
           position: "absolute",
           inset: 0,
-          p: `${inset}px`,
+          padding: `${inset}px`,
           borderRadius: `${props.cornerRadius}px`,
           overflow: "hidden",
           clipPath: clipper ? clipPathOf(clipper.getClip({ width: side, height: side })) : undefined,
@@ -75,7 +77,7 @@ export function FramedAvatar(props: FramedAvatarProps) {
           loadingElement={<CircularProgress />}
           loader={props.loader}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -5,7 +5,7 @@ import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
-import { Box, Button, Tooltip, useTheme } from "@mui/material";
+import { Box, Tooltip, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useIsFronting } from "../../hooks/useIsFronting";
@@ -28,7 +28,7 @@ import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
 import { clickedSync, type SyncChoice } from "./memberSync";
 import { SyncDirectionPanel } from "./SyncDirectionPanel";
-import { rowClasses } from "./SystemListEntryStyles";
+import { rowClasses, rowColorVariable } from "./SystemListEntryStyles";
 import { SetFrontUnderWay, setFrontMember } from "./setFrontMember";
 import {
   ignoresPress,
@@ -58,24 +58,6 @@ const text = (document: Document, field: string) => {
 };
 
 type ButtonAction = Exclude<RowQuickAction, "syncing" | null>;
-
-// Every row shares these rules (and those of `rowClasses`); its own colours go in its style
-// attribute, so scrolling through thousands of members inserts no style rule.
-const rowColorVariable = "--row-color";
-const rowButtonStyle = {
-  position: "relative",
-  flex: 1,
-  minWidth: 0,
-  ml: "6px",
-  p: "6px 10px",
-  gap: "10px",
-  justifyContent: "flex-start",
-  textAlign: "start",
-  borderRadius: "10px",
-  color: "text.primary",
-  backgroundColor: `var(${rowColorVariable})`,
-  "&:hover": { backgroundColor: `var(${rowColorVariable})` },
-} as const;
 
 const buttonLooks: Record<
   ButtonAction,
@@ -180,10 +162,10 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
       )}
       <div className={rowClasses.entry}>
         <div aria-hidden className={rowClasses.strip} style={{ backgroundColor: toCssColor(entryColor) }} />
-        <Button
-          variant="contained"
+        <button
+          type="button"
+          className={rowClasses.button}
           onClick={() => void onClickMember()}
-          sx={rowButtonStyle}
           style={{ [rowColorVariable]: toCssColor(rowColor) } as CSSProperties}
         >
           {!compact && (
@@ -228,7 +210,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           {mark === "private" && (
             <ShieldIcon role="img" aria-label={t.thisMemberIs(t.private)} sx={{ flexShrink: 0 }} />
           )}
-        </Button>
+        </button>
       </div>
       {action !== null && (
         <div
@@ -256,21 +238,14 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
               </Box>
             </Tooltip>
           ) : (
-            <Button
-              variant="contained"
+            <button
+              type="button"
+              className={rowClasses.actionButton}
               aria-label={`${buttonLooks[action].text(t)}, ${name}`}
               onClick={() => runAction(action)}
-              sx={{
-                minWidth: 0,
-                p: "8px",
-                borderRadius: "10px",
-                color: "text.primary",
-                backgroundColor: toCssColor(theme.quorilan.cardColor),
-                "&:hover": { backgroundColor: toCssColor(theme.quorilan.cardColor) },
-              }}
             >
               {buttonLooks[action].icon(toCssColor(highlight))}
-            </Button>
+            </button>
           )}
         </div>
       )}

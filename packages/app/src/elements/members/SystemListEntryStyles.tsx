@@ -1,4 +1,5 @@
 import { GlobalStyles, type Theme } from "@mui/material";
+import { toCssColor } from "../../libraries/colors";
 
 /** The class names of a member row's parts; their rules are written once for the app. */
 export const rowClasses = {
@@ -11,9 +12,70 @@ export const rowClasses = {
   compactName: "quorilan-row-name-compact",
   pronouns: "quorilan-row-pronouns",
   action: "quorilan-row-action",
+  /** The row's own button, drawn as the toolkit's raised button. */
+  button: "quorilan-row-button",
+  /** The quick action's button, drawn as the toolkit's raised button. */
+  actionButton: "quorilan-row-action-button",
 } as const;
 
+/** The row's colour, set in each row's style attribute. */
+export const rowColorVariable = "--row-color";
+
+/**
+ * The toolkit's raised button as plain rules: the rest, hover, press and focus of a contained MUI
+ * button without its ripple, so that a row mounts as plain elements.
+ */
+const raisedButton = (theme: Theme) => ({
+  position: "relative",
+  display: "inline-flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  minWidth: 44,
+  minHeight: 44,
+  margin: 0,
+  border: 0,
+  outline: 0,
+  borderRadius: "10px",
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  appearance: "none",
+  textDecoration: "none",
+  WebkitTapHighlightColor: "transparent",
+  ...theme.typography.button,
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[2],
+  transition: theme.transitions.create(["background-color", "box-shadow", "border-color", "color"], {
+    duration: theme.transitions.duration.short,
+  }),
+  "&:hover": { boxShadow: theme.shadows[4] },
+  "@media (hover: none)": { "&:hover": { boxShadow: theme.shadows[2] } },
+  "&:active": { boxShadow: theme.shadows[8] },
+  // The focus ring every focus stop of the app shows.
+  "&:focus-visible": {
+    boxShadow: theme.shadows[6],
+    outline: `2px solid ${theme.palette.text.primary}`,
+    outlineOffset: -2,
+  },
+});
+
 const rowRules = (theme: Theme) => ({
+  [`.${rowClasses.button}`]: {
+    ...raisedButton(theme),
+    flex: 1,
+    marginLeft: "6px",
+    padding: "6px 10px",
+    gap: "10px",
+    justifyContent: "flex-start",
+    textAlign: "start",
+    backgroundColor: `var(${rowColorVariable})`,
+  },
+  [`.${rowClasses.actionButton}`]: {
+    ...raisedButton(theme),
+    justifyContent: "center",
+    padding: "8px",
+    backgroundColor: toCssColor(theme.quorilan.cardColor),
+  },
   [`.${rowClasses.root}`]: { display: "flex", alignItems: "center", gap: "5px", width: "100%" },
   [`.${rowClasses.entry}`]: { position: "relative", flex: 1, minWidth: 0, display: "flex" },
   [`.${rowClasses.strip}`]: { position: "absolute", inset: 0, borderRadius: "10px" },

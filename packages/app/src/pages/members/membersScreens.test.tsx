@@ -47,6 +47,24 @@ describe("the members screen", () => {
     expect(groupsModel.groups.map((group) => group.dataObject.name)).toContain("New");
   });
 
+  it("narrows its list as the search is typed, and shows everyone again when the search closes", async () => {
+    const { services } = renderApp({}, "MembersRootPage", { howToFront: true });
+    const birch = new Document(true, "m2", constructedFrom(new MemberData(), { name: "Birch" }), "Members");
+    act(() => {
+      services.api.store.members = [ash, birch];
+      services.storeSignal.refresh();
+    });
+    await screen.findByRole("button", { name: /^Birch/ });
+    fireEvent.click(screen.getByRole("button", { name: "Search for member" }));
+    fireEvent.change(await screen.findByRole("textbox", { name: "Search bar" }), {
+      target: { value: "bir" },
+    });
+    await waitFor(() => expect(screen.queryByRole("button", { name: /^Ash/ })).toBeNull());
+    expect(screen.getByRole("button", { name: /^Birch/ })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Search for member" }));
+    expect(await screen.findByRole("button", { name: /^Ash/ })).toBeTruthy();
+  });
+
   it("puts the own groups back in the groups model when it starts", async () => {
     const app = renderApp({ "/Base": page("/Base", async () => () => <h1>Base</h1>) }, "/Base", {
       howToFront: true,
