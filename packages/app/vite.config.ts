@@ -79,11 +79,30 @@ function plainToolkitThemes(): Plugin {
   };
 }
 
+/**
+ * Every toolkit icon keeps its name as its test id in the build too: the theme's right-to-left rule
+ * finds the icons that point along the line by it, and MUI drops the id from production builds.
+ */
+function namedToolkitIcons(): Plugin {
+  const unnamed = /process\.env\.NODE_ENV !== 'production' \? (`\$\{displayName\}Icon`) : undefined/;
+  return {
+    name: "named-toolkit-icons",
+    apply: "build",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/[\\/]@mui[\\/]material[\\/]SvgIcon[\\/]createSvgIcon\.mjs$/.test(id)) return null;
+      if (!unnamed.test(code)) this.error("MUI's icon factory changed: the icons' test ids cannot be kept");
+      return code.replace(unnamed, "$1");
+    },
+  };
+}
+
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
   plugins: [
     react(),
     plainToolkitThemes(),
+    namedToolkitIcons(),
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
     VitePWA({
       strategies: "injectManifest",

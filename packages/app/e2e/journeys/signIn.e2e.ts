@@ -131,6 +131,11 @@ describe("the language prompt", () => {
       expect(
         await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
       ).toEqual(["rtl", "ar"]);
+      // An icon that points along the line points the other way.
+      const loginIcon = page.getByTestId("LoginIcon").first();
+      expect(await loginIcon.evaluate((icon) => getComputedStyle(icon).transform)).toBe(
+        "matrix(-1, 0, 0, 1, 0, 0)",
+      );
       await hello.login.click();
       const login = page.locator('[data-route="/Login"]');
       const back = login.getByRole("banner").getByRole("button").first();
