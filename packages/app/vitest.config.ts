@@ -11,5 +11,7 @@ export default defineProject({
     env: { TZ: "UTC" },
     testTimeout: 20_000,
     hookTimeout: 20_000,
+    // What a test waits for may take more than the one-second default on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

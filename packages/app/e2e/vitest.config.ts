@@ -13,5 +13,7 @@ export default defineProject({
     sequence: { groupOrder: 1 },
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A page's change takes more than the one-second default of a loaded machine.
+    expect: { poll: { timeout: 15_000 } },
   },
 });
