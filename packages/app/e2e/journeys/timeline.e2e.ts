@@ -122,8 +122,10 @@ describe.each(["light", "dark"] as const)("the timeline's fixed lanes (%s)", (co
     await saveScreenshot(phone.page, `timeline-selected-${colorScheme}`);
     expect(await violations(phone)).toEqual([]);
 
-    const canvas = await box(timeline.canvas);
-    await phone.page.mouse.click(canvas.x + canvas.width - 20, canvas.y + canvas.height - 20);
+    // The layer's corner in view; the click waits until nothing else (a panel still moving) covers it.
+    const [canvas, layer] = [await box(timeline.canvas), await box(timeline.dim)];
+    const corner = { x: canvas.x + canvas.width - 20 - layer.x, y: canvas.y + canvas.height - 20 - layer.y };
+    await timeline.dim.click({ position: corner });
     await timeline.dim.waitFor({ state: "detached" });
     expect(await timeline.panel.evaluate((panel) => getComputedStyle(panel).visibility)).toBe("hidden");
   });
