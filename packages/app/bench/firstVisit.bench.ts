@@ -82,10 +82,21 @@ async function firstVisit(
       await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await session.send("Network.emulateNetworkConditions", slow4g);
     }
+    // The moment is taken in the page: the locator polls every 500 ms by then, late by up to that.
+    await page.addInitScript((selector) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        performance.mark("first-screen");
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, firstScreen);
     await page.goto(url, { waitUntil: "commit" });
     await page.locator(firstScreen).waitFor({ state: "attached", timeout: 60_000 });
     firstScreenShown = true;
-    const firstScreenMs = await page.evaluate(() => performance.now());
+    const firstScreenMs = await page.evaluate(
+      () => performance.getEntriesByName("first-screen")[0].startTime,
+    );
     await page.waitForLoadState("networkidle");
     return { downloads, firstScreenMs };
   } finally {
