@@ -97,12 +97,42 @@ function namedToolkitIcons(): Plugin {
   };
 }
 
+/**
+ * The first download's code runs almost whole before the first screen: Chromium's compile hint at the
+ * top of each file has it compiled while it downloads, off the main thread, instead of function by
+ * function on it as the code runs. Added last, above the preload list that Vite puts first.
+ */
+function compiledWhileDownloading(): Plugin {
+  const hint = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compiled-while-downloading",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !firstDownloadFile.test(chunk.fileName)) continue;
+          chunk.code = hint + chunk.code;
+          // The code moved one line down in its source map too, when the build writes one.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset") {
+            const parsed = JSON.parse(String(map.source));
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   // Brotli and gzip copies of the text files, which the backend serves by the client's Accept-Encoding.
   plugins: [
     react(),
     plainToolkitThemes(),
     namedToolkitIcons(),
+    compiledWhileDownloading(),
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
     VitePWA({
       strategies: "injectManifest",
