@@ -80,6 +80,23 @@ function plainToolkitThemes(): Plugin {
 }
 
 /**
+ * MUI's style engine calls Emotion's `styled` only as a function, never as `styled.div`: the build
+ * gives it the base function, without the 140 tag shortcuts that the full module makes as it loads.
+ */
+function styledWithoutTagShortcuts(): Plugin {
+  return {
+    name: "styled-without-tag-shortcuts",
+    apply: "build",
+    enforce: "pre",
+    resolveId(id, importer) {
+      const fromEngine = importer !== undefined && /[\\/]@mui[\\/]styled-engine[\\/]/.test(importer);
+      if (!fromEngine || id !== "@emotion/styled") return null;
+      return this.resolve("@emotion/styled/base", importer, { skipSelf: true });
+    },
+  };
+}
+
+/**
  * Every toolkit icon keeps its name as its test id in the build too: the theme's right-to-left rule
  * finds the icons that point along the line by it, and MUI drops the id from production builds.
  */
@@ -131,6 +148,7 @@ export default defineConfig({
   plugins: [
     react(),
     plainToolkitThemes(),
+    styledWithoutTagShortcuts(),
     namedToolkitIcons(),
     compiledWhileDownloading(),
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
