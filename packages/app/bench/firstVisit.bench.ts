@@ -30,7 +30,7 @@ interface Download {
   contentEncoding: string | undefined;
   /** Headers and body as they came over the wire. */
   bytes: number;
-  /** Finished before the first screen showed. */
+  /** Asked for before the first screen showed. */
   beforeFirstScreen: boolean;
 }
 
@@ -54,8 +54,7 @@ async function firstVisit(
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     const responses = new Map<string, Omit<Download, "bytes" | "beforeFirstScreen">>();
-    let firstScreenShown = false;
-    const downloads: Download[] = [];
+    const downloads: Omit<Download, "beforeFirstScreen">[] = [];
     session.on("Network.responseReceived", ({ requestId, response }) => {
       const headers = Object.fromEntries(
         Object.entries(response.headers as Record<string, string>).map(([name, value]) => [
@@ -71,8 +70,7 @@ async function firstVisit(
     });
     session.on("Network.loadingFinished", ({ requestId, encodedDataLength }) => {
       const response = responses.get(requestId);
-      if (response)
-        downloads.push({ ...response, bytes: encodedDataLength, beforeFirstScreen: !firstScreenShown });
+      if (response) downloads.push({ ...response, bytes: encodedDataLength });
     });
     await session.send("Network.enable");
     await session.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -82,7 +80,8 @@ async function firstVisit(
       await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await session.send("Network.emulateNetworkConditions", slow4g);
     }
-    // The moment is taken in the page: the locator polls every 500 ms by then, late by up to that.
+    // The moment is taken in the page, and so is what was asked for before it, as the first download
+    // journey does: the locator polls every 500 ms by then, late by up to that.
     await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector(selector)) return;
@@ -93,12 +92,21 @@ async function firstVisit(
     }, firstScreen);
     await page.goto(url, { waitUntil: "commit" });
     await page.locator(firstScreen).waitFor({ state: "attached", timeout: 60_000 });
-    firstScreenShown = true;
-    const firstScreenMs = await page.evaluate(
-      () => performance.getEntriesByName("first-screen")[0].startTime,
-    );
     await page.waitForLoadState("networkidle");
-    return { downloads, firstScreenMs };
+    const { firstScreenMs, askedBefore } = await page.evaluate(() => {
+      const [mark] = performance.getEntriesByName("first-screen");
+      const asked = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < mark.startTime);
+      return { firstScreenMs: mark.startTime, askedBefore: asked.map((entry) => entry.name) };
+    });
+    return {
+      downloads: downloads.map((download) => ({
+        ...download,
+        beforeFirstScreen: askedBefore.includes(download.url),
+      })),
+      firstScreenMs,
+    };
   } finally {
     await context.close();
   }
