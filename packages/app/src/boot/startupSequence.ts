@@ -11,7 +11,7 @@ export interface StartupSteps {
   initializeAPI(): Promise<void>;
   /** The debug log's periodic save. */
   setupDebugState(): void;
-  /** The stored sign-in, refreshed when the backend answers. Waited for. */
+  /** The stored sign-in, refreshed when the backend answers, and the opening of its cache started. Waited for. */
   setupLoginState(): Promise<void>;
   startFlow(): Promise<void>;
   setupNotifications(): Promise<void>;
@@ -66,6 +66,7 @@ export function startupSteps(services: AppServices): StartupSteps {
     async setupLoginState() {
       if ((await accountManager.canReachApi()) === ApiResponse.Working) await api.auth.initialize();
       else await api.auth.initializeOffline();
+      accountManager.startOpeningCache();
     },
     startFlow: () => flowManager.executeFlow(),
     setupNotifications: () => pushNotifications.init(),

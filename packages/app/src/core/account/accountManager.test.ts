@@ -188,6 +188,29 @@ describe("signing in and out", () => {
     ]);
   });
 
+  it("opens the cache for the stored sign-in early, so the preparation after the cache's second finds it open", async () => {
+    const signedIn = device();
+    await signUp(signedIn);
+    await signedIn.manager.initializeAppForUser();
+    await signedIn.api.cache.saveNow();
+
+    const clock = new ManualClock();
+    const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9", clock });
+    // Not signed in yet: nothing is opened.
+    offline.manager.startOpeningCache();
+    await clock.advance(1000);
+    expect(offline.api.cache.loaded).toBe(false);
+    await offline.api.auth.initializeOffline();
+    offline.manager.startOpeningCache();
+    while (!offline.api.cache.loaded) await clock.advance(100);
+    let prepared = false;
+    void offline.manager.minimallyInitializeAppForUser().then(() => {
+      prepared = true;
+    });
+    await until(() => prepared);
+    expect(offline.manager.userDocument?.id).toBe(signedIn.api.auth.credentials.uid);
+  });
+
   it("signs out once when asked twice, taking only this device's token from the account", async () => {
     const signedIn = device({ token: "this-device" });
     const { manager, api, calls, settings } = signedIn;

@@ -158,6 +158,17 @@ export class AccountManager {
     }
   };
 
+  /**
+   * Starts opening the document cache for the stored sign-in, whose second of waiting then runs
+   * while the flow waits for its start; the account's preparation waits for this same opening.
+   */
+  startOpeningCache(): void {
+    if (!this.api.auth.isAuthenticated()) return;
+    this.api.cache
+      .initialize(getUserId(this.api.auth))
+      .catch((error: unknown) => this.api.reportError(error));
+  }
+
   /** The account read from the server, the store filled from it, the socket opened 300 ms later. */
   async initializeAppForUser(): Promise<void> {
     this.closeSocketUnlessStarted();

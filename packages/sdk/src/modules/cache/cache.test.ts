@@ -80,6 +80,27 @@ describe("Cache", () => {
     expect(device.api.cache.getTypeCache("Members")).toEqual({});
   });
 
+  it("opened early for a key: a second call with it, and the root's call with the empty key, complete with that opening", async () => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');
+    const { cache } = device.api;
+    const reads = vi.spyOn(device.platform.documents, "read");
+    const early = cache.initialize("user1");
+    const again = cache.initialize("user1");
+    const atStart = cache.initialize("");
+    let done = 0;
+    for (const call of [early, atStart, again]) void call.then(() => done++);
+    await device.advance(999);
+    expect([done, cache.loaded]).toEqual([0, false]);
+    await device.advance(1);
+    await Promise.all([early, atStart, again]);
+    expect([done, cache.getTypeCache("Members"), reads.mock.calls.length]).toEqual([
+      3,
+      { m1: { name: "Ash" } },
+      1,
+    ]);
+  });
+
   it("saves 10 ms after a burst of changes and gives them back after a restart", async () => {
     const device = quietDevice();
     const cache = await loadedCache(device);

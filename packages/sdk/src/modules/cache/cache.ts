@@ -59,6 +59,8 @@ export class Cache {
   /** A clear before the file was read once: what the file holds belongs to an earlier account. */
   private clearedBeforeLoad = false;
   private saveTimer: TimerHandle | undefined;
+  /** The last opening of the file, done or under way. */
+  private opening: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: API) {}
 
@@ -68,10 +70,20 @@ export class Cache {
     return this.fileOfCache;
   }
 
-  /** Reads the file for a new key; completes a second after the read. */
-  async initialize(key: string): Promise<void> {
-    if (key === this.currentKey) return;
+  /**
+   * Reads the file for a new key; completes a second after the read. The same key again reads
+   * nothing, and completes with the opening under way, so a caller started early is waited for. The
+   * empty key names no user: the root's call at start-up reads nothing, also when the account's
+   * opening has begun before it.
+   */
+  initialize(key: string): Promise<void> {
+    if (key === this.currentKey || key === "") return this.opening;
     this.currentKey = key;
+    this.opening = this.open();
+    return this.opening;
+  }
+
+  private async open(): Promise<void> {
     try {
       const text = await this.file.read();
       if (!this.clearedBeforeLoad) {
