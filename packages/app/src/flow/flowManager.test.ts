@@ -24,6 +24,7 @@ function recordedFlow(checks: () => StageCheck[], { navigatorReady = true } = {}
   const printed: string[] = [];
   const reported: string[] = [];
   const transactions: string[] = [];
+  const preloads: number[] = [];
   const flow = new FlowManager({
     clock: { setTimeout: (callback, ms) => setTimeout(callback, ms) },
     print: (text) => printed.push(text),
@@ -43,10 +44,11 @@ function recordedFlow(checks: () => StageCheck[], { navigatorReady = true } = {}
       showSettingUp: () => screens.push("only SettingUp"),
     },
     stages: checks,
+    preloadStartPage: () => preloads.push(Date.now()),
   });
   flow.navigatorReady = navigatorReady;
   flow.setupFlow();
-  return { flow, screens, pages, printed, reported, transactions };
+  return { flow, screens, pages, printed, reported, transactions, preloads };
 }
 
 /** A check that stays open until it is answered. */
@@ -64,10 +66,13 @@ function pendingCheck() {
 
 describe("a run", () => {
   it("not signed in: the sign-in page is the only route, without the setting-up screen", async () => {
-    const { flow, screens, printed } = recordedFlow(() =>
+    const { flow, screens, printed, preloads } = recordedFlow(() =>
       stagesWith({ [EFlowState.Login]: async () => true }),
     );
+    const started = Date.now();
     void flow.executeFlow();
+    // The start page downloads during the start delay, not after it.
+    expect(preloads).toEqual([started]);
     await vi.advanceTimersByTimeAsync(999);
     expect(screens).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);

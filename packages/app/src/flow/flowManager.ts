@@ -43,6 +43,8 @@ export interface FlowInputs {
   navigation: FlowNavigation;
   /** The stages' checks in stage order. */
   stages(): StageCheck[];
+  /** Starts downloading what the start page shows, so that it arrives while the run waits. */
+  preloadStartPage(): void;
 }
 
 const startDelayMs = 1000;
@@ -92,9 +94,13 @@ export class FlowManager {
     this.settingUpShown = false;
   }
 
-  /** A run from the first stage, 1 s from now, once the navigator exists; any earlier run is abandoned. */
+  /**
+   * A run from the first stage, 1 s from now, once the navigator exists; any earlier run is
+   * abandoned. The start page's code downloads meanwhile.
+   */
   async executeFlow(): Promise<void> {
     const run = this.abandonRun();
+    this.inputs.preloadStartPage();
     await delay(this.inputs.clock, startDelayMs);
     while (!this.navigatorReady) {
       if (run !== this.run) return;

@@ -12,6 +12,7 @@ import { SyncManager } from "../core/sync/syncManager";
 import { setupFlowChecks } from "../flow/flow";
 import { FlowManager, type StageCheck } from "../flow/flowManager";
 import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
+import { preloadStartPage } from "../flow/preloadStartPage";
 import { isAppLocalizationsLoaded, loadAppLocalizations, lookupAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { Announcer } from "../libraries/messages/announcer";
@@ -144,6 +145,12 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         store: api.store,
         print: (text) => api.print(text),
       }),
+    // Only a signed-in run ends at the start page; before sign-in the first screen stays light.
+    preloadStartPage: () => {
+      if (!api.auth.isAuthenticated()) return;
+      const catalogue = lookupAppLocalizations(catalogueLocaleOf(settings));
+      preloadStartPage(settings.sharedPreferences.get("defaultPage"), catalogue);
+    },
   });
   const reachability = new Reachability({
     connectivity: platform.connectivity,
