@@ -1,17 +1,28 @@
 import { Document, type DocumentData } from "@quorilan/sdk";
 import { deepFreeze } from "../libraries/deepFreeze";
 
+/** The document with the JSON given, which is its own, and a record read from that JSON. */
+function copyWithData<T extends DocumentData>(document: Document<T>, data: Document<T>["data"]): Document<T> {
+  const record = new (document.dataObject.constructor as new () => T)();
+  // As the library's own documents, the record may hold values of the JSON it was read from.
+  record.constructFromJson(data);
+  const copy = new Document(document.exists, document.id, record, document.type);
+  copy.data = data;
+  return copy;
+}
+
 /**
  * A copy of the document that the library will not change: its own record and JSON. The library
  * changes its documents in place, so React is given copies.
  */
 export function copyDocument<T extends DocumentData>(document: Document<T>): Document<T> {
-  const data = structuredClone(document.data);
-  const record = new (document.dataObject.constructor as new () => T)();
-  record.constructFromJson(structuredClone(data));
-  const copy = new Document(document.exists, document.id, record, document.type);
-  copy.data = data;
-  return copy;
+  return copyWithData(document, structuredClone(document.data));
+}
+
+/** Copies of the documents as `copyDocument` makes them, their JSON cloned in one call for the list. */
+export function copyDocuments<T extends DocumentData>(documents: readonly Document<T>[]): Document<T>[] {
+  const data = structuredClone(documents.map((document) => document.data));
+  return documents.map((document, index) => copyWithData(document, data[index]));
 }
 
 /** Snapshot copies are frozen outside production builds, so that a write into one fails at once. */
@@ -48,15 +59,12 @@ export class DocumentCopies<T extends DocumentData> {
   }
 
   copiesOf(list: readonly Document<T>[]): readonly Document<T>[] {
-    const copies = list.map((document) => {
-      let copy = this.copies.get(document);
-      if (!copy || this.changed.has(document.id)) {
-        copy = snapshotCopy(document);
-        this.copies.set(document, copy);
-      }
-      return copy;
+    const due = list.filter((document) => !this.copies.has(document) || this.changed.has(document.id));
+    const made = copyDocuments(due);
+    due.forEach((document, index) => {
+      this.copies.set(document, frozenSnapshot(made[index]));
     });
     this.changed.clear();
-    return Object.freeze(copies);
+    return Object.freeze(list.map((document) => this.copies.get(document) as Document<T>));
   }
 }
