@@ -66,10 +66,11 @@ export function workerCacheFile(
       const read = onWorker(
         async () => {
           // The worker runs requests in order, so it reads after the saves sent so far and before any
-          // sent later; the page reads once those saves are stored and sends none until it has read.
+          // sent later; the page reads once those saves are stored, then asks the worker to read, and
+          // sends no save before that. The page reads first: the start waits for its text.
           await lastSave;
-          void send((id) => ({ id, kind: "read" })).catch(() => {});
           lastRead = await inThisThread.read();
+          void send((id) => ({ id, kind: "read" })).catch(() => {});
           return lastRead;
         },
         () => inThisThread.read(),
