@@ -71,6 +71,7 @@ describe("a run", () => {
     );
     const started = Date.now();
     void flow.executeFlow();
+    await vi.advanceTimersByTimeAsync(0);
     // The start page downloads during the start delay, not after it.
     expect(preloads).toEqual([started]);
     await vi.advanceTimersByTimeAsync(999);

@@ -100,7 +100,8 @@ export class FlowManager {
    */
   async executeFlow(): Promise<void> {
     const run = this.abandonRun();
-    this.inputs.preloadStartPage();
+    // In a turn of its own: what the start-up sequence started before the flow goes out first.
+    this.inputs.clock.setTimeout(() => this.inputs.preloadStartPage(), 0);
     await delay(this.inputs.clock, startDelayMs);
     while (!this.navigatorReady) {
       if (run !== this.run) return;
