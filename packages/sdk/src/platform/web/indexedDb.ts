@@ -34,7 +34,11 @@ export function openDatabase(
   return requestResult(request);
 }
 
-/** Runs one request in its own transaction and waits for the commit as well as the result. */
+/**
+ * Runs one request in its own transaction; a write waits for the commit as well as the result. A
+ * read has nothing to commit: its result is final when it arrives, and the transaction's end, a
+ * task of its own, may come long after on a busy page.
+ */
 export async function inStore<T>(
   database: IDBDatabase,
   storeName: string,
@@ -43,9 +47,10 @@ export async function inStore<T>(
 ): Promise<T> {
   const transaction = database.transaction(storeName, mode);
   const request = makeRequest(transaction.objectStore(storeName));
+  if (mode === "readonly") return requestResult(request);
   // A write is committed as soon as it is asked for, not once its result has come back to the page:
   // a page that is closing (a tab closed for good) may not live to see the result.
-  if (mode === "readwrite") transaction.commit?.();
+  transaction.commit?.();
   const [result] = await Promise.all([requestResult(request), transactionDone(transaction)]);
   return result;
 }
