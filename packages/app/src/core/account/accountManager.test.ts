@@ -163,14 +163,18 @@ describe("signing in and out", () => {
     expect([opened.mock.calls.length, api.socket.isSocketLive()]).toEqual([1, true]);
   });
 
-  it("prepares from the cache without any socket when offline", async () => {
+  /** An account prepared online and its cache saved, then the same device started without a backend. */
+  async function restartedOffline() {
     const signedIn = device();
     await signUp(signedIn);
     await signedIn.manager.initializeAppForUser();
     await signedIn.api.cache.saveNow();
-
     const clock = new ManualClock();
-    const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9", clock });
+    return { signedIn, clock, offline: device({ dir: signedIn.dir, url: "http://127.0.0.1:9", clock }) };
+  }
+
+  it("prepares from the cache without any socket when offline", async () => {
+    const { signedIn, clock, offline } = await restartedOffline();
     await offline.api.auth.initializeOffline();
     const opened = vi.spyOn(offline.api.socket, "initialize");
     // The cache rests a second after loading; time moves on until the preparation is done and past
@@ -189,13 +193,7 @@ describe("signing in and out", () => {
   });
 
   it("opens the cache for the stored sign-in early, so the preparation after the cache's second finds it open", async () => {
-    const signedIn = device();
-    await signUp(signedIn);
-    await signedIn.manager.initializeAppForUser();
-    await signedIn.api.cache.saveNow();
-
-    const clock = new ManualClock();
-    const offline = device({ dir: signedIn.dir, url: "http://127.0.0.1:9", clock });
+    const { signedIn, clock, offline } = await restartedOffline();
     // Not signed in yet: nothing is opened.
     offline.manager.startOpeningCache();
     await clock.advance(1000);
