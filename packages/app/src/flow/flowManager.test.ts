@@ -65,15 +65,22 @@ function pendingCheck() {
 }
 
 describe("a run", () => {
-  it("not signed in: the sign-in page is the only route, without the setting-up screen", async () => {
-    const { flow, screens, printed, preloads } = recordedFlow(() =>
-      stagesWith({ [EFlowState.Login]: async () => true }),
-    );
+  it("starts the start page's download in the first turn of its start delay, once per run", async () => {
+    const { flow, preloads } = recordedFlow(() => stagesWith({}));
     const started = Date.now();
     void flow.executeFlow();
+    expect(preloads).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
-    // The start page downloads during the start delay, not after it.
     expect(preloads).toEqual([started]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(preloads).toEqual([started]);
+  });
+
+  it("not signed in: the sign-in page is the only route, without the setting-up screen", async () => {
+    const { flow, screens, printed } = recordedFlow(() =>
+      stagesWith({ [EFlowState.Login]: async () => true }),
+    );
+    void flow.executeFlow();
     await vi.advanceTimersByTimeAsync(999);
     expect(screens).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
