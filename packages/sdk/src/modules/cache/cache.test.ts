@@ -80,22 +80,21 @@ describe("Cache", () => {
     expect(device.api.cache.getTypeCache("Members")).toEqual({});
   });
 
-  it("opened early for a key: a second call with it, and the root's call with the empty key, complete with that opening", async () => {
+  it("opened early for a key: a second call with it completes with that opening, the root's call with the empty key at once", async () => {
     const device = quietDevice();
     await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');
     const { cache } = device.api;
     const reads = vi.spyOn(device.platform.documents, "read");
-    const early = cache.initialize("user1");
-    const again = cache.initialize("user1");
-    const atStart = cache.initialize("");
-    let done = 0;
-    for (const call of [early, atStart, again]) void call.then(() => done++);
+    const done: string[] = [];
+    const early = cache.initialize("user1").then(() => done.push("early"));
+    const again = cache.initialize("user1").then(() => done.push("again"));
+    const atStart = cache.initialize("").then(() => done.push("at start"));
     await device.advance(999);
-    expect([done, cache.loaded]).toEqual([0, false]);
+    expect([done, cache.loaded]).toEqual([["at start"], false]);
     await device.advance(1);
-    await Promise.all([early, atStart, again]);
+    await Promise.all([early, again, atStart]);
     expect([done, cache.getTypeCache("Members"), reads.mock.calls.length]).toEqual([
-      3,
+      ["at start", "early", "again"],
       { m1: { name: "Ash" } },
       1,
     ]);

@@ -73,11 +73,12 @@ export class Cache {
   /**
    * Reads the file for a new key; completes a second after the read. The same key again reads
    * nothing, and completes with the opening under way, so a caller started early is waited for. The
-   * empty key names no user: the root's call at start-up reads nothing, also when the account's
+   * empty key names no user: the root's call at start-up does nothing, also when the account's
    * opening has begun before it.
    */
   initialize(key: string): Promise<void> {
-    if (key === this.currentKey || key === "") return this.opening;
+    if (key === "") return Promise.resolve();
+    if (key === this.currentKey) return this.opening;
     this.currentKey = key;
     this.opening = this.open();
     return this.opening;
