@@ -117,8 +117,9 @@ describe("whether a document satisfies the search", () => {
       true,
     ],
     ["a document of any other collection never", every, doc(new NoteData(), {}, "Notes"), "a", false],
-  ])("%s", (_, options, document, query, expected) => {
+  ])("%s, alone and in a list", (_, options, document, query, expected) => {
     expect(options.doesDocumentSatisfySettings(document, query)).toBe(expected);
+    expect(options.matching([document], query)).toEqual(expected ? [document] : []);
   });
 
   it("finds a renamed member by its new name and not its old one", () => {
@@ -127,6 +128,32 @@ describe("whether a document satisfies the search", () => {
     renamed.dataObject.name = "Birch";
     expect(every.doesDocumentSatisfySettings(renamed, "ash")).toBe(false);
     expect(every.doesDocumentSatisfySettings(renamed, "birch")).toBe(true);
+  });
+});
+
+describe("the documents of a list that match", () => {
+  const named = (name: string) => member({ name });
+
+  it("keep the list's order, key after key", () => {
+    const list = [named("Bram"), named("Abra"), named("Cleo"), named("Zabra")];
+    const options = AdvancedSearchOptions.defaultOptions;
+    expect(options.matching(list, "a").map((document) => document.data.name)).toEqual([
+      "Bram",
+      "Abra",
+      "Zabra",
+    ]);
+    expect(options.matching(list, "ab").map((document) => document.data.name)).toEqual(["Abra", "Zabra"]);
+    expect(options.matching(list, "").map((document) => document.data.name)).toEqual(
+      list.map((document) => document.data.name),
+    );
+  });
+
+  it("are found in a new list by its own texts, and by the options asked", () => {
+    const before = [named("Ash")];
+    const after = [member({ name: "Birch", pronouns: "ash/ashes" })];
+    expect(every.matching(before, "ash")).toHaveLength(1);
+    expect(AdvancedSearchOptions.defaultOptions.matching(after, "ash")).toEqual([]);
+    expect(every.matching(after, "ash")).toEqual(after);
   });
 });
 

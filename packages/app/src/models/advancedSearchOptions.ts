@@ -25,6 +25,12 @@ const defaults: SearchFlags = {
 
 let sharedDefaults: AdvancedSearchOptions | undefined;
 
+/** Per list, per options: each document's searched texts (`matching`). Lists and options never change once made. */
+const textsByList = new WeakMap<
+  readonly Document[],
+  Map<AdvancedSearchOptions, readonly (readonly string[] | null)[]>
+>();
+
 /**
  * Against which parts of members, custom fronts and groups a search query is matched, and whether
  * archived members take part. Never changed once made. Matching folds both sides (diacritics
@@ -60,28 +66,64 @@ export class AdvancedSearchOptions implements SearchFlags {
   }
 
   doesDocumentSatisfySettings(document: Document, query: string): boolean {
-    const record = document.dataObject;
-    if (record instanceof MemberData && record.archived === true && !this.archived) return false;
+    const texts = this.searchedTexts(document);
+    if (texts === null) return false;
     if (query === "") return true;
     const folded = foldedQuery(query);
+    return texts.some((text) => text.includes(folded));
+  }
+
+  /**
+   * The documents that satisfy the settings for the query, in the list's order. The folded texts
+   * searched are gathered once per list and options, so each key typed into a search over the same
+   * list only compares strings.
+   */
+  matching<T extends Document>(documents: readonly T[], query: string): T[] {
+    if (query === "") return documents.filter((document) => !this.leavesOut(document));
+    const folded = foldedQuery(query);
+    const texts = this.listTexts(documents);
+    return documents.filter((_, index) => texts[index]?.some((text) => text.includes(folded)) ?? false);
+  }
+
+  /** An archived member while archived members take no part. */
+  private leavesOut(document: Document): boolean {
+    const record = document.dataObject;
+    return record instanceof MemberData && record.archived === true && !this.archived;
+  }
+
+  /** The folded non-empty texts of the document that a query is matched against; null when it is left out. */
+  private searchedTexts(document: Document): readonly string[] | null {
+    if (this.leavesOut(document)) return null;
+    const record = document.dataObject;
     const keys = documentKeys(document);
-    const matches = (field: string, text: string | null) =>
-      !!text && keys.field(field, text).includes(folded);
+    const texts: string[] = [];
+    const add = (on: boolean, field: string, text: string | null) => {
+      if (on && text) texts.push(keys.field(field, text));
+    };
     if (record instanceof MemberData) {
-      return (
-        (this.names && matches("name", record.name)) ||
-        (this.pronouns && matches("pronouns", record.pronouns)) ||
-        (this.descriptions && matches("desc", record.desc)) ||
-        (this.customFields &&
-          record.info !== null &&
-          keys.valuesOf(record.info).some((value) => value !== "" && value.includes(folded)))
-      );
+      add(this.names, "name", record.name);
+      add(this.pronouns, "pronouns", record.pronouns);
+      add(this.descriptions, "desc", record.desc);
+      if (this.customFields && record.info !== null)
+        texts.push(...keys.valuesOf(record.info).filter((value) => value !== ""));
+    } else if (record instanceof CustomFrontData || record instanceof GroupData) {
+      add(this.names, "name", record.name);
+      add(this.descriptions, "desc", record.desc);
     }
-    if (record instanceof CustomFrontData || record instanceof GroupData) {
-      return (
-        (this.names && matches("name", record.name)) || (this.descriptions && matches("desc", record.desc))
-      );
+    return texts;
+  }
+
+  private listTexts(documents: readonly Document[]): readonly (readonly string[] | null)[] {
+    let byOptions = textsByList.get(documents);
+    if (!byOptions) {
+      byOptions = new Map();
+      textsByList.set(documents, byOptions);
     }
-    return false;
+    let texts = byOptions.get(this);
+    if (!texts) {
+      texts = documents.map((document) => this.searchedTexts(document));
+      byOptions.set(this, texts);
+    }
+    return texts;
   }
 }

@@ -1,13 +1,12 @@
 import { Box, Divider, Typography, useTheme } from "@mui/material";
 import type { Document, FriendSettingsData, GroupData, MemberData } from "@quorilan/sdk";
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { ApiResponse } from "../../core/account/apiResponse";
 import { EActionType } from "../../elements/members/memberActionOptions";
 import { SystemListEntry } from "../../elements/members/SystemListEntry";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
 import { type ListType, readListType } from "../../elements/selectors/listType";
 import { Loader } from "../../elements/small/Loader";
-import { NoCachedData } from "../../elements/small/OfflineNotice";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
 import { useConnectionState } from "../../hooks/useConnectionState";
 import { useSetting } from "../../hooks/useSetting";
@@ -15,13 +14,13 @@ import { useStoreMembers } from "../../hooks/useStoreMembers";
 import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { getUserId } from "../../libraries/identity";
+import { type Listenable, LiveValue } from "../../libraries/listenable";
 import { sendAnalyticsEvent } from "../../libraries/usageEvents";
 import { addMember } from "../../navigation/commonNavigations";
 import { useBackGuard } from "../../navigation/useBackGuard";
 import { useServices } from "../../services/ServicesProvider";
-import { FolderList } from "./FolderList";
+import { FolderContents } from "./FolderContents";
 import { FirstToolRow, SecondToolRow } from "./FolderTools";
-import { folderListing } from "./folderListing";
 import { folderPath } from "./folderPath";
 import {
   afterDeleting,
@@ -38,8 +37,8 @@ import { useFriendSystem } from "./useFriendSystem";
 import { useFrontingIds } from "./useFrontingIds";
 
 export interface GroupsProps {
-  /** The members screen's search text; empty for a friend's system, which has a search bar of its own. */
-  searchText: string;
+  /** The members screen's search text as typed; absent for a friend's system, which has a search bar of its own. */
+  search?: Listenable<string>;
   /** Whose system: the signed-in user's own, or a friend's (read-only). */
   uid: string;
   actionType: EActionType;
@@ -53,7 +52,7 @@ export interface GroupsProps {
  * A system's members through its groups as folders: at each level its child groups, then its
  * members. The own system's browser adds groups and members and edits the group shown.
  */
-export function Groups({ searchText, uid, actionType, friendSettings, active = true }: GroupsProps) {
+export function Groups({ search, uid, actionType, friendSettings, active = true }: GroupsProps) {
   const services = useServices();
   const { api, navigator, settings, groupsModel, searchModel, usageEvents } = services;
   const connection = useConnectionState();
@@ -65,14 +64,13 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
 
   const [position, setPosition] = useState<FolderPosition>(atRoot);
   const [listType, setListType] = useState(() => readListType(settings, listId));
-  const [friendSearch, setFriendSearch] = useState("");
+  const [friendSearch] = useState(() => new LiveValue(""));
   const scrollRef = useRef<HTMLDivElement>(null);
   const foldersShown = useSetting(foldersKey, true);
   const hideGroupMembers = useSetting("hideGroupMembers", false);
   const hideFronters = useSetting("hideFronters", false);
   const ownMembers = useStoreMembers();
   const groups = useValue(groupsModel);
-  const options = useValue(searchModel);
   const fronterIds = useFrontingIds(hideFronters);
   const friend = useFriendSystem(own ? null : uid, friendSettings);
 
@@ -90,35 +88,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
   }, [currentFolder]);
 
   const members: readonly Document<MemberData>[] = own ? ownMembers : friend.members;
-  const query = own ? searchText.toLowerCase() : friendSearch;
   const connected = connection === ApiResponse.Working;
-  const listing = useMemo(
-    () =>
-      folderListing({
-        query,
-        options,
-        currentFolder,
-        foldersShown,
-        groups,
-        members,
-        hideGroupMembers,
-        hideFronters,
-        fronterIds,
-        connected,
-      }),
-    [
-      query,
-      options,
-      currentFolder,
-      foldersShown,
-      groups,
-      members,
-      hideGroupMembers,
-      hideFronters,
-      fronterIds,
-      connected,
-    ],
-  );
 
   const navigateToGroup = useCallback((id: string) => setPosition((old) => intoGroup(old, id)), []);
   // Stable while nothing they draw with changes, so the list's rows are not drawn again at every scroll.
@@ -204,7 +174,7 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
           advanced
           onChanged={(text, newOptions) => {
             if (newOptions) searchModel.set(newOptions);
-            setFriendSearch(text);
+            friendSearch.set(text);
           }}
         />
       )}
@@ -241,19 +211,22 @@ export function Groups({ searchText, uid, actionType, friendSettings, active = t
           </Box>
         </Typography>
       )}
-      {listing.kind === "offline" ? (
-        <NoCachedData />
-      ) : (
-        <FolderList
-          groups={listing.groups}
-          members={listing.members}
-          listType={listType}
-          groupRow={groupRow}
-          memberRow={memberRow}
-          scrollRef={scrollRef}
-          emptyText={query === "" ? t.listIsEmpty : t.noMatchingResults}
-        />
-      )}
+      <FolderContents
+        search={search ?? friendSearch}
+        lowerCase={own}
+        currentFolder={currentFolder}
+        foldersShown={foldersShown}
+        groups={groups}
+        members={members}
+        hideGroupMembers={hideGroupMembers}
+        hideFronters={hideFronters}
+        fronterIds={fronterIds}
+        connected={connected}
+        listType={listType}
+        groupRow={groupRow}
+        memberRow={memberRow}
+        scrollRef={scrollRef}
+      />
     </Box>
   );
 }

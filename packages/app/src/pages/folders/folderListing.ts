@@ -81,12 +81,11 @@ export function folderListing(inputs: ListingInputs): Listing {
   const hidesGrouped = foldersShown && hideGroupMembers && queryEmpty && currentFolder === rootFolder;
   const grouped = hidesGrouped ? groupedMemberIds(groups) : undefined;
   const hidesFronting = hideFronters && queryEmpty;
-  const shownMembers = candidates.filter(
-    (member) =>
-      options.doesDocumentSatisfySettings(member, query) &&
-      !grouped?.has(member.id) &&
-      !(hidesFronting && fronterIds.has(member.id)),
-  );
+  const matching = options.matching(candidates, query);
+  const shownMembers =
+    grouped || hidesFronting
+      ? matching.filter((member) => !grouped?.has(member.id) && !(hidesFronting && fronterIds.has(member.id)))
+      : matching;
   if (!whole) sortList(shownMembers, "name");
   sortList(shownGroups, "name");
   const nothing = candidates.length === 0 && shownMembers.length === 0 && shownGroups.length === 0;

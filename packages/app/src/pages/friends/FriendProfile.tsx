@@ -129,7 +129,6 @@ export function FriendProfile({ params: { uid, username, user }, close }: RouteP
                   data.settings.seeMembers === true ? (
                     <Groups
                       key="members"
-                      searchText=""
                       uid={uid}
                       actionType={EActionType.None}
                       friendSettings={data.settings}

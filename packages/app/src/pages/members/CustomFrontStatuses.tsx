@@ -25,8 +25,8 @@ const listTypeKey = "listType_stauses";
  */
 export function CustomFrontStatuses({
   actionType,
-  searchText,
-}: Pick<MembersRootPageProps, "actionType" | "searchText">) {
+  search,
+}: Pick<MembersRootPageProps, "actionType" | "search">) {
   const services = useServices();
   const { api, settings, searchModel } = services;
   const connection = useConnectionState();
@@ -34,6 +34,7 @@ export function CustomFrontStatuses({
   const [listType, setListType] = useState(() => readListType(settings, listTypeKey));
   const customFronts = useStoreCustomFronts();
   const options = useValue(searchModel);
+  const searchText = useValue(search);
   const shown = useMemo(
     () => customFrontList(customFronts, searchText, options),
     [customFronts, searchText, options],

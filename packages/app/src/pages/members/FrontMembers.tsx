@@ -26,14 +26,12 @@ const listTypeKey = "frontListType";
  * Who fronts now, one card per fronter, members first; a button that ends everyone's front (those the
  * search hides too), and a field that puts a custom front on front by name, creating it when new.
  */
-export function FrontMembers({
-  actionType,
-  searchText,
-}: Pick<MembersRootPageProps, "actionType" | "searchText">) {
+export function FrontMembers({ actionType, search }: Pick<MembersRootPageProps, "actionType" | "search">) {
   const services = useServices();
   const { api, navigator, settings, searchModel } = services;
   const connection = useConnectionState();
   const options = useValue(searchModel);
+  const searchText = useValue(search);
   const t = useAppLocalizations();
   const [listType, setListType] = useState(() => readListType(settings, listTypeKey));
   const fronters = useFronters();

@@ -10,7 +10,6 @@ import { VorandelBottomBar } from "../../elements/bars/VorandelBottomBar";
 import { DrawerScaffold } from "../../elements/drawer/DrawerScaffold";
 import { PageView, type PageViewHandle } from "../../elements/pageView/PageView";
 import { QuorilSearchBar } from "../../elements/search/QuorilSearchBar";
-import { useValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { toCssColor } from "../../libraries/colors";
 import { delay } from "../../libraries/delay";
@@ -30,21 +29,6 @@ const pages: readonly { key: string; Page: ComponentType<MembersRootPageProps> }
   { key: "fronters", Page: FrontMembers },
   { key: "customFronts", Page: CustomFrontStatuses },
 ];
-
-/**
- * A page with the search text as typed: a key draws the page in view again (the others read the text
- * when they come into view), not the whole screen.
- */
-function SearchedPage({
-  Page,
-  search,
-  ...props
-}: Omit<MembersRootPageProps, "searchText"> & {
-  Page: ComponentType<MembersRootPageProps>;
-  search: LiveValue<string>;
-}) {
-  return <Page {...props} searchText={useValue(search)} />;
-}
 
 /** The bar's boxes before and after its items. */
 const barEndWidth = 60;
@@ -67,7 +51,7 @@ export function MembersRootPage(_props: RouteProps<"MembersRootPage">) {
   );
   const [pageIndex, setPageIndex] = useState(0);
   const [searching, setSearching] = useState(false);
-  const [searchText] = useState(() => new LiveValue(""));
+  const [search] = useState(() => new LiveValue(""));
   const pageView = useRef<PageViewHandle>(null);
   const shown = useRef(true);
 
@@ -86,7 +70,7 @@ export function MembersRootPage(_props: RouteProps<"MembersRootPage">) {
   }, [api, settings, navigator]);
 
   const toggleSearching = () => {
-    searchText.set("");
+    search.set("");
     setSearching(!searching);
   };
   const openActionMenu = async () => {
@@ -103,7 +87,7 @@ export function MembersRootPage(_props: RouteProps<"MembersRootPage">) {
           advanced
           onChanged={(text, newOptions) => {
             if (newOptions) searchModel.set(newOptions);
-            searchText.set(text);
+            search.set(text);
           }}
         />
       </Box>
@@ -136,13 +120,7 @@ export function MembersRootPage(_props: RouteProps<"MembersRootPage">) {
           current={pageIndex}
           onPageChanged={setPageIndex}
           pages={pages.map(({ key, Page }, index) => (
-            <SearchedPage
-              key={key}
-              Page={Page}
-              search={searchText}
-              actionType={actionType}
-              active={index === pageIndex}
-            />
+            <Page key={key} search={search} actionType={actionType} active={index === pageIndex} />
           ))}
         />
         <VorandelBottomBar

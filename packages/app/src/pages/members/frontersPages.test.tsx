@@ -5,6 +5,7 @@ import { type LiveDevice, liveDevice, shutDown } from "../../../test/support/app
 import { renderApp } from "../../../test/support/renderApp";
 import { EActionType } from "../../elements/members/memberActionOptions";
 import { lookupAppLocalizations } from "../../l10n";
+import { LiveValue } from "../../libraries/listenable";
 import { page } from "../../navigation/routeDefinitions";
 import { CustomFrontStatuses } from "./CustomFrontStatuses";
 import { FrontMembers } from "./FrontMembers";
@@ -25,9 +26,9 @@ function showPage(
         <main>
           <h1>Fronters</h1>
           {view === "fronters" ? (
-            <FrontMembers actionType={actionType} searchText={searchText} />
+            <FrontMembers actionType={actionType} search={new LiveValue(searchText)} />
           ) : (
-            <CustomFrontStatuses actionType={actionType} searchText={searchText} />
+            <CustomFrontStatuses actionType={actionType} search={new LiveValue(searchText)} />
           )}
         </main>
       )),
