@@ -3,13 +3,15 @@ import SearchIcon from "@mui/icons-material/Search";
 import SettingsSuggestIcon from "@mui/icons-material/SettingsSuggest";
 import { Box, IconButton } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { useValue } from "../../hooks/useValue";
+import { useDerivedValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
-import { TextEditingController } from "../../models/textEditingController";
+import { TextEditingController, type TextEditingValue } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
 import { EditableTextField } from "../text/EditableTextField";
+
+const isEmpty = ({ text }: TextEditingValue) => text === "";
 
 export interface QuorilSearchBarProps {
   /** False draws nothing. */
@@ -31,7 +33,8 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
   const [controller] = useState(() => new TextEditingController());
   // Taken from the shared model once, when the bar first appears; later changes there do not reach it.
   const [options, setOptions] = useState(() => searchModel.options);
-  const { text } = useValue(controller);
+  // Only whether it holds text: the field draws the text itself, so a key does not redraw the bar's buttons.
+  const empty = useDerivedValue(controller, isEmpty);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef({ onChanged, options });
   latest.current = { onChanged, options };
@@ -73,7 +76,7 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
           readView={false}
           readViewContentPadding="10px"
           suffixIcon={
-            text === "" ? undefined : (
+            empty ? undefined : (
               <IconButton aria-label={t.clearInputText} onClick={clearInput} size="small">
                 <ClearIcon />
               </IconButton>
