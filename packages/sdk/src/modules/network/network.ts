@@ -52,6 +52,7 @@ export class Network {
   invalidateRequests(): void {
     this.requests = [];
     this.unread = false;
+    this.dirty = true;
   }
 
   getNumPendingRequests(): number {
@@ -79,6 +80,8 @@ export class Network {
     this.unread = stored === null;
     this.requests = [...(stored ?? []), ...this.requests];
     this.loaded = true;
+    // The first tick writes the file back as it was read: a damaged one then keeps its readable writes.
+    this.dirty = true;
   }
 
   /**
@@ -153,6 +156,8 @@ export class Network {
     try {
       await this.api.platform.documents.write(pendingRequestsFile, JSON.stringify(texts));
     } catch (error) {
+      // Written again at the next tick.
+      this.dirty = true;
       this.api.print(String(error));
     }
   }
@@ -167,7 +172,8 @@ export class Network {
     } catch (error) {
       this.api.reportError(error);
     }
-    await this.save();
+    // An idle queue writes nothing: the file changes only with the queue, or is still to be read.
+    if (this.dirty || this.unread) await this.save();
     this.backoff = progress ? 0 : Math.min(this.backoff + 1, maxBackoffSeconds);
     const pause = progress ? progressPauseMs : this.backoff * 1000;
     this.api.platform.clock.setTimeout(() => void this.tick(), pause);
@@ -223,6 +229,8 @@ export class Network {
 
   private remove(request: NetworkRequest): void {
     const index = this.requests.indexOf(request);
-    if (index >= 0) this.requests.splice(index, 1);
+    if (index < 0) return;
+    this.requests.splice(index, 1);
+    this.dirty = true;
   }
 }

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
 import type { HttpRequest } from "../../platform/interfaces";
@@ -56,6 +56,20 @@ describe("Network without a server", () => {
       { method: 1, path: "v1/member/m1", query: "", payload: { name: "Ash" }, timestamp: 1000 },
       { method: 1, path: "v1/member/m1", query: "", payload: { name: "Bee" }, timestamp: 1000 },
     ]);
+  });
+
+  it("writes its file once read and after each change of the queue, not at the ticks between", async () => {
+    const device = offlineDevice();
+    await device.settle();
+    const write = vi.spyOn(device.platform.documents, "write");
+    const queueWrites = () => write.mock.calls.filter(([name]) => name === "pendingRequests.db").length;
+    await device.api.network.initialize();
+    await device.advance(60_000);
+    expect(queueWrites()).toBe(1);
+    device.api.network.request(patch("Ash"));
+    await device.advance(60_000);
+    expect(queueWrites()).toBe(2);
+    expect(queueFile(device)).toHaveLength(1);
   });
 
   it("retries a refused connection silently after 1 s, 2 s, 3 s … up to 30 s", async () => {
