@@ -145,7 +145,7 @@ describe("every model and manager a screen reads", () => {
 });
 
 describe("a page of a pager out of view", () => {
-  it("leaves a change alone until the page comes into view, and then shows it", () => {
+  it("leaves a change alone until the page comes into view, and then shows it", async () => {
     const services = offlineServices();
     let renders = 0;
     const show = (options: unknown) => {
@@ -155,6 +155,7 @@ describe("a page of a pager out of view", () => {
     const pages = [<p key="other">other</p>, <Shown key="shown" source={services.searchModel} show={show} />];
     const view = (current: number) => <PageView pages={pages} current={current} onPageChanged={() => {}} />;
     const { rerender } = render(view(0));
+    await screen.findByTestId("shown");
     const drawn = renders;
     act(() => {
       services.searchModel.options = new AdvancedSearchOptions({ pronouns: true });

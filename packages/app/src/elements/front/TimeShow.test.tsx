@@ -43,7 +43,7 @@ it("stands still on a page out of view and is right again when the page comes in
   const pages = [<p key="other">other</p>, <TimeShow key="time" startTime={startTime} />];
   const view = (current: number) => <PageView pages={pages} current={current} onPageChanged={() => {}} />;
   const { rerender } = renderElement(view(0), services);
-  const timer = screen.getByRole("timer", { hidden: true });
+  const timer = await screen.findByRole("timer", { hidden: true });
   await passes(5000);
   expect(timer.textContent).toBe("01:02:03");
   rerender(view(1));

@@ -18,8 +18,17 @@ const pages = (text: string) => [
 ];
 
 describe("PageView", () => {
-  it("draws only the page in view again for its parent, and a page coming into view with what it was given last", () => {
+  it("draws the page in view first and the others after that frame", async () => {
+    drawn.length = 0;
+    render(<PageView pages={pages("1")} current={1} onPageChanged={() => {}} />);
+    expect(drawn).toEqual(["b"]);
+    await screen.findByText("a: 1");
+    expect(drawn.sort()).toEqual(["a", "b", "c"]);
+  });
+
+  it("draws only the page in view again for its parent, and a page coming into view with what it was given last", async () => {
     const { rerender } = render(<PageView pages={pages("1")} current={0} onPageChanged={() => {}} />);
+    await screen.findByText("c: 1");
     drawn.length = 0;
     rerender(<PageView pages={pages("2")} current={0} onPageChanged={() => {}} />);
     expect(drawn).toEqual(["a"]);

@@ -1,5 +1,15 @@
 import { Box } from "@mui/material";
-import { memo, type ReactNode, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { PageInView } from "../../hooks/usePageInView";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import { easeInOut, pageIndexAt } from "./pagePosition";
@@ -10,7 +20,10 @@ export interface PageViewHandle {
 }
 
 export interface PageViewProps {
-  /** The pages, side by side; every one stays mounted and keeps its state. */
+  /**
+   * The pages, side by side; every one stays mounted and keeps its state. Those out of view are first
+   * drawn after the frame that shows the page in view, so they do not hold up the screen's opening.
+   */
   pages: readonly ReactNode[];
   /** The page in view. */
   current: number;
@@ -33,6 +46,23 @@ const PageContent = memo(
   (before, after) => !before.inView && !after.inView,
 );
 
+/** False until the frame after the first one has begun: the first frame has been painted by then. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A task queued in a frame's callbacks runs after that frame's paint.
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /**
  * Pages that the user swipes between, snapping to whole pages. A page change takes the keyboard focus
  * away; pages out of view are left out of the reading and tab order.
@@ -41,6 +71,8 @@ export function PageView({ pages, current, onPageChanged, swipeable = true, ref 
   const box = useRef<HTMLDivElement>(null);
   const shown = useRef(current);
   const animation = useRef<number | undefined>(undefined);
+  const allDrawn = useFirstFramePainted();
+  const [firstInView] = useState(current);
 
   const onScroll = useCallback(() => {
     const element = box.current;
@@ -113,7 +145,9 @@ export function PageView({ pages, current, onPageChanged, swipeable = true, ref 
           inert={index !== current}
           sx={{ flex: "0 0 100%", minWidth: 0, height: "100%", scrollSnapAlign: "start", overflow: "hidden" }}
         >
-          <PageContent page={page} inView={index === current} />
+          {(allDrawn || index === current || index === firstInView) && (
+            <PageContent page={page} inView={index === current} />
+          )}
         </Box>
       ))}
     </Box>
