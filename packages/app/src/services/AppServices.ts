@@ -145,11 +145,15 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         store: api.store,
         print: (text) => api.print(text),
       }),
-    // Only a signed-in run ends at the start page; before sign-in the first screen stays light.
+    // Only a signed-in run ends at the start page; before sign-in the first screen stays light. The
+    // download waits for the cache file's read, whose second of rest the account's preparation waits
+    // for: adding the page's many module links would hold up the read's result.
     preloadStartPage: () => {
       if (!api.auth.isAuthenticated()) return;
-      const catalogue = lookupAppLocalizations(catalogueLocaleOf(settings));
-      preloadStartPage(settings.sharedPreferences.get("defaultPage"), catalogue);
+      void api.cache.whenRead().then(() => {
+        const catalogue = lookupAppLocalizations(catalogueLocaleOf(settings));
+        preloadStartPage(settings.sharedPreferences.get("defaultPage"), catalogue);
+      });
     },
   });
   const reachability = new Reachability({

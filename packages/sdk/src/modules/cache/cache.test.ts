@@ -100,6 +100,18 @@ describe("Cache", () => {
     ]);
   });
 
+  it("tells of the file's read before the opening's second of rest is over", async () => {
+    const device = quietDevice();
+    await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');
+    const { cache } = device.api;
+    const opening = cache.initialize("user1");
+    await cache.whenRead();
+    expect([cache.getTypeCache("Members"), cache.loaded]).toEqual([{ m1: { name: "Ash" } }, false]);
+    await device.advance(1000);
+    await opening;
+    expect(cache.loaded).toBe(true);
+  });
+
   it("saves 10 ms after a burst of changes and gives them back after a restart", async () => {
     const device = quietDevice();
     const cache = await loadedCache(device);

@@ -61,6 +61,8 @@ export class Cache {
   private saveTimer: TimerHandle | undefined;
   /** The last opening of the file, done or under way. */
   private opening: Promise<void> = Promise.resolve();
+  /** The last opening's read of the file, which its second of rest follows. */
+  private reading: Promise<void> = Promise.resolve();
 
   constructor(private readonly api: API) {}
 
@@ -80,11 +82,17 @@ export class Cache {
     if (key === "") return Promise.resolve();
     if (key === this.currentKey) return this.opening;
     this.currentKey = key;
-    this.opening = this.open();
+    this.reading = this.read();
+    this.opening = this.reading.then(() => this.rest());
     return this.opening;
   }
 
-  private async open(): Promise<void> {
+  /** Settles once the last opening has read the file, a second before the opening completes. */
+  whenRead(): Promise<void> {
+    return this.reading;
+  }
+
+  private async read(): Promise<void> {
     try {
       const text = await this.file.read();
       if (!this.clearedBeforeLoad) {
@@ -96,6 +104,9 @@ export class Cache {
       this.api.print(String(error));
       if (!this.clearedBeforeLoad) this.replaceMap({}, null);
     }
+  }
+
+  private async rest(): Promise<void> {
     await delay(this.api.platform.clock, 1000);
     this.loaded = true;
     this.clearedBeforeLoad = false;
