@@ -153,6 +153,9 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
       void api.cache.whenRead().then(() => {
         const catalogue = lookupAppLocalizations(catalogueLocaleOf(settings));
         preloadStartPage(settings.sharedPreferences.get("defaultPage"), catalogue);
+        // The page's first date format loads the time zone's data (some 80 ms on a slow phone): here
+        // in the wait, not when the account's preparation asks for the zone's name.
+        platform.uses24HourTime();
       });
     },
   });
