@@ -1,6 +1,7 @@
 import Menu from "@mui/icons-material/Menu";
 import { Box, Drawer, IconButton, useMediaQuery, useTheme } from "@mui/material";
 import { type ReactNode, useId, useRef, useState } from "react";
+import { useFirstFramePainted } from "../../hooks/useFirstFramePainted";
 import { useAppLocalizations } from "../../l10n";
 import { useRoute } from "../../navigation/routeContext";
 import { useBackGuard } from "../../navigation/useBackGuard";
@@ -50,6 +51,8 @@ export function DrawerScaffold({
     onDrawerToggled?.(open);
   };
   const [desktopOpen, setDesktopOpen] = useState(true);
+  // A closed phone drawer shows nothing; mounted after the first frame, it still slides in when opened.
+  const phoneDrawerMounted = useFirstFramePainted() || phoneOpen;
   const drawerId = useId();
   const menuButton = useRef<HTMLButtonElement>(null);
   const open = wide ? desktopOpen : phoneOpen;
@@ -81,29 +84,29 @@ export function DrawerScaffold({
 
   return (
     <Box sx={{ display: "flex", height: "100%" }}>
-      {wide ? (
-        open && (
-          <Box
-            id={drawerId}
-            sx={{ width: width, flexShrink: 0, height: "100%", borderRight: 1, borderColor: "divider" }}
-          >
-            {content}
-          </Box>
-        )
-      ) : (
-        // A page chosen in the drawer takes the focus to its title; closed without a choice, the
-        // drawer gives the focus back to its button.
-        <Drawer
-          open={phoneOpen && !hidden}
-          disableRestoreFocus
-          onClose={closeDrawer}
-          slotProps={{
-            paper: { id: drawerId, "aria-label": t.navigation, sx: { width: width, maxWidth: "85vw" } },
-          }}
-        >
-          {content}
-        </Drawer>
-      )}
+      {wide
+        ? open && (
+            <Box
+              id={drawerId}
+              sx={{ width: width, flexShrink: 0, height: "100%", borderRight: 1, borderColor: "divider" }}
+            >
+              {content}
+            </Box>
+          )
+        : // A page chosen in the drawer takes the focus to its title; closed without a choice, the
+          // drawer gives the focus back to its button.
+          phoneDrawerMounted && (
+            <Drawer
+              open={phoneOpen && !hidden}
+              disableRestoreFocus
+              onClose={closeDrawer}
+              slotProps={{
+                paper: { id: drawerId, "aria-label": t.navigation, sx: { width: width, maxWidth: "85vw" } },
+              }}
+            >
+              {content}
+            </Drawer>
+          )}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
         <QuorilAppBar
           title={title}

@@ -3,13 +3,13 @@ import {
   memo,
   type ReactNode,
   type Ref,
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
 } from "react";
+import { useFirstFramePainted } from "../../hooks/useFirstFramePainted";
 import { PageInView } from "../../hooks/usePageInView";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import { easeInOut, pageIndexAt } from "./pagePosition";
@@ -45,23 +45,6 @@ const PageContent = memo(
   },
   (before, after) => !before.inView && !after.inView,
 );
-
-/** False until the frame after the first one has begun: the first frame has been painted by then. */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      // A task queued in a frame's callbacks runs after that frame's paint.
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
 
 /**
  * Pages that the user swipes between, snapping to whole pages. A page change takes the keyboard focus
