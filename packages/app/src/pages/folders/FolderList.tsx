@@ -1,7 +1,7 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type RefObject, useCallback } from "react";
+import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback } from "react";
 import { ListType } from "../../elements/selectors/listType";
 
 export interface FolderListProps {
@@ -23,11 +23,25 @@ const rowGap = 8;
 const endRoom = 30;
 /** Rows drawn beyond the visible ones at each end, so a quick scroll finds them ready. */
 const overscan = 6;
-const estimatedRowHeight: Record<ListType, number> = {
-  [ListType.Default]: 64,
+/**
+ * The usual heights, so that measuring a row rarely moves the rows after it or the list's end: a
+ * group's button, and a member's row, its 50 px avatar (none in the compact list) in the button's
+ * 6 px padding.
+ */
+const groupRowHeight = 44;
+const memberRowHeight: Record<ListType, number> = {
+  [ListType.Default]: 62,
   [ListType.Compact]: 44,
 };
-const listStyle = { position: "relative", width: "100%", m: 0, p: 0, listStyle: "none" } as const;
+// Plain elements with constant styles: the list is drawn again at every scroll step.
+const scrollerStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 8px" };
+const listStyle: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  margin: 0,
+  padding: 0,
+  listStyle: "none",
+};
 /** Until the list is measured (and where nothing measures it): a phone's screen. */
 const initialRect = { width: 390, height: 844 };
 
@@ -90,7 +104,7 @@ export function FolderList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimatedRowHeight[listType],
+    estimateSize: (index) => (index < groups.length ? groupRowHeight : memberRowHeight[listType]),
     getItemKey,
     gap: rowGap,
     paddingEnd: endRoom,
@@ -101,15 +115,9 @@ export function FolderList({
     measureElement: measureRow,
   });
   return (
-    <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: "8px" }}>
+    <div ref={scrollRef} style={scrollerStyle}>
       {count === 0 && <Typography sx={{ textAlign: "center", p: 2 }}>{emptyText}</Typography>}
-      <Box
-        component="ul"
-        data-virtualised-list
-        sx={listStyle}
-        // The height changes as rows are measured: in the element's style, not a new style rule each time.
-        style={{ height: virtualizer.getTotalSize() }}
-      >
+      <ul data-virtualised-list style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
           // A plain element: it is drawn again at every scroll step.
           <li
@@ -135,7 +143,7 @@ export function FolderList({
             />
           </li>
         ))}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
