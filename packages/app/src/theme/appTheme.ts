@@ -72,13 +72,20 @@ const palettes: Record<Exclude<keyof AppTheme, "highlightColor">, PerType> = {
 };
 
 const defaultHighlights: PerType = [0xff8d4204, 0xffd5af63, 0xff472000, 0xffd5af63];
-/** A new palette of the type. Preferences are read at every call. */
+/** The palette made last, by type and highlight: rows by the hundred read the palette as they mount. */
+let last: { key: string; palette: AppTheme } | undefined;
+
+/** The palette of the type, made anew only when the type or highlight changes. Preferences are read at every call. */
 function fromType(type: ThemeType, settings: HighlightSettings): AppTheme {
-  const highlight = highlightOverride(settings);
+  const highlightColor = highlightOverride(settings) ?? defaultHighlights[type];
+  const key = `${type} ${highlightColor}`;
+  if (last?.key === key) return last.palette;
   const colors = Object.fromEntries(
     Object.entries(palettes).map(([field, perType]) => [field, perType[type]]),
   );
-  return Object.freeze({ ...colors, highlightColor: highlight ?? defaultHighlights[type] }) as AppTheme;
+  const palette = Object.freeze({ ...colors, highlightColor }) as AppTheme;
+  last = { key, palette };
+  return palette;
 }
 
 export const AppTheme = {
