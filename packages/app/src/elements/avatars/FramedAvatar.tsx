@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from "@mui/icons-material";
 import { CircularProgress } from "@mui/material";
-import { useId } from "react";
+import { type CSSProperties, useId } from "react";
 import { toCssColor } from "../../libraries/colors";
 import { CachedImage } from "./CachedImage";
 import type { ImageLoader } from "./imageLoader";
@@ -52,32 +52,34 @@ export function FrameBackground({ painter, side }: { painter: FrameShapePainter;
 export function FramedAvatar(props: FramedAvatarProps) {
   const { size, inset, painter, clipper } = props;
   const side = size + 2 * inset;
+  const clip: CSSProperties = {
+    boxSizing: "border-box",
+    width: side,
+    height: side,
+    padding: `${inset}px`,
+    borderRadius: `${props.cornerRadius}px`,
+    overflow: "hidden",
+    clipPath: clipper ? clipPathOf(clipper.getClip({ width: side, height: side })) : undefined,
+  };
+  const picture = (
+    <CachedImage
+      address={props.address}
+      width={size}
+      height={size}
+      fallbackIcon={props.fallbackIcon}
+      cornerRadius={0}
+      loadingLabel="Loading avatar"
+      loadingElement={<CircularProgress />}
+      loader={props.loader}
+    />
+  );
+  // Plain elements with their own styles: lists mount avatars by the hundred as they scroll. The empty
+  // background paints nothing: no drawing for it, and the clip is the whole element.
+  if (!painter || painter.key === "empty") return <div style={{ ...clip, flexShrink: 0 }}>{picture}</div>;
   return (
-    // Plain elements with their own styles: lists mount avatars by the hundred as they scroll.
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
-      {/* The empty background paints nothing: no drawing for it. */}
-      {painter && painter.key !== "empty" ? <FrameBackground painter={painter} side={side} /> : null}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          padding: `${inset}px`,
-          borderRadius: `${props.cornerRadius}px`,
-          overflow: "hidden",
-          clipPath: clipper ? clipPathOf(clipper.getClip({ width: side, height: side })) : undefined,
-        }}
-      >
-        <CachedImage
-          address={props.address}
-          width={size}
-          height={size}
-          fallbackIcon={props.fallbackIcon}
-          cornerRadius={0}
-          loadingLabel="Loading avatar"
-          loadingElement={<CircularProgress />}
-          loader={props.loader}
-        />
-      </div>
+      <FrameBackground painter={painter} side={side} />
+      <div style={{ ...clip, position: "absolute", inset: 0 }}>{picture}</div>
     </div>
   );
 }

@@ -160,8 +160,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
           />
         </Tooltip>
       )}
-      <div className={rowClasses.entry}>
-        <div aria-hidden className={rowClasses.strip} style={{ backgroundColor: toCssColor(entryColor) }} />
+      {/* The entry's colour shows as a strip beside its button. */}
+      <div className={rowClasses.entry} style={{ backgroundColor: toCssColor(entryColor) }}>
         <button
           type="button"
           className={rowClasses.button}

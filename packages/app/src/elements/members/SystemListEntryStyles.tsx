@@ -5,7 +5,6 @@ import { toCssColor } from "../../libraries/colors";
 export const rowClasses = {
   root: "quorilan-row",
   entry: "quorilan-row-entry",
-  strip: "quorilan-row-strip",
   avatar: "quorilan-row-avatar",
   texts: "quorilan-row-texts",
   name: "quorilan-row-name",
@@ -23,10 +22,10 @@ export const rowColorVariable = "--row-color";
 
 /**
  * The toolkit's raised button as plain rules: the rest, hover, press and focus of a contained MUI
- * button without its ripple, so that a row mounts as plain elements.
+ * button without its ripple (so without the ripple's positioned box), so that a row mounts as plain
+ * elements.
  */
 const raisedButton = (theme: Theme) => ({
-  position: "relative",
   display: "inline-flex",
   alignItems: "center",
   boxSizing: "border-box",
@@ -77,8 +76,7 @@ const rowRules = (theme: Theme) => ({
     backgroundColor: toCssColor(theme.quorilan.cardColor),
   },
   [`.${rowClasses.root}`]: { display: "flex", alignItems: "center", gap: "5px", width: "100%" },
-  [`.${rowClasses.entry}`]: { position: "relative", flex: 1, minWidth: 0, display: "flex" },
-  [`.${rowClasses.strip}`]: { position: "absolute", inset: 0, borderRadius: "10px" },
+  [`.${rowClasses.entry}`]: { flex: 1, minWidth: 0, display: "flex", borderRadius: "10px" },
   [`.${rowClasses.avatar}`]: { flexShrink: 0, display: "flex" },
   [`.${rowClasses.texts}`]: { flex: 1, minWidth: 0 },
   // As the body text of the theme, inside the row's button.
