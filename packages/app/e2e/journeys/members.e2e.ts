@@ -345,4 +345,28 @@ describe("the members screen's options and writes", () => {
       await phone.close();
     }
   });
+
+  it("draws member rows at the height the list expects, so the list's end stays put as they are measured", async () => {
+    const seeded = await seedAccount(backend.url, { members: 120 });
+    const phone = await openPhone(browser, backend.url);
+    try {
+      await phone.page.addInitScript(() => localStorage.setItem("quorilan.howToFront", "true"));
+      await phone.page.goto(`/${signInHash(seeded)}`);
+      const screen = new MembersScreen(phone.page);
+      await screen.member("Member 1").waitFor();
+      const list = phone.page.locator("[data-virtualised-list]");
+      const height = await list.evaluate((element) => (element as HTMLElement).style.height);
+      await list.evaluate((element) => {
+        if (element.parentElement) element.parentElement.scrollTop = 3000;
+      });
+      await list.locator("li[data-index='45']").waitFor();
+      // The rows just drawn are measured in the next frames.
+      await phone.page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      expect(await list.evaluate((element) => (element as HTMLElement).style.height)).toBe(height);
+    } finally {
+      await phone.close();
+    }
+  });
 });
