@@ -70,10 +70,10 @@ describe("the timeline's transform", () => {
 describe("the mounted window", () => {
   it("reaches a quarter of a view past each edge, in whole steps", () => {
     expect(viewWindowOf({ scale: 1, x: 0, y: -1000 }, view)).toEqual({
-      left: -240,
+      left: -120,
       top: 720,
-      right: 720,
-      bottom: 2160,
+      right: 600,
+      bottom: 2040,
     });
   });
 
@@ -83,7 +83,7 @@ describe("the mounted window", () => {
   });
 
   it("covers twice as much of the canvas at half the scale, with an eighth of a view past each edge", () => {
-    // The view shows canvas y 1000 to 2600; 200 more on each side, snapped to steps of 240.
+    // The view shows canvas y 1000 to 2600; 200 more on each side, snapped to steps of 120.
     expect(viewWindowOf({ scale: 0.5, x: 0, y: -500 }, view)).toMatchObject({ top: 720, bottom: 2880 });
   });
 });

@@ -6,7 +6,7 @@ import { useViewWindow } from "./useViewWindow";
 it("re-renders when a pan moves the mounted window, not at every pan within it", () => {
   const transform = new TimelineTransform();
   transform.setBounds({ width: 400, height: 800 }, { width: 2000, height: 6000 });
-  transform.set({ scale: 1, x: -100, y: -1000 });
+  transform.set({ scale: 1, x: -150, y: -1000 });
   let renders = 0;
   const { result } = renderHook(() => {
     renders++;

@@ -8,8 +8,11 @@ export interface CanvasRect {
   bottom: number;
 }
 
-/** The window is snapped outward to steps this large, so it changes only every few hundred px of panning. */
-const step = 240;
+/**
+ * The window is snapped outward to steps this large, so it changes only every hundred px or so of
+ * panning; a larger step mounts more lanes outside the view, which each change then lays out again.
+ */
+const step = 120;
 /** Mounted beyond each edge of the view at scale 1 and above, as a part of the view's size. */
 const margin = 0.25;
 /**
