@@ -32,6 +32,72 @@ const Timeline = memo(function Timeline({
   );
 });
 
+/** One day block: its lines and its date. */
+const DayBlockView = memo(function DayBlockView({
+  block,
+  width,
+  centre,
+  lineColor,
+  labelColor,
+  dateText,
+}: {
+  block: DayBlock;
+  width: number;
+  centre: number;
+  lineColor: Color;
+  labelColor: Color;
+  dateText(timestamp: number): string;
+}) {
+  return (
+    <div
+      data-day-block=""
+      style={{ position: "absolute", left: 0, top: block.top, width, height: block.height }}
+    >
+      <Timeline width={width} height={block.height} centre={centre} color={lineColor} />
+      {block.date !== undefined && (
+        <span
+          style={{
+            position: "absolute",
+            left: 10,
+            top: block.today ? 20 : 10,
+            color: toCssColor(labelColor),
+          }}
+        >
+          {dateText(block.date)}
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** One day block's clock labels. */
+const BlockClockLabels = memo(function BlockClockLabels({
+  block,
+  labelColor,
+  clockText,
+}: {
+  block: DayBlock;
+  labelColor: Color;
+  clockText(hour: number): string;
+}) {
+  return clockLabels(block.height, block.top).map(({ hour, top }: ClockLabel) => (
+    <span
+      key={top}
+      data-clock-label=""
+      style={{
+        position: "absolute",
+        left: 15,
+        top,
+        height: 25,
+        fontSize: 9,
+        color: toCssColor(labelColor),
+      }}
+    >
+      {clockText(hour)}
+    </span>
+  ));
+});
+
 export interface TimelineBackgroundProps {
   blocks: readonly DayBlock[];
   width: number;
@@ -44,7 +110,10 @@ export interface TimelineBackgroundProps {
   window: CanvasRect;
 }
 
-/** The day blocks that meet the window, each with its date, and the clock labels above all of them. */
+/**
+ * The day blocks that meet the window, each with its date, and the clock labels above all of them.
+ * A block that stays in the window as it moves is not drawn again.
+ */
 export function TimelineBackground({
   blocks,
   width,
@@ -59,48 +128,21 @@ export function TimelineBackground({
     () => blocks.filter((block) => meets(window, 0, block.top + lanesTop, width, block.height)),
     [blocks, window, width],
   );
-  const labels = useMemo(
-    () => shown.flatMap((block): ClockLabel[] => clockLabels(block.height, block.top)),
-    [shown],
-  );
   return (
     <div aria-hidden="true" style={{ position: "absolute", left: 0, top: lanesTop, width }}>
       {shown.map((block) => (
-        <div
+        <DayBlockView
           key={block.top}
-          data-day-block=""
-          style={{ position: "absolute", left: 0, top: block.top, width, height: block.height }}
-        >
-          <Timeline width={width} height={block.height} centre={centre} color={lineColor} />
-          {block.date !== undefined && (
-            <span
-              style={{
-                position: "absolute",
-                left: 10,
-                top: block.today ? 20 : 10,
-                color: toCssColor(labelColor),
-              }}
-            >
-              {dateText(block.date)}
-            </span>
-          )}
-        </div>
+          block={block}
+          width={width}
+          centre={centre}
+          lineColor={lineColor}
+          labelColor={labelColor}
+          dateText={dateText}
+        />
       ))}
-      {labels.map(({ hour, top }) => (
-        <span
-          key={top}
-          data-clock-label=""
-          style={{
-            position: "absolute",
-            left: 15,
-            top,
-            height: 25,
-            fontSize: 9,
-            color: toCssColor(labelColor),
-          }}
-        >
-          {clockText(hour)}
-        </span>
+      {shown.map((block) => (
+        <BlockClockLabels key={block.top} block={block} labelColor={labelColor} clockText={clockText} />
       ))}
     </div>
   );
