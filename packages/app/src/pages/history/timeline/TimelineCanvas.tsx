@@ -22,7 +22,7 @@ import { laneButtonStyles } from "./HistoryTimeframeElement";
 import { nearestToView } from "./laneIndex";
 import type { LaneLook } from "./laneLook";
 import { TimelineBackground } from "./TimelineBackground";
-import type { TimelineTransform } from "./TimelineTransform";
+import { maxScale, type TimelineTransform } from "./TimelineTransform";
 import { timelineColors } from "./timelineColors";
 import {
   canvasHeight,
@@ -226,7 +226,7 @@ export function TimelineCanvas({
   }, [transform, view, layout.width, layout.height]);
 
   // The translation is the viewport's scroll, which the compositor moves without repainting or
-  // relayering the canvas; the layer's transform only scales. The layer's scaled box is the scroll extent.
+  // relayering the canvas; the layer's transform only scales.
   useLayoutEffect(() => {
     const apply = () => {
       const { scale, x, y } = transform.getSnapshot();
@@ -289,6 +289,19 @@ export function TimelineCanvas({
         touchAction: "none",
       }}
     >
+      {/* The scroll extent, the canvas at the largest scale: a zoom then leaves it as it is, which spares
+          the browser painting the viewport again at every frame of a pinch. The transform bounds the scroll. */}
+      <div
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: layout.width * maxScale,
+          height: layout.height * maxScale,
+          pointerEvents: "none",
+        }}
+      />
       <div
         ref={layer}
         data-timeline-layer=""
