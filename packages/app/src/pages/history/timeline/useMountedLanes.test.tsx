@@ -24,7 +24,7 @@ afterEach(() => {
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, n) => from + n);
 const reversed = (indices: number[]) => [...indices].reverse();
 
-it("mounts the first lanes at once, then newly wanted ones a few a frame, nearest first, the rest leaving with the first of them", () => {
+it("mounts the first lanes at once, then newly wanted ones a few a frame, nearest first, and drops the rest at once", () => {
   const placements = {};
   const { result, rerender } = renderHook(({ wanted }) => useMountedLanes(placements, wanted, reversed), {
     initialProps: { wanted: range(0, 4) },
@@ -33,23 +33,13 @@ it("mounts the first lanes at once, then newly wanted ones a few a frame, neares
 
   const wanted = range(2, 2 + 4 + 2 * lanesPerFrame);
   rerender({ wanted });
-  expect(result.current).toEqual({ mounted: [0, 1, 2, 3], complete: false });
+  expect(result.current).toEqual({ mounted: [2, 3], complete: false });
   nextFrame();
   // The last of the list came first from `nearestFirst`.
   expect(result.current.mounted).toEqual([2, 3, ...wanted.slice(-lanesPerFrame)]);
   nextFrame();
   nextFrame();
   expect(result.current).toEqual({ mounted: wanted, complete: true });
-  expect(frames).toEqual([]);
-});
-
-it("drops the lanes no longer wanted at once when none are to join", () => {
-  const placements = {};
-  const { result, rerender } = renderHook(({ wanted }) => useMountedLanes(placements, wanted, reversed), {
-    initialProps: { wanted: range(0, 6) },
-  });
-  rerender({ wanted: range(2, 4) });
-  expect(result.current).toEqual({ mounted: [2, 3], complete: true });
   expect(frames).toEqual([]);
 });
 

@@ -26,18 +26,17 @@ const sameList = (a: readonly number[], b: readonly number[]) =>
   a.length === b.length && a.every((value, index) => value === b[index]);
 
 export interface MountedLanes {
-  /** The lanes to render, in lane order: those wanted that have mounted so far, and those about to leave. */
+  /** The lanes to render, in lane order: those wanted that have mounted so far. */
   mounted: readonly number[];
   /** Whether every wanted lane has mounted. */
   complete: boolean;
 }
 
 /**
- * Follows the wanted lanes (sorted indices into `placements`): newly wanted ones join a few a frame,
- * in the order `nearestFirst` gives them when they become wanted; lanes no longer wanted leave with
- * the first of them, in the same commit, so the browser lays out and paints the canvas once for both
- * (at once when none are to join). The lanes wanted first, and all of them after a new layout, mount
- * at once, so the canvas opens drawn.
+ * Follows the wanted lanes (sorted indices into `placements`): lanes no longer wanted leave at once,
+ * newly wanted ones join a few a frame, in the order `nearestFirst` gives them when they become
+ * wanted. The lanes wanted first, and all of them after a new layout, mount at once, so the canvas
+ * opens drawn.
  */
 export function useMountedLanes(
   placements: unknown,
@@ -50,39 +49,28 @@ export function useMountedLanes(
   latest.current = mounted;
   const nearest = useRef(nearestFirst);
   nearest.current = nearestFirst;
-  // The lanes wanted at the last render: a lane wanted again since a batch was timed (one that took
-  // the focus) must not leave with it.
-  const wantedNow = useRef(wanted);
-  wantedNow.current = wanted;
 
   useEffect(() => {
-    const mountedSet = new Set(latest.current);
-    const pending = nearest.current(wanted.filter((index) => !mountedSet.has(index)));
-    if (pending.length === 0) {
-      const wantedSet = new Set(wanted);
-      const kept = latest.current.filter((index) => wantedSet.has(index));
-      setState((last) =>
-        last.placements === placements && sameList(last.mounted, kept) ? last : { placements, mounted: kept },
-      );
-      return;
-    }
+    const wantedSet = new Set(wanted);
+    const kept = latest.current.filter((index) => wantedSet.has(index));
+    setState((last) =>
+      last.placements === placements && sameList(last.mounted, kept) ? last : { placements, mounted: kept },
+    );
+    const keptSet = new Set(kept);
+    const pending = nearest.current(wanted.filter((index) => !keptSet.has(index)));
+    if (pending.length === 0) return;
     // Timed by the page's frames: each mounts its share just before it is drawn.
     let frame = requestAnimationFrame(function mountSome() {
       const next = pending.splice(0, lanesPerFrame).sort((a, b) => a - b);
-      setState((last) => {
-        const stillWanted = new Set(wantedNow.current);
-        return {
-          placements,
-          mounted: mergeSorted(
-            last.mounted.filter((index) => stillWanted.has(index)),
-            next,
-          ),
-        };
-      });
+      setState((last) => ({ placements, mounted: mergeSorted(last.mounted, next) }));
       if (pending.length > 0) frame = requestAnimationFrame(mountSome);
     });
     return () => cancelAnimationFrame(frame);
   }, [placements, wanted]);
 
-  return useMemo(() => ({ mounted, complete: sameList(mounted, wanted) }), [mounted, wanted]);
+  return useMemo(() => {
+    const wantedSet = new Set(wanted);
+    const shown = mounted.filter((index) => wantedSet.has(index));
+    return { mounted: shown, complete: sameList(shown, wanted) };
+  }, [mounted, wanted]);
 }
