@@ -1,4 +1,5 @@
 import { useDeferredValue } from "react";
+import { AvatarStyles } from "../elements/avatars/AvatarStyles";
 import { MarkdownStyles } from "../elements/markdown/MarkdownStyles";
 import { SystemListEntryStyles } from "../elements/members/SystemListEntryStyles";
 
@@ -13,6 +14,7 @@ export function SharedStyles() {
   return (
     <>
       <SystemListEntryStyles />
+      <AvatarStyles />
       <MarkdownStyles />
     </>
   );

@@ -2,6 +2,7 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import { useTheme } from "@mui/material";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { imageSourceOf } from "../../libraries/imageSource";
+import { avatarClasses } from "./AvatarStyles";
 import type { ImageLoader } from "./imageLoader";
 
 export interface CachedImageProps {
@@ -79,18 +80,11 @@ export function CachedImage(props: CachedImageProps) {
     if (!view.loading) onLoaded?.(view.source !== undefined);
   });
 
-  // Plain elements with their own styles: lists mount avatars by the hundred as they scroll.
-  const box: CSSProperties = {
-    width,
-    height,
-    flexShrink: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  };
+  // Plain elements with the shared avatar rules: lists mount avatars by the hundred as they scroll.
+  const box: CSSProperties = { width, height };
   if (view.loading) {
     return (
-      <div role="progressbar" aria-label={loadingLabel} style={box}>
+      <div role="progressbar" aria-label={loadingLabel} className={avatarClasses.picture} style={box}>
         <div aria-hidden style={{ display: "contents" }}>
           {props.loadingElement}
         </div>
@@ -99,13 +93,16 @@ export function CachedImage(props: CachedImageProps) {
   }
   if (view.source === undefined) {
     return (
-      <div aria-hidden style={{ ...box, color: fallbackColor }}>
+      <div aria-hidden className={avatarClasses.picture} style={{ ...box, color: fallbackColor }}>
         <FallbackIcon style={{ fontSize: iconSize ?? width }} />
       </div>
     );
   }
   return (
-    <div style={{ ...box, borderRadius: `${props.cornerRadius}px`, overflow: "hidden" }}>
+    <div
+      className={avatarClasses.picture}
+      style={{ ...box, borderRadius: `${props.cornerRadius}px`, overflow: "hidden" }}
+    >
       <img src={view.source} alt="" referrerPolicy="no-referrer" draggable={false} style={pictureStyle} />
     </div>
   );

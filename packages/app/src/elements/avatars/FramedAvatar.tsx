@@ -2,9 +2,10 @@ import type { SvgIconComponent } from "@mui/icons-material";
 import { CircularProgress } from "@mui/material";
 import { type CSSProperties, useId } from "react";
 import { toCssColor } from "../../libraries/colors";
+import { avatarClasses } from "./AvatarStyles";
 import { CachedImage } from "./CachedImage";
 import type { ImageLoader } from "./imageLoader";
-import { type Outline, toSvgPathData } from "./shapes/outlinePath";
+import { type FillRule, type Outline, toSvgPathData } from "./shapes/outlinePath";
 import type { FrameClipper, FrameShapePainter } from "./shapes/shapes";
 
 export interface FramedAvatarProps {
@@ -23,10 +24,31 @@ export interface FramedAvatarProps {
 export const clipPathOf = (outline: Outline) =>
   `path(${outline.fillRule === "evenodd" ? "evenodd, " : ""}"${toSvgPathData(outline)}")`;
 
+/** Each shape's clip and background path at each side, worked out once: every row of a list draws the same few. */
+const clipPaths = new Map<string, string>();
+const backgroundPaths = new Map<string, { d: string; fillRule: FillRule }>();
+
+const remembered = <Path,>(paths: Map<string, Path>, key: string, make: () => Path) => {
+  let path = paths.get(key);
+  if (path === undefined) {
+    path = make();
+    paths.set(key, path);
+  }
+  return path;
+};
+
+const clipPathFor = (clipper: FrameClipper, side: number) =>
+  remembered(clipPaths, `${clipper.key} ${side}`, () =>
+    clipPathOf(clipper.getClip({ width: side, height: side })),
+  );
+
 /** The background shape over the whole box, in a gradient from the top left to the bottom right corner. */
 export function FrameBackground({ painter, side }: { painter: FrameShapePainter; side: number }) {
   const gradient = `frame-gradient${useId().replace(/[^\w-]/g, "_")}`;
-  const outline = painter.getPath({ width: side, height: side });
+  const path = remembered(backgroundPaths, `${painter.key} ${side}`, () => {
+    const outline = painter.getPath({ width: side, height: side });
+    return { d: toSvgPathData(outline), fillRule: outline.fillRule };
+  });
   return (
     <svg
       aria-hidden="true"
@@ -40,7 +62,7 @@ export function FrameBackground({ painter, side }: { painter: FrameShapePainter;
           <stop offset={1} stopColor={toCssColor(painter.endColor)} />
         </linearGradient>
       </defs>
-      <path d={toSvgPathData(outline)} fillRule={outline.fillRule} fill={`url(#${gradient})`} />
+      <path d={path.d} fillRule={path.fillRule} fill={`url(#${gradient})`} />
     </svg>
   );
 }
@@ -53,13 +75,11 @@ export function FramedAvatar(props: FramedAvatarProps) {
   const { size, inset, painter, clipper } = props;
   const side = size + 2 * inset;
   const clip: CSSProperties = {
-    boxSizing: "border-box",
     width: side,
     height: side,
     padding: `${inset}px`,
     borderRadius: `${props.cornerRadius}px`,
-    overflow: "hidden",
-    clipPath: clipper ? clipPathOf(clipper.getClip({ width: side, height: side })) : undefined,
+    clipPath: clipper ? clipPathFor(clipper, side) : undefined,
   };
   const picture = (
     <CachedImage
@@ -75,11 +95,18 @@ export function FramedAvatar(props: FramedAvatarProps) {
   );
   // Plain elements with their own styles: lists mount avatars by the hundred as they scroll. The empty
   // background paints nothing: no drawing for it, and the clip is the whole element.
-  if (!painter || painter.key === "empty") return <div style={{ ...clip, flexShrink: 0 }}>{picture}</div>;
+  if (!painter || painter.key === "empty")
+    return (
+      <div className={avatarClasses.clip} style={clip}>
+        {picture}
+      </div>
+    );
   return (
     <div style={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
       <FrameBackground painter={painter} side={side} />
-      <div style={{ ...clip, position: "absolute", inset: 0 }}>{picture}</div>
+      <div className={avatarClasses.clip} style={{ ...clip, position: "absolute", inset: 0 }}>
+        {picture}
+      </div>
     </div>
   );
 }
