@@ -132,9 +132,33 @@ function colours(node: { any: { data?: unknown }[] }): string {
  * ended: axe's rules at every impact, nothing filtered, the contrast of texts over a gradient, and
  * every target under 44×44 CSS pixels.
  */
+/** How many transitions and animations the page has started since the first call. */
+function motionsStarted(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const counted = window as unknown as { motionsStarted?: number };
+    if (counted.motionsStarted === undefined) {
+      counted.motionsStarted = 0;
+      const count = () => {
+        counted.motionsStarted = (counted.motionsStarted ?? 0) + 1;
+      };
+      addEventListener("transitionrun", count, true);
+      addEventListener("animationstart", count, true);
+    }
+    return counted.motionsStarted;
+  });
+}
+
+/** Looked at again when something started moving while axe read the page (a notice fading out on its timer). */
+const analysesAtMost = 5;
+
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  await transitionsEnded(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  let violations: Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"] = [];
+  for (let analysis = 1; analysis <= analysesAtMost; analysis++) {
+    await transitionsEnded(page);
+    const startedBefore = await motionsStarted(page);
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+    if ((await motionsStarted(page)) === startedBefore) break;
+  }
   return [
     ...violations.flatMap((violation) =>
       violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}${colours(node)}`),
