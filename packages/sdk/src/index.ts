@@ -77,7 +77,7 @@ export { NetworkRequest } from "./modules/network/networkRequest";
 export { acceptedResponseCodes, ignoreResponseCodes } from "./modules/network/responseCodes";
 export { type MessageListener, Socket } from "./modules/socket/socket";
 export { socketAddress } from "./modules/socket/socketAddress";
-export { type FrontListener, type ReadyCallback, Store } from "./modules/store/store";
+export { type FrontListener, type ReadyCallback, Store, type StoreLists } from "./modules/store/store";
 export { type DocumentCallback, DocumentSubscriptions } from "./modules/subscriptions/documentSubscriptions";
 export { consoleLogSink } from "./platform/consoleLogSink";
 export * from "./platform/interfaces";

@@ -11,7 +11,13 @@ export class ListSignal<T extends DocumentData> {
   private stale = true;
   /** The library's array the snapshot was taken of; the store replaces its arrays on a new read. */
   private source: readonly Document<T>[] | undefined;
-  private readonly copies = new DocumentCopies<T>();
+  private copies = new DocumentCopies<T>();
+  /** Copies made ahead of a list the library is about to put in place, until a change is told. */
+  private prepared?: {
+    source: readonly Document<T>[];
+    copies: DocumentCopies<T>;
+    snapshot: readonly Document<T>[];
+  };
   private readonly listeners = new Listeners();
 
   constructor(private readonly read: () => readonly Document<T>[]) {}
@@ -20,16 +26,30 @@ export class ListSignal<T extends DocumentData> {
     // A list the library put in place of the one read is read too, even if nobody was told.
     if (this.stale || this.read() !== this.source) {
       this.source = this.read();
-      this.snapshot = this.copies.copiesOf(this.source);
+      if (this.prepared?.source === this.source) {
+        this.copies = this.prepared.copies;
+        this.snapshot = this.prepared.snapshot;
+      } else this.snapshot = this.copies.copiesOf(this.source);
+      this.prepared = undefined;
       this.stale = false;
     }
     return this.snapshot;
   };
 
+  /**
+   * Copies a list the library read and will put in place, while there is time: its first snapshot
+   * then costs nothing. A change told before that drops them, as they may no longer be current.
+   */
+  prepare(list: readonly Document<T>[]): void {
+    const copies = new DocumentCopies<T>();
+    this.prepared = { source: list, copies, snapshot: copies.copiesOf(list) };
+  }
+
   readonly subscribe = this.listeners.subscribe;
 
   /** One document changed (added, updated or deleted). */
   changed(id: string): void {
+    this.prepared = undefined;
     this.copies.markChanged(id);
     this.emit();
   }

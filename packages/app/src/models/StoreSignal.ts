@@ -7,6 +7,7 @@ import type {
   FrontHistoryData,
   GroupData,
   MemberData,
+  StoreLists,
 } from "@quorilan/sdk";
 import { ListSignal } from "./ListSignal";
 
@@ -40,6 +41,14 @@ export class StoreSignal {
     ];
     store.readyCallbacks.push(this.onReady);
     if (store.bReady) this.onReady();
+  }
+
+  /** Copies lists read ahead of the store's initialisation, which is to put them in place. */
+  prepare([members, customFronts, groups, fronters]: StoreLists): void {
+    this.members.prepare(members);
+    this.customFronts.prepare(customFronts);
+    this.groups.prepare(groups);
+    this.fronters.prepare(fronters);
   }
 
   /** Every list is read anew, e.g. after a refresh of the store, which tells nobody of its new lists. */

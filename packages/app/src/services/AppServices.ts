@@ -15,6 +15,7 @@ import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
 import { preloadStartPage } from "../flow/preloadStartPage";
 import { isAppLocalizationsLoaded, loadAppLocalizations, lookupAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
+import { getUserId } from "../libraries/identity";
 import { Announcer } from "../libraries/messages/announcer";
 import { MessageQueue } from "../libraries/messages/messageQueue";
 import { Reachability } from "../libraries/netLib";
@@ -146,7 +147,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         print: (text) => api.print(text),
       }),
     // Only a signed-in run ends at the start page; before sign-in the first screen stays light. The
-    // download waits for the cache file's read, whose second of rest the account's preparation waits
+    // download and the read of the store's lists wait for the cache file's read, whose second of rest the account's preparation waits
     // for: adding the page's many module links would hold up the read's result.
     preloadStartPage: () => {
       if (!api.auth.isAuthenticated()) return;
@@ -156,6 +157,13 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         // The page's first date format loads the time zone's data (some 80 ms on a slow phone): here
         // in the wait, not when the account's preparation asks for the zone's name.
         platform.uses24HourTime();
+        // The store's lists are read, and copied for the screens, while the main thread waits too;
+        // what the read puts in the cache stays only in the account's own.
+        if (!api.cache.isOpenedFor(getUserId(api.auth))) return;
+        api.store
+          .readListsAhead()
+          .then((lists) => storeSignal.prepare(lists))
+          .catch(() => undefined);
       });
     },
   });

@@ -100,6 +100,16 @@ describe("Cache", () => {
     ]);
   });
 
+  it("says which key its last opening is for, while under way and after, and none for the empty key", async () => {
+    const { cache } = quietDevice().api;
+    const opened = () => ["", "user1", "user2"].filter((key) => cache.isOpenedFor(key));
+    const before = opened();
+    void cache.initialize("user1");
+    const underWay = opened();
+    void cache.initialize("");
+    expect([before, underWay, opened()]).toEqual([[], ["user1"], ["user1"]]);
+  });
+
   it("tells of the file's read before the opening's second of rest is over", async () => {
     const device = quietDevice();
     await device.platform.documents.write("quoril.db", '{"Members":{"m1":{"name":"Ash"}}}');

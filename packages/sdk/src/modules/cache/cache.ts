@@ -87,6 +87,11 @@ export class Cache {
     return this.opening;
   }
 
+  /** Whether the last opening, done or under way, was for this key. */
+  isOpenedFor(key: string): boolean {
+    return key !== "" && key === this.currentKey;
+  }
+
   /** Settles once the last opening has read the file, a second before the opening completes. */
   whenRead(): Promise<void> {
     return this.reading;

@@ -335,3 +335,64 @@ describe("Store catching up after the socket was down", () => {
     expect(heard).toEqual(["Update Cedar 3", "Add Birch"]);
   });
 });
+
+describe("Store lists read ahead", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  /** A signed-in device holding one member on the server, that notes its reads of the members and can fail them. */
+  async function deviceReadingMembers() {
+    const reads: string[] = [];
+    const failing = { on: false };
+    const device = makeDevice(backend.url, {
+      clock: new ManualClock(Date.now()),
+      wrapHttp: (http) => ({
+        send: async (request) => {
+          if (request.method === "GET" && request.url.includes("/v1/members/")) {
+            reads.push(request.url);
+            if (failing.on) throw new TypeError("Failed to fetch");
+          }
+          return http.send(request);
+        },
+      }),
+    });
+    await registerOn(device);
+    const loading = device.api.cache.initialize(device.api.auth.credentials.uid ?? "");
+    await device.advance(1000);
+    await loading;
+    await device.api.network.initialize();
+    device.api.members.add(constructedFrom(new MemberData(), { name: "Ash" }));
+    await deliverQueue(device);
+    reads.length = 0;
+    return { device, reads, failing };
+  }
+
+  const names = (api: API) => api.store.members.map((member) => member.dataObject.name);
+
+  it("are what the next initialisation from the server puts in place, without reading again", async () => {
+    const { device, reads } = await deviceReadingMembers();
+    await device.api.store.readListsAhead();
+    await device.api.store.initializeStore();
+    expect([names(device.api), reads.length]).toEqual([["Ash"], 1]);
+  });
+
+  it("are dropped by an initialisation from the cache, so a later one from the server reads anew", async () => {
+    const { device, reads } = await deviceReadingMembers();
+    await device.api.store.readListsAhead();
+    await initialize(device);
+    await device.api.store.initializeStore();
+    expect([names(device.api), reads.length]).toEqual([["Ash"], 2]);
+  });
+
+  it("are left for an initialisation signed in to another account, which reads its own", async () => {
+    const { device, reads } = await deviceReadingMembers();
+    await device.api.store.readListsAhead();
+    const { access, refresh } = device.api.auth.credentials;
+    device.api.auth.credentials = new AuthCredentials(access, refresh, new ObjectId().toHexString());
+    await device.api.store.initializeStore().catch(() => undefined);
+    expect(reads.length).toBe(2);
+  });
+});

@@ -20,7 +20,8 @@ export type ReadyCallback = () => void;
 
 type Maybe<T> = T | null | undefined;
 
-type StoreLists = [
+/** The store's lists as read: members, custom fronts, groups, live front entries, channels. */
+export type StoreLists = [
   Document<MemberData>[],
   Document<CustomFrontData>[],
   Document<GroupData>[],
@@ -101,6 +102,20 @@ export class Store {
   private initialisations = 0;
   /** For each refresh or catch-up under way: the ids whose changes arrived meanwhile, newer than its read. */
   private readonly changedWhileReading = new Set<Set<string>>();
+  /** A read from the server started ahead of the initialisation that takes it over, and whose account it read. */
+  private readAhead?: { uid: string | undefined; lists: Promise<StoreLists> };
+
+  /**
+   * Starts the read from the server of the next initialisation from the server, so that its answer
+   * arrives and is turned into documents while the start-up waits. Only an initialisation for the
+   * same account takes it over; a failed read ahead is read again then.
+   */
+  readListsAhead(): Promise<StoreLists> {
+    const lists = this.readLists(false);
+    lists.catch(() => undefined);
+    this.readAhead = { uid: this.api.auth.credentials.uid, lists };
+    return lists;
+  }
 
   constructor(private readonly api: API) {}
 
@@ -113,7 +128,7 @@ export class Store {
   async initializeStore({ bForceOffline = false } = {}): Promise<void> {
     const initialisation = ++this.initialisations;
     this.clearStore();
-    const lists = await this.readLists(bForceOffline);
+    const lists = await this.initialLists(bForceOffline);
     if (initialisation !== this.initialisations) return;
     this.replaceLists(lists);
     // Screens that listen learn that new data arrived; the store's own handlers are not yet there.
@@ -292,6 +307,19 @@ export class Store {
     } finally {
       this.changedWhileReading.delete(changed);
     }
+  }
+
+  /**
+   * An initialisation's lists: from the cache only, or the read ahead for the signed-in account, or
+   * read from the server now. Every initialisation takes the read ahead out: a later one reads anew.
+   */
+  private initialLists(bForceOffline: boolean): Promise<StoreLists> {
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
+    if (bForceOffline) return this.readLists(true);
+    if (ahead && ahead.uid === this.api.auth.credentials.uid)
+      return ahead.lists.catch(() => this.readLists(false));
+    return this.readLists(false);
   }
 
   /** The five reads run at once; the channels always ask the server first. */
