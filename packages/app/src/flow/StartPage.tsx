@@ -1,29 +1,19 @@
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { Loader } from "../elements/small/Loader";
+import { useAppLocalizations } from "../l10n";
+import { LoadedRoute, routeComponent } from "../navigation/routeComponent";
 import type { RouteProps } from "../navigation/routes";
 import { routes } from "../navigation/routes";
 import { useServices } from "../services/ServicesProvider";
 import { CenteredPage } from "./pages/CenteredPage";
-import { resolveRoute, type StartPageRoute } from "./startRoute";
-
-type StartPageComponent = ComponentType<{ params: undefined; close: () => void }>;
-
-const components = new Map<StartPageRoute, LazyExoticComponent<StartPageComponent>>();
-
-/** The start page's component, loaded when it is first shown, as its own route loads it. */
-function componentOf(route: StartPageRoute): LazyExoticComponent<StartPageComponent> {
-  let component = components.get(route);
-  if (!component) {
-    component = lazy(async () => ({ default: (await routes[route].load()) as StartPageComponent }));
-    components.set(route, component);
-  }
-  return component;
-}
+import { resolveRoute } from "./startRoute";
 
 /** Where the flow ends for a signed-in account: the page chosen in the app options, the dashboard by default. */
 export function StartPage({ close }: RouteProps<"SystemScreen">) {
   const { settings } = useServices();
-  const Page = componentOf(resolveRoute(settings.sharedPreferences.get("defaultPage")));
+  const route = routes[resolveRoute(settings.sharedPreferences.get("defaultPage"))];
+  // The route's own component, downloaded in the flow's wait.
+  const loadable = routeComponent(route, useAppLocalizations());
   return (
     <Suspense
       fallback={
@@ -32,7 +22,7 @@ export function StartPage({ close }: RouteProps<"SystemScreen">) {
         </CenteredPage>
       }
     >
-      <Page params={undefined} close={() => close()} />
+      <LoadedRoute key={route.route} route={loadable} params={undefined} close={() => close()} />
     </Suspense>
   );
 }

@@ -1,4 +1,5 @@
-import { type AppLocalizations, missingAppLocalizations } from "../l10n";
+import type { AppLocalizations } from "../l10n";
+import { routeComponent } from "../navigation/routeComponent";
 import { routes } from "../navigation/routes";
 import { resolveRoute } from "./startRoute";
 
@@ -8,7 +9,8 @@ import { resolveRoute } from "./startRoute";
  */
 export function preloadStartPage(defaultPage: unknown, catalogue: AppLocalizations): void {
   for (const route of [routes.SystemScreen, routes[resolveRoute(defaultPage)]]) {
-    route.load().catch(() => undefined);
+    routeComponent(route, catalogue)
+      .load()
+      .catch(() => undefined);
   }
-  void missingAppLocalizations(catalogue);
 }

@@ -1,53 +1,12 @@
 import { Box, CircularProgress } from "@mui/material";
-import {
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  memo,
-  type RefObject,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from "react";
+import { memo, type RefObject, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { useValue } from "../hooks/useValue";
-import { type AppLocalizations, missingAppLocalizations, useAppLocalizations } from "../l10n";
+import { useAppLocalizations } from "../l10n";
 import { focusTitleWhenShown, restoreFocus } from "./focusing";
 import type { Navigator, RouteEntry } from "./Navigator";
+import { LoadedRoute, routeComponent } from "./routeComponent";
 import { RouteContext, type RouteState } from "./routeContext";
-import type { AnyRouteDefinition, RouteComponentProps } from "./routeDefinitions";
 import { useEscapeGoesBack } from "./useEscapeGoesBack";
-
-type RouteComponent = ComponentType<RouteComponentProps<unknown, unknown>>;
-
-const components = new WeakMap<AnyRouteDefinition, LazyExoticComponent<RouteComponent>>();
-
-/**
- * One lazy component per route definition, so a route's code is downloaded when it is first shown.
- * Beyond the first screens, it also waits for the catalogue's texts that only English's file has.
- */
-function componentOf(
-  definition: AnyRouteDefinition,
-  catalogue: AppLocalizations,
-): LazyExoticComponent<RouteComponent> {
-  let component = components.get(definition);
-  if (!component) {
-    component = lazy(async () => {
-      const [loaded, complete] = await Promise.all([
-        definition.load(),
-        definition.firstScreen || (missingAppLocalizations(catalogue) ?? true),
-      ]);
-      if (!complete) throw new Error("The catalogue's texts could not be downloaded");
-      if (typeof loaded !== "function" && typeof loaded !== "object") {
-        throw new Error("A route's load() must give its component");
-      }
-      return { default: loaded as RouteComponent };
-    });
-    components.set(definition, component);
-  }
-  return component;
-}
 
 /** A page still loading: its main content, for now, is the spinner. */
 function Loading() {
@@ -95,7 +54,7 @@ const RouteView = memo(function RouteView({
   opened,
   containers,
 }: RouteViewProps) {
-  const Component = componentOf(entry.definition, useAppLocalizations());
+  const loadable = routeComponent(entry.definition, useAppLocalizations());
   const route = useMemo<RouteState>(
     () => ({ navigator, entry, covered, hidden }),
     [navigator, entry, covered, hidden],
@@ -107,7 +66,7 @@ const RouteView = memo(function RouteView({
   const container = useRef<HTMLElement | null>(null);
   const content = (
     <Suspense fallback={entry.kind === "page" ? <Loading /> : null}>
-      <Component params={entry.params} close={close} />
+      <LoadedRoute route={loadable} params={entry.params} close={close} />
       {entry.kind === "page" && <FocusTitleOnOpen container={container} enabled={opened} />}
     </Suspense>
   );
