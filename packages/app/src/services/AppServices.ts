@@ -15,7 +15,6 @@ import { flowNavigation, type RouteOpener } from "../flow/flowNavigation";
 import { preloadStartPage } from "../flow/preloadStartPage";
 import { isAppLocalizationsLoaded, loadAppLocalizations, lookupAppLocalizations } from "../l10n";
 import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
-import { getUserId } from "../libraries/identity";
 import { Announcer } from "../libraries/messages/announcer";
 import { MessageQueue } from "../libraries/messages/messageQueue";
 import { Reachability } from "../libraries/netLib";
@@ -32,6 +31,7 @@ import type { AppPlatform } from "../platform/appPlatform";
 import type { SignInServices } from "../platform/signIn/signInServices";
 import { areDirectionStylesLoaded, loadDirectionStyles } from "../theme/DirectionProvider";
 import { textDirectionOf } from "../theme/textDirection";
+import { readStoreListsAhead } from "./readStoreListsAhead";
 
 /**
  * The app's process-wide services, made once at boot. Pages take them from `useServices()`;
@@ -157,13 +157,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         // The page's first date format loads the time zone's data (some 80 ms on a slow phone): here
         // in the wait, not when the account's preparation asks for the zone's name.
         platform.uses24HourTime();
-        // The store's lists are read, and copied for the screens, while the main thread waits too;
-        // what the read puts in the cache stays only in the account's own.
-        if (!api.cache.isOpenedFor(getUserId(api.auth))) return;
-        api.store
-          .readListsAhead()
-          .then((lists) => storeSignal.prepare(lists))
-          .catch(() => undefined);
+        readStoreListsAhead(api, storeSignal);
       });
     },
   });
