@@ -100,11 +100,7 @@ export const HistoryTimeframeElement = memo(function HistoryTimeframeElement({
           shape={shape}
           laneColor={laneColor}
           headColor={headColor}
-          shadow={
-            colors.shadow === undefined
-              ? undefined
-              : { color: colors.shadow, bodyFilter: look.filters.body, diamondFilter: look.filters.diamond }
-          }
+          shadow={colors.shadow !== undefined}
         />
         {avatar && avatar.address !== "" && (
           <span

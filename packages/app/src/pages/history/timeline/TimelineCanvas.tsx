@@ -1,13 +1,13 @@
 import { GlobalStyles, useTheme } from "@mui/material";
 import type { Document, FrontHistoryData } from "@quorilan/sdk";
 import { useGesture } from "@use-gesture/react";
-import { useCallback, useId, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import { useElementSize } from "../../../elements/small/useElementSize";
 import { useSetting } from "../../../hooks/useSetting";
 import { useSettingsVersion } from "../../../hooks/useSettingsVersion";
 import { useStoreLookups } from "../../../hooks/useStoreLookups";
 import { useAppLocalizations } from "../../../l10n";
-import { toCssColor } from "../../../libraries/colors";
+import { type Color, toCssColor } from "../../../libraries/colors";
 import { dateObjTimestampToString, dateToStringYear } from "../../../libraries/dates/dateFormatting";
 import { getUserId } from "../../../libraries/identity";
 import { readableTextColor } from "../../../libraries/readableTextColor";
@@ -17,10 +17,10 @@ import { FrontLanes } from "./FrontLanes";
 import { FrontHistory } from "./frontHistoryLayout";
 import type { HistoryFrontLane } from "./HistoryFrontLane";
 import { HistoryMember } from "./HistoryMember";
-import { TimelineShadowFilters } from "./HistoryTimeframe";
 import { laneButtonStyles } from "./HistoryTimeframeElement";
 import { nearestToView } from "./laneIndex";
 import type { LaneLook } from "./laneLook";
+import { laneShadowStyles } from "./laneShadows";
 import { TimelineBackground } from "./TimelineBackground";
 import { maxScale, type TimelineTransform } from "./TimelineTransform";
 import { timelineColors } from "./timelineColors";
@@ -93,7 +93,6 @@ function useLaneLook(transform: TimelineTransform): LaneLook {
   const store = useStoreLookups();
   const hideTimelineShadows = useSetting("hideTimelineShadows", false);
   const hideContrastFrontColor = useSetting("hideContrastFrontColor", false);
-  const filterId = useId().replace(/:/g, "");
   const use24HourTime = platform.uses24HourTime();
   const ownerId = getUserId(api.auth);
   const { timelineLineColor, historyBoxColor, timelineShadowColor, highlightColor } = palette;
@@ -108,7 +107,6 @@ function useLaneLook(transform: TimelineTransform): LaneLook {
       },
       ownerId,
       highlight: highlightColor,
-      filters: { body: `${filterId}-body`, diamond: `${filterId}-diamond` },
       reveal: ({ x, y, drawnHeight }) =>
         transform.reveal(
           x + lanesLeft - 10,
@@ -131,11 +129,27 @@ function useLaneLook(transform: TimelineTransform): LaneLook {
       use24HourTime,
       ownerId,
       api,
-      filterId,
       transform,
     ],
   );
 }
+
+/** The lanes' global rules, with the pictures of their shadows drawn for the screen's pixel ratio. */
+const LaneStyles = memo(function LaneStyles({
+  focus,
+  shadow,
+  pixelRatio,
+}: {
+  focus: Color;
+  shadow: Color | undefined;
+  pixelRatio: number;
+}) {
+  const styles = {
+    ...laneButtonStyles(toCssColor(focus)),
+    ...(shadow === undefined ? {} : laneShadowStyles(shadow, pixelRatio)),
+  };
+  return <GlobalStyles styles={styles} />;
+});
 
 /** The canvas's contents that meet the view; re-renders only when the mounted window moves. */
 function Contents({
@@ -316,8 +330,7 @@ export function TimelineCanvas({
           contain: "layout style",
         }}
       >
-        <GlobalStyles styles={laneButtonStyles(toCssColor(look.highlight))} />
-        <TimelineShadowFilters bodyFilter={look.filters.body} diamondFilter={look.filters.diamond} />
+        <LaneStyles focus={look.highlight} shadow={look.colors.shadow} pixelRatio={window.devicePixelRatio} />
         <Contents
           layout={layout}
           look={look}

@@ -17,8 +17,6 @@ export interface LaneLook {
   storage: AvatarStorage;
   ownerId: string;
   highlight: Color;
-  /** Ids of the shared shadow filters. */
-  filters: { body: string; diamond: string };
   /** Brings a lane that takes the keyboard focus into view. */
   reveal(placement: LanePlacement): void;
 }

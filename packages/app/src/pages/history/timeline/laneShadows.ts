@@ -1,0 +1,85 @@
+import { type Color, toCssColor } from "../../../libraries/colors";
+import type { HeadShape } from "./HistoryTimeframe";
+import { bodyShadowPath, diamondShadowSquare, diamondShadowTurn, shadowBlur } from "./lanePaths";
+import { shortestLaneHeight } from "./timelineGeometry";
+
+// A blur filter on every lane costs each frame that lanes mount, so a lane's shadows are drawn once
+// per head shape as a picture, which every lane of that shape stretches to its height.
+
+/** The lanes' shadow elements' class; a second class, with the head shape after it, gives the picture. */
+export const laneShadowClass = "quorilan-timeline-shadow";
+
+/** Where the picture stands from a lane's top left, in lane px: past the widest blur on each side. */
+const box = { left: -19, top: -24, width: 73 };
+/** Its top part, down to where the head's shadows end and the body's straight sides begin. */
+const headPart = 74;
+/** Its bottom part, from above the body's rounded end to past its blur. */
+const endPart = 26;
+/** The lane drawn in the picture, whose body's straight part is stretched to each lane's height. */
+const drawnHeight = shortestLaneHeight;
+
+/** The height of a lane's shadow element, for a lane `height` px high. */
+export const laneShadowHeight = (height: number) => height + endPart / 2 - box.top;
+const pictureHeight = laneShadowHeight(drawnHeight);
+
+const turn = Math.PI / 180;
+
+/** The shadows of a lane with the head, drawn `ratio` pixels to the px, as a data URL; none without a canvas. */
+function drawLaneShadows(shape: HeadShape, color: Color, ratio: number): string | undefined {
+  const canvas = document.createElement("canvas");
+  canvas.width = box.width * ratio;
+  canvas.height = pictureHeight * ratio;
+  const context = canvas.getContext("2d");
+  if (!context) return undefined;
+  context.fillStyle = toCssColor(color);
+  // The canvas blurs in its own pixels, whatever the transform.
+  const inLanePx = () => context.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
+  if (shape === "diamond") {
+    inLanePx();
+    context.translate(diamondShadowTurn.dx, diamondShadowTurn.dy);
+    context.rotate(diamondShadowTurn.degrees * turn);
+    context.filter = `blur(${shadowBlur.diamond * ratio}px)`;
+    context.fill(new Path2D(diamondShadowSquare));
+  }
+  inLanePx();
+  context.filter = `blur(${shadowBlur.body * ratio}px)`;
+  context.fill(new Path2D(bodyShadowPath(shape, drawnHeight)), "evenodd");
+  return canvas.toDataURL();
+}
+
+const drawn = new Map<string, string | undefined>();
+
+function lanePicture(shape: HeadShape, color: Color, ratio: number): string | undefined {
+  const key = `${shape} ${color} ${ratio}`;
+  if (!drawn.has(key)) drawn.set(key, drawLaneShadows(shape, color, ratio));
+  return drawn.get(key);
+}
+
+const shapes: readonly HeadShape[] = ["circle", "square", "diamond"];
+
+/**
+ * The shadow elements' rules, as global styles: a nine-part border image whose top and bottom parts
+ * keep their size and whose middle stretches. Its pictures are drawn once per colour and pixel ratio.
+ */
+export function laneShadowStyles(color: Color, pixelRatio: number) {
+  const ratio = Math.max(1, Math.ceil(pixelRatio));
+  const rules: Record<string, Record<string, string | number>> = {
+    [`.${laneShadowClass}`]: {
+      position: "absolute",
+      left: box.left,
+      top: box.top,
+      width: box.width,
+      boxSizing: "border-box",
+      borderStyle: "solid",
+      borderColor: "transparent",
+      borderWidth: `${headPart}px 0 ${endPart}px`,
+      borderImageSlice: `${headPart * ratio} 0 ${endPart * ratio} fill`,
+      pointerEvents: "none",
+    },
+  };
+  for (const shape of shapes) {
+    const picture = lanePicture(shape, color, ratio);
+    if (picture) rules[`.${laneShadowClass}-${shape}`] = { borderImageSource: `url("${picture}")` };
+  }
+  return rules;
+}
