@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { type Color, toCssColor } from "../../../libraries/colors";
 import { circle } from "./lanePaths";
-import { laneShadowClass, laneShadowHeight } from "./laneShadows";
+import { laneShadowClass } from "./laneShadows";
 import { laneWidth } from "./timelineGeometry";
 
 /** What the head of a lane is: a diamond for a custom front, a square while a member fronts, else a circle. */
@@ -47,9 +47,9 @@ export interface HistoryTimeframeProps {
 }
 
 /**
- * One lane, placed in its button by the lanes' global rules: its shadows, stretched from a picture the
- * canvas draws once, then one picture of its real-duration bar, its body from the head down to the end
- * node and its head. A picture of its own per lane costs every frame of a pan, so all is in one.
+ * One lane as one picture, placed in its button by the lanes' global rules: its shadows (its border
+ * image, stretched from a picture the canvas draws once), its real-duration bar, its body from the head
+ * down to the end node, its head. A picture of its own per lane costs every frame of a pan, so all is in one.
  */
 export const HistoryTimeframe = memo(function HistoryTimeframe({
   height: h,
@@ -61,37 +61,41 @@ export const HistoryTimeframe = memo(function HistoryTimeframe({
   shadow,
 }: HistoryTimeframeProps) {
   const lane = toCssColor(laneColor);
+  const body = `M7.5 17.5V${h - 8.75}H27.5V17.5Z${circle(17.5, h - 8.75, 10)}`;
   return (
-    <>
-      {shadow && (
-        <span
-          data-shadow=""
-          className={`${laneShadowClass} ${laneShadowClass}-${shape}`}
-          style={{ height: laneShadowHeight(h) }}
-        />
+    <svg
+      width={laneWidth}
+      height={h}
+      aria-hidden="true"
+      data-head={shape}
+      data-shadow={shadow ? "" : undefined}
+      className={shadow ? `${laneShadowClass} ${laneShadowClass}-${shape}` : undefined}
+    >
+      {realDuration && <RealDurationBar height={realDuration.height} color={realDuration.color} />}
+      {/* The body, 20 px wide from the head's centre down to the end node, and the end node, as one shape;
+          a circle head, in the lane's colour too, joins it. */}
+      {shape === "circle" ? (
+        <path data-part="head" d={body + circle(17.5, 17.5, 17.5)} fill={lane} />
+      ) : (
+        <path d={body} fill={lane} />
       )}
-      <svg width={laneWidth} height={h} aria-hidden="true" data-head={shape}>
-        {realDuration && <RealDurationBar height={realDuration.height} color={realDuration.color} />}
-        {/* The body, 20 px wide from the head's centre down to the end node, and the end node, as one shape. */}
-        <path d={`M7.5 17.5V${h - 8.75}H27.5V17.5Z${circle(17.5, h - 8.75, 10)}`} fill={lane} />
-        {shape === "diamond" ? (
-          <rect
-            data-part="head"
-            width={35}
-            height={35}
-            rx={5}
-            transform="translate(17.5 -8.75) rotate(45)"
-            fill={toCssColor(headColor)}
-          />
-        ) : shape === "square" ? (
+      {shape === "diamond" ? (
+        <rect
+          data-part="head"
+          width={35}
+          height={35}
+          rx={5}
+          transform="translate(17.5 -8.75) rotate(45)"
+          fill={toCssColor(headColor)}
+        />
+      ) : (
+        shape === "square" && (
           <rect data-part="head" width={35} height={35} rx={5} fill={toCssColor(headColor)} />
-        ) : (
-          <circle data-part="head" cx={17.5} cy={17.5} r={17.5} fill={lane} />
-        )}
-        {/* A white dot of radius 2 in a black ring out to radius 4. */}
-        <circle cx={17.5} cy={h - 8.75} r={3} fill="#ffffff" stroke="#000000" strokeWidth={2} />
-        {withPersonIcon && <path d={personIcon} fill="rgba(128, 128, 128, 0.9)" />}
-      </svg>
-    </>
+        )
+      )}
+      {/* A white dot of radius 2 in a black ring out to radius 4. */}
+      <circle cx={17.5} cy={h - 8.75} r={3} fill="#ffffff" stroke="#000000" strokeWidth={2} />
+      {withPersonIcon && <path d={personIcon} fill="rgba(128, 128, 128, 0.9)" />}
+    </svg>
   );
 });

@@ -1,12 +1,12 @@
 import { type Color, toCssColor } from "../../../libraries/colors";
 import type { HeadShape } from "./HistoryTimeframe";
 import { bodyShadowPath, diamondShadowSquare, diamondShadowTurn, shadowBlur } from "./lanePaths";
-import { shortestLaneHeight } from "./timelineGeometry";
+import { laneWidth, shortestLaneHeight } from "./timelineGeometry";
 
 // A blur filter on every lane costs each frame that lanes mount, so a lane's shadows are drawn once
-// per head shape as a picture, which every lane of that shape stretches to its height.
+// per head shape as a picture, which each lane's own picture stretches to its height as its border image.
 
-/** The lanes' shadow elements' class; a second class, with the head shape after it, gives the picture. */
+/** The class of a lane picture with shadows; a second class, with the head shape after it, gives the picture. */
 export const laneShadowClass = "quorilan-timeline-shadow";
 
 /** Where the picture stands from a lane's top left, in lane px: past the widest blur on each side. */
@@ -18,9 +18,7 @@ const endPart = 26;
 /** The lane drawn in the picture, whose body's straight part is stretched to each lane's height. */
 const drawnHeight = shortestLaneHeight;
 
-/** The height of a lane's shadow element, for a lane `height` px high. */
-export const laneShadowHeight = (height: number) => height + endPart / 2 - box.top;
-const pictureHeight = laneShadowHeight(drawnHeight);
+const pictureHeight = drawnHeight + endPart / 2 - box.top;
 
 const turn = Math.PI / 180;
 
@@ -58,23 +56,17 @@ function lanePicture(shape: HeadShape, color: Color, ratio: number): string | un
 const shapes: readonly HeadShape[] = ["circle", "square", "diamond"];
 
 /**
- * The shadow elements' rules, as global styles: a nine-part border image whose top and bottom parts
- * keep their size and whose middle stretches. Its pictures are drawn once per colour and pixel ratio.
+ * The rules of lane pictures with shadows, as global styles: a border image out past the picture's box,
+ * whose top and bottom parts keep their size and whose middle stretches. Its pictures are drawn once
+ * per colour and pixel ratio.
  */
 export function laneShadowStyles(color: Color, pixelRatio: number) {
   const ratio = Math.max(1, Math.ceil(pixelRatio));
   const rules: Record<string, Record<string, string | number>> = {
     [`.${laneShadowClass}`]: {
-      position: "absolute",
-      left: box.left,
-      top: box.top,
-      width: box.width,
-      boxSizing: "border-box",
-      borderStyle: "solid",
-      borderColor: "transparent",
-      borderWidth: `${headPart}px 0 ${endPart}px`,
       borderImageSlice: `${headPart * ratio} 0 ${endPart * ratio} fill`,
-      pointerEvents: "none",
+      borderImageWidth: `${headPart}px 0 ${endPart}px`,
+      borderImageOutset: `${-box.top}px ${box.width + box.left - laneWidth}px ${endPart / 2}px ${-box.left}px`,
     },
   };
   for (const shape of shapes) {
