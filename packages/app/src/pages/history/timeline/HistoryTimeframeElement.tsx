@@ -26,7 +26,8 @@ const lanePlaceClass = "quorilan-timeline-lane-place";
 
 /** The lanes' rules, as global styles: hundreds of lanes mount as the canvas pans, none computes a style. */
 export const laneButtonStyles = (focusColor: string) => ({
-  [`.${lanePlaceClass}`]: { position: "absolute", width: columnWidth },
+  // A stacking context each, so a lane that mounts leaves the others' painting as it was.
+  [`.${lanePlaceClass}`]: { position: "absolute", zIndex: 0, width: columnWidth },
   [`.${laneButtonClass} > svg`]: { position: "absolute", left: 0, top: 0, overflow: "visible" },
   [`.${laneButtonClass}`]: {
     position: "absolute",
