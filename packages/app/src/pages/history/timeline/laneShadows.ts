@@ -9,29 +9,37 @@ import { laneWidth, shortestLaneHeight } from "./timelineGeometry";
 /** The class of a lane picture with shadows; a second class, with the head shape after it, gives the picture. */
 export const laneShadowClass = "quorilan-timeline-shadow";
 
-/** Where the picture stands from a lane's top left, in lane px: past the widest blur on each side. */
-const box = { left: -19, top: -24, width: 73 };
-/** Its top part, down to where the head's shadows end and the body's straight sides begin. */
-const headPart = 74;
-/** Its bottom part, from above the body's rounded end to past its blur. */
-const endPart = 26;
-/** The lane drawn in the picture, whose body's straight part is stretched to each lane's height. */
+/**
+ * Where the picture stands from a lane's top left, in lane px, past every shadow's blur; its top part
+ * keeps the head's shadows and its end part the body's rounded end, and between them the body's
+ * straight sides stretch.
+ */
+export const shadowPicture = {
+  left: -19,
+  top: -24,
+  width: 73,
+  /** From the picture's top down to below the head's shadows. */
+  headPart: 74,
+  /** From this far above the lane's end down to as far below it. */
+  endPart: 26,
+};
+const { left, top, width, headPart, endPart } = shadowPicture;
+/** The lane drawn in the picture. */
 const drawnHeight = shortestLaneHeight;
-
-const pictureHeight = drawnHeight + endPart / 2 - box.top;
+const pictureHeight = drawnHeight + endPart / 2 - top;
 
 const turn = Math.PI / 180;
 
 /** The shadows of a lane with the head, drawn `ratio` pixels to the px, as a data URL; none without a canvas. */
 function drawLaneShadows(shape: HeadShape, color: Color, ratio: number): string | undefined {
   const canvas = document.createElement("canvas");
-  canvas.width = box.width * ratio;
+  canvas.width = width * ratio;
   canvas.height = pictureHeight * ratio;
   const context = canvas.getContext("2d");
   if (!context) return undefined;
   context.fillStyle = toCssColor(color);
   // The canvas blurs in its own pixels, whatever the transform.
-  const inLanePx = () => context.setTransform(ratio, 0, 0, ratio, -box.left * ratio, -box.top * ratio);
+  const inLanePx = () => context.setTransform(ratio, 0, 0, ratio, -left * ratio, -top * ratio);
   if (shape === "diamond") {
     inLanePx();
     context.translate(diamondShadowTurn.dx, diamondShadowTurn.dy);
@@ -66,7 +74,7 @@ export function laneShadowStyles(color: Color, pixelRatio: number) {
     [`.${laneShadowClass}`]: {
       borderImageSlice: `${headPart * ratio} 0 ${endPart * ratio} fill`,
       borderImageWidth: `${headPart}px 0 ${endPart}px`,
-      borderImageOutset: `${-box.top}px ${box.width + box.left - laneWidth}px ${endPart / 2}px ${-box.left}px`,
+      borderImageOutset: `${-top}px ${width + left - laneWidth}px ${endPart / 2}px ${-left}px`,
     },
   };
   for (const shape of shapes) {
