@@ -3,7 +3,7 @@ import { laneWidth } from "./timelineGeometry";
 
 // A lane's outlines as SVG path data, for its picture and for the canvas its shadows are drawn on.
 
-export const roundedRect = (left: number, top: number, right: number, bottom: number, r: number) =>
+const roundedRect = (left: number, top: number, right: number, bottom: number, r: number) =>
   `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}V${bottom - r}` +
   `A${r} ${r} 0 0 1 ${right - r} ${bottom}H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}` +
   `V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
