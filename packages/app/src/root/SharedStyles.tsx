@@ -1,5 +1,6 @@
 import { useDeferredValue } from "react";
 import { AvatarStyles } from "../elements/avatars/AvatarStyles";
+import { IconSprite } from "../elements/icons/IconSprite";
 import { MarkdownStyles } from "../elements/markdown/MarkdownStyles";
 import { SystemListEntryStyles } from "../elements/members/SystemListEntryStyles";
 
@@ -15,6 +16,7 @@ export function SharedStyles() {
     <>
       <SystemListEntryStyles />
       <AvatarStyles />
+      <IconSprite />
       <MarkdownStyles />
     </>
   );

@@ -1,7 +1,7 @@
-import type { SvgIconComponent } from "@mui/icons-material";
 import { useTheme } from "@mui/material";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { imageSourceOf } from "../../libraries/imageSource";
+import type { IconComponent } from "../icons/spriteIcon";
 import { avatarClasses } from "./AvatarStyles";
 import type { ImageLoader } from "./imageLoader";
 
@@ -9,7 +9,7 @@ export interface CachedImageProps {
   address: string;
   width: number;
   height: number;
-  fallbackIcon: SvgIconComponent;
+  fallbackIcon: IconComponent;
   /** The fallback icon's size; the width when not given. */
   iconSize?: number;
   /** Told after every display that is not loading whether a picture is shown. */

@@ -1,5 +1,5 @@
-import type { SvgIconComponent } from "@mui/icons-material";
 import { useAppLocalizations } from "../../l10n";
+import type { IconComponent } from "../icons/spriteIcon";
 import { Loader } from "../small/Loader";
 import { CachedImage } from "./CachedImage";
 import { browserImageLoader } from "./imageLoader";
@@ -8,7 +8,7 @@ export interface CommonCachedAvatarProps {
   address: string;
   width: number;
   height: number;
-  fallbackIcon: SvgIconComponent;
+  fallbackIcon: IconComponent;
   iconSize?: number;
   onLoaded?: (loaded: boolean) => void;
 }

@@ -1,7 +1,7 @@
-import type { SvgIconComponent } from "@mui/icons-material";
 import { CircularProgress } from "@mui/material";
 import { type CSSProperties, useId } from "react";
 import { toCssColor } from "../../libraries/colors";
+import type { IconComponent } from "../icons/spriteIcon";
 import { avatarClasses } from "./AvatarStyles";
 import { CachedImage } from "./CachedImage";
 import type { ImageLoader } from "./imageLoader";
@@ -17,7 +17,7 @@ export interface FramedAvatarProps {
   painter?: FrameShapePainter;
   inset: number;
   clipper?: FrameClipper;
-  fallbackIcon: SvgIconComponent;
+  fallbackIcon: IconComponent;
 }
 
 /** The outline as a CSS clip, in the element's own pixels. */

@@ -1,6 +1,6 @@
-import type { SvgIconComponent } from "@mui/icons-material";
-import PersonIcon from "@mui/icons-material/Person";
 import type { FrameData } from "@quorilan/sdk";
+import { spriteIcons } from "../icons/IconSprite";
+import type { IconComponent } from "../icons/spriteIcon";
 import { FramedAvatar } from "./FramedAvatar";
 import { frameParts } from "./frameParts";
 import { browserImageLoader } from "./imageLoader";
@@ -11,7 +11,7 @@ export interface PluralFramedAvatarProps {
   frame: FrameData;
   cornerRadius?: number;
   inset?: number;
-  fallbackIcon?: SvgIconComponent;
+  fallbackIcon?: IconComponent;
 }
 
 /** The side of the whole element: the picture and, for a clip other than "none", the inset around it. */
@@ -28,7 +28,7 @@ export function PluralFramedAvatar({
   frame,
   cornerRadius = 10,
   inset = 3,
-  fallbackIcon = PersonIcon,
+  fallbackIcon = spriteIcons.person,
 }: PluralFramedAvatarProps) {
   const parts = frameParts(frame, inset);
   return (

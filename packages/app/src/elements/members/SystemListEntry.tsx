@@ -1,7 +1,4 @@
-import AddIcon from "@mui/icons-material/Add";
 import ArchiveIcon from "@mui/icons-material/Archive";
-import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
-import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
@@ -23,6 +20,7 @@ import { useServices } from "../../services/ServicesProvider";
 import { useAppTheme } from "../../theme/useAppTheme";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
+import { spriteIcons } from "../icons/IconSprite";
 import { ListType } from "../selectors/listType";
 import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
@@ -63,13 +61,13 @@ const buttonLooks: Record<
   ButtonAction,
   { icon: (highlight: string) => ReactNode; text: (t: AppLocalizations) => string }
 > = {
-  [EActionType.Sync]: { icon: () => <SyncIcon />, text: (t) => t.sync },
+  [EActionType.Sync]: { icon: () => <spriteIcons.sync />, text: (t) => t.sync },
   [EActionType.RemoveFromFront]: {
-    icon: (highlight) => <ArrowDownwardIcon sx={{ color: highlight }} />,
+    icon: (highlight) => <spriteIcons.arrowDownward style={{ color: highlight }} />,
     text: (t) => t.removeFromFront,
   },
-  [EActionType.AddToFront]: { icon: () => <AddIcon />, text: (t) => t.addToFront },
-  [EActionType.SetAsFront]: { icon: () => <ArrowUpwardIcon />, text: (t) => t.setAsFront },
+  [EActionType.AddToFront]: { icon: () => <spriteIcons.add />, text: (t) => t.addToFront },
+  [EActionType.SetAsFront]: { icon: () => <spriteIcons.arrowUpward />, text: (t) => t.setAsFront },
 };
 
 /**
