@@ -1,7 +1,16 @@
 import { Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, type RefObject, useCallback } from "react";
+import {
+  type CSSProperties,
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { ListType } from "../../elements/selectors/listType";
 
 export interface FolderListProps {
@@ -83,6 +92,50 @@ const FolderRow = memo(function FolderRow({
   return member ? memberRow(member, index) : null;
 });
 
+type SlotRef = (node: HTMLLIElement | null) => void;
+
+/**
+ * The ref of each row's slot, one per row key: a slot that takes another row gets another ref, so the
+ * virtualiser measures it as that row's.
+ */
+function useSlotRefs(keys: readonly Key[], measure: (node: HTMLLIElement | null) => void) {
+  const previous = useRef(new Map<Key, SlotRef>());
+  const refs = new Map<Key, SlotRef>();
+  for (const key of keys) refs.set(key, previous.current.get(key) ?? ((node) => measure(node)));
+  useLayoutEffect(() => {
+    previous.current = refs;
+  });
+  return refs;
+}
+
+/** The row key of the slot holding the element. */
+const rowKeyAt = (element: Element) => element.closest("li")?.dataset.rowKey;
+
+/**
+ * Keeps the keyboard focus on its row when the rows change under it: slots are reused for other rows,
+ * so the focus moves with its row to the row's new slot, or, when the row has left the window, leaves
+ * the list as it would with the row's element gone.
+ */
+function useFocusFollowsRow(list: RefObject<HTMLUListElement | null>) {
+  const focused = useRef<{ key: string; stop: number } | null>(null);
+  const focusStops = (slot: Element) => [...slot.querySelectorAll("button, [tabindex]")];
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    const at = focused.current;
+    if (!at || !active || !list.current?.contains(active) || rowKeyAt(active) === at.key) return;
+    const slot = [...list.current.children].find((child) => rowKeyAt(child) === at.key);
+    const stop = slot ? focusStops(slot)[at.stop] : undefined;
+    if (stop instanceof HTMLElement) stop.focus({ preventScroll: true });
+    else if (active instanceof HTMLElement) active.blur();
+  });
+  return (event: { target: Element }) => {
+    const key = rowKeyAt(event.target);
+    const slot = event.target.closest("li");
+    focused.current =
+      key === undefined || !slot ? null : { key, stop: focusStops(slot).indexOf(event.target) };
+  };
+}
+
 /**
  * The groups followed by the members, as a list that mounts only the rows in and near view, so
  * thousands of members scroll as smoothly as ten.
@@ -114,18 +167,33 @@ export function FolderList({
     useFlushSync: false,
     measureElement: measureRow,
   });
+  const items = virtualizer.getVirtualItems();
+  const slotRefs = useSlotRefs(
+    items.map((item) => item.key),
+    virtualizer.measureElement,
+  );
+  const listRef = useRef<HTMLUListElement>(null);
+  const onFocus = useFocusFollowsRow(listRef);
   return (
     <div ref={scrollRef} style={scrollerStyle}>
       {count === 0 && <Typography sx={{ textAlign: "center", p: 2 }}>{emptyText}</Typography>}
-      <ul data-virtualised-list style={{ ...listStyle, height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          // A plain element: it is drawn again at every scroll step.
+      <ul
+        ref={listRef}
+        data-virtualised-list
+        style={{ ...listStyle, height: virtualizer.getTotalSize() }}
+        onFocus={onFocus}
+      >
+        {items.map((item) => (
+          // A plain element: it is drawn again at every scroll step. Keyed by its place in the list, so
+          // when the rows change (a key in the search) each slot's elements take the new row's texts
+          // instead of being made again.
           <li
-            key={item.key}
+            key={item.index}
             aria-setsize={count}
             aria-posinset={item.index + 1}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            data-row-key={item.key}
+            ref={slotRefs.get(item.key)}
             style={{
               position: "absolute",
               top: 0,
