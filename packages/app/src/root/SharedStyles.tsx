@@ -3,6 +3,7 @@ import { AvatarStyles } from "../elements/avatars/AvatarStyles";
 import { IconSprite } from "../elements/icons/IconSprite";
 import { MarkdownStyles } from "../elements/markdown/MarkdownStyles";
 import { SystemListEntryStyles } from "../elements/members/SystemListEntryStyles";
+import { GroupRowStyles } from "../pages/folders/GroupRowStyles";
 
 /**
  * The rules that many rows share, written once for the app: a row that mounts computes no style.
@@ -15,6 +16,7 @@ export function SharedStyles() {
   return (
     <>
       <SystemListEntryStyles />
+      <GroupRowStyles />
       <AvatarStyles />
       <IconSprite />
       <MarkdownStyles />

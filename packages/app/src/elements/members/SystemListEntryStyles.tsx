@@ -25,7 +25,7 @@ export const rowColorVariable = "--row-color";
  * button without its ripple (so without the ripple's positioned box), so that a row mounts as plain
  * elements.
  */
-const raisedButton = (theme: Theme) => ({
+export const raisedButton = (theme: Theme) => ({
   display: "inline-flex",
   alignItems: "center",
   boxSizing: "border-box",

@@ -1,13 +1,13 @@
-import FolderIcon from "@mui/icons-material/Folder";
 import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
-import { Box, Button, Typography, useTheme } from "@mui/material";
+import { useTheme } from "@mui/material";
 import type { GroupData } from "@quorilan/sdk";
-import { memo, type ReactNode } from "react";
-import { visuallyHidden } from "../../elements/small/visuallyHidden";
+import { type CSSProperties, memo, type ReactNode } from "react";
+import { spriteIcons } from "../../elements/icons/IconSprite";
 import { useAppLocalizations } from "../../l10n";
 import { parseStringToColor, toCssColor } from "../../libraries/colors";
 import { useAppTheme } from "../../theme/useAppTheme";
+import { groupRowClasses, groupRowColorVariable } from "./GroupRowStyles";
 
 export type GroupPrivacyMark = "private" | "trustedOnly" | null;
 
@@ -33,41 +33,19 @@ export const Group = memo(function Group({ onPressed, children, color, alternate
   const palette = useAppTheme();
   const strip = parseStringToColor(`#${color ?? ""}`) ?? theme.quorilan.highlightColor;
   const background = toCssColor(alternate ? palette.cardAltColor : theme.quorilan.cardColor);
+  // Plain elements with the shared group row rules: a list mounts rows as it scrolls and searches.
   return (
-    <Box sx={{ position: "relative", width: "100%", display: "flex" }}>
-      <Box
-        aria-hidden
-        sx={{
-          position: "absolute",
-          insetBlock: 0,
-          insetInlineStart: 0,
-          width: 30,
-          borderRadius: "10px",
-          backgroundColor: toCssColor(strip),
-        }}
-      />
-      <Button
-        variant="contained"
+    <div className={groupRowClasses.root}>
+      <div aria-hidden className={groupRowClasses.strip} style={{ backgroundColor: toCssColor(strip) }} />
+      <button
+        type="button"
+        className={groupRowClasses.button}
         onClick={onPressed}
-        sx={{
-          position: "relative",
-          flex: 1,
-          minWidth: 0,
-          ml: "5px",
-          p: "10px",
-          gap: "10px",
-          justifyContent: "flex-start",
-          textAlign: "start",
-          textTransform: "none",
-          borderRadius: "10px",
-          color: "text.primary",
-          backgroundColor: background,
-          "&:hover": { backgroundColor: background },
-        }}
+        style={{ [groupRowColorVariable]: background } as CSSProperties}
       >
         {children}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -85,18 +63,15 @@ export function GroupRowContent({
   return (
     <>
       {emoji === "" ? (
-        <FolderIcon aria-hidden sx={{ flexShrink: 0 }} />
+        <spriteIcons.folder />
       ) : (
-        <Typography aria-hidden sx={{ fontSize: "20pt", lineHeight: 1, flexShrink: 0 }}>
+        <p aria-hidden className={groupRowClasses.emoji}>
           {emoji}
-        </Typography>
+        </p>
       )}
-      <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        <Box component="span" sx={visuallyHidden}>
-          {t.group}
-        </Box>{" "}
-        {name}
-      </Typography>
+      <p className={groupRowClasses.name}>
+        <span className={groupRowClasses.hidden}>{t.group}</span> {name}
+      </p>
       {mark === "private" && (
         <ShieldIcon role="img" aria-label={t.thisGroupIs(t.private)} sx={{ flexShrink: 0 }} />
       )}
