@@ -9,16 +9,17 @@ import { ServicesProvider } from "../../src/services/ServicesProvider";
 import { ToolkitTheme } from "../../src/theme/toolkitTheme";
 import { offlineServices } from "./appDevices";
 
-/** Renders an element as the app shows it: its services, the English catalogue, the bright theme and the shared rules. */
+/** Renders an element as the app shows it: its services, the English catalogue, the bright theme and the shared rules
+ * (after it, so that the element stays the container's first child). */
 export function renderElement(element: ReactNode, services: AppServices = offlineServices()) {
   const theme = ToolkitTheme.getTheme(false, services.settings).light;
   const wrapped = (inner: ReactNode) => (
     <ServicesProvider services={services}>
       <AppLocalizationsProvider locale="en">
         <ThemeProvider theme={theme}>
+          {inner}
           <SharedStyles />
           <ChatBubbleStyles />
-          {inner}
         </ThemeProvider>
       </AppLocalizationsProvider>
     </ServicesProvider>
