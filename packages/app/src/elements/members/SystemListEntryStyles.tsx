@@ -74,6 +74,9 @@ const rowRules = (theme: Theme) => ({
     justifyContent: "center",
     padding: "8px",
     backgroundColor: toCssColor(theme.quorilan.cardColor),
+    // The icon changes with the action: the button stays what the pointer is over, so the swap costs
+    // the browser no pointer events and no layout of its own before the frame.
+    "& > svg": { pointerEvents: "none" },
   },
   [`.${rowClasses.root}`]: { display: "flex", alignItems: "center", gap: "5px", width: "100%" },
   [`.${rowClasses.entry}`]: { flex: 1, minWidth: 0, display: "flex", borderRadius: "10px" },
