@@ -19,6 +19,9 @@ export class ListSignal<T extends DocumentData> {
     snapshot: readonly Document<T>[];
   };
   private readonly listeners = new Listeners();
+  /** Holds under way: while there is one, a change is noted and told when the last one ends. */
+  private holds = 0;
+  private changedWhileHeld = false;
 
   constructor(private readonly read: () => readonly Document<T>[]) {}
 
@@ -68,8 +71,21 @@ export class ListSignal<T extends DocumentData> {
     if (this.read() !== this.source) this.emit();
   }
 
+  /** Holds the notices of changes until `release`: the readers hear once of all of them. */
+  hold(): void {
+    this.holds++;
+  }
+
+  release(): void {
+    this.holds--;
+    if (this.holds > 0 || !this.changedWhileHeld) return;
+    this.changedWhileHeld = false;
+    this.listeners.notify();
+  }
+
   private emit(): void {
     this.stale = true;
-    this.listeners.notify();
+    if (this.holds > 0) this.changedWhileHeld = true;
+    else this.listeners.notify();
   }
 }

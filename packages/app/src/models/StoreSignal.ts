@@ -51,6 +51,19 @@ export class StoreSignal {
     this.fronters.prepare(fronters);
   }
 
+  /**
+   * Runs several writes with the lists' notices held: each list they changed tells its readers once,
+   * after the last write, so they work out their values once and not after every write.
+   */
+  batch<R>(writes: () => R): R {
+    for (const signal of this.all) signal.hold();
+    try {
+      return writes();
+    } finally {
+      for (const signal of this.all) signal.release();
+    }
+  }
+
   /** Every list is read anew, e.g. after a refresh of the store, which tells nobody of its new lists. */
   refresh(): void {
     for (const signal of this.all) signal.reset();

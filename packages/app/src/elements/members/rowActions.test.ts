@@ -109,6 +109,40 @@ describe("set as front", () => {
     expect(added.startTime).toBeLessThanOrEqual(after + setFrontDelayMs);
   });
 
+  it("tells the readers of the fronters once, when the ends and the new entry are all in", async () => {
+    addItemToFront(device.services, t, newMember({ name: "Ivy" }).id, false);
+    addItemToFront(device.services, t, newMember({ name: "Jay" }).id, false);
+    const chosen = newMember({ name: "Kale" });
+    const { fronters } = device.services.storeSignal;
+    const told: string[][] = [];
+    const stop = fronters.subscribe(() =>
+      told.push(fronters.getSnapshot().map((entry) => entry.dataObject.member ?? "")),
+    );
+    try {
+      setFrontMember(device.services, new SetFrontUnderWay(), chosen.id, true);
+    } finally {
+      stop();
+    }
+    expect(told).toEqual([[chosen.id]]);
+  });
+
+  it("tells the readers of later changes after a batch of writes failed", () => {
+    const { storeSignal } = device.services;
+    const told: number[] = [];
+    const stop = storeSignal.fronters.subscribe(() => told.push(storeSignal.fronters.getSnapshot().length));
+    try {
+      expect(() =>
+        storeSignal.batch(() => {
+          throw new Error("no write");
+        }),
+      ).toThrow("no write");
+      addItemToFront(device.services, t, newMember({ name: "Lark" }).id, false);
+    } finally {
+      stop();
+    }
+    expect(told.at(-1)).toBe(1);
+  });
+
   it("marks the entry of a custom-front row as custom", () => {
     const front = device.api.customFronts.add(constructedFrom(new CustomFrontData(), { name: "Tired" }));
     const entry = setFrontMember(device.services, new SetFrontUnderWay(), front.id, false);
