@@ -60,10 +60,12 @@ export class DocumentCopies<T extends DocumentData> {
 
   copiesOf(list: readonly Document<T>[]): readonly Document<T>[] {
     const due = list.filter((document) => !this.copies.has(document) || this.changed.has(document.id));
-    const made = copyDocuments(due);
-    due.forEach((document, index) => {
-      this.copies.set(document, frozenSnapshot(made[index]));
-    });
+    if (due.length > 0) {
+      const made = copyDocuments(due);
+      due.forEach((document, index) => {
+        this.copies.set(document, frozenSnapshot(made[index]));
+      });
+    }
     this.changed.clear();
     return Object.freeze(list.map((document) => this.copies.get(document) as Document<T>));
   }
