@@ -23,7 +23,8 @@ const scrollMs = 5000;
 const scrollStep = 100;
 /** Each query narrows the list at every key, and is cleared again after it. */
 const queries = ["123", "45", "678"];
-const frontPresses = 3;
+/** Presses a round: the median of two rounds' presses is steady against one slow press. */
+const frontPresses = 6;
 /** The app's preferences: English chosen, the members screen is the start page, its rows' quick action is set as front. */
 const appPreferences = { loc: "en", howToFront: true, defaultPage: 1, defaultMemberAction: 2 };
 /** The longest wait for a start at 4× CPU on a machine loaded by other suites. */
@@ -120,6 +121,21 @@ const firstRows = (page: Page) =>
  * Runs the input and gives the time from it to the page's last painted change, or to the first
  * frame that shows the selector.
  */
+const twoFrames = "new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))";
+
+/** The names of the members whose set-as-front button is wholly inside the list's view (not a
+ * custom front's, nor one on a page of the pager beside it). */
+const membersInView = `(() => {
+  const view = document.querySelector("[data-virtualised-list]").parentElement.getBoundingClientRect();
+  return [...document.querySelectorAll('[aria-label^="Set as front, "]')]
+    .filter((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom && box.left >= 0 && box.right <= innerWidth;
+    })
+    .map((button) => button.getAttribute("aria-label").slice("Set as front, ".length))
+    .filter((name) => /^Member \\d+$/.test(name));
+})()`;
+
 async function inputToPaint(page: Page, input: () => Promise<void>, shown?: string): Promise<number> {
   await page.evaluate(
     shown === undefined
@@ -178,12 +194,23 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
       await inputToPaint(page, () => search.fill(""));
     }
 
-    // Past the groups, to the members.
-    await scrollListTo(page, 2000);
+    // Past the groups, to the members; only rows in view, so that no click scrolls the list first.
+    let scrollTop = 2000;
+    await scrollListTo(page, scrollTop);
     const frontMs: number[] = [];
-    for (let press = 0; press < frontPresses; press++) {
-      const button = page.getByRole("button", { name: /^Set as front, Member \d+$/ }).nth(press);
-      const name = ((await button.getAttribute("aria-label")) ?? "").replace("Set as front, ", "");
+    // Set as front takes the last member off the front: each press is of a member not pressed yet.
+    const pressed = new Set<string>();
+    while (frontMs.length < frontPresses) {
+      const inView = (await page.evaluate(membersInView)) as string[];
+      const name = inView.find((member) => !pressed.has(member));
+      if (name === undefined) {
+        scrollTop += 500;
+        await scrollListTo(page, scrollTop);
+        await page.evaluate(twoFrames);
+        continue;
+      }
+      pressed.add(name);
+      const button = page.getByRole("button", { name: `Set as front, ${name}`, exact: true });
       frontMs.push(
         await inputToPaint(page, () => button.click(), `[aria-label="Remove from front, ${name}"]`),
       );
