@@ -42,10 +42,12 @@ export class ListSignal<T extends DocumentData> {
   /**
    * Copies a list the library read and will put in place, while there is time: its first snapshot
    * then costs nothing. A change told before that drops them, as they may no longer be current.
+   * Gives the snapshot to come.
    */
-  prepare(list: readonly Document<T>[]): void {
+  prepare(list: readonly Document<T>[]): readonly Document<T>[] {
     const copies = new DocumentCopies<T>();
     this.prepared = { source: list, copies, snapshot: copies.copiesOf(list) };
+    return this.prepared.snapshot;
   }
 
   readonly subscribe = this.listeners.subscribe;

@@ -3,6 +3,7 @@ import type {
   ChangeListener,
   Collection,
   CustomFrontData,
+  Document,
   DocumentData,
   FrontHistoryData,
   GroupData,
@@ -43,12 +44,15 @@ export class StoreSignal {
     if (store.bReady) this.onReady();
   }
 
-  /** Copies lists read ahead of the store's initialisation, which is to put them in place. */
-  prepare([members, customFronts, groups, fronters]: StoreLists): void {
-    this.members.prepare(members);
+  /**
+   * Copies lists read ahead of the store's initialisation, which is to put them in place. Gives the
+   * members' snapshot to come.
+   */
+  prepare([members, customFronts, groups, fronters]: StoreLists): readonly Document<MemberData>[] {
     this.customFronts.prepare(customFronts);
     this.groups.prepare(groups);
     this.fronters.prepare(fronters);
+    return this.members.prepare(members);
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { API } from "@quorilan/sdk";
 import { getUserId } from "../libraries/identity";
+import { membersByName } from "../libraries/membersByName";
 import type { StoreSignal } from "../models/StoreSignal";
 
 /**
@@ -11,6 +12,7 @@ export function readStoreListsAhead(api: API, storeSignal: StoreSignal): void {
   if (!api.cache.isOpenedFor(getUserId(api.auth))) return;
   api.store
     .readListsAhead()
-    .then((lists) => storeSignal.prepare(lists))
+    // The members screen lists them by name: the order is kept for the snapshot it will read.
+    .then((lists) => membersByName(storeSignal.prepare(lists)))
     .catch(() => undefined);
 }

@@ -12,6 +12,7 @@ import {
   useRef,
 } from "react";
 import { ListType } from "../../elements/selectors/listType";
+import { useFirstFramePainted } from "../../hooks/useFirstFramePainted";
 
 export interface FolderListProps {
   groups: readonly Document<GroupData>[];
@@ -51,7 +52,7 @@ const listStyle: CSSProperties = {
   padding: 0,
   listStyle: "none",
 };
-/** Until the list is measured (and where nothing measures it): a phone's screen. */
+/** Until the list is measured (and where nothing measures it): a phone's screen, at its top. */
 const initialRect = { width: 390, height: 844 };
 
 /**
@@ -154,9 +155,12 @@ export function FolderList({
     (index: number) => (index < groups.length ? groups[index].id : members[index - groups.length].id),
     [groups, members],
   );
+  // The scroller is measured after the list's first frame: read while the screen mounts, it would
+  // force the screen's layout before its first paint.
+  const measured = useFirstFramePainted();
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (measured ? scrollRef.current : null),
     estimateSize: (index) => (index < groups.length ? groupRowHeight : memberRowHeight[listType]),
     getItemKey,
     gap: rowGap,

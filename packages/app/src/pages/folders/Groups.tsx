@@ -81,9 +81,12 @@ export function Groups({ search, uid, actionType, friendSettings, active = true 
   const { currentFolder, depth } = settled;
   const atRootFolder = currentFolder === rootFolder;
 
-  // A new folder shows from its top.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the jump follows the folder, which the effect does not read
+  // A new folder shows from its top. Not the first: a new scroller is at its top, and a jump would
+  // force the screen's layout before its first paint.
+  const shownFolder = useRef(currentFolder);
   useLayoutEffect(() => {
+    if (shownFolder.current === currentFolder) return;
+    shownFolder.current = currentFolder;
     scrollRef.current?.scrollTo?.({ top: 0 });
   }, [currentFolder]);
 

@@ -1,7 +1,7 @@
 import { constructedFrom, Document, GroupData, MemberData } from "@quorilan/sdk";
 import { describe, expect, it } from "vitest";
 import { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
-import { folderListing, type ListingInputs, membersByName } from "./folderListing";
+import { folderListing, type ListingInputs } from "./folderListing";
 import { folderPath } from "./folderPath";
 import { atRoot, intoGroup, settledPosition, upFrom } from "./folderPosition";
 
@@ -142,15 +142,5 @@ describe("the folder position", () => {
     expect(settledPosition(atRoot, () => null)).toBe(atRoot);
     expect(settledPosition(inB, () => null)).toEqual(atRoot);
     expect(settledPosition({ currentFolder: "", depth: 0 }, byId)).toEqual(atRoot);
-  });
-});
-
-describe("the system's members by name", () => {
-  it("are sorted once per snapshot of them, and anew for a new snapshot", () => {
-    const sorted = membersByName(members);
-    expect(sorted.map((shown) => shown.dataObject.name)).toEqual(["Ash", "Birch", "Cedar", "Dune", "Elm"]);
-    expect(membersByName(members)).toBe(sorted);
-    expect(membersByName([...members])).not.toBe(sorted);
-    expect(members.map((shown) => shown.id)).toEqual(["cedar", "birch", "ash", "dune", "elm"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
 import { sortList } from "../../libraries/documents";
 import { foldText } from "../../libraries/foldedText";
+import { membersByName } from "../../libraries/membersByName";
 import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { rootFolder } from "./folderPosition";
 
@@ -38,20 +39,6 @@ function candidateMembers(inputs: ListingInputs, queryEmpty: boolean): readonly 
   const ids = groups.find((group) => group.id === currentFolder)?.dataObject.members ?? [];
   const byId = new Map(members.map((member) => [member.id, member]));
   return ids.flatMap((id) => byId.get(id) ?? []);
-}
-
-/** The system's members sorted by name, once per snapshot of them: each key of a search filters this order. */
-const byName = new WeakMap<readonly Document<MemberData>[], readonly Document<MemberData>[]>();
-
-export function membersByName(members: readonly Document<MemberData>[]): readonly Document<MemberData>[] {
-  let sorted = byName.get(members);
-  if (!sorted) {
-    const list = [...members];
-    sortList(list, "name");
-    sorted = list;
-    byName.set(members, sorted);
-  }
-  return sorted;
 }
 
 /** Every member id that some group of the list holds. */
