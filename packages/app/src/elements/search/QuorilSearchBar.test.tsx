@@ -36,7 +36,7 @@ const field = () => screen.findByRole("textbox", { name: /Search bar/ });
 const type = async (text: string) => fireEvent.change(await field(), { target: { value: text } });
 
 describe("the search bar", () => {
-  it("reports every change with the options, shows the clear button while it holds text, and a clear reports the empty text twice", async () => {
+  it("reports every change with the options, shows the clear button while it holds text, and a clear empties the field and reports the empty text twice", async () => {
     const { reports } = await showBar();
     expect(screen.queryByRole("button", { name: "Clear input text" })).toBeNull();
     await type("a");
@@ -45,6 +45,7 @@ describe("the search bar", () => {
     reports.length = 0;
     fireEvent.click(clear);
     expect(reports.map(([text]) => text)).toEqual(["", ""]);
+    expect(((await field()) as HTMLInputElement).value).toBe("");
     expect(screen.queryByRole("button", { name: "Clear input text" })).toBeNull();
   });
 

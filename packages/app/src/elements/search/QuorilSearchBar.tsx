@@ -2,16 +2,17 @@ import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import SettingsSuggestIcon from "@mui/icons-material/SettingsSuggest";
 import { Box, IconButton } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useDerivedValue } from "../../hooks/useValue";
 import { useAppLocalizations } from "../../l10n";
 import { clearAllFocus } from "../../libraries/clearAllFocus";
 import type { AdvancedSearchOptions } from "../../models/advancedSearchOptions";
 import { TextEditingController, type TextEditingValue } from "../../models/textEditingController";
 import { useServices } from "../../services/ServicesProvider";
-import { EditableTextField } from "../text/EditableTextField";
+import { SearchTextField } from "./SearchTextField";
 
 const isEmpty = ({ text }: TextEditingValue) => text === "";
+const searchIcon = <SearchIcon />;
 
 export interface QuorilSearchBarProps {
   /** False draws nothing. */
@@ -45,13 +46,23 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
     return () => controller.removeListener(report);
   }, [controller]);
 
+  // Made again only when the text empties or fills, so a key leaves the field's props as they were.
+  const clearButton = useMemo(() => {
+    if (empty) return undefined;
+    const clearInput = () => {
+      controller.text = "";
+      latest.current.onChanged("", latest.current.options);
+      if (box.current) clearAllFocus(box.current);
+    };
+    return (
+      <IconButton aria-label={t.clearInputText} onClick={clearInput} size="small">
+        <ClearIcon />
+      </IconButton>
+    );
+  }, [empty, controller, t]);
+
   if (!shown) return null;
 
-  const clearInput = () => {
-    controller.text = "";
-    onChanged("", options);
-    if (box.current) clearAllFocus(box.current);
-  };
   const showAdvancedOptions = async () => {
     const chosen = await navigator.push("AdvancedSearch", { options });
     if (!chosen) return;
@@ -62,26 +73,12 @@ export function QuorilSearchBar({ shown, onChanged, hint, advanced }: QuorilSear
   return (
     <Box ref={box} sx={{ display: "flex", alignItems: "center", width: "100%" }}>
       <Box sx={{ flex: 1, minWidth: 0, maxHeight: "min(100vh, 50px)", p: "5px" }}>
-        <EditableTextField
+        <SearchTextField
           controller={controller}
-          maxLines={1}
-          minLines={1}
-          allowMarkdown={false}
-          hideMarkdownSupport
-          icon={<SearchIcon />}
           hint={hint}
-          semantics={t.searchBar}
-          isDense={false}
-          contentPadding="10px 0"
-          readView={false}
-          readViewContentPadding="10px"
-          suffixIcon={
-            empty ? undefined : (
-              <IconButton aria-label={t.clearInputText} onClick={clearInput} size="small">
-                <ClearIcon />
-              </IconButton>
-            )
-          }
+          label={t.searchBar}
+          icon={searchIcon}
+          suffixIcon={clearButton}
         />
       </Box>
       {advanced && (

@@ -24,6 +24,7 @@ import { useFriendView } from "../markdown/friendView";
 import { memberMentionTap } from "../markdown/onSimpleDocumentPress";
 import { QuorilMarkdownBody } from "../markdown/QuorilMarkdownBody";
 import { SpoileredContent } from "../markdown/Spoiler";
+import { fieldOutline } from "./fieldOutline";
 import { MarkdownIndicator } from "./MarkdownIndicator";
 import { MentionMirror } from "./MentionMirror";
 import { listHeight, MentionSelectList, mentionCandidates } from "./MentionSelectList";
@@ -492,14 +493,7 @@ function EditMode({
             startAdornment: icon,
             endAdornment: suffixIcon,
             sx: (theme) => ({
-              caretColor: toCssColor(theme.quorilan.highlightColor),
-              "& .MuiOutlinedInput-notchedOutline": {
-                borderColor: highContrast ? theme.palette.text.primary : "transparent",
-              },
-              "&.Mui-focused .MuiOutlinedInput-notchedOutline": {
-                borderColor: theme.palette.text.primary,
-                borderWidth: 2,
-              },
+              ...fieldOutline(theme, highContrast),
               ...(mentions && {
                 "& ::selection": { color: "transparent", backgroundColor: "rgba(128, 128, 128, 0.35)" },
               }),
