@@ -147,8 +147,9 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         print: (text) => api.print(text),
       }),
     // Only a signed-in run ends at the start page; before sign-in the first screen stays light. The
-    // download and the read of the store's lists wait for the cache file's read, whose second of rest the account's preparation waits
-    // for: adding the page's many module links would hold up the read's result.
+    // page's download and the read of the store's lists start once the cache file is read (the
+    // account's preparation then waits out the cache's second of rest): the page's many module
+    // links, asked for sooner, would hold up that read.
     preloadStartPage: () => {
       if (!api.auth.isAuthenticated()) return;
       void api.cache.whenRead().then(() => {
