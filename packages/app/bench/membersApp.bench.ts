@@ -5,7 +5,7 @@
 // painted, and the JavaScript heap with the list loaded. The account is seeded through the backend's API.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startTestBackend } from "@quorilan/backend/testing";
 import type { Browser, CDPSession, Page } from "playwright-core";
@@ -34,6 +34,10 @@ const quietMs = 600;
 
 const appDist = fileURLToPath(new URL("../dist", import.meta.url));
 const plainPage = fileURLToPath(new URL("./plainMembers", import.meta.url));
+/** The app's text face, for the plain page's text. */
+const plainPageFont = fileURLToPath(
+  import.meta.resolve("@fontsource/inter/files/inter-latin-400-normal.woff2"),
+);
 const rowSelector = "[data-virtualised-list] > li";
 
 // The in-page scripts are plain text: the bench's compiler would wrap their functions in helpers that
@@ -302,6 +306,7 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "quorilan-members-bench-"));
   cpSync(appDist, dir, { recursive: true });
   cpSync(plainPage, join(dir, "plainMembers"), { recursive: true });
+  cpSync(plainPageFont, join(dir, "plainMembers", basename(plainPageFont)));
   const backend = await startTestBackend({ appDir: dir });
   const browser = await launchBenchChromium();
   try {
