@@ -30,7 +30,7 @@ import { Event } from "./modules/events/event";
 import { QuorilHttpClient } from "./modules/http/quorilHttpClient";
 import { Network } from "./modules/network/network";
 import { Socket } from "./modules/socket/socket";
-import { Store } from "./modules/store/store";
+import { Store, type StoreLists } from "./modules/store/store";
 import { DocumentSubscriptions } from "./modules/subscriptions/documentSubscriptions";
 import type { Platform } from "./platform/interfaces";
 
@@ -126,6 +126,27 @@ export class API {
     void this.network.initialize();
     this.socket.bindAuthChanged();
     await this.event.load();
+  }
+
+  /**
+   * Starts the reads of the signed-in account that its preparation and the start-up's checks take
+   * over: its user and private documents, its messages and the store's lists. The caller sees to it
+   * that the cache is open for that account; the lists' promise is given for the screens' copies.
+   */
+  readAccountAhead(): Promise<StoreLists> {
+    const uid = this.auth.credentials.uid ?? "";
+    this.users.readAhead(uid);
+    this.privates.readAhead(uid);
+    this.messages.readAhead();
+    return this.store.readListsAhead();
+  }
+
+  /** Drops what was read ahead: the account's state changed since it was asked for. */
+  dropReadsAhead(): void {
+    this.users.dropReadAhead();
+    this.privates.dropReadAhead();
+    this.messages.dropReadAhead();
+    this.store.dropListsAhead();
   }
 
   /** Hands an error to errorCallback when one is set; never throws. */

@@ -31,7 +31,7 @@ import type { AppPlatform } from "../platform/appPlatform";
 import type { SignInServices } from "../platform/signIn/signInServices";
 import { areDirectionStylesLoaded, loadDirectionStyles } from "../theme/DirectionProvider";
 import { textDirectionOf } from "../theme/textDirection";
-import { readStoreListsAhead } from "./readStoreListsAhead";
+import { readAccountAhead } from "./readAccountAhead";
 
 /**
  * The app's process-wide services, made once at boot. Pages take them from `useServices()`;
@@ -147,7 +147,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         print: (text) => api.print(text),
       }),
     // Only a signed-in run ends at the start page; before sign-in the first screen stays light. The
-    // page's download and the read of the store's lists start once the cache file is read (the
+    // page's download and the account's reads ahead start once the cache file is read (the
     // account's preparation then waits out the cache's second of rest): the page's many module
     // links, asked for sooner, would hold up that read.
     preloadStartPage: () => {
@@ -158,7 +158,7 @@ export function createAppServices({ platform, settings, api }: ServiceInputs): A
         // The page's first date format loads the time zone's data (some 80 ms on a slow phone): here
         // in the wait, not when the account's preparation asks for the zone's name.
         platform.uses24HourTime();
-        readStoreListsAhead(api, storeSignal);
+        readAccountAhead(api, storeSignal);
       });
     },
   });

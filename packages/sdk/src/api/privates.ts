@@ -6,6 +6,7 @@ import { pathOf } from "../modules/collection/requestPaths";
 import { generateFailedResponse } from "../modules/http/generateFailedResponse";
 import { HttpRequestMethod } from "../modules/network/httpRequestMethod";
 import { NetworkRequest } from "../modules/network/networkRequest";
+import { ReadAhead } from "../modules/readAhead/readAhead";
 import type { Document } from "../types/document";
 import { constructedFrom } from "../types/documentData";
 import { PrivateData } from "../types/privateData";
@@ -16,16 +17,32 @@ const directTimeoutMs = 10_000;
 
 /** The user's private settings. */
 export class Privates extends Collection<PrivateData> {
+  private readonly ahead: ReadAhead<Document<PrivateData>>;
+
   constructor(api: API) {
     super(api);
+    this.ahead = new ReadAhead(api.platform.clock);
   }
 
   add(_record: PrivateData): never {
     throw new UnimplementedError("Privates.add");
   }
 
+  /** Starts reading the document for the `get` that follows while the start-up waits. */
+  readAhead(id: string): void {
+    this.ahead.start(id, () => this.read(id));
+  }
+
+  dropReadAhead(): void {
+    this.ahead.drop();
+  }
+
   /** The server's document, else the cached one, else an empty record. */
   get(id: string): Promise<Document<PrivateData>> {
+    return this.ahead.take(id, () => this.read(id));
+  }
+
+  private read(id: string): Promise<Document<PrivateData>> {
     return getSimpleDocument(
       this.api,
       id,
@@ -41,6 +58,7 @@ export class Privates extends Collection<PrivateData> {
    * into the write queue. Nobody is told: the caller keeps its own copy.
    */
   async update(id: string, record: PrivateData): Promise<void> {
+    const readingAhead = this.ahead.drop();
     const payload = record.toJson();
     // A copy: the queued request keeps this payload, and later merges change the cached object.
     void this.api.cache.updateDocument(localName, id, payload);
@@ -60,5 +78,8 @@ export class Privates extends Collection<PrivateData> {
       );
       this.api.network.request(request);
     }
+    // A read ahead that this write made stale reads again after it, while the account is signed in.
+    if (readingAhead !== undefined && readingAhead === this.api.auth.credentials.uid)
+      this.readAhead(readingAhead);
   }
 }

@@ -5,6 +5,7 @@ import { getSimpleDocument } from "../modules/collection/getSimpleDocument";
 import { pathOf } from "../modules/collection/requestPaths";
 import { updateSimpleDocument } from "../modules/collection/simpleDocumentWrites";
 import { serverAction } from "../modules/http/serverAction";
+import { ReadAhead } from "../modules/readAhead/readAhead";
 import type { Document } from "../types/document";
 import { constructedFrom } from "../types/documentData";
 import { RequestResponse } from "../types/request";
@@ -17,16 +18,32 @@ export const missingReportSectionText = "You must specify at least one generatio
 
 /** User documents, and the account actions that are not document writes. */
 export class Users extends Collection<UserData> {
+  private readonly ahead: ReadAhead<Document<UserData>>;
+
   constructor(api: API) {
     super(api);
+    this.ahead = new ReadAhead(api.platform.clock);
   }
 
   add(_record: UserData): never {
     throw new UnimplementedError("Users.add");
   }
 
+  /** Starts reading the document for the `get` that follows while the start-up waits. */
+  readAhead(id: string): void {
+    this.ahead.start(id, () => this.read(id));
+  }
+
+  dropReadAhead(): void {
+    this.ahead.drop();
+  }
+
   /** Any user's document: the server's, else the cached one, else an empty record. */
   get(id: string): Promise<Document<UserData>> {
+    return this.ahead.take(id, () => this.read(id));
+  }
+
+  private read(id: string): Promise<Document<UserData>> {
     return getSimpleDocument(
       this.api,
       id,
@@ -39,6 +56,7 @@ export class Users extends Collection<UserData> {
 
   /** Queued; the username is never sent, it changes only through setUsername. Nobody is told. */
   update(id: string, record: UserData): void {
+    this.ahead.drop();
     record.username = null;
     updateSimpleDocument(this.api, localName, writePath, id, record);
   }

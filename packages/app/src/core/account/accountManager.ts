@@ -144,6 +144,7 @@ export class AccountManager {
   }
 
   readonly onAuthChange = (credentials: AuthCredentials): void => {
+    this.api.dropReadsAhead();
     this.api.cache.clear().catch((error: unknown) => this.api.reportError(error));
     this.api.socket.cancelConnections();
     const { settings, flow, notifications } = this.inputs;

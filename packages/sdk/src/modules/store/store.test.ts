@@ -13,6 +13,7 @@ import type { JsonObject } from "../../types/json";
 import { MemberData } from "../../types/memberData";
 import { AuthCredentials } from "../auth/authCredentials";
 import { propogateChanges } from "../collection/propogateChanges";
+import { readAheadMaxAgeMs } from "../readAhead/readAhead";
 
 /** A signed-in device whose backend cannot be reached, so every read answers from the cache. */
 function offlineDevice(): TestDevice {
@@ -383,6 +384,14 @@ describe("Store lists read ahead", () => {
     const { device, reads } = await deviceReadingMembers();
     await device.api.store.readListsAhead();
     await initialize(device);
+    await device.api.store.initializeStore();
+    expect([names(device.api), reads.length]).toEqual([["Ash"], 2]);
+  });
+
+  it("are read anew by an initialisation that comes later than the start's wait", async () => {
+    const { device, reads } = await deviceReadingMembers();
+    await device.api.store.readListsAhead();
+    await device.advance(readAheadMaxAgeMs + 1);
     await device.api.store.initializeStore();
     expect([names(device.api), reads.length]).toEqual([["Ash"], 2]);
   });

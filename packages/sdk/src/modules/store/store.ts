@@ -12,6 +12,7 @@ import type { Collection } from "../collection/collection";
 import { findDocumentById } from "../collection/findDocumentById";
 import { propogateChanges } from "../collection/propogateChanges";
 import { updateDocumentInList } from "../collection/updateDocumentInList";
+import { ReadAhead } from "../readAhead/readAhead";
 import { isFrontChange } from "./frontChange";
 
 /** Told when who fronts changes: the changed entry as it arrived, and whether the change was made here. */
@@ -102,8 +103,8 @@ export class Store {
   private initialisations = 0;
   /** For each refresh or catch-up under way: the ids whose changes arrived meanwhile, newer than its read. */
   private readonly changedWhileReading = new Set<Set<string>>();
-  /** A read from the server started ahead of the initialisation that takes it over, and whose account it read. */
-  private readAhead?: { uid: string | undefined; lists: Promise<StoreLists> };
+  /** A read from the server started ahead of the initialisation that takes it over. */
+  private readonly listsAhead: ReadAhead<StoreLists>;
 
   /**
    * Starts the read from the server of the next initialisation from the server, so that its answer
@@ -111,13 +112,17 @@ export class Store {
    * same account takes it over; a failed read ahead is read again then.
    */
   readListsAhead(): Promise<StoreLists> {
-    const lists = this.readLists(false);
-    lists.catch(() => undefined);
-    this.readAhead = { uid: this.api.auth.credentials.uid, lists };
-    return lists;
+    return this.listsAhead.start(this.signedInUid(), () => this.readLists(false));
   }
 
-  constructor(private readonly api: API) {}
+  constructor(private readonly api: API) {
+    this.listsAhead = new ReadAhead(api.platform.clock);
+  }
+
+  /** Drops the lists read ahead: the account's state changed since they were asked for. */
+  dropListsAhead(): void {
+    this.listsAhead.drop();
+  }
 
   /**
    * Fills the store from the server, or from the cache only. Every front listener registered so
@@ -310,16 +315,19 @@ export class Store {
   }
 
   /**
-   * An initialisation's lists: from the cache only, or the read ahead for the signed-in account, or
-   * read from the server now. Every initialisation takes the read ahead out: a later one reads anew.
+   * An initialisation's lists: from the cache only, which drops the read ahead, so that a later one
+   * reads anew; or the read ahead for the signed-in account; or read from the server now.
    */
   private initialLists(bForceOffline: boolean): Promise<StoreLists> {
-    const ahead = this.readAhead;
-    this.readAhead = undefined;
-    if (bForceOffline) return this.readLists(true);
-    if (ahead && ahead.uid === this.api.auth.credentials.uid)
-      return ahead.lists.catch(() => this.readLists(false));
-    return this.readLists(false);
+    if (bForceOffline) {
+      this.listsAhead.drop();
+      return this.readLists(true);
+    }
+    return this.listsAhead.take(this.signedInUid(), () => this.readLists(false));
+  }
+
+  private signedInUid(): string {
+    return this.api.auth.credentials.uid ?? "";
   }
 
   /** The five reads run at once; the channels always ask the server first. */
