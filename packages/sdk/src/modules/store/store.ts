@@ -109,7 +109,7 @@ export class Store {
   /**
    * Starts the read from the server of the next initialisation from the server, so that its answer
    * arrives and is turned into documents while the start-up waits. Only an initialisation for the
-   * same account takes it over; a failed read ahead is read again then.
+   * same account takes it over, while fresh; a failed read ahead is read again then.
    */
   readListsAhead(): Promise<StoreLists> {
     return this.listsAhead.start(this.signedInUid(), () => this.readLists(false));
