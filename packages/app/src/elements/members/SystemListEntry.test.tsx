@@ -2,6 +2,7 @@ import { constructedFrom, Document, FrontHistoryData, MemberData } from "@quoril
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderApp } from "../../../test/support/renderApp";
+import { ThemeOverride } from "../../core/settings/settingsEnums";
 import { page } from "../../navigation/routeDefinitions";
 import { ListType } from "../selectors/listType";
 import { EActionType } from "./memberActionOptions";
@@ -16,23 +17,27 @@ const ash = new Document(
   "Members",
 );
 
-function showRow(ownerId: string, listType = ListType.Default) {
+function showRow(ownerId: string, listType = ListType.Default, indices = [0], preferences = {}) {
   const app = renderApp(
     {
       "/Rows": page("/Rows", async () => () => (
         <main>
           <h1>Rows</h1>
-          <SystemListEntry
-            ownerId={ownerId}
-            quickAction={EActionType.SetAsFront}
-            document={ash}
-            listType={listType}
-            index={0}
-          />
+          {indices.map((index) => (
+            <SystemListEntry
+              key={index}
+              ownerId={ownerId}
+              quickAction={EActionType.SetAsFront}
+              document={ash}
+              listType={listType}
+              index={index}
+            />
+          ))}
         </main>
       )),
     },
     "/Rows",
+    preferences,
   );
   app.services.api.store.members = [ash];
   act(() => app.services.storeSignal.refresh());
@@ -64,6 +69,19 @@ describe("a member row", () => {
     showRow("", ListType.Compact);
     await screen.findByRole("button", { name: "Set as front, Ash" });
     expect(screen.queryByText("they/them")).toBeNull();
+  });
+
+  // The palette's card colours in turn; the palette's pronoun colour where it reads on them (bright),
+  // else the body text colour (dark).
+  it.each([
+    ["bright", ThemeOverride.LIGHT, ["rgb(221, 221, 221)", "rgb(236, 236, 236)"], "rgb(62, 66, 80)"],
+    ["dark", ThemeOverride.DARK, ["rgb(36, 39, 49)", "rgb(34, 36, 44)"], "rgba(255, 255, 255, 0.702)"],
+  ])("in the %s theme alternates its colours by place", async (_, themeOverride, backgrounds, pronouns) => {
+    showRow("", ListType.Default, [0, 1], { themeOverride });
+    const rows = await screen.findAllByRole("button", { name: /^Ash/ });
+    expect(rows.map((row) => getComputedStyle(row).backgroundColor)).toEqual(backgrounds);
+    const pronounTexts = screen.getAllByText("they/them");
+    expect(pronounTexts.map((text) => getComputedStyle(text).color)).toEqual([pronouns, pronouns]);
   });
 
   it("refuses to open a member being synchronised", async () => {

@@ -4,20 +4,18 @@ import ShieldIcon from "@mui/icons-material/Shield";
 import SyncIcon from "@mui/icons-material/Sync";
 import { Box, Tooltip, useTheme } from "@mui/material";
 import type { CustomFrontData, Document, MemberData } from "@quorilan/sdk";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { useIsFronting } from "../../hooks/useIsFronting";
 import { useStoreLookups } from "../../hooks/useStoreLookups";
 import { useValue } from "../../hooks/useValue";
 import { type AppLocalizations, useAppLocalizations } from "../../l10n";
 import { getAvatarUrl } from "../../libraries/avatars";
 import { type Color, parseStringToColor, toCssColor } from "../../libraries/colors";
-import { contrastRatio } from "../../libraries/contrastColor";
 import { getDocumentColor } from "../../libraries/documentColors";
 import { addItemToFront, removeFront } from "../../libraries/fronting";
 import { getUserId } from "../../libraries/identity";
 import { openMemberPage } from "../../navigation/commonNavigations";
 import { useServices } from "../../services/ServicesProvider";
-import { useAppTheme } from "../../theme/useAppTheme";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
 import { spriteIcons } from "../icons/IconSprite";
@@ -26,7 +24,7 @@ import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
 import { clickedSync, type SyncChoice } from "./memberSync";
 import { SyncDirectionPanel } from "./SyncDirectionPanel";
-import { rowClasses, rowColorVariable } from "./SystemListEntryStyles";
+import { rowClasses } from "./SystemListEntryStyles";
 import { SetFrontUnderWay, setFrontMember } from "./setFrontMember";
 import {
   ignoresPress,
@@ -81,7 +79,6 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const { api, navigator, syncManager, settings } = services;
   const t = useAppLocalizations();
   const theme = useTheme();
-  const palette = useAppTheme();
   const lookups = useStoreLookups();
   useValue(syncManager);
   const [underWay] = useState(() => new SetFrontUnderWay());
@@ -99,13 +96,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
   const entryColor: Color = own
     ? getDocumentColor(lookups, id, highlight)
     : (parseStringToColor(text(document, "color")) ?? highlight);
-  const rowColor = rowColorOf(index, { first: palette.cardAltColor, second: palette.cardColor });
+  const rowColors = rowColorOf(index, rowClasses.colors);
   const pronouns = compact ? "" : text(document, "pronouns");
-  // The palette's pronoun colour where it reads on the row, else the body text colour.
-  const pronounColor =
-    contrastRatio(palette.pronounsTextColor, rowColor) >= 4.5
-      ? toCssColor(palette.pronounsTextColor)
-      : theme.palette.text.primary;
   const action = own ? quickActionOf({ syncing, listAction: quickAction, memberRow, fronting }) : null;
 
   const onClickMember = async () => {
@@ -162,9 +154,8 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
       <div className={rowClasses.entry} style={{ backgroundColor: toCssColor(entryColor) }}>
         <button
           type="button"
-          className={rowClasses.button}
+          className={`${rowClasses.button} ${rowColors}`}
           onClick={() => void onClickMember()}
-          style={{ [rowColorVariable]: toCssColor(rowColor) } as CSSProperties}
         >
           {!compact && (
             <div aria-hidden className={rowClasses.avatar}>
@@ -193,11 +184,7 @@ export function SystemListEntry({ ownerId, quickAction, document, listType, inde
               {name}
             </p>
             {pronouns !== "" && (
-              <p
-                {...userText}
-                className={rowClasses.pronouns}
-                style={{ ...userText.style, color: pronounColor }}
-              >
+              <p {...userText} className={rowClasses.pronouns}>
                 {pronouns}
               </p>
             )}

@@ -1,5 +1,8 @@
 import { GlobalStyles, type Theme } from "@mui/material";
-import { toCssColor } from "../../libraries/colors";
+import { type Color, toCssColor } from "../../libraries/colors";
+import { contrastRatio } from "../../libraries/contrastColor";
+import type { AppTheme } from "../../theme/appTheme";
+import { useAppTheme } from "../../theme/useAppTheme";
 
 /** The class names of a member row's parts; their rules are written once for the app. */
 export const rowClasses = {
@@ -15,10 +18,9 @@ export const rowClasses = {
   button: "quorilan-row-button",
   /** The quick action's button, drawn as the toolkit's raised button. */
   actionButton: "quorilan-row-action-button",
+  /** The row button's colours at each parity of its place, as `rowColorOf` picks them. */
+  colors: { first: "quorilan-row-first", second: "quorilan-row-second" },
 } as const;
-
-/** The row's colour, set in each row's style attribute. */
-export const rowColorVariable = "--row-color";
 
 /**
  * The toolkit's raised button as plain rules: the rest, hover, press and focus of a contained MUI
@@ -44,9 +46,9 @@ export const raisedButton = (theme: Theme) => ({
   ...theme.typography.button,
   color: theme.palette.text.primary,
   boxShadow: theme.shadows[2],
-  transition: theme.transitions.create(["background-color", "box-shadow", "border-color", "color"], {
-    duration: theme.transitions.duration.short,
-  }),
+  // Only the shadow changes as the pointer or focus acts on it. The colours change when a row's place
+  // takes another row: they show at once, with no animation started for every row at every key.
+  transition: theme.transitions.create("box-shadow", { duration: theme.transitions.duration.short }),
   "&:hover": { boxShadow: theme.shadows[4] },
   "@media (hover: none)": { "&:hover": { boxShadow: theme.shadows[2] } },
   "&:active": { boxShadow: theme.shadows[8] },
@@ -58,7 +60,22 @@ export const raisedButton = (theme: Theme) => ({
   },
 });
 
-const rowRules = (theme: Theme) => ({
+/** The palette's pronoun colour where it reads on the row's colour, else the body text colour. */
+const pronounColorOn = (theme: Theme, palette: AppTheme, rowColor: Color) =>
+  contrastRatio(palette.pronounsTextColor, rowColor) >= 4.5
+    ? toCssColor(palette.pronounsTextColor)
+    : theme.palette.text.primary;
+
+/**
+ * A row's background and pronoun colour. Set on the button itself, not inherited through a custom
+ * property: a row whose place changes parity restyles two elements, not its every element.
+ */
+const rowColorRules = (theme: Theme, palette: AppTheme, className: string, rowColor: Color) => ({
+  [`.${className}`]: { backgroundColor: toCssColor(rowColor) },
+  [`.${className} .${rowClasses.pronouns}`]: { color: pronounColorOn(theme, palette, rowColor) },
+});
+
+const rowRules = (theme: Theme, palette: AppTheme) => ({
   [`.${rowClasses.button}`]: {
     ...raisedButton(theme),
     flex: 1,
@@ -67,8 +84,9 @@ const rowRules = (theme: Theme) => ({
     gap: "10px",
     justifyContent: "flex-start",
     textAlign: "start",
-    backgroundColor: `var(${rowColorVariable})`,
   },
+  ...rowColorRules(theme, palette, rowClasses.colors.first, palette.cardAltColor),
+  ...rowColorRules(theme, palette, rowClasses.colors.second, palette.cardColor),
   [`.${rowClasses.actionButton}`]: {
     ...raisedButton(theme),
     justifyContent: "center",
@@ -109,5 +127,6 @@ const rowRules = (theme: Theme) => ({
  * scrolls, and none of them computes a style of its own.
  */
 export function SystemListEntryStyles() {
-  return <GlobalStyles styles={rowRules} />;
+  const palette = useAppTheme();
+  return <GlobalStyles styles={(theme: Theme) => rowRules(theme, palette)} />;
 }

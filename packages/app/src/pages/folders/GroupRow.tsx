@@ -2,12 +2,11 @@ import LockIcon from "@mui/icons-material/Lock";
 import ShieldIcon from "@mui/icons-material/Shield";
 import { useTheme } from "@mui/material";
 import type { GroupData } from "@quorilan/sdk";
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { spriteIcons } from "../../elements/icons/IconSprite";
 import { useAppLocalizations } from "../../l10n";
 import { parseStringToColor, toCssColor } from "../../libraries/colors";
-import { useAppTheme } from "../../theme/useAppTheme";
-import { groupRowClasses, groupRowColorVariable } from "./GroupRowStyles";
+import { groupRowClasses } from "./GroupRowStyles";
 
 export type GroupPrivacyMark = "private" | "trustedOnly" | null;
 
@@ -30,18 +29,17 @@ export interface GroupProps {
 /** One group of the folder listing: a strip in the group's colour behind a button with its content. */
 export const Group = memo(function Group({ onPressed, children, color, alternate }: GroupProps) {
   const theme = useTheme();
-  const palette = useAppTheme();
   const strip = parseStringToColor(`#${color ?? ""}`) ?? theme.quorilan.highlightColor;
-  const background = toCssColor(alternate ? palette.cardAltColor : theme.quorilan.cardColor);
   // Plain elements with the shared group row rules: a list mounts rows as it scrolls and searches.
   return (
     <div className={groupRowClasses.root}>
       <div aria-hidden className={groupRowClasses.strip} style={{ backgroundColor: toCssColor(strip) }} />
       <button
         type="button"
-        className={groupRowClasses.button}
+        className={
+          alternate ? `${groupRowClasses.button} ${groupRowClasses.alternate}` : groupRowClasses.button
+        }
         onClick={onPressed}
-        style={{ [groupRowColorVariable]: background } as CSSProperties}
       >
         {children}
       </button>

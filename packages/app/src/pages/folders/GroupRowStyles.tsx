@@ -1,6 +1,9 @@
 import { GlobalStyles, type Theme } from "@mui/material";
 import { raisedButton } from "../../elements/members/SystemListEntryStyles";
 import { visuallyHidden } from "../../elements/small/visuallyHidden";
+import { toCssColor } from "../../libraries/colors";
+import type { AppTheme } from "../../theme/appTheme";
+import { useAppTheme } from "../../theme/useAppTheme";
 
 /** The class names of a group row's parts; their rules are written once for the app. */
 export const groupRowClasses = {
@@ -8,15 +11,14 @@ export const groupRowClasses = {
   strip: "quorilan-group-row-strip",
   /** The row's button, drawn as the toolkit's raised button. */
   button: "quorilan-group-row-button",
+  /** The button in the palette's alternate row colour. */
+  alternate: "quorilan-group-row-alternate",
   emoji: "quorilan-group-row-emoji",
   name: "quorilan-group-row-name",
   hidden: "quorilan-group-row-hidden",
 } as const;
 
-/** The row's background, set in each row's style attribute. */
-export const groupRowColorVariable = "--group-row-color";
-
-const groupRowRules = (theme: Theme) => ({
+const groupRowRules = (theme: Theme, palette: AppTheme) => ({
   [`.${groupRowClasses.root}`]: { position: "relative", width: "100%", display: "flex" },
   [`.${groupRowClasses.strip}`]: {
     position: "absolute",
@@ -36,8 +38,9 @@ const groupRowRules = (theme: Theme) => ({
     justifyContent: "flex-start",
     textAlign: "start",
     textTransform: "none",
-    backgroundColor: `var(${groupRowColorVariable})`,
+    backgroundColor: toCssColor(theme.quorilan.cardColor),
   },
+  [`.${groupRowClasses.alternate}`]: { backgroundColor: toCssColor(palette.cardAltColor) },
   // As the body text of the theme, inside the row's button.
   [`.${groupRowClasses.emoji}`]: {
     margin: 0,
@@ -58,5 +61,6 @@ const groupRowRules = (theme: Theme) => ({
 
 /** The rules of every group row, written once under the theme, as the member rows' are. */
 export function GroupRowStyles() {
-  return <GlobalStyles styles={groupRowRules} />;
+  const palette = useAppTheme();
+  return <GlobalStyles styles={(theme: Theme) => groupRowRules(theme, palette)} />;
 }
