@@ -1,5 +1,5 @@
 import { CircularProgress } from "@mui/material";
-import { type CSSProperties, useId } from "react";
+import { type CSSProperties, memo, useId } from "react";
 import { toCssColor } from "../../libraries/colors";
 import type { IconComponent } from "../icons/spriteIcon";
 import { avatarClasses } from "./AvatarStyles";
@@ -67,11 +67,32 @@ export function FrameBackground({ painter, side }: { painter: FrameShapePainter;
   );
 }
 
+/** Painters draw alike with the same shape and colours: each frame's reading makes a painter of its own. */
+const paintAlike = (a: FrameShapePainter | undefined, b: FrameShapePainter | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.key === b.key &&
+    a.startColor === b.startColor &&
+    a.endColor === b.endColor);
+
+const drawAlike = (a: FramedAvatarProps, b: FramedAvatarProps) =>
+  a.size === b.size &&
+  a.cornerRadius === b.cornerRadius &&
+  a.address === b.address &&
+  a.loader === b.loader &&
+  a.inset === b.inset &&
+  a.clipper === b.clipper &&
+  a.fallbackIcon === b.fallbackIcon &&
+  paintAlike(a.painter, b.painter);
+
 /**
  * From the outside in: the background behind everything, a rounded rectangle clip, the frame clip (both
- * on the whole square, so clip and background share one centre), the inset, and the picture.
+ * on the whole square, so clip and background share one centre), the inset, and the picture. Drawn
+ * again only when it would look different: a list row that takes another member often shows the same
+ * avatar.
  */
-export function FramedAvatar(props: FramedAvatarProps) {
+export const FramedAvatar = memo(function FramedAvatar(props: FramedAvatarProps) {
   const { size, inset, painter, clipper } = props;
   const side = size + 2 * inset;
   const clip: CSSProperties = {
@@ -109,4 +130,4 @@ export function FramedAvatar(props: FramedAvatarProps) {
       </div>
     </div>
   );
-}
+}, drawAlike);
