@@ -92,7 +92,7 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
       }
       const { debugManager, api, navigator } = services;
       // The reporter and the offline files come after the first screen past the start-up's own.
-      const pastStartUp = afterFirstScreenPastStartUp(navigator);
+      const pastStartUp = afterFirstScreenPastStartUp(navigator, platform.library.clock);
       void pastStartUp.then(() => registerServiceWorker());
       await debugManager.init(api.buildSettings.crashReportEndpoint, startUi(services), {
         loadWhen: () => pastStartUp,
