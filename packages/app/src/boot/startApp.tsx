@@ -7,13 +7,11 @@ import { catalogueLocaleOf } from "../libraries/dates/formattingLocale";
 import { bridgeBrowserBack } from "../navigation/historyBridge";
 import type { AppPlatform } from "../platform/appPlatform";
 import { holdInstanceLock } from "../platform/instanceLock";
-import { registerServiceWorker } from "../platform/serviceWorker";
 import { AppRoot } from "../root/AppRoot";
 import { type AppServices, createAppServices } from "../services/AppServices";
 import { loadDirectionStyles } from "../theme/DirectionProvider";
 import { registerAccessibleFont } from "../theme/fonts";
 import { textDirectionOf } from "../theme/textDirection";
-import { afterFirstScreenPastStartUp } from "./afterFirstScreenPastStartUp";
 import { LazyAlreadyOpen, LazyBootFailure } from "./lazyStartScreens";
 import { openGalleryWhenAsked } from "./openGallery";
 import { loadRuntimeConfig } from "./runtimeConfig";
@@ -26,8 +24,7 @@ const describe = (error: unknown) =>
 /**
  * Starts the app in the container, in the start-up order: the preferences (so that anything after
  * can be told in the user's language, whose catalogue loads meanwhile), the account manager, the
- * start-up sequence, and last the crash reporter, which starts the interface and loads, with the
- * service worker, once the first screen past the start-up's own is painted. A
+ * start-up sequence, and last the crash reporter, which starts the interface and then loads. A
  * second page of the same browser profile only says that the app is open elsewhere. Whatever fails on the way is
  * reported and shows the start failure, whose retry goes on from where it failed.
  */
@@ -90,13 +87,8 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
         await runStartupSequence(steps, report);
         sequenceRun = true;
       }
-      const { debugManager, api, navigator } = services;
-      // The reporter and the offline files come after the first screen past the start-up's own.
-      const pastStartUp = afterFirstScreenPastStartUp(navigator, platform.library.clock);
-      void pastStartUp.then(() => registerServiceWorker());
-      await debugManager.init(api.buildSettings.crashReportEndpoint, startUi(services), {
-        loadWhen: () => pastStartUp,
-      });
+      const { debugManager, api } = services;
+      await debugManager.init(api.buildSettings.crashReportEndpoint, startUi(services));
     } catch (error) {
       report(error);
       await language;

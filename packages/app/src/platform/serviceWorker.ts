@@ -12,8 +12,8 @@ function loadedFiles(): string[] {
 }
 
 /**
- * Registers the service worker of the built app once the page has loaded; the start calls it after
- * its first screen, so the worker's downloads never compete with the start for the network. Once the worker runs, it is handed what the page loaded before
+ * Registers the service worker of the built app once the page has loaded, so it never competes with
+ * the first screen for the network. Once the worker runs, it is handed what the page loaded before
  * (the runtime configuration, the language, the fonts), which it keeps for starts without the
  * backend. A development server has no worker.
  */

@@ -34,7 +34,7 @@ beforeAll(async () => {
   services.api.platform.print = (text) => printed.push(text);
   services.api.auth.credentials = new AuthCredentials(jwt, refreshToken, "u1");
   services.settings.setPkApiToken(pkToken);
-  await services.debugManager.init(endpoint, () => started++, { transport: recordingTransport(sent) });
+  await services.debugManager.init(endpoint, () => started++, recordingTransport(sent));
 });
 
 beforeEach(() => {
@@ -82,7 +82,7 @@ describe("the crash reporter", () => {
   });
 
   it("is off without an endpoint, and still starts the interface", async () => {
-    await services.debugManager.init("", () => started++, { transport: recordingTransport(sent) });
+    await services.debugManager.init("", () => started++, recordingTransport(sent));
     services.api.reportError(new Error("not sent"));
     // Resolves once every event the reporter took is sent or dropped.
     await flush(5000);

@@ -9,8 +9,6 @@ export interface CrashReporterOptions {
   distribution: string;
   /** How events are sent; the browser's fetch transport when absent. Tests record with their own. */
   transport?: BrowserOptions["transport"];
-  /** Settles when loading the reporter no longer delays the first screens; at once when absent. */
-  loadWhen?: () => Promise<void>;
 }
 
 /** Calls kept until the reporter is loaded; older ones are dropped beyond this. */
@@ -18,6 +16,14 @@ const maxWaitingCalls = 100;
 
 /** The page's own errors before the reporter's global handlers are there. */
 const uncaughtEvents = ["error", "unhandledrejection"] as const;
+
+/** Runs once the first screen is painted and the page is idle, or after a second at the latest. */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
 
 function errorOf(error: unknown, stackTrace: string): Error {
   if (error instanceof Error) return error;
@@ -27,8 +33,8 @@ function errorOf(error: unknown, stackTrace: string): Error {
 }
 
 /**
- * The crash and performance reporter (Sentry). It starts the interface first and loads when told
- * to; what it is told meanwhile, the page's uncaught errors included, waits for it.
+ * The crash and performance reporter (Sentry). It starts the interface first and loads after the
+ * first screen; what it is told meanwhile, the page's uncaught errors included, waits for it.
  */
 export class CrashReporter {
   private sentry: Sentry | undefined;
@@ -40,14 +46,14 @@ export class CrashReporter {
   ) {}
 
   /** Runs the start routine, then loads and sets the reporter up. A reporter that fails to load stays off. */
-  async init({ loadWhen, ...options }: CrashReporterOptions, appRunner: () => void): Promise<void> {
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
     const uncaught = (event: Event) =>
       this.captureException("reason" in event ? event.reason : (event as ErrorEvent).error);
     const page = typeof window === "undefined" ? undefined : window;
     if (!this.sentry) for (const name of uncaughtEvents) page?.addEventListener(name, uncaught);
     try {
       appRunner();
-      await loadWhen?.();
+      await afterFirstScreen();
       const { startSentry } = await import("./sentry");
       this.sentry = startSentry({ ...options, scrubber: this.scrubber, print: this.print });
       const waiting = this.waiting;

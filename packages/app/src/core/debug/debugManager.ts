@@ -10,8 +10,8 @@ export interface DebugInputs {
 
 /**
  * Routes the client library's errors to the crash reporter and sets it up last of all; it starts the
- * interface before the reporter loads. Uncaught errors and rejections of the page reach it through
- * the reporter's own global handlers, and the browser's console still shows them.
+ * interface before it loads. Uncaught errors and rejections of the page reach it through the
+ * reporter's own global handlers, and the browser's console still shows them.
  */
 export class DebugManager {
   constructor(private readonly inputs: DebugInputs) {}
@@ -19,11 +19,11 @@ export class DebugManager {
   async init(
     endpoint: string,
     startUi: () => void,
-    loading: Pick<CrashReporterOptions, "loadWhen" | "transport"> = {},
+    transport?: CrashReporterOptions["transport"],
   ): Promise<void> {
     const { api, identity, reporter } = this.inputs;
     const distribution = identity.isAndroid ? "Android " : "iOS";
     api.errorCallback = (error, stackTrace) => reporter.captureException(error, stackTrace);
-    await reporter.init({ endpoint, distribution, ...loading }, startUi);
+    await reporter.init({ endpoint, distribution, transport }, startUi);
   }
 }
