@@ -115,9 +115,11 @@ function namedToolkitIcons(): Plugin {
 }
 
 /**
- * The first download's code runs almost whole before the first screen: Chromium's compile hint at the
- * top of each file has it compiled while it downloads, off the main thread, instead of function by
- * function on it as the code runs. Added last, above the preload list that Vite puts first.
+ * The first download's code runs almost whole before the first screen, and a start page's code (its
+ * chunk and the chunks it imports) downloads during the start's wait and runs whole as the page is
+ * first drawn: Chromium's compile hint at the top of each of these files has it compiled while it
+ * downloads, off the main thread, instead of function by function on it as the code runs. Added last,
+ * above the preload list that Vite puts first.
  */
 function compiledWhileDownloading(): Plugin {
   const hint = "//# allFunctionsCalledOnLoad\n";
@@ -128,8 +130,11 @@ function compiledWhileDownloading(): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !firstDownloadFile.test(chunk.fileName)) continue;
+        const hinted = new Set<string>();
+        const hintWithImports = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || hinted.has(fileName)) return;
+          hinted.add(fileName);
           chunk.code = hint + chunk.code;
           // The code moved one line down in its source map too, when the build writes one.
           const map = bundle[`${chunk.fileName}.map`];
@@ -137,6 +142,10 @@ function compiledWhileDownloading(): Plugin {
             const parsed = JSON.parse(String(map.source));
             map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
           }
+          for (const imported of chunk.imports) hintWithImports(imported);
+        };
+        for (const fileName of Object.keys(bundle)) {
+          if (firstDownloadFile.test(fileName) || startPageChunk.test(fileName)) hintWithImports(fileName);
         }
       },
     },
