@@ -31,7 +31,10 @@ export interface FolderListProps {
 /** Room between rows, and below the last one. */
 const rowGap = 8;
 const endRoom = 30;
-/** Rows drawn beyond the visible ones at each end, so a quick scroll finds them ready. */
+/**
+ * Rows drawn beyond the visible ones at each end, so a quick scroll finds them ready; from the list's
+ * second frame on, so that they do not hold up its first.
+ */
 const overscan = 6;
 /**
  * The usual heights, so that measuring a row rarely moves the rows after it or the list's end: a
@@ -165,7 +168,7 @@ export function FolderList({
     getItemKey,
     gap: rowGap,
     paddingEnd: endRoom,
-    overscan,
+    overscan: measured ? overscan : 0,
     initialRect,
     // A scroll step is drawn in React's next batch, not forced through inside the scroll event.
     useFlushSync: false,
