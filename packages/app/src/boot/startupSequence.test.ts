@@ -71,16 +71,26 @@ describe("runStartupSequence", () => {
 describe("the start-up steps", () => {
   afterEach(shutDownNodeDevices);
 
-  it("signs in from the stored tokens and refreshes them when the backend answers", async () => {
+  it("signs in from the stored tokens and refreshes them when the backend answers, opening the cache meanwhile", async () => {
     const first = nodeDevice(inject("backendUrl"));
     const uid = await signUp(first);
     const stored = first.api.auth.credentials.refresh;
 
     const restarted = nodeDevice(inject("backendUrl"), { dir: first.dir });
     const services = createAppServices({ ...restarted });
+    const { cache } = services.api;
+    const opened: { key: string; refresh?: string }[] = [];
+    const initialize = cache.initialize.bind(cache);
+    cache.initialize = (key) => {
+      opened.push({ key, refresh: restarted.api.auth.credentials.refresh });
+      return initialize(key);
+    };
     await startupSteps(services).setupLoginState();
     expect(restarted.api.auth.credentials.uid).toBe(uid);
     expect(restarted.api.auth.credentials.refresh).not.toBe(stored);
+    // First with the stored tokens, before the refreshed ones were in place.
+    expect(opened[0]).toEqual({ key: uid, refresh: stored });
+    expect(cache.isOpenedFor(uid)).toBe(true);
   });
 
   it("signs in from the stored tokens alone without a connection", async () => {

@@ -11,7 +11,10 @@ export interface StartupSteps {
   initializeAPI(): Promise<void>;
   /** The debug log's periodic save. */
   setupDebugState(): void;
-  /** The stored sign-in, refreshed when the backend answers, and the opening of its cache started. Waited for. */
+  /**
+   * The stored sign-in, refreshed when the backend answers, and the opening of its cache started as
+   * soon as it is read. Waited for.
+   */
   setupLoginState(): Promise<void>;
   startFlow(): Promise<void>;
   setupNotifications(): Promise<void>;
@@ -64,8 +67,13 @@ export function startupSteps(services: AppServices): StartupSteps {
     },
     setupDebugState: () => api.debug.enable(),
     async setupLoginState() {
-      if ((await accountManager.canReachApi()) === ApiResponse.Working) await api.auth.initialize();
-      else await api.auth.initializeOffline();
+      const initialized =
+        (await accountManager.canReachApi()) === ApiResponse.Working
+          ? api.auth.initialize()
+          : api.auth.initializeOffline();
+      // The cache opens with the stored sign-in's account while the server refreshes its tokens.
+      void api.auth.whenStoredSignInRead().then(() => accountManager.startOpeningCache());
+      await initialized;
       accountManager.startOpeningCache();
     },
     startFlow: () => flowManager.executeFlow(),

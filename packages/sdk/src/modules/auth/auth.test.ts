@@ -203,9 +203,30 @@ describe("Auth", () => {
     const phone = device();
     await registerOn(phone);
     const restarted = device({ deviceDir: phone.deviceDir });
-    expect(await restarted.api.auth.initialize()).toBe(true);
+    const before = refreshes();
+    const initialized = restarted.api.auth.initialize();
+    await restarted.api.auth.whenStoredSignInRead();
+    // The stored sign-in is in place before the server is asked for new tokens.
     expect(restarted.api.auth.credentials.uid).toBe(phone.api.auth.credentials.uid);
+    expect(refreshes()).toBe(before);
+    expect(await initialized).toBe(true);
     expect(restarted.api.auth.credentials.refresh).not.toBe(phone.api.auth.credentials.refresh);
+  });
+
+  it("tells that the stored sign-in was read also when none is stored or the store fails", async () => {
+    const empty = device();
+    const initialized = empty.api.auth.initializeOffline();
+    await empty.api.auth.whenStoredSignInRead();
+    expect(await initialized).toBe(false);
+    const failing = device({
+      wrapPlatform: (platform) => ({
+        ...platform,
+        secureStore: { ...platform.secureStore, read: () => Promise.reject(new Error("locked")) },
+      }),
+    });
+    void failing.api.auth.initialize();
+    await failing.api.auth.whenStoredSignInRead();
+    expect(failing.api.auth.isAuthenticated()).toBe(false);
   });
 
   it.each([

@@ -53,8 +53,20 @@ export class Auth {
   private credentialChanges = 0;
   /** The secure-store writes of the tokens, one after the other: a sign-out's removal never lands before an earlier store. */
   private tokenWrites: Promise<void> = Promise.resolve();
+  private storedSignInRead!: () => void;
+  private readonly storedSignIn = new Promise<void>((resolve) => {
+    this.storedSignInRead = resolve;
+  });
 
   constructor(private readonly api: API) {}
+
+  /**
+   * Settles once an initialisation has read the stored sign-in, before it asks the server anything:
+   * from then on the credentials found, if any, are in place.
+   */
+  whenStoredSignInRead(): Promise<void> {
+    return this.storedSignIn;
+  }
 
   async loginEmailPassword(email: string, password: string): Promise<string | null> {
     const response = await this.request({ method: "POST", path: "v1/auth/login", body: { email, password } });
@@ -266,6 +278,14 @@ export class Auth {
 
   /** A secure store that cannot be read (damaged files) starts signed out, as without stored tokens. */
   private async loadStoredCredentials(): Promise<boolean> {
+    try {
+      return await this.putStoredCredentialsInPlace();
+    } finally {
+      this.storedSignInRead();
+    }
+  }
+
+  private async putStoredCredentialsInPlace(): Promise<boolean> {
     let access: string | null;
     let refresh: string | null;
     try {
