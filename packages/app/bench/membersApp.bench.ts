@@ -42,14 +42,21 @@ const rowSelector = "[data-virtualised-list] > li";
 
 // The in-page scripts are plain text: the bench's compiler would wrap their functions in helpers that
 // the page does not have.
-/** Notes the time of the first frame that has a row, and the time of each key and click. */
+/**
+ * Notes the time of the first frame that has a row, and the time of each key and click. The first
+ * rows' time is a promise the bench awaits: Playwright's polling for a condition would run its own
+ * script in the page while the page starts, on the start's own thread.
+ */
 const pageProbe = `(() => {
   const watched = { childList: true, subtree: true, attributes: true, attributeFilter: ["aria-setsize", "aria-label"] };
-  const look = () => {
-    if (document.querySelector(${JSON.stringify(rowSelector)})) window.benchFirstRows = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+  window.benchFirstRows = new Promise((resolve, reject) => {
+    const look = () => {
+      if (document.querySelector(${JSON.stringify(rowSelector)})) resolve(performance.now());
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+    setTimeout(() => reject(new Error("No rows in ${loadedMachineMs} ms")), ${loadedMachineMs});
+  });
   addEventListener("keydown", (event) => { window.benchInputAt = event.timeStamp; }, true);
   addEventListener("click", (event) => { window.benchInputAt = event.timeStamp; }, true);
   /** The frame after the last change to the page's rows and labels, once it has been quiet. */
@@ -116,10 +123,7 @@ interface Round {
   heapMiB: number;
 }
 
-const firstRows = (page: Page) =>
-  page.waitForFunction(() => (window as { benchFirstRows?: number }).benchFirstRows, undefined, {
-    timeout: loadedMachineMs,
-  });
+const firstRows = (page: Page) => page.evaluate("window.benchFirstRows") as Promise<number>;
 
 /**
  * Runs the input and gives the time from it to the page's last painted change, or to the first
@@ -179,12 +183,12 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
     await page.addInitScript(pageProbe);
     await session.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
     await page.goto(target.url);
-    const coldMs = (await (await firstRows(page)).jsonValue()) as number;
+    const coldMs = await firstRows(page);
     await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
     const heap = await heapMiB(session);
     await target.settle(page);
     await page.reload();
-    const warmMs = (await (await firstRows(page)).jsonValue()) as number;
+    const warmMs = await firstRows(page);
     await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
     const framesPerSecond = (await page.evaluate(scriptedScroll)) as number;
     await scrollListTo(page, 0);
