@@ -32,16 +32,6 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
   const settings = new AppSettings();
   settings.sharedPreferences = platform.library.preferences;
   registerAccessibleFont();
-  const readConfigAndSecrets = () =>
-    Promise.all([loadRuntimeConfig(), settings.loadSecrets(platform.library.secureStore)]);
-  // Asked for while the instance lock is requested: the first start takes them, a retry reads again.
-  let firstReads: ReturnType<typeof readConfigAndSecrets> | undefined = readConfigAndSecrets();
-  firstReads.catch(() => undefined);
-  const takeFirstReads = () => {
-    const reads = firstReads ?? readConfigAndSecrets();
-    firstReads = undefined;
-    return reads;
-  };
   const firstInstance = holdInstanceLock();
   const locale = catalogueLocaleOf(settings);
   // The catalogue and the writing direction's styles of the user's language.
@@ -79,7 +69,11 @@ export function startApp(container: HTMLElement, platform: AppPlatform): void {
   const start = async (): Promise<void> => {
     try {
       if (!services) {
-        const [[buildSettings]] = await Promise.all([takeFirstReads(), language]);
+        const [buildSettings] = await Promise.all([
+          loadRuntimeConfig(),
+          settings.loadSecrets(platform.library.secureStore),
+          language,
+        ]);
         services = createAppServices({ platform, settings, api: createApi(platform.library, buildSettings) });
         galleryOpen = openGalleryWhenAsked(services.navigator, location.hash);
         bridgeBrowserBack(services.navigator);
