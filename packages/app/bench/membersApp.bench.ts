@@ -1,7 +1,7 @@
 // The real app's members screen beside a plain-JavaScript page of the same lists, drawn in the same
 // rows, from the same backend (bench/plainMembers), in the same run, in Chromium at 390×844 with the
-// CPU at full speed and throttled 4× (a mid-range phone): navigation to the first rows, a warm start,
-// a 5 s scroll, a key in the search field to the list painted, a press of set as front to the row
+// CPU at full speed and throttled 4× (a mid-range phone): navigation to the first rows, the start
+// after the first visit and a warm start after it, a 5 s scroll, a key in the search field to the list painted, a press of set as front to the row
 // painted, and the JavaScript heap with the list loaded. The account is seeded through the backend's API.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -116,6 +116,9 @@ interface Target {
 
 interface Round {
   coldMs: number;
+  /** The start after the first visit, when the browser makes its code cache of the page's files. */
+  secondMs: number;
+  /** A start after that one, as every later start is. */
   warmMs: number;
   framesPerSecond: number;
   keyMs: number[];
@@ -186,10 +189,15 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
     const coldMs = await firstRows(page);
     await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
     const heap = await heapMiB(session);
-    await target.settle(page);
-    await page.reload();
-    const warmMs = await firstRows(page);
-    await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
+    const startAgain = async () => {
+      await target.settle(page);
+      await page.reload();
+      const startMs = await firstRows(page);
+      await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
+      return startMs;
+    };
+    const secondMs = await startAgain();
+    const warmMs = await startAgain();
     const framesPerSecond = (await page.evaluate(scriptedScroll)) as number;
     await scrollListTo(page, 0);
 
@@ -223,7 +231,7 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
         await inputToPaint(page, () => button.click(), `[aria-label="Remove from front, ${name}"]`),
       );
     }
-    return { coldMs, warmMs, framesPerSecond, keyMs, frontMs, heapMiB: heap };
+    return { coldMs, secondMs, warmMs, framesPerSecond, keyMs, frontMs, heapMiB: heap };
   } finally {
     await context.close();
   }
@@ -266,11 +274,27 @@ function report(cpuRate: number, app: Round[], plain: Round[]): void {
     6,
   );
   line(
+    "members second start",
+    "navigation to the first rows painted, the start after the first visit",
+    ms(app, (r) => r.secondMs),
+    ms(plain, (r) => r.secondMs),
+  );
+  line(
     "members warm",
-    "navigation to the first rows painted, warm start",
+    "navigation to the first rows painted, warm start (a start after the second)",
     ms(app, (r) => r.warmMs),
     ms(plain, (r) => r.warmMs),
     6,
+  );
+  console.log(
+    figureLine({
+      name: "members warm against cold",
+      label: `the app's warm start against its cold start, ${label}`,
+      value: ms(app, (r) => r.warmMs),
+      baseline: ms(app, (r) => r.coldMs),
+      baselineLabel: "the app's cold start, same run",
+      maxRatio: phone ? 1 : undefined,
+    }),
   );
   line(
     "members scroll",
