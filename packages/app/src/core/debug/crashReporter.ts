@@ -17,11 +17,25 @@ const maxWaitingCalls = 100;
 /** The page's own errors before the reporter's global handlers are there. */
 const uncaughtEvents = ["error", "unhandledrejection"] as const;
 
-/** Runs once the first screen is painted and the page is idle, or after a second at the latest. */
+/**
+ * Runs once the interface's first screen is painted (two frames after it started), or after a second
+ * at the latest: a page in the background draws no frames. Not at the first idle moment: the start's
+ * wait is seldom idle long enough, so that came only after the second, just as the start-up flow
+ * goes on and needs the page.
+ */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame !== "function") {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const latest = setTimeout(resolve, 1000);
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(latest);
+        resolve();
+      }),
+    );
   });
 }
 
