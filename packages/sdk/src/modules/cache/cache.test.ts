@@ -2,6 +2,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { expectPlainEncodeAfterRandomChanges } from "../../../test/support/cacheChanges";
+import {
+  changesAfterTheList,
+  groupsBeforeTheList,
+  listOfMembers,
+} from "../../../test/support/listMergedBeforeLoad";
 import { ManualClock } from "../../../test/support/manualClock";
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
 import { Document } from "../../types/document";
@@ -255,4 +260,22 @@ describe("Cache", () => {
     await loadedCache(device);
     expect(readFileSync(cacheFilePath(device), "utf8")).toBe(JSON.stringify(model));
   });
+
+  it.each(changesAfterTheList)(
+    "a list merged before the file is loaded, then %s: the first save writes a plain encode of the map",
+    async (_case, change, expected) => {
+      const device = quietDevice();
+      // An empty file keeps the map, so the save applies each put's text rather than encoding the map anew.
+      await device.platform.documents.write("quoril.db", "");
+      const { cache } = device.api;
+      cache.updateToCache("Groups", "g1", groupsBeforeTheList.g1);
+      const loading = cache.initialize("user1");
+      await cache.whenRead();
+      cache.cacheListOfDocuments(listOfMembers());
+      await change(cache);
+      await device.advance(1000);
+      await loading;
+      expect(readFileSync(cacheFilePath(device), "utf8")).toBe(JSON.stringify(expected));
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { Document } from "../../types/document";
 import type { DocumentData } from "../../types/documentData";
 import { isJsonObject, type JsonObject } from "../../types/json";
 import { documentsCacheFile } from "./documentsCacheFile";
+import { DocumentTexts } from "./documentTexts";
 import { jsonSafe } from "./jsonSafe";
 
 export const cacheFile = "quoril.db";
@@ -27,7 +28,10 @@ function store<T>(map: Record<string, T>, key: string, value: T): void {
   else map[key] = value;
 }
 
-/** A change waiting for the next save; a put's JSON is encoded then, once however often it changed. */
+/**
+ * A change waiting for the next save; a put's JSON is encoded then, once however often it changed,
+ * unless its text was encoded ahead.
+ */
 type PendingChange = { kind: "put"; type: string; id: string } | Exclude<CacheChange, { kind: "put" }>;
 
 /** The file's cache map; a missing file or JSON null gives an empty one, an empty file keeps the current one. */
@@ -50,6 +54,11 @@ export class Cache {
   private cache: Record<string, TypeCache> = {};
   /** What changed since the last save, in order: the file keeps the encoded text of everything else. */
   private pending: PendingChange[] = [];
+  /**
+   * Texts of documents merged from lists before the file was loaded, encoded in the start's wait for
+   * the first save; each is its document's text now, as any later change of the document drops it.
+   */
+  private encodedAhead = new DocumentTexts();
   /** The pending list's length at which it is rebuilt from the map; doubles with the map's size. */
   private compactAt = maxPendingChanges;
   private fileOfCache: CacheFile | undefined;
@@ -129,18 +138,23 @@ export class Cache {
     this.markDirty();
   }
 
-  /** The merge of updateToCache, recorded for the next save without scheduling it. */
-  private merge(type: string, id: string, json: JsonObject): void {
+  /** The merge of updateToCache, recorded for the next save without scheduling it; gives the stored document. */
+  private merge(type: string, id: string, json: JsonObject): JsonObject {
     let typeCache = stored(this.cache, type);
     if (!typeCache) {
       typeCache = {};
       store(this.cache, type, typeCache);
     }
     const safe = jsonSafe(json);
-    const document = stored(typeCache, id);
+    let document = stored(typeCache, id);
     if (document) Object.assign(document, safe);
-    else store(typeCache, id, safe);
+    else {
+      document = safe;
+      store(typeCache, id, document);
+    }
+    this.encodedAhead.delete(type, id);
     this.record({ kind: "put", type, id });
+    return document;
   }
 
   async updateDocument(type: string, id: string, json: JsonObject): Promise<void> {
@@ -154,6 +168,7 @@ export class Cache {
       return;
     }
     delete typeCache[id];
+    this.encodedAhead.delete(type, id);
     this.record({ kind: "remove", type, id });
     this.markDirty();
   }
@@ -164,13 +179,21 @@ export class Cache {
 
   clearTypeCache(type: string): void {
     delete this.cache[type];
+    this.encodedAhead.deleteType(type);
     this.record({ kind: "removeType", type });
     this.markDirty();
   }
 
-  /** Merges each document's JSON into what is stored under its type and id; one save follows the whole list. */
+  /**
+   * Merges each document's JSON into what is stored under its type and id; one save follows the whole
+   * list. Before the file is loaded, the first save would encode every list of the start in one long
+   * task: each document is encoded as it is merged instead.
+   */
   cacheListOfDocuments(documents: Document[]): void {
-    for (const document of documents) this.merge(document.type, document.id, document.dataObject.toJson());
+    for (const { type, id, dataObject } of documents) {
+      const merged = this.merge(type, id, dataObject.toJson());
+      if (!this.loaded) this.encodedAhead.set(type, id, JSON.stringify(merged));
+    }
     this.markDirty();
   }
 
@@ -241,6 +264,7 @@ export class Cache {
   /** The map becomes the decoding of the file's text, or empty when there is none; marks nothing dirty. */
   private replaceMap(map: Record<string, TypeCache>, text: string | null): void {
     this.cache = map;
+    this.encodedAhead = new DocumentTexts();
     this.pending = [{ kind: "replace", text }];
     this.compactAt = maxPendingChanges;
   }
@@ -282,20 +306,21 @@ export class Cache {
   }
 
   /**
-   * The pending changes with each put document's JSON text. Values reach the map JSON-safe already,
-   * so the bare encoding writes what customEncode would.
+   * The pending changes with each put document's JSON text, encoded ahead or once in this save.
+   * Values reach the map JSON-safe already, so the bare encoding writes what customEncode would.
    */
   private takeChanges(): CacheChange[] {
-    const texts = new Map<string, string>();
+    const texts = this.encodedAhead;
+    this.encodedAhead = new DocumentTexts();
     const changes = this.pending.map((change): CacheChange => {
       if (change.kind !== "put") return change;
-      const key = `${change.type}\n${change.id}`;
-      let json = texts.get(key);
+      const { type, id } = change;
+      let json = texts.get(type, id);
       if (json === undefined) {
         // A document gone by now is removed again by a later change.
-        const typeCache = stored(this.cache, change.type);
-        json = JSON.stringify((typeCache && stored(typeCache, change.id)) ?? null);
-        texts.set(key, json);
+        const typeCache = stored(this.cache, type);
+        json = JSON.stringify((typeCache && stored(typeCache, id)) ?? null);
+        texts.set(type, id, json);
       }
       return { ...change, json };
     });

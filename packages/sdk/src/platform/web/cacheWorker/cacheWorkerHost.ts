@@ -1,6 +1,7 @@
 import { EncodedCacheMap } from "../../../modules/cache/encodedCacheMap";
 import type { DocumentsDirectory } from "../../interfaces";
 import type { CacheWorkerReply, CacheWorkerRequest, MessageEnd, WorkerCacheChange } from "./messages";
+import { unpackPuts } from "./packedPuts";
 
 type CacheMap = Record<string, Record<string, unknown>>;
 type Reply = (reply: CacheWorkerReply) => void;
@@ -47,6 +48,7 @@ export class CacheWorkerHost {
       for (const change of changes) {
         if (change.kind === "replaceWithRead") this.encoded.rebuild(decodedMap(this.lastRead));
         else if (change.kind === "replace") this.encoded.rebuild(decodedMap(change.text));
+        else if (change.kind === "puts") for (const put of unpackPuts(change)) this.encoded.apply(put);
         else this.encoded.apply(change);
       }
       await this.documents.write(this.fileName, this.encoded.text());

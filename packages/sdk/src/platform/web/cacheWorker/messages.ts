@@ -1,7 +1,18 @@
 import type { CacheChange } from "../../interfaces";
 
-/** A change as the worker receives it: a replacement by the file both ends read last carries no text. */
-export type WorkerCacheChange = CacheChange | { kind: "replaceWithRead" };
+/**
+ * Consecutive puts as two texts, so thousands cost the clone of two values, not of one object each:
+ * their types and ids as the JSON array [type, id, type, id, …], and their JSON texts joined by line
+ * feeds, which a JSON text never holds raw.
+ */
+export type PackedPuts = { kind: "puts"; keys: string; json: string };
+
+/**
+ * A change as the worker receives it: puts packed in runs, and a replacement by the file both ends
+ * read last with no text.
+ */
+export type WorkerCacheChange =
+  Exclude<CacheChange, { kind: "put" }> | PackedPuts | { kind: "replaceWithRead" };
 
 export type CacheWorkerRequest =
   | { kind: "open"; databaseName: string; fileName: string }

@@ -1,5 +1,6 @@
 import type { CacheFile } from "../../interfaces";
 import type { CacheWorkerReply, CacheWorkerRequest, MessageEnd, WorkerCacheChange } from "./messages";
+import { packPuts } from "./packedPuts";
 
 type Pending = { resolve: () => void; reject: (error: Error) => void };
 
@@ -82,7 +83,7 @@ export function workerCacheFile(
       await reading;
       const saved = onWorker(
         async () => {
-          const sent = changes.map((change): WorkerCacheChange => {
+          const sent = packPuts(changes).map((change): WorkerCacheChange => {
             if (change.kind !== "replace" || change.text === null || change.text !== lastRead) return change;
             // The worker read this text too: sending it would stall the page.
             return { kind: "replaceWithRead" };
