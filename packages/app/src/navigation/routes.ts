@@ -21,6 +21,7 @@ import type { PinResult } from "../elements/pin/pinEntry";
 import type { WhatsNewEntry } from "../elements/whatsnew/whatsNewEntries";
 import type { FlowPageParams } from "../flow/flowManager";
 import type { VerifyEmailParams } from "../flow/pages/VerifyEmailPage";
+import { SettingUpPage } from "../flow/SettingUpPage";
 import type { CropResult } from "../libraries/avatarUpload";
 import type { Color } from "../libraries/colors";
 import type { EditPopupResult } from "../libraries/commonTypes";
@@ -93,12 +94,10 @@ const loadHowTo = (name: "HowToFront" | "HowToFrontHistory" | "HowToFriends") =>
  */
 export const routes = {
   // The start-up flow: one route per stage, told under the stage's name, and the setting-up screen between them
-  Loading: firstScreen(
-    page("Loading", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
-  ),
-  SettingUp: firstScreen(
-    namelessPage("SettingUp", () => import("../flow/SettingUpPage").then((module) => module.SettingUpPage)),
-  ),
+  // The first screen's code comes with the first download: as chunks of its own it took four more
+  // requests before anything showed.
+  Loading: firstScreen(page("Loading", async () => SettingUpPage)),
+  SettingUp: firstScreen(namelessPage("SettingUp", async () => SettingUpPage)),
   PinConfirmPage: page<FlowPageParams>("Pincode", () =>
     import("../flow/pages/PinConfirmPage").then((module) => module.PinConfirmPage),
   ),
