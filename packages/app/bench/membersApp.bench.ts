@@ -1,8 +1,9 @@
 // The real app's members screen beside a plain-JavaScript page of the same lists, drawn in the same
 // rows, from the same backend (bench/plainMembers), in the same run, in Chromium at 390×844 with the
 // CPU at full speed and throttled 4× (a mid-range phone): navigation to the first rows, the start
-// after the first visit and a warm start after it, a 5 s scroll, a key in the search field to the list painted, a press of set as front to the row
-// painted, and the JavaScript heap with the list loaded. The account is seeded through the backend's API.
+// after the first visit and a warm start after it, a 5 s scroll, a key in the search field to the
+// list painted, a press of set as front to the row painted, and the JavaScript heap with the list
+// loaded. The account is seeded through the backend's API.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
