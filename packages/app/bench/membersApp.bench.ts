@@ -285,8 +285,8 @@ function report(cpuRate: number, app: Round[], plain: Round[]): void {
     "navigation to the first rows painted, warm start (a start after the second)",
     ms(app, (r) => r.warmMs),
     ms(plain, (r) => r.warmMs),
-    6,
   );
+  // A warm start's goal is the app's own cold start, not the plain page's.
   console.log(
     figureLine({
       name: "members warm against cold",
