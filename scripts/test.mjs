@@ -1,6 +1,7 @@
 // npm test: install when needed, then lint, type check, build the app and the backend unless they are
 // current, and run every test project.
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildUnlessCurrent, ensureInstalled, findChromium, root, run } from "./workspace.mjs";
 
@@ -11,6 +12,10 @@ buildUnlessCurrent("app");
 buildUnlessCurrent("backend");
 const chromium = findChromium();
 const results = join(root, "test-results", "vitest.json");
+// The tests' devices, databases and browser profiles go to a directory of this run's own, removed
+// when it ends, failed or not.
+const scratch = mkdtempSync(join(tmpdir(), "quorilan-test-run-"));
+process.on("exit", () => rmSync(scratch, { recursive: true, force: true }));
 run(
   "npx",
   [
@@ -21,7 +26,7 @@ run(
     `--outputFile.json=${results}`,
     ...process.argv.slice(2),
   ],
-  { env: { ...process.env, CHROMIUM_PATH: chromium } },
+  { env: { ...process.env, CHROMIUM_PATH: chromium, TMPDIR: scratch } },
 );
 const { numPassedTests, numFailedTests, numPendingTests } = JSON.parse(readFileSync(results, "utf8"));
 console.log(`\n${numPassedTests} passed, ${numFailedTests} failed, ${numPendingTests} skipped`);
