@@ -1,7 +1,11 @@
 import type { Clock } from "../../platform/interfaces";
 
-/** The oldest answer a read ahead may give: the start's one-second wait and the checks after it, on a slow phone. */
-export const readAheadMaxAgeMs = 2000;
+/**
+ * The oldest answer a read ahead may give: the start's one-second wait and the checks after it, on a
+ * slow phone. A phone four times slower than a desktop takes the lists over a little more than two
+ * seconds after it asked for them; an older answer is read again, a second download of every list.
+ */
+export const readAheadMaxAgeMs = 5000;
 
 /**
  * One read started before the caller that takes it over, so that its answer arrives while the
