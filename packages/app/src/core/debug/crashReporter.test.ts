@@ -82,11 +82,19 @@ describe("the crash reporter", () => {
   });
 
   it("is off without an endpoint, and still starts the interface", async () => {
-    await services.debugManager.init("", () => started++, recordingTransport(sent));
-    services.api.reportError(new Error("not sent"));
-    // Resolves once every event the reporter took is sent or dropped.
+    const reporter = new CrashReporter(services.platform.scrubber, () => {});
+    const none: string[] = [];
+    let runs = 0;
+    reporter.captureException(new Error("before it started"));
+    await reporter.init(
+      { endpoint: "", distribution: "iOS", transport: recordingTransport(none) },
+      () => runs++,
+    );
+    reporter.captureException(new Error("after it started"));
+    reporter.startTransaction("EFlowState.Welcome").finish();
+    // Resolves once every event the reporters took is sent or dropped.
     await flush(5000);
-    expect([sent, started]).toEqual([[], 2]);
+    expect([none, runs]).toEqual([[], 1]);
   });
 
   it("sends what it was told before it loaded", async () => {

@@ -53,13 +53,18 @@ function errorOf(error: unknown, stackTrace: string): Error {
 export class CrashReporter {
   private sentry: Sentry | undefined;
   private waiting: ((sentry: Sentry) => void)[] = [];
+  /** Set up without an endpoint: nothing would be sent, so the reporter is never loaded. */
+  private off = false;
 
   constructor(
     private readonly scrubber: SecretScrubber,
     private readonly print: (text: string) => void,
   ) {}
 
-  /** Runs the start routine, then loads and sets the reporter up. A reporter that fails to load stays off. */
+  /**
+   * Runs the start routine, then loads and sets the reporter up. A reporter that fails to load stays
+   * off; one without an endpoint is not loaded at all, and its calls do nothing.
+   */
   async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
     const uncaught = (event: Event) =>
       this.captureException("reason" in event ? event.reason : (event as ErrorEvent).error);
@@ -67,6 +72,11 @@ export class CrashReporter {
     if (!this.sentry) for (const name of uncaughtEvents) page?.addEventListener(name, uncaught);
     try {
       appRunner();
+      this.off = options.endpoint === "";
+      if (this.off) {
+        this.waiting = [];
+        return;
+      }
       await afterFirstScreen();
       const { startSentry } = await import("./sentry");
       this.sentry = startSentry({ ...options, scrubber: this.scrubber, print: this.print });
@@ -112,6 +122,7 @@ export class CrashReporter {
   }
 
   private whenLoaded(call: (sentry: Sentry) => void): void {
+    if (this.off) return;
     if (this.sentry) {
       call(this.sentry);
       return;
