@@ -17,7 +17,7 @@ afterEach(() => {
 
 const member = (name: string) =>
   new Document(true, name, Object.assign(new MemberData(), { name }), "Members") as Document<MemberData>;
-const [ash, bo, cy] = ["Ash", "Bo", "Cy"].map(member);
+const [ash, bo, cy, dee] = ["Ash", "Bo", "Cy", "Dee"].map(member);
 
 /** Each member row has two focus stops, its name and its action. */
 function list(members: Document<MemberData>[]) {
@@ -42,13 +42,31 @@ function list(members: Document<MemberData>[]) {
 const slots = () => [...document.querySelectorAll("[data-virtualised-list] > li")];
 
 describe("the folder list, when its rows change", () => {
-  it("draws the new rows into the slots already there, in the list's order", () => {
+  it("keeps the elements of rows still shown, and gives those of rows gone to rows come in at the end", () => {
     const { rerender } = render(list([ash, bo, cy]));
-    const before = slots();
-    rerender(list([bo, cy]));
-    expect(slots()).toEqual(before.slice(0, 2));
-    expect(slots().map((slot) => slot.textContent)).toEqual(["BoAction, Bo", "CyAction, Cy"]);
-    expect(slots().map((slot) => slot.getAttribute("aria-posinset"))).toEqual(["1", "2"]);
+    const [ashSlot, boSlot, cySlot] = slots();
+    rerender(list([bo, cy, dee]));
+    expect(slots()).toEqual([boSlot, cySlot, ashSlot]);
+    expect(slots().map((slot) => slot.textContent)).toEqual([
+      "BoAction, Bo",
+      "CyAction, Cy",
+      "DeeAction, Dee",
+    ]);
+    expect(slots().map((slot) => slot.getAttribute("aria-posinset"))).toEqual(["1", "2", "3"]);
+  });
+
+  it("makes the rows come in at the start, moving none of the rows kept", () => {
+    const { rerender } = render(list([bo, cy, dee]));
+    const [boSlot, cySlot] = slots();
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.querySelector("[data-virtualised-list]") as Node, { childList: true });
+    rerender(list([ash, bo, cy]));
+    const moved = observer.takeRecords().flatMap((record) => [...record.removedNodes]);
+    observer.disconnect();
+    expect(slots().slice(1)).toEqual([boSlot, cySlot]);
+    expect(slots()[0].textContent).toBe("AshAction, Ash");
+    expect(moved).not.toContain(boSlot);
+    expect(moved).not.toContain(cySlot);
   });
 
   it.each([

@@ -1,6 +1,12 @@
 import { Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -13,6 +19,8 @@ import {
 } from "react";
 import { ListType } from "../../elements/selectors/listType";
 import { useFirstFramePainted } from "../../hooks/useFirstFramePainted";
+import { blockRange } from "./drawnRows";
+import { assignRowSlots, type RowSlot } from "./rowSlots";
 
 export interface FolderListProps {
   groups: readonly Document<GroupData>[];
@@ -112,6 +120,16 @@ function useSlotRefs(keys: readonly Key[], measure: (node: HTMLLIElement | null)
   return refs;
 }
 
+/** Each row's slot, from the slots of the rows last drawn (see `assignRowSlots`). */
+function useRowSlots(keys: readonly Key[]): RowSlot[] {
+  const drawn = useRef<readonly RowSlot[]>([]);
+  const slots = assignRowSlots(drawn.current, keys);
+  useLayoutEffect(() => {
+    drawn.current = slots;
+  });
+  return slots;
+}
+
 /** The row key of the slot holding the element. */
 const rowKeyAt = (element: Element) => element.closest("li")?.dataset.rowKey;
 
@@ -139,6 +157,65 @@ function useFocusFollowsRow(list: RefObject<HTMLUListElement | null>) {
       key === undefined || !slot ? null : { key, stop: focusStops(slot).indexOf(event.target) };
   };
 }
+
+interface FolderRowsProps extends Pick<FolderListProps, "groups" | "members" | "groupRow" | "memberRow"> {
+  items: readonly VirtualItem[];
+  measure: (node: HTMLLIElement | null) => void;
+}
+
+const sameItems = (a: readonly VirtualItem[], b: readonly VirtualItem[]) =>
+  a.length === b.length &&
+  a.every(
+    (item, place) =>
+      item.key === b[place].key && item.index === b[place].index && item.start === b[place].start,
+  );
+
+/**
+ * The rows drawn, each in its slot. Drawn again when the rows or their places change, not at each
+ * scroll step that keeps them.
+ */
+const FolderRows = memo(
+  function FolderRows({ items, groups, members, groupRow, memberRow, measure }: FolderRowsProps) {
+    const count = groups.length + members.length;
+    const rowKeys = items.map((item) => item.key);
+    const slots = useRowSlots(rowKeys);
+    const slotRefs = useSlotRefs(rowKeys, measure);
+    return items.map((item, place) => (
+      // A plain element, keyed by its slot: a row coming into view (a scroll step, a key in the search)
+      // takes the elements of one gone out, with new texts, instead of having them made again.
+      <li
+        key={slots[place].slot}
+        aria-setsize={count}
+        aria-posinset={item.index + 1}
+        data-index={item.index}
+        data-row-key={item.key}
+        ref={slotRefs.get(item.key)}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          width: "100%",
+          transform: `translateY(${item.start}px)`,
+        }}
+      >
+        <FolderRow
+          group={item.index < groups.length ? groups[item.index] : undefined}
+          member={item.index < groups.length ? undefined : members[item.index - groups.length]}
+          index={item.index < groups.length ? item.index : item.index - groups.length}
+          groupRow={groupRow}
+          memberRow={memberRow}
+        />
+      </li>
+    ));
+  },
+  (before, after) =>
+    before.groups === after.groups &&
+    before.members === after.members &&
+    before.groupRow === after.groupRow &&
+    before.memberRow === after.memberRow &&
+    before.measure === after.measure &&
+    sameItems(before.items, after.items),
+);
 
 /**
  * The groups followed by the members, as a list that mounts only the rows in and near view, so
@@ -169,16 +246,12 @@ export function FolderList({
     gap: rowGap,
     paddingEnd: endRoom,
     overscan: measured ? overscan : 0,
+    rangeExtractor: measured ? blockRange : defaultRangeExtractor,
     initialRect,
     // A scroll step is drawn in React's next batch, not forced through inside the scroll event.
     useFlushSync: false,
     measureElement: measureRow,
   });
-  const items = virtualizer.getVirtualItems();
-  const slotRefs = useSlotRefs(
-    items.map((item) => item.key),
-    virtualizer.measureElement,
-  );
   const listRef = useRef<HTMLUListElement>(null);
   const onFocus = useFocusFollowsRow(listRef);
   return (
@@ -190,34 +263,14 @@ export function FolderList({
         style={{ ...listStyle, height: virtualizer.getTotalSize() }}
         onFocus={onFocus}
       >
-        {items.map((item) => (
-          // A plain element: it is drawn again at every scroll step. Keyed by its place in the list, so
-          // when the rows change (a key in the search) each slot's elements take the new row's texts
-          // instead of being made again.
-          <li
-            key={item.index}
-            aria-setsize={count}
-            aria-posinset={item.index + 1}
-            data-index={item.index}
-            data-row-key={item.key}
-            ref={slotRefs.get(item.key)}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <FolderRow
-              group={item.index < groups.length ? groups[item.index] : undefined}
-              member={item.index < groups.length ? undefined : members[item.index - groups.length]}
-              index={item.index < groups.length ? item.index : item.index - groups.length}
-              groupRow={groupRow}
-              memberRow={memberRow}
-            />
-          </li>
-        ))}
+        <FolderRows
+          items={virtualizer.getVirtualItems()}
+          groups={groups}
+          members={members}
+          groupRow={groupRow}
+          memberRow={memberRow}
+          measure={virtualizer.measureElement}
+        />
       </ul>
     </div>
   );
