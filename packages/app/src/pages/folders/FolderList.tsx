@@ -1,12 +1,6 @@
 import { Typography } from "@mui/material";
 import type { Document, GroupData, MemberData } from "@quorilan/sdk";
-import {
-  defaultRangeExtractor,
-  measureElement,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { defaultRangeExtractor, measureElement, type VirtualItem } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   type Key,
@@ -21,6 +15,7 @@ import { ListType } from "../../elements/selectors/listType";
 import { useFirstFramePainted } from "../../hooks/useFirstFramePainted";
 import { blockRange } from "./drawnRows";
 import { assignRowSlots, type RowSlot } from "./rowSlots";
+import { type ListVirtualizer, sameItems, useListVirtualizer } from "./useListVirtualizer";
 
 export interface FolderListProps {
   groups: readonly Document<GroupData>[];
@@ -74,7 +69,7 @@ const initialRect = { width: 390, height: 844 };
 function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
+  instance: ListVirtualizer,
 ): number {
   const reported = entry?.borderBoxSize?.[0]?.blockSize;
   if (reported !== undefined) return Math.round(reported);
@@ -163,13 +158,6 @@ interface FolderRowsProps extends Pick<FolderListProps, "groups" | "members" | "
   measure: (node: HTMLLIElement | null) => void;
 }
 
-const sameItems = (a: readonly VirtualItem[], b: readonly VirtualItem[]) =>
-  a.length === b.length &&
-  a.every(
-    (item, place) =>
-      item.key === b[place].key && item.index === b[place].index && item.start === b[place].start,
-  );
-
 /**
  * The rows drawn, each in its slot. Drawn again when the rows or their places change, not at each
  * scroll step that keeps them.
@@ -238,7 +226,7 @@ export function FolderList({
   // The scroller is measured after the list's first frame: read while the screen mounts, it would
   // force the screen's layout before its first paint.
   const measured = useFirstFramePainted();
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count,
     getScrollElement: () => (measured ? scrollRef.current : null),
     estimateSize: (index) => (index < groups.length ? groupRowHeight : memberRowHeight[listType]),
@@ -248,8 +236,6 @@ export function FolderList({
     overscan: measured ? overscan : 0,
     rangeExtractor: measured ? blockRange : defaultRangeExtractor,
     initialRect,
-    // A scroll step is drawn in React's next batch, not forced through inside the scroll event.
-    useFlushSync: false,
     measureElement: measureRow,
   });
   const listRef = useRef<HTMLUListElement>(null);
