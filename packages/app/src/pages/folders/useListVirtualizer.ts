@@ -24,9 +24,10 @@ export const sameItems = (a: readonly VirtualItem[], b: readonly VirtualItem[]) 
   );
 
 /**
- * A virtualiser of rows in a scrolling element, as the toolkit's own hook makes it, that draws its
- * list again only when the rows drawn, their places or the list's height change: most scroll events
+ * A virtualiser of rows in a scrolling element, as the list library's own hook makes it, that draws
+ * its list again only when the rows drawn, their places or the list's height change: most scroll events
  * change none of them, and drawing a list again for nothing costs a phone a few milliseconds a frame.
+ * A change is drawn in React's next batch, not forced through inside the scroll event.
  */
 export function useListVirtualizer(options: ListOptions): ListVirtualizer {
   const [, redraw] = useReducer((version: number) => version + 1, 0);
