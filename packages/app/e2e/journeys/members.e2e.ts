@@ -221,6 +221,27 @@ describe.each(schemes)("the members screen in Chromium, %s", (scheme) => {
   });
 });
 
+it("lists the members from right to left in Arabic", async () => {
+  const system = await seedSystem();
+  const { page, screen, errors, close } = await openMembers(system, "light", { loc: "ar" });
+  try {
+    await screen.member("Fern").waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    // An English name keeps to the page's side of its row, by the avatar.
+    const name = page.locator("[data-virtualised-list] p", { hasText: "Ash" });
+    const [nameEnd, textsEnd] = await name.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return [range.getBoundingClientRect().right, element.getBoundingClientRect().right];
+    });
+    expect(textsEnd - nameEnd).toBeLessThan(1);
+    await looksRight(page, "members-root-ar");
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
 describe("the members screen's options and writes", () => {
   it("hides group members at the root and fronters while nothing is searched", async () => {
     const system = await seedSystem();

@@ -2,6 +2,7 @@ import { createTheme, type Theme, type ThemeOptions } from "@mui/material/styles
 import type { CSSProperties } from "react";
 import type { AppSettings } from "../core/settings/appSettings";
 import { ThemeOverride } from "../core/settings/settingsEnums";
+import { userTextRule } from "../elements/text/userText";
 import { type Color, toCssColor as css } from "../libraries/colors";
 import { blendOver, readableTextColor } from "../libraries/contrastColor";
 import { fontFallbacks, type ThemeInputs, themeInputs } from "./themeInputs";
@@ -207,6 +208,7 @@ function buildTheme(variant: Variant, inputs: ThemeInputs): Theme {
           // The document stays put; pages scroll inside their own frames.
           "html, body": { overflow: "hidden", overscrollBehavior: "none" },
           ":focus-visible": focusRing,
+          ...userTextRule,
           // Icons that point along the line of text point the other way from right to left.
           [mirroredIcons.map((icon) => `[dir="rtl"] [data-testid="${icon}Icon"]`).join(", ")]: {
             transform: "scaleX(-1)",

@@ -5,6 +5,7 @@ import { Fragment, jsx, jsxs } from "react/jsx-runtime";
 import { imageSourceOf } from "../../libraries/imageSource";
 import type { MarkdownMentionSyntax } from "../../mentions/markdownMentions";
 import { inlineTarget } from "../../theme/toolkitTheme";
+import { userText } from "../text/userText";
 import { markdownClass } from "./MarkdownStyles";
 import type { MarkdownStyle } from "./markdownStyle";
 import { markdownTrees } from "./markdownTrees";
@@ -86,7 +87,7 @@ export function MarkdownView({
 
   const style = {
     fontSize: `calc(0.875rem * ${scale})`,
-    textAlign: markdownStyle.alignment === "center" ? "center" : "match-parent",
+    textAlign: markdownStyle.alignment === "center" ? "center" : undefined,
     "--markdown-code-text": markdownStyle.codeTextColor,
     "--markdown-code-background": markdownStyle.codeBackgroundColor,
     "--markdown-quote-background": markdownStyle.quoteBackgroundColor,
@@ -94,7 +95,7 @@ export function MarkdownView({
   } as CSSProperties;
   return (
     // A user's text: its direction is its own, its alignment the page's.
-    <div dir="auto" className={markdownClass} style={style}>
+    <div {...userText} className={markdownClass} style={style}>
       {toJsxRuntime(markdownTrees.treeOf(text, mentionSyntaxes), {
         Fragment,
         components,
