@@ -8,6 +8,7 @@ import { accessibilityViolations, transitionsEnded } from "../harness/accessibil
 import { callApi, postDocument, type RegisteredAccount, registerWithTokens } from "../harness/accounts";
 import { launchChromium } from "../harness/chromium";
 import { type BuiltFixture, buildFixturePage } from "../harness/fixturePage";
+import { pressFocusKey } from "../harness/keyboard";
 import { openPhone, type PhonePage, tallPhoneViewport } from "../harness/phone";
 import { saveScreenshot } from "../harness/screenshots";
 import { seedAccount } from "../harness/seed";
@@ -362,6 +363,42 @@ describe("the members screen's options and writes", () => {
       expect(mounted).toBeGreaterThan(5);
       expect(mounted).toBeLessThan(60);
       expect(await screen.rows.first().getAttribute("aria-setsize")).toBe("600");
+    } finally {
+      await phone.close();
+    }
+  });
+
+  it("tabs through a scrolled long list in the rows' order, forwards and back, every stop ringed", async () => {
+    const seeded = await seedAccount(backend.url, { members: 120 });
+    const phone = await openPhone(browser, backend.url, { viewport: tallPhoneViewport });
+    const { page } = phone;
+    try {
+      await page.addInitScript(() => localStorage.setItem("quorilan.howToFront", "true"));
+      await page.goto(`/${signInHash(seeded)}`);
+      const screen = new MembersScreen(page);
+      await screen.member("Member 1").waitFor();
+      const list = page.locator("[data-virtualised-list]");
+      // Down, so rows scrolled out lend their elements to rows coming in, then back up a little.
+      for (const scrollTop of [1500, 3000, 2600]) {
+        await list.evaluate((element, top) => {
+          if (element.parentElement) element.parentElement.scrollTop = top;
+        }, scrollTop);
+        await list.locator(`li[data-index='${Math.ceil(scrollTop / 70) + 2}']`).waitFor();
+      }
+      await list.locator("li[data-index='40'] button").first().focus();
+      const focusedRow = () =>
+        page.evaluate(() => Number(document.activeElement?.closest("li")?.getAttribute("aria-posinset")));
+      const rows = [await focusedRow()];
+      for (let stop = 0; stop < 24; stop++) {
+        await pressFocusKey(page, "Tab");
+        rows.push(await focusedRow());
+      }
+      // Past the rows in view: the list scrolled with the focus, and drew the rows below.
+      expect(rows.at(-1)).toBeGreaterThan(rows[0] + 10);
+      expect(rows).toEqual([...rows].sort((a, b) => a - b));
+      for (let stop = 0; stop < 24; stop++) await pressFocusKey(page, "Shift+Tab");
+      expect(await focusedRow()).toBe(rows[0]);
+      expect(phone.errors).toEqual([]);
     } finally {
       await phone.close();
     }
