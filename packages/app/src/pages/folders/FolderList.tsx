@@ -49,7 +49,7 @@ const memberRowHeight: Record<ListType, number> = {
   [ListType.Default]: 62,
   [ListType.Compact]: 44,
 };
-// Plain elements with constant styles: the list is drawn again at every scroll step.
+// Plain elements with constant styles: the list is drawn again whenever the rows it draws change.
 const scrollerStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto", padding: "0 8px" };
 const listStyle: CSSProperties = {
   position: "relative",
