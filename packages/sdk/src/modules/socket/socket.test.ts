@@ -7,6 +7,7 @@ import { type SocketServer, startSocketServer, waitUntil } from "../../../test/s
 import { makeDevice, type TestDevice } from "../../../test/support/testDevice";
 import type { Platform } from "../../platform/interfaces";
 import { EChangeType } from "../../types/document";
+import { RepeatedTimerData } from "../../types/repeatedTimerData";
 import { AuthCredentials } from "../auth/authCredentials";
 import { socketAddress } from "./socketAddress";
 
@@ -169,6 +170,47 @@ describe("Socket", () => {
       JSON.stringify({ msg: "update", target: "members", initial: true, results: [] }),
     );
     await waitUntil(() => Object.keys(device.api.cache.getTypeCache("members")).length === 0);
+  });
+
+  it("keeps this device's queued writes over updates sent before the server saw them", async () => {
+    const backend = await server();
+    const device = await connectedDevice(backend);
+    const timers = device.api.repeatedTimers;
+    const named = (name: string) => Object.assign(new RepeatedTimerData(), { name });
+    // Nothing is sent: the write queue never ticks here.
+    const deleted = timers.add(named(""));
+    timers.delete(deleted.id, deleted);
+    const renamed = timers.add(named("Morning"));
+    timers.update(renamed.id, named("Night"));
+    const other = new ObjectId().toHexString();
+    const labels = new Map([
+      [deleted.id, "deleted"],
+      [renamed.id, "renamed"],
+      [other, "other"],
+    ]);
+    const heard: string[] = [];
+    timers.listenForChanges((document, change) =>
+      heard.push(`${EChangeType[change]} ${labels.get(document.id)} ${document.data.name}`),
+    );
+    const result = (operationType: string, id: string, name: string) => ({
+      operationType,
+      id,
+      content: { name, time: { hour: 7, minute: 5 }, startTime: { day: 1, month: 1, year: 2026 } },
+    });
+    backend.connections[0].socket.send(
+      JSON.stringify({
+        msg: "update",
+        target: "repeatedReminders",
+        results: [
+          result("insert", deleted.id, ""),
+          result("update", renamed.id, "Morning"),
+          result("insert", other, "Pills"),
+          result("delete", deleted.id, ""),
+        ],
+      }),
+    );
+    await waitUntil(() => heard.length === 3);
+    expect(heard).toEqual(["Update renamed Night", "Add other Pills", "Delete deleted "]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { EChangeType } from "../../types/document";
 import type { JsonObject } from "../../types/json";
 import type { AuthCredentials } from "../auth/authCredentials";
 import { jsonDataToDocumentData } from "../collection/jsonDataToDocumentData";
+import { liveUpdateWithQueuedWrites } from "../collection/liveUpdateWithQueuedWrites";
 import { propogateChanges } from "../collection/propogateChanges";
 import { socketAddress } from "./socketAddress";
 import {
@@ -121,9 +122,11 @@ export class Socket {
     const frame = parseFrame(text);
     if (frame.kind === "update") {
       if (frame.initial) this.api.cache.clearTypeCache(frame.target);
+      const queued = this.api.network.pendingWrites();
       for (const element of frame.results) {
         const { id, content, change } = parseUpdateResult(element);
-        this.propagate(frame.target, id, content, change);
+        const current = liveUpdateWithQueuedWrites(this.api, queued, frame.target, id, content, change);
+        if (current !== null) this.propagate(frame.target, id, current, change);
       }
     } else if (frame.kind === "message") {
       if (frame.msg === authenticatedMessage) this.catchUpAfterReconnection();
