@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from "node:fs";
-import { basename } from "node:path";
+import { basename, dirname } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
@@ -50,6 +50,66 @@ function preloadedWith(
   if (!startPageChunk.test(chunk)) return [];
   return dependencies.filter((dependency) => !firstDownloadFile.test(dependency));
 }
+
+/** The toolkit's index, which passes on every component and is taken from by name. */
+const toolkitIndex = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]index\.mjs$/;
+/** A module passing on more modules than this is the index of a whole library. */
+const libraryIndexImports = 40;
+
+/** The names that a module's code takes from the toolkit's index. */
+function namesTakenFromToolkit(code: string): string[] {
+  return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*["']@mui\/material["']/g)].flatMap((found) =>
+    (found[1] ?? "").split(",").map((name) => name.trim().split(/\s+as\s+/)[0] ?? ""),
+  );
+}
+
+/**
+ * Each start page's code beyond the first download comes as one chunk, not as the ninety small
+ * chunks that the build would otherwise share between the pages: on a slow phone each file costs a
+ * few milliseconds of the start's wait. A page's code is what its imports reach, taking from the
+ * toolkit's index only the components that the page names, and passing through no other library's
+ * index, which reaches far more than anybody takes. A module that several start pages reach goes
+ * with the first of them; one the first download holds stays there, since its group comes first.
+ */
+function startPageCode(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const chunkOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: "start-page-code",
+    apply: "build",
+    buildEnd() {
+      chunkOf.clear();
+      const ids = [...this.getModuleIds()];
+      const toolkit = ids.find((id) => toolkitIndex.test(id));
+      const components = new Map(
+        (toolkit === undefined ? [] : (this.getModuleInfo(toolkit)?.importedIds ?? [])).map((id) => [
+          basename(dirname(id)),
+          id,
+        ]),
+      );
+      const importsOf = (id: string): string[] =>
+        (this.getModuleInfo(id)?.importedIds ?? []).flatMap((imported) => {
+          if (imported === toolkit) {
+            const names = namesTakenFromToolkit(this.getModuleInfo(id)?.code ?? "");
+            return names.flatMap((name) => components.get(name) ?? []);
+          }
+          const passesOn = this.getModuleInfo(imported)?.importedIds.length ?? 0;
+          return passesOn > libraryIndexImports ? [] : [imported];
+        });
+      for (const file of startPageFiles) {
+        const page = ids.find((id) => id.endsWith(file.slice("src".length)));
+        if (page === undefined) this.error(`No module for the start page ${file}`);
+        const pending = importsOf(page);
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          if (id === page || chunkOf.has(id) || /\.css($|\?)/.test(id)) continue;
+          chunkOf.set(id, `${basename(file, ".tsx")}.code`);
+          pending.push(...importsOf(id));
+        }
+      }
+    },
+  };
+  return { plugin, chunkOf: (id) => chunkOf.get(id) ?? null };
+}
+const startPageChunks = startPageCode();
 
 /**
  * The app's themes are plain toolkit themes, made without CSS variables or colour schemes, so MUI's
@@ -160,6 +220,7 @@ export default defineConfig({
     styledWithoutTagShortcuts(),
     namedToolkitIcons(),
     compiledWhileDownloading(),
+    startPageChunks.plugin,
     // The service worker keeps the built app for starts without the backend; the manifest makes it installable.
     VitePWA({
       strategies: "injectManifest",
@@ -207,6 +268,13 @@ export default defineConfig({
             { name: "reporter", test: /node_modules[\\/]@sentry/, tags: ["$initial"], priority: 3 },
             { name: "libraries", test: /node_modules/, tags: ["$initial"], priority: 2 },
             { name: "shell", tags: ["$initial"], priority: 1 },
+            // The plugin found each page's modules: following the imports again would go through
+            // the toolkit's index and take every component.
+            {
+              name: startPageChunks.chunkOf,
+              debugName: "start pages",
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
