@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync } from "node:fs";
 import { basename, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
@@ -16,19 +18,24 @@ const startPageFiles = [
   "src/pages/chat/screen/ChatView.tsx",
 ];
 
+/** A directory's pages and other capitalised components. */
+const componentFilesIn = (dir: string) =>
+  readdirSync(new URL(dir, import.meta.url))
+    .filter((file) => /^[A-Z]\w*\.tsx$/.test(file))
+    .map((file) => `${dir}/${file}`);
+
 /**
- * The pages a start shows, by file name: the start-up flow's and the sign-in pages (a first visit
+ * The files of the pages a start shows: the start-up flow's and the sign-in pages (a first visit
  * shows them often before the service worker keeps the app), and the pages a start opens at.
  */
-const startPages = [
-  ...["src/flow", "src/flow/pages", "src/pages/auth"].flatMap((dir) =>
-    readdirSync(new URL(dir, import.meta.url)).filter((file) => /^[A-Z]\w*\.tsx$/.test(file)),
-  ),
+const startPageSources = [
+  ...["src/flow", "src/flow/pages", "src/pages/auth"].flatMap(componentFilesIn),
   ...startPageFiles.map((file) => {
     if (!existsSync(new URL(file, import.meta.url))) throw new Error(`No start page ${file}`);
-    return basename(file);
+    return file;
   }),
-].map((file) => file.replace(/\.tsx$/, ""));
+];
+const startPages = startPageSources.map((file) => basename(file, ".tsx"));
 const startPageChunk = new RegExp(`^assets/(${startPages.join("|")})-[\\w-]+\\.js$`);
 
 /** The first download's files: the page loads them before any lazy chunk. */
@@ -63,13 +70,21 @@ function namesTakenFromToolkit(code: string): string[] {
   );
 }
 
+/** The chunk of the modules that exactly these start pages reach. */
+function sharedChunkName(pages: string[]): string {
+  if (pages.length <= 2) return pages.join("~");
+  const key = createHash("sha256").update(pages.join("~")).digest("hex").slice(0, 8);
+  return `${pages[0]}~${pages.length - 1}-more-${key}`;
+}
+
 /**
- * Each start page's code beyond the first download comes as one chunk, not as the ninety small
- * chunks that the build would otherwise share between the pages: on a slow phone each file costs a
- * few milliseconds of the start's wait. A page's code is what its imports reach, taking from the
- * toolkit's index only the components that the page names, and passing through no other library's
- * index, which reaches far more than anybody takes. A module that several start pages reach goes
- * with the first of them; one the first download holds stays there, since its group comes first.
+ * The start pages' code beyond the first download, in one chunk for each set of start pages that
+ * reach it. The build would otherwise share it out by all the pages that reach it, in some ninety
+ * small chunks for the members page alone, and on a slow phone each file costs a few milliseconds of
+ * the start's wait; a start page still loads only code it reaches. A page's code is what its imports
+ * reach, taking from the toolkit's index only the components that the page names, and passing
+ * through no other library's index, which reaches far more than anybody takes. What the first
+ * download holds stays there, since its groups come first.
  */
 function startPageCode(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
   const chunkOf = new Map<string, string>();
@@ -95,16 +110,25 @@ function startPageCode(): { plugin: Plugin; chunkOf: (id: string) => string | nu
           const passesOn = this.getModuleInfo(imported)?.importedIds.length ?? 0;
           return passesOn > libraryIndexImports ? [] : [imported];
         });
-      for (const file of startPageFiles) {
-        const page = ids.find((id) => id.endsWith(file.slice("src".length)));
-        if (page === undefined) this.error(`No module for the start page ${file}`);
-        const pending = importsOf(page);
+      const known = new Set(ids);
+      const pages = startPageSources.flatMap((file) => {
+        const id = fileURLToPath(new URL(file, import.meta.url));
+        // A component file that nothing imports is in no page's code.
+        return known.has(id) ? [{ id, name: basename(file, ".tsx") }] : [];
+      });
+      const pageIds = new Set(pages.map(({ id }) => id));
+      const reachedBy = new Map<string, string[]>();
+      for (const page of pages) {
+        const reached = new Set<string>();
+        const pending = importsOf(page.id);
         for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
-          if (id === page || chunkOf.has(id) || /\.css($|\?)/.test(id)) continue;
-          chunkOf.set(id, `${basename(file, ".tsx")}.code`);
+          if (pageIds.has(id) || reached.has(id) || /\.css($|\?)/.test(id)) continue;
+          reached.add(id);
+          reachedBy.set(id, [...(reachedBy.get(id) ?? []), page.name]);
           pending.push(...importsOf(id));
         }
       }
+      for (const [id, names] of reachedBy) chunkOf.set(id, sharedChunkName(names));
     },
   };
   return { plugin, chunkOf: (id) => chunkOf.get(id) ?? null };
