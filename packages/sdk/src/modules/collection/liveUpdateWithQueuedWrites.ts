@@ -1,8 +1,9 @@
 import type { API } from "../../api";
 import { EChangeType } from "../../types/document";
 import type { JsonObject } from "../../types/json";
-import { HttpRequestMethod } from "../network/httpRequestMethod";
+import type { HttpRequestMethod } from "../network/httpRequestMethod";
 import { findCollectionName } from "./collectionNames";
+import { withQueuedWrite } from "./withQueuedWrites";
 
 /**
  * A live update against the writes still waiting in the queue, which the server had not seen when it
@@ -20,7 +21,6 @@ export function liveUpdateWithQueuedWrites(
 ): JsonObject | null {
   const method = queued.get(id);
   if (method === undefined || change === EChangeType.Delete) return content;
-  if (method === HttpRequestMethod.Delete) return null;
   const cached = api.cache.getDocument(findCollectionName(target)?.localName ?? target, id);
-  return cached === null ? content : { ...content, ...cached };
+  return withQueuedWrite(method, content, cached);
 }

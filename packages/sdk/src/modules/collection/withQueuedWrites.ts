@@ -5,6 +5,19 @@ import type { JsonObject } from "../../types/json";
 import { HttpRequestMethod } from "../network/httpRequestMethod";
 
 /**
+ * One document as the server sent it, against this device's latest write of it still in the queue
+ * (`method`): null when that write deletes it, its cached fields over the server's for any other.
+ */
+export function withQueuedWrite(
+  method: HttpRequestMethod | undefined,
+  server: JsonObject,
+  cached: JsonObject | null,
+): JsonObject | null {
+  if (method === HttpRequestMethod.Delete) return null;
+  return method === undefined || cached === null ? server : { ...server, ...cached };
+}
+
+/**
  * The server's documents with the writes that still wait in the queue, which the server has not
  * seen yet: a document deleted here is left out, one changed here takes the cached fields over the
  * server's, and one made here that the server does not list yet is added when `listed` takes it.
@@ -26,10 +39,13 @@ export function withQueuedWrites<T extends DocumentData>(
   for (const document of documents) {
     const { id } = document;
     listedIds.add(id);
-    const method = queued.get(id);
-    if (method === HttpRequestMethod.Delete) continue;
-    if (method === undefined || !Object.hasOwn(cached, id)) result.push(document);
-    else result.push(make(id, { ...document.data, ...cached[id] }));
+    const current = withQueuedWrite(
+      queued.get(id),
+      document.data,
+      Object.hasOwn(cached, id) ? cached[id] : null,
+    );
+    if (current === null) continue;
+    result.push(current === document.data ? document : make(id, current));
   }
   for (const [id, method] of queued) {
     if (listedIds.has(id) || method === HttpRequestMethod.Delete || !Object.hasOwn(cached, id)) continue;
