@@ -10,6 +10,8 @@ export interface SpriteIcon {
   (props: { style?: CSSProperties }): ReactNode;
   /** The icon's symbol, drawn once in the sprite. */
   symbol: ReactNode;
+  /** The id of that symbol. */
+  symbolId: string;
 }
 
 /** A toolkit icon or one drawn from the sprite. */
@@ -24,15 +26,22 @@ function IconSymbol({ id, viewBox, children }: { id: string; viewBox: string; ch
   );
 }
 
+/**
+ * A use of the sprite's symbol. The same elements draw every icon, so a place whose icon changes (a
+ * row's quick action) points them at another symbol instead of making them again.
+ */
+export const spriteIconElement = (symbolId: string, style?: CSSProperties) => (
+  <svg className={spriteIconClass} aria-hidden="true" focusable="false" style={style}>
+    <use href={`#${symbolId}`} />
+  </svg>
+);
+
 /** The toolkit's icon as a symbol of the sprite, and an icon that draws it. */
 export function spriteIcon(Icon: SvgIconComponent, name: string): SpriteIcon {
   const id = `quorilan-icon-${name}`;
-  const drawn = ({ style }: { style?: CSSProperties }) => (
-    <svg className={spriteIconClass} aria-hidden="true" focusable="false" style={style}>
-      <use href={`#${id}`} />
-    </svg>
-  );
+  const drawn = ({ style }: { style?: CSSProperties }) => spriteIconElement(id, style);
   drawn.symbol = <Icon component={IconSymbol} id={id} />;
+  drawn.symbolId = id;
   return drawn;
 }
 

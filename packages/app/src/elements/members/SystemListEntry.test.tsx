@@ -117,4 +117,22 @@ describe("a member row", () => {
     fireEvent.click(screen.getByRole("button", { name: "Remove from front, Ash" }));
     expect(update).not.toHaveBeenCalled();
   });
+
+  it("keeps its quick action's icon elements when the action changes, pointing them at the new symbol", async () => {
+    const { services } = showRow("");
+    const icon = (await screen.findByRole("button", { name: "Set as front, Ash" })).querySelector("svg");
+    expect(icon?.querySelector("use")?.getAttribute("href")).toBe("#quorilan-icon-arrow-upward");
+    services.api.store.fronters = [
+      new Document(
+        true,
+        "f1",
+        constructedFrom(new FrontHistoryData(), { member: "m1", live: true }),
+        "FrontHistory",
+      ),
+    ];
+    act(() => services.storeSignal.refresh());
+    const removal = screen.getByRole("button", { name: "Remove from front, Ash" });
+    expect(removal.querySelector("svg")).toBe(icon);
+    expect(icon?.querySelector("use")?.getAttribute("href")).toBe("#quorilan-icon-arrow-downward");
+  });
 });

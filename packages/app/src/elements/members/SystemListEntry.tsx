@@ -19,6 +19,7 @@ import { useServices } from "../../services/ServicesProvider";
 import { PluralFramedAvatar } from "../avatars/PluralFramedAvatar";
 import { getFrameDataFromDocument } from "../avatars/shapes/documentFrame";
 import { spriteIcons } from "../icons/IconSprite";
+import { spriteIconElement } from "../icons/spriteIcon";
 import { ListType } from "../selectors/listType";
 import { userText } from "../text/userText";
 import { EActionType } from "./memberActionOptions";
@@ -55,17 +56,24 @@ const text = (document: Document, field: string) => {
 
 type ButtonAction = Exclude<RowQuickAction, "syncing" | null>;
 
+// Elements, not components of their own: a row whose action changes keeps its icon's elements.
 const buttonLooks: Record<
   ButtonAction,
   { icon: (highlight: string) => ReactNode; text: (t: AppLocalizations) => string }
 > = {
-  [EActionType.Sync]: { icon: () => <spriteIcons.sync />, text: (t) => t.sync },
+  [EActionType.Sync]: { icon: () => spriteIconElement(spriteIcons.sync.symbolId), text: (t) => t.sync },
   [EActionType.RemoveFromFront]: {
-    icon: (highlight) => <spriteIcons.arrowDownward style={{ color: highlight }} />,
+    icon: (highlight) => spriteIconElement(spriteIcons.arrowDownward.symbolId, { color: highlight }),
     text: (t) => t.removeFromFront,
   },
-  [EActionType.AddToFront]: { icon: () => <spriteIcons.add />, text: (t) => t.addToFront },
-  [EActionType.SetAsFront]: { icon: () => <spriteIcons.arrowUpward />, text: (t) => t.setAsFront },
+  [EActionType.AddToFront]: {
+    icon: () => spriteIconElement(spriteIcons.add.symbolId),
+    text: (t) => t.addToFront,
+  },
+  [EActionType.SetAsFront]: {
+    icon: () => spriteIconElement(spriteIcons.arrowUpward.symbolId),
+    text: (t) => t.setAsFront,
+  },
 };
 
 /**
