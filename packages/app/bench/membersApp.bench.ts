@@ -1,15 +1,16 @@
 // The real app's members screen beside a plain-JavaScript page of the same lists, drawn in the same
 // rows, from the same backend (bench/plainMembers), in the same run, in Chromium at 390×844 with the
 // CPU at full speed and throttled 4× (a mid-range phone): navigation to the first rows, the start
-// after the first visit and a warm start after it, a 5 s scroll, a key in the search field to the
-// list painted, a press of set as front to the row painted, and the JavaScript heap with the list
-// loaded. The account is seeded through the backend's API.
+// after the first visit and a warm start after it, a 5 s scroll (in blocks taken in turn on the two
+// pages), a key in the search field to the list painted, a press of set as front to the row
+// painted, and the JavaScript heap with the list loaded. The account is seeded through the
+// backend's API.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startTestBackend } from "@quorilan/backend/testing";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBenchChromium } from "../../../scripts/bench/browser";
 import { figureLine, median } from "../../../scripts/bench/rounds";
 import { setUpAccount, signIn, signInSecrets } from "../e2e/harness/accounts";
@@ -20,6 +21,11 @@ const counts = { members: 5000, groups: 20, frontEntries: 10_000 };
 const rounds = 2;
 const cpuRates = [1, 4];
 const scrollMs = 5000;
+/**
+ * The scroll is taken in this many blocks, in turn on the app and the plain page, so that a change in
+ * the machine's load while it runs falls on both alike.
+ */
+const scrollBlocks = 5;
 /** Scrolled per frame: a brisk flick. */
 const scrollStep = 100;
 /** Each query narrows the list at every key, and is cleared again after it. */
@@ -88,14 +94,14 @@ const pageProbe = `(() => {
   });
 })()`;
 
-/** Scrolls the list a step every frame for the time given; gives the frame rate. */
-const scriptedScroll = `new Promise((resolve) => {
+/** Scrolls the list a step every frame for the time given; gives the frames and the time they took. */
+const scriptedScroll = (ms: number) => `new Promise((resolve) => {
   const list = document.querySelector("[data-virtualised-list]").parentElement;
   const times = [];
   const frame = (now) => {
     times.push(now);
-    if (now - times[0] >= ${scrollMs}) {
-      resolve(((times.length - 1) * 1000) / (now - times[0]));
+    if (now - times[0] >= ${ms}) {
+      resolve({ frames: times.length - 1, ms: now - times[0] });
       return;
     }
     list.scrollTop += ${scrollStep};
@@ -172,7 +178,17 @@ async function heapMiB(session: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-async function measure(browser: Browser, baseURL: string, target: Target, cpuRate: number): Promise<Round> {
+/** A page started three times: cold, the start after the first visit, and warm. */
+interface Started {
+  context: BrowserContext;
+  page: Page;
+  coldMs: number;
+  secondMs: number;
+  warmMs: number;
+  heapMiB: number;
+}
+
+async function start(browser: Browser, baseURL: string, target: Target, cpuRate: number): Promise<Started> {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
@@ -199,42 +215,94 @@ async function measure(browser: Browser, baseURL: string, target: Target, cpuRat
     };
     const secondMs = await startAgain();
     const warmMs = await startAgain();
-    const framesPerSecond = (await page.evaluate(scriptedScroll)) as number;
-    await scrollListTo(page, 0);
-
-    await target.openSearch(page);
-    const search = page.getByRole("textbox", { name: "Search bar" });
-    await search.focus();
-    const keyMs: number[] = [];
-    for (const query of queries) {
-      for (const key of query) keyMs.push(await inputToPaint(page, () => page.keyboard.press(key)));
-      await inputToPaint(page, () => search.fill(""));
-    }
-
-    // Past the groups, to the members; only rows in view, so that no click scrolls the list first.
-    let scrollTop = 2000;
-    await scrollListTo(page, scrollTop);
-    const frontMs: number[] = [];
-    // Set as front takes the last member off the front: each press is of a member not pressed yet.
-    const pressed = new Set<string>();
-    while (frontMs.length < frontPresses) {
-      const inView = (await page.evaluate(membersInView)) as string[];
-      const name = inView.find((member) => !pressed.has(member));
-      if (name === undefined) {
-        scrollTop += 500;
-        await scrollListTo(page, scrollTop);
-        await page.evaluate(twoFrames);
-        continue;
-      }
-      pressed.add(name);
-      const button = page.getByRole("button", { name: `Set as front, ${name}`, exact: true });
-      frontMs.push(
-        await inputToPaint(page, () => button.click(), `[aria-label="Remove from front, ${name}"]`),
-      );
-    }
-    return { coldMs, secondMs, warmMs, framesPerSecond, keyMs, frontMs, heapMiB: heap };
-  } finally {
+    return { context, page, coldMs, secondMs, warmMs, heapMiB: heap };
+  } catch (error) {
     await context.close();
+    throw error;
+  }
+}
+
+/**
+ * Scrolls the pages a block each in turn; gives each page's frames a second over its blocks. A first
+ * block on each page is not counted: the page started first has waited through the other's starts,
+ * and its first frames after the wait are not those of a scroll.
+ */
+async function scrollInTurn(pages: readonly Page[]): Promise<number[]> {
+  const blockMs = scrollMs / scrollBlocks;
+  const scroll = async (page: Page) =>
+    (await page.evaluate(scriptedScroll(blockMs))) as { frames: number; ms: number };
+  for (const page of pages) await scroll(page);
+  const totals = pages.map(() => ({ frames: 0, ms: 0 }));
+  for (let block = 0; block < scrollBlocks; block++)
+    for (const [at, page] of pages.entries()) {
+      const taken = await scroll(page);
+      totals[at].frames += taken.frames;
+      totals[at].ms += taken.ms;
+    }
+  return totals.map(({ frames, ms }) => (frames * 1000) / ms);
+}
+
+/** Keys in the search field and presses of set as front, each to the page painted. */
+async function inputs(page: Page, target: Target): Promise<Pick<Round, "keyMs" | "frontMs">> {
+  await scrollListTo(page, 0);
+  await target.openSearch(page);
+  const search = page.getByRole("textbox", { name: "Search bar" });
+  await search.focus();
+  const keyMs: number[] = [];
+  for (const query of queries) {
+    for (const key of query) keyMs.push(await inputToPaint(page, () => page.keyboard.press(key)));
+    await inputToPaint(page, () => search.fill(""));
+  }
+
+  // Past the groups, to the members; only rows in view, so that no click scrolls the list first.
+  let scrollTop = 2000;
+  await scrollListTo(page, scrollTop);
+  const frontMs: number[] = [];
+  // Set as front takes the last member off the front: each press is of a member not pressed yet.
+  const pressed = new Set<string>();
+  while (frontMs.length < frontPresses) {
+    const inView = (await page.evaluate(membersInView)) as string[];
+    const name = inView.find((member) => !pressed.has(member));
+    if (name === undefined) {
+      scrollTop += 500;
+      await scrollListTo(page, scrollTop);
+      await page.evaluate(twoFrames);
+      continue;
+    }
+    pressed.add(name);
+    const button = page.getByRole("button", { name: `Set as front, ${name}`, exact: true });
+    frontMs.push(await inputToPaint(page, () => button.click(), `[aria-label="Remove from front, ${name}"]`));
+  }
+  return { keyMs, frontMs };
+}
+
+/**
+ * A round of both targets, each started in the given order; the scroll comes right after the two
+ * warm starts, in turn.
+ */
+async function measureRound(
+  browser: Browser,
+  baseURL: string,
+  targets: readonly Target[],
+  cpuRate: number,
+): Promise<Map<Target["name"], Round>> {
+  const started: Started[] = [];
+  try {
+    for (const target of targets) started.push(await start(browser, baseURL, target, cpuRate));
+    const framesPerSecond = await scrollInTurn(started.map(({ page }) => page));
+    const rounds = new Map<Target["name"], Round>();
+    for (const [at, target] of targets.entries()) {
+      const { context, page, ...starts } = started[at];
+      rounds.set(target.name, {
+        ...starts,
+        framesPerSecond: framesPerSecond[at],
+        ...(await inputs(page, target)),
+      });
+      await context.close();
+    }
+    return rounds;
+  } finally {
+    for (const { context } of started) await context.close();
   }
 }
 
@@ -376,8 +444,9 @@ async function main(): Promise<void> {
       const measured = { app: [] as Round[], plain: [] as Round[] };
       // The two alternate, so neither always runs on a machine warmed or loaded by the other.
       for (let round = 0; round < rounds; round++) {
-        for (const target of round % 2 === 0 ? [app, plain] : [plain, app])
-          measured[target.name].push(await measure(browser, backend.url, target, cpuRate));
+        const order = round % 2 === 0 ? [app, plain] : [plain, app];
+        const taken = await measureRound(browser, backend.url, order, cpuRate);
+        for (const target of order) measured[target.name].push(taken.get(target.name) as Round);
       }
       report(cpuRate, measured.app, measured.plain);
     }
