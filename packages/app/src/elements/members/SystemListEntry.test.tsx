@@ -44,6 +44,19 @@ function showRow(ownerId: string, listType = ListType.Default, indices = [0], pr
   return app;
 }
 
+/** Puts a live front entry of Ash in the store, as the store would once it has the new entry. */
+function frontAsh(services: ReturnType<typeof showRow>["services"]) {
+  services.api.store.fronters = [
+    new Document(
+      true,
+      "f1",
+      constructedFrom(new FrontHistoryData(), { member: "m1", live: true }),
+      "FrontHistory",
+    ),
+  ];
+  act(() => services.storeSignal.refresh());
+}
+
 describe("a member row", () => {
   it("of a friend has no quick action and opens the member page read-only with the friend's own document", async () => {
     const { navigator } = showRow("friend-uid");
@@ -103,15 +116,7 @@ describe("a member row", () => {
     const { services } = showRow("");
     fireEvent.click(await screen.findByRole("button", { name: "Set as front, Ash" }));
     // The offline store does not take the new entry in by itself.
-    services.api.store.fronters = [
-      new Document(
-        true,
-        "f1",
-        constructedFrom(new FrontHistoryData(), { member: "m1", live: true }),
-        "FrontHistory",
-      ),
-    ];
-    act(() => services.storeSignal.refresh());
+    frontAsh(services);
     const update = vi.spyOn(services.api.frontHistory, "update");
     // At once after the first press, with no wait that could outlast the set-as-front.
     fireEvent.click(screen.getByRole("button", { name: "Remove from front, Ash" }));
@@ -122,15 +127,7 @@ describe("a member row", () => {
     const { services } = showRow("");
     const icon = (await screen.findByRole("button", { name: "Set as front, Ash" })).querySelector("svg");
     expect(icon?.querySelector("use")?.getAttribute("href")).toBe("#quorilan-icon-arrow-upward");
-    services.api.store.fronters = [
-      new Document(
-        true,
-        "f1",
-        constructedFrom(new FrontHistoryData(), { member: "m1", live: true }),
-        "FrontHistory",
-      ),
-    ];
-    act(() => services.storeSignal.refresh());
+    frontAsh(services);
     const removal = screen.getByRole("button", { name: "Remove from front, Ash" });
     expect(removal.querySelector("svg")).toBe(icon);
     expect(icon?.querySelector("use")?.getAttribute("href")).toBe("#quorilan-icon-arrow-downward");
