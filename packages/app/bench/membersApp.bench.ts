@@ -10,7 +10,7 @@ import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { startTestBackend } from "@quorilan/backend/testing";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBenchChromium } from "../../../scripts/bench/browser";
 import { figureLine, median } from "../../../scripts/bench/rounds";
 import { setUpAccount, signIn, signInSecrets } from "../e2e/harness/accounts";
@@ -172,10 +172,20 @@ const scrollListTo = (page: Page, top: number) =>
     if (list) list.scrollTop = scrollTop;
   }, top);
 
-async function heapMiB(session: CDPSession): Promise<number> {
-  await session.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await session.send("Runtime.getHeapUsage");
-  return usedSize / 1024 / 1024;
+/**
+ * The heap after a full collection, through a session of its own that is then closed: while the
+ * session that asked for the collection stays open, the page runs with the heap profiler on, and a
+ * page that allocates more is slowed more.
+ */
+async function heapMiB(context: BrowserContext, page: Page): Promise<number> {
+  const session = await context.newCDPSession(page);
+  try {
+    await session.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await session.send("Runtime.getHeapUsage");
+    return usedSize / 1024 / 1024;
+  } finally {
+    await session.detach();
+  }
 }
 
 /** A page started three times: cold, the start after the first visit, and warm. */
@@ -205,7 +215,7 @@ async function start(browser: Browser, baseURL: string, target: Target, cpuRate:
     await page.goto(target.url);
     const coldMs = await firstRows(page);
     await page.locator(rowSelector).nth(5).waitFor({ state: "attached" });
-    const heap = await heapMiB(session);
+    const heap = await heapMiB(context, page);
     const startAgain = async () => {
       await target.settle(page);
       await page.reload();
